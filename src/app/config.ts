@@ -1,0 +1,56 @@
+/**
+ * Deployment settings. Each one can be overridden when the web build is made,
+ * through the environment variable named beside it (Vite exposes `VITE_*`).
+ */
+type Env = Record<string, string | undefined>;
+
+// import.meta.env exists only under Vite; a native bundle gets the defaults.
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function number(name: string, fallback: number): number {
+  const value = Number(env[name]);
+  return env[name] !== undefined && Number.isFinite(value) ? value : fallback;
+}
+
+export const config = {
+  /** Root of the delivery service's API; the operation paths are appended. */
+  serviceBaseURL: text('VITE_SERVICE_BASE_URL', '/api/'),
+  /** Time limit of one service request. */
+  serviceTimeoutMs: number('VITE_SERVICE_TIMEOUT_MS', 60000),
+  /** Root of the phone sign-in (SMS code) service used on the web. */
+  phoneAuthBaseURL: text('VITE_PHONE_AUTH_BASE_URL', '/auth/'),
+  /** Root of the push-message service used on the web. */
+  pushBaseURL: text('VITE_PUSH_BASE_URL', '/push/'),
+  /**
+   * How long the store waits for the stored state before giving up. Generous on
+   * purpose: a slow phone storage must not make us start with an empty cart.
+   */
+  restoreTimeoutMs: number('VITE_RESTORE_TIMEOUT_MS', 30000),
+  /** Firebase project settings (push messaging and phone sign-in on phones). */
+  firebase: {
+    apiKey: text('VITE_FIREBASE_API_KEY', ''),
+    authDomain: text('VITE_FIREBASE_AUTH_DOMAIN', ''),
+    projectId: text('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    databaseURL: text('VITE_FIREBASE_DATABASE_URL', ''),
+    messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    appId: text('VITE_FIREBASE_APP_ID', ''),
+    measurementId: text('VITE_FIREBASE_MEASUREMENT_ID', ''),
+  },
+  /** Maps key; none is built in. */
+  googleApiKey: text('VITE_GOOGLE_API_KEY', ''),
+  /** Where the map opens when no position is known (Phnom Penh). */
+  defaultMapCentre: {
+    latitude: number('VITE_MAP_CENTRE_LAT', 11.5564),
+    longitude: number('VITE_MAP_CENTRE_LON', 104.9282),
+  },
+  /** Application version shown to the service and in the settings. */
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,46 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// react-native is served by react-native-web; the .web.* files must win over
+// the plain ones, or Vite meets react-native's Flow sources and fails.
+export const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+const servicePort = process.env.PORT ?? '8080';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: webExtensions,
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: webExtensions },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // The dev server forwards service calls to the local delivery service.
+    proxy: Object.fromEntries(
+      ['/api', '/files', '/auth', '/push', '/dev'].map((p) => [
+        p,
+        { target: `http://127.0.0.1:${servicePort}`, changeOrigin: false },
+      ]),
+    ),
+  },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+});
