@@ -1,9 +1,89 @@
-import { Text, View } from 'react-native';
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+import { setLocale } from '../i18n';
+import { firebaseConnection, type FirebaseConnection } from '../platform/firebase';
+import { keepAwake, type KeepAwake } from '../platform/keepAwake';
+import { localNotifications, type LocalNotifications } from '../platform/localNotifications';
+import { messaging, type Messaging, type Unsubscribe } from '../platform/messaging';
+import { store as appStore, type AppStore } from '../store';
+import { config } from './config';
+import { AppLayout } from './AppLayout';
+import { notificationFor } from './pushNotifications';
 
-export function App() {
-  return (
-    <View>
-      <Text>ZAVO Express</Text>
-    </View>
-  );
+/** The device facilities the root component uses; tests hand in fakes. */
+export interface AppServices {
+  store: AppStore;
+  keepAwake: KeepAwake;
+  firebase: FirebaseConnection;
+  messaging: Messaging;
+  notifications: LocalNotifications;
+}
+
+const defaultServices: AppServices = {
+  store: appStore,
+  keepAwake,
+  firebase: firebaseConnection,
+  messaging,
+  notifications: localNotifications,
+};
+
+interface Props {
+  services?: AppServices;
+}
+
+/**
+ * The root component: owns the store, keeps the display awake, connects to
+ * Firebase and turns every push message into a local notification.
+ */
+export class App extends Component<Props> {
+  /** The message listener's registration; kept for the life of the application. */
+  notificationListener: Unsubscribe | null = null;
+
+  private readonly services: AppServices;
+
+  constructor(props: Props) {
+    super(props);
+    this.services = props.services ?? defaultServices;
+    // The launch screen replaces it with the chosen language.
+    setLocale('en');
+  }
+
+  componentDidMount() {
+    const { firebase } = this.services;
+    void this.services.keepAwake.activate();
+    if (firebase.appCount() === 0) firebase.initializeApp(config.firebase);
+    // Not awaited: start-up never waits for the messaging service.
+    void this.checkPermission();
+    void this.messageListener();
+  }
+
+  checkPermission = async () => {
+    if (await this.services.messaging.hasPermission()) await this.getFcmToken();
+    else await this.requestPermission();
+  };
+
+  getFcmToken = async () => {
+    // The answer is not used here: the phone entry asks for the token again.
+    await this.services.messaging.getToken();
+  };
+
+  requestPermission = async () => {
+    // A refusal is final for this run; the answer is not acted on.
+    await this.services.messaging.requestPermission();
+  };
+
+  messageListener = async () => {
+    const { messaging: service, notifications } = this.services;
+    this.notificationListener = service.onMessage((message) => {
+      void notifications.show(notificationFor(message, notifications.lowImportance));
+    });
+  };
+
+  render() {
+    return (
+      <Provider store={this.services.store}>
+        <AppLayout />
+      </Provider>
+    );
+  }
 }

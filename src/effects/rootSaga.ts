@@ -1,0 +1,140 @@
+import { all, takeLatest } from 'redux-saga/effects';
+import { create, type ServiceClient } from '../service/ServiceClient';
+import { addProductFailure, addProductSuccess, AddProductTypes } from '../state/addProduct';
+import {
+  createNewPickUpFailure,
+  createNewPickUpSuccess,
+  CreateNewPickUpTypes,
+} from '../state/createNewPickUp';
+import {
+  deleteProductFailure,
+  deleteProductSuccess,
+  DeleteProductTypes,
+} from '../state/deleteProduct';
+import { getPartnerMeFailure, getPartnerMeSuccess, GetPartnerMeTypes } from '../state/getPartnerMe';
+import { notificationFailure, notificationSuccess, NotificationTypes } from '../state/notification';
+import {
+  partnerEditProfileFailure,
+  partnerEditProfileSuccess,
+  PartnerEditProfileTypes,
+} from '../state/partnerEditProfile';
+import {
+  partnerReceiveOrderFailure,
+  partnerReceiveOrderSuccess,
+  PartnerReceiveOrderTypes,
+} from '../state/receiveOrder';
+import { SetAuthTokenTypes } from '../state/setAuthToken';
+import { StartupTypes } from '../state/startup';
+import { loginTokenFailure, loginTokenSuccess, LoginTokenTypes } from '../state/tokenLogin';
+import {
+  partnerTransactionFailure,
+  partnerTransactionSuccess,
+  PartnerTransactionTypes,
+} from '../state/transaction';
+import {
+  updateProductFailure,
+  updateProductSuccess,
+  UpdateProductTypes,
+} from '../state/updateProduct';
+import {
+  partnerUpdateTaskStatusOrderFailure,
+  partnerUpdateTaskStatusOrderSuccess,
+  PartnerUpdateTaskStatusOrderTypes,
+} from '../state/updateTaskStatusOrder';
+import { clearUserToken, setAuthToken, standardHandler, startupHandler } from './handlers';
+
+// Failures of every group but sign-in carry no reason.
+const withoutReason =
+  <A>(failure: () => A) =>
+  () =>
+    failure();
+
+/** The registrations, in order; every one is latest-wins. */
+export const registrations = [
+  [StartupTypes.STARTUP, startupHandler],
+  [SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST, setAuthToken],
+  [
+    LoginTokenTypes.LOGIN_TOKEN_REQUEST,
+    standardHandler((c) => c.getTokenLogin, loginTokenSuccess, loginTokenFailure),
+  ],
+  [
+    NotificationTypes.NOTIFICATION_REQUEST,
+    standardHandler(
+      (c) => c.getNotification,
+      notificationSuccess,
+      withoutReason(notificationFailure),
+    ),
+  ],
+  [
+    GetPartnerMeTypes.GET_PARTNER_ME_REQUEST,
+    standardHandler((c) => c.getPartnerMe, getPartnerMeSuccess, withoutReason(getPartnerMeFailure)),
+  ],
+  [
+    PartnerEditProfileTypes.PARTNER_EDIT_PROFILE_REQUEST,
+    standardHandler(
+      (c) => c.getPartnerEditProfile,
+      partnerEditProfileSuccess,
+      withoutReason(partnerEditProfileFailure),
+    ),
+  ],
+  [
+    AddProductTypes.ADD_PRODUCT_REQUEST,
+    standardHandler((c) => c.addProduct, addProductSuccess, withoutReason(addProductFailure)),
+  ],
+  [
+    UpdateProductTypes.UPDATE_PRODUCT_REQUEST,
+    standardHandler(
+      (c) => c.updateProduct,
+      updateProductSuccess,
+      withoutReason(updateProductFailure),
+    ),
+  ],
+  [
+    DeleteProductTypes.DELETE_PRODUCT_REQUEST,
+    standardHandler(
+      (c) => c.deleteProduct,
+      deleteProductSuccess,
+      withoutReason(deleteProductFailure),
+    ),
+  ],
+  [
+    CreateNewPickUpTypes.CREATE_NEW_PICK_UP_REQUEST,
+    standardHandler(
+      (c) => c.createNewPickUp,
+      createNewPickUpSuccess,
+      withoutReason(createNewPickUpFailure),
+    ),
+  ],
+  [
+    PartnerTransactionTypes.PARTNER_TRANSACTION_REQUEST,
+    standardHandler(
+      (c) => c.getPartnerTransaction,
+      partnerTransactionSuccess,
+      withoutReason(partnerTransactionFailure),
+    ),
+  ],
+  [
+    PartnerReceiveOrderTypes.PARTNER_RECEIVE_ORDER_REQUEST,
+    standardHandler(
+      (c) => c.getPartnerReceiveOrder,
+      partnerReceiveOrderSuccess,
+      withoutReason(partnerReceiveOrderFailure),
+    ),
+  ],
+  [
+    PartnerUpdateTaskStatusOrderTypes.PARTNER_UPDATE_TASK_STATUS_ORDER_REQUEST,
+    standardHandler(
+      (c) => c.getPartnerUpdateTaskStatusOrder,
+      partnerUpdateTaskStatusOrderSuccess,
+      withoutReason(partnerUpdateTaskStatusOrderFailure),
+    ),
+  ],
+  // Not in the original table: without it a signed-out application would keep
+  // sending the previous partner's bearer token.
+  [SetAuthTokenTypes.CLEAR_USER_TOKEN_REQUEST, clearUserToken],
+] as const;
+
+/** Creates the one service client, then registers every handler. */
+export function* rootSaga(client: ServiceClient = create()) {
+  yield all(registrations.map(([type, handler]) => takeLatest(type, handler, client)));
+}

@@ -1,0 +1,1 @@
+export { createConnectionRegistry as createFakeFirebaseConnection } from './registry';

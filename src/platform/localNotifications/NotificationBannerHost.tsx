@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { subscribeBanners } from './banners';
+import type { LocalNotificationRecord } from './types';
+
+const SHOWN_MS = 5000;
+
+/** Shows the latest in-app notification at the top of the screen for a few seconds. */
+export function NotificationBannerHost() {
+  const [record, setRecord] = useState<LocalNotificationRecord | null>(null);
+
+  useEffect(() => subscribeBanners(setRecord), []);
+  useEffect(() => {
+    if (!record) return undefined;
+    const timer = setTimeout(() => setRecord(null), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [record]);
+
+  if (!record) return null;
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      onPress={() => setRecord(null)}
+      style={styles.banner}
+      testID="notification-banner"
+    >
+      <Text style={styles.title}>{record.title}</Text>
+      <Text style={styles.message}>{record.message}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    zIndex: 1000,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#333333',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+  },
+  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
+  message: { color: '#ffffff', fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,21 @@
+/** Of each push message only these two fields are used. */
+export interface PushMessage {
+  title: string;
+  body: string;
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'unavailable';
+
+export type TokenResult =
+  { ok: true; token: string } | { ok: false; reason: 'unavailable' | 'failed' };
+
+export type Unsubscribe = () => void;
+
+/** Cloud messaging. Every call answers a typed result; none rejects. */
+export interface Messaging {
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<PermissionAnswer>;
+  getToken(): Promise<TokenResult>;
+  /** Delivers every message that reaches the running application. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+}

@@ -1,0 +1,29 @@
+import { createActions, field } from './createActions';
+import { createReducer, initialRequestSlice, requestRule, type RequestSlice } from './requestSlice';
+
+/**
+ * The booking cart: the ordered list of bookings, always written whole. The
+ * booking record itself belongs to the booking screens.
+ */
+export type BookingCart = readonly unknown[];
+
+const { Types, Creators } = createActions({
+  storeBookingDataRequest: { data: field<BookingCart>() },
+  // Declared but never dispatched: the cart is only ever stored.
+  storeBookingDataSuccess: { payload: field<unknown>() },
+  storeBookingDataFailure: {},
+});
+
+export const StoreBookingDataTypes = Types;
+export const { storeBookingDataRequest, storeBookingDataSuccess, storeBookingDataFailure } =
+  Creators;
+
+// No handler answers the request, so `fetching` stays true once a cart is stored;
+// the cart is always read from `data`.
+export type BookingDataState = RequestSlice<BookingCart, never>;
+export const INITIAL_STATE: BookingDataState = initialRequestSlice<BookingCart, never>();
+
+export const reducer = createReducer<BookingDataState>(INITIAL_STATE, {
+  [Types.STORE_BOOKING_DATA_REQUEST]: (state, action: { data: BookingCart }) =>
+    requestRule(state, action.data),
+});

@@ -1,0 +1,46 @@
+import type { LoginAnswer, LoginRequest } from '../service/records';
+import type { ServiceResponse } from '../service/ServiceResponse';
+import { createActions, field } from './createActions';
+import { merge } from './immutable';
+import {
+  createReducer,
+  failureRule,
+  initialRequestSlice,
+  requestRule,
+  successRule,
+  type RequestSlice,
+} from './requestSlice';
+
+const { Types, Creators } = createActions({
+  loginTokenRequest: { data: field<LoginRequest>() },
+  loginTokenSuccess: { payload: field<LoginAnswer>() },
+  loginTokenFailure: { failure: field<ServiceResponse>() },
+  // Declared for a sign-out through the service that nothing dispatches.
+  logoutRequest: {},
+  logoutSuccess: {},
+});
+
+export const LoginTokenTypes = Types;
+export const {
+  loginTokenRequest,
+  loginTokenSuccess,
+  loginTokenFailure,
+  logoutRequest,
+  logoutSuccess,
+} = Creators;
+
+/** The sign-in slice also keeps the whole failed response, under `message`. */
+export interface TokenLoginState extends RequestSlice<LoginRequest, LoginAnswer> {
+  readonly message?: ServiceResponse;
+}
+
+export const INITIAL_STATE: TokenLoginState = initialRequestSlice<LoginRequest, LoginAnswer>();
+
+export const reducer = createReducer<TokenLoginState>(INITIAL_STATE, {
+  [Types.LOGIN_TOKEN_REQUEST]: (state, action: { data: LoginRequest }) =>
+    requestRule(state, action.data),
+  [Types.LOGIN_TOKEN_SUCCESS]: (state, action: { payload: LoginAnswer }) =>
+    successRule(state, action.payload),
+  [Types.LOGIN_TOKEN_FAILURE]: (state, action: { failure: ServiceResponse }) =>
+    merge(failureRule(state), { message: action.failure }),
+});

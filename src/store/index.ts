@@ -1,0 +1,6 @@
+import { createAppStore } from './createAppStore';
+
+export type { AppStore } from './createAppStore';
+
+/** The application's one store, made when the code is loaded. */
+export const { store } = createAppStore();
