@@ -178,7 +178,10 @@ const standardSlices = [
 
 describe.each(standardSlices)('standard slice %s', (_key, module, request, success, failure) => {
   // Loosely typed so one table serves every slice.
-  const reduce = module.reducer as (s: unknown, a: { type: string }) => Record<string, unknown>;
+  const reduce = module.reducer as unknown as (
+    s: unknown,
+    a: { type: string },
+  ) => Record<string, unknown>;
   const req = request as (d: unknown) => { type: string };
   const ok = success as (p: unknown) => { type: string };
   const fail = failure as () => { type: string };

@@ -1,4 +1,9 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { config } from '../app/config';
@@ -14,6 +19,8 @@ export interface AppStoreOptions {
   storage?: KeyValueStorage;
   client?: ServiceClient;
   restoreTimeoutMs?: number;
+  /** Runs before the slices see an action (tests record actions with it). */
+  middleware?: Middleware[];
 }
 
 export type AppStore = Store<RootState>;
@@ -46,7 +53,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   // Slices first, effects after: a handler sees its request with `fetching` already true.
   const store = createStore(
     reducer,
-    applyMiddleware(guard.middleware, sagaMiddleware),
+    applyMiddleware(...(options.middleware ?? []), guard.middleware, sagaMiddleware),
   ) as unknown as AppStore;
 
   // Every handler, the one for STARTUP too, listens before restoration can end.

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { create } from './ServiceClient';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let baseURL: string;
+let seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      if (req.url?.startsWith('/api/slow')) return; // never answers
+      if (req.url === '/api/partner-login') {
+        res.writeHead(404, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ status: false, message: 'An account is not exist' }));
+        return;
+      }
+      if (req.url === '/api/partner-delete-product') {
+        res.writeHead(200);
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ status: true }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+beforeEach(() => {
+  seen = [];
+});
+
+describe('service client', () => {
+  it('sends the default headers and no Authorization before a token is set', async () => {
+    const client = create(baseURL);
+    const response = await client.getPartnerMe('ignored');
+    expect(response).toEqual({ ok: true, data: { status: true }, status: 200, problem: null });
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/partner-me', body: '' });
+    expect(seen[0].headers).toMatchObject({
+      'cache-control': 'no-cache',
+      accept: 'application/vnd.pelandrix.v2.0.1+json',
+    });
+    expect(seen[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('sends the bearer token once set, and an empty one once removed', async () => {
+    const client = create(baseURL);
+    client.setAuthToken('abc123');
+    await client.getNotification();
+    client.removeAuthToken();
+    await client.getNotification();
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc123', '']);
+  });
+
+  it('sends the transactions period as two query parameters and no body', async () => {
+    await create(baseURL).getPartnerTransaction({ from_date: '2026-12-01', to_date: '2026-12-23' });
+    const url = new URL(seen[0].url, 'http://x');
+    expect(seen[0].method).toBe('GET');
+    expect(url.pathname).toBe('/api/partner-transactions');
+    expect([...url.searchParams]).toEqual([
+      ['from_date', '2026-12-01'],
+      ['to_date', '2026-12-23'],
+    ]);
+    expect(seen[0].body).toBe('');
+  });
+
+  it('posts a pick-up as a JSON array', async () => {
+    const entries = [{ customer_name: 'A' }, { customer_name: 'B' }] as never;
+    await create(baseURL).createNewPickUp(entries);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/partner-add-new-pick-up' });
+    expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(seen[0].body)).toEqual([{ customer_name: 'A' }, { customer_name: 'B' }]);
+  });
+
+  it('answers a 4xx with its body, an empty body as null', async () => {
+    const client = create(baseURL);
+    expect(await client.getTokenLogin({ phone: '099' } as never)).toEqual({
+      ok: false,
+      status: 404,
+      problem: 'CLIENT_ERROR',
+      data: { status: false, message: 'An account is not exist' },
+    });
+    expect(await client.deleteProduct({ product_id: 1 })).toMatchObject({ ok: true, data: null });
+  });
+
+  it('answers a time-out and a refused connection without throwing', async () => {
+    const slow = await create(`${baseURL}slow/`, 100).getPartnerMe();
+    expect(slow).toMatchObject({ ok: false, status: null, data: null, problem: 'TIMEOUT_ERROR' });
+
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const refused = await create(`http://127.0.0.1:${port}/api/`).getPartnerMe();
+    expect(refused).toMatchObject({ ok: false, status: null, data: null });
+    expect(refused.problem).toMatch(/CONNECTION_ERROR|NETWORK_ERROR/);
+  });
+});

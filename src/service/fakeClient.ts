@@ -1,0 +1,69 @@
+import type { ServiceClient } from './ServiceClient';
+import type { ServiceResponse } from './ServiceResponse';
+
+type Operation = Exclude<keyof ServiceClient, 'setAuthToken' | 'removeAuthToken'>;
+
+export interface PendingCall {
+  operation: Operation;
+  argument: unknown;
+  /** The bearer token the call was sent with. */
+  token: string | null;
+  answer(response: Partial<ServiceResponse>): void;
+}
+
+/**
+ * A client whose calls wait until the test answers them, in any order.
+ * `answerAll` settles every waiting call with the same response.
+ */
+export function createFakeClient() {
+  let token: string | null = null;
+  const calls: PendingCall[] = [];
+  const tokenChanges: Array<string | null> = [];
+
+  const operation =
+    (name: Operation) =>
+    (argument?: unknown): Promise<ServiceResponse> =>
+      new Promise((resolve) => {
+        calls.push({
+          operation: name,
+          argument,
+          token,
+          answer: (response) =>
+            resolve({ ok: true, data: null, status: 200, problem: null, ...response }),
+        });
+      });
+
+  const operations: Operation[] = [
+    'getTokenLogin',
+    'getNotification',
+    'getPartnerMe',
+    'getPartnerEditProfile',
+    'addProduct',
+    'updateProduct',
+    'deleteProduct',
+    'createNewPickUp',
+    'getPartnerTransaction',
+    'getPartnerReceiveOrder',
+    'getPartnerUpdateTaskStatusOrder',
+  ];
+
+  const client = {
+    setAuthToken: (value: string) => {
+      token = value;
+      tokenChanges.push(value);
+    },
+    removeAuthToken: () => {
+      token = '';
+      tokenChanges.push('');
+    },
+    ...Object.fromEntries(operations.map((name) => [name, operation(name)])),
+  } as unknown as ServiceClient;
+
+  return {
+    client,
+    calls,
+    tokenChanges,
+    currentToken: () => token,
+    callsTo: (name: Operation) => calls.filter((call) => call.operation === name),
+  };
+}

@@ -1,0 +1,136 @@
+import type { Middleware } from 'redux';
+import { describe, expect, it } from 'vitest';
+import { FakeKeyValueStorage } from '../platform/storage/fake';
+import { createFakeClient } from '../service/fakeClient';
+import { storeBookingDataRequest } from '../state/bookingData';
+import { setHeaderRequest } from '../state/header';
+import { languageRequest } from '../state/language';
+import { flush } from '../test/flush';
+import { createAppStore } from './createAppStore';
+
+const cart = [{ customer_name: 'Sokha', items: [{ product_id: 3, quantity: 2, colour: 'Red' }] }];
+
+function start(storage: FakeKeyValueStorage, restoreTimeoutMs = 1000) {
+  const startups: number[] = [];
+  const count: Middleware = () => (next) => (action) => {
+    if ((action as { type: string }).type === 'STARTUP') startups.push(Date.now());
+    return next(action);
+  };
+  const handle = createAppStore({
+    storage,
+    client: createFakeClient().client,
+    restoreTimeoutMs,
+    middleware: [count],
+  });
+  return { ...handle, startups };
+}
+
+/** A storage that holds what a previous run of the application left in it. */
+async function previousRun(version: string | null) {
+  const storage = new FakeKeyValueStorage();
+  const first = start(storage);
+  await first.restored;
+  first.store.dispatch(languageRequest('kh'));
+  first.store.dispatch(storeBookingDataRequest(cart));
+  await first.persistor()?.flush();
+  if (version === null) storage.values.delete('reducerVersion');
+  else storage.values.set('reducerVersion', version);
+  storage.writes.length = 0;
+  return storage;
+}
+
+describe('persistence', () => {
+  it('first run: purges, writes the version, restores nothing, STARTUP once', async () => {
+    const storage = new FakeKeyValueStorage();
+    const run = start(storage);
+    await run.restored;
+    await flush();
+    expect(run.startups).toHaveLength(1);
+    expect(storage.values.get('reducerVersion')).toBe('1.0');
+    expect(run.store.getState().language).toEqual({ value: null });
+    expect(run.store.getState().bookingData.data).toBeNull();
+  });
+
+  it('version "1.0": language and cart come back field for field, frozen; the rest starts afresh', async () => {
+    const storage = await previousRun('1.0');
+    const run = start(storage);
+    await run.restored;
+    const state = run.store.getState();
+    expect(state.language).toEqual({ value: 'kh' });
+    expect(state.bookingData).toEqual({ data: cart, fetching: true, payload: null, error: null });
+    expect(Object.isFrozen(state.bookingData.data?.[0])).toBe(true);
+    expect(state.header.data).toBeNull();
+    expect(state.tempUser.data).toBeNull();
+    expect(run.startups).toHaveLength(1);
+  });
+
+  it.each([['0.9'], [null]])(
+    'stored version %s: the stored record is thrown away',
+    async (version) => {
+      const storage = await previousRun(version);
+      storage.values.set('LoginStatus', 'true');
+      const run = start(storage);
+      await run.restored;
+      expect(run.store.getState().language).toEqual({ value: null });
+      expect(run.store.getState().bookingData.data).toBeNull();
+      expect(storage.values.get('reducerVersion')).toBe('1.0');
+      expect(storage.values.get('LoginStatus')).toBe('true');
+      expect(run.startups).toHaveLength(1);
+    },
+  );
+
+  it('failing version read: restores anyway and writes the version', async () => {
+    const storage = await previousRun('1.0');
+    storage.values.delete('reducerVersion');
+    const failingRead = Object.assign(Object.create(storage) as FakeKeyValueStorage, {
+      getItem: (key: string) =>
+        key === 'reducerVersion' ? Promise.reject(new Error('broken')) : storage.getItem(key),
+    });
+    const run = start(failingRead);
+    await run.restored;
+    expect(run.store.getState().language).toEqual({ value: 'kh' });
+    expect(storage.values.get('reducerVersion')).toBe('1.0');
+    expect(run.startups).toHaveLength(1);
+  });
+
+  it('unreadable record: initial slices, STARTUP once, record kept until the shop changes something', async () => {
+    const storage = new FakeKeyValueStorage({ reducerVersion: '1.0', primary: '{not json' });
+    const run = start(storage);
+    await run.restored;
+    await flush();
+    expect(run.store.getState().language).toEqual({ value: null });
+    expect(run.startups).toHaveLength(1);
+    expect(storage.values.get('primary')).toBe('{not json');
+  });
+
+  it('abandoned restoration: STARTUP once, and the slow stored cart is not overwritten', async () => {
+    const storage = await previousRun('1.0');
+    const stored = storage.values.get('primary');
+    storage.delays.set('primary', 300);
+    const run = start(storage, 50);
+    await run.restored;
+    expect(run.store.getState().bookingData.data).toBeNull();
+    // Unrelated actions do not write the empty slices over the stored ones.
+    run.store.dispatch(setHeaderRequest({ statusHeader: true, titleHeader: '', screenName: 'X' }));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await run.persistor()?.flush();
+    expect(run.startups).toHaveLength(1);
+    expect(storage.values.get('primary')).toBe(stored);
+    // A change the shop makes is written as usual.
+    run.store.dispatch(languageRequest('en'));
+    await run.persistor()?.flush();
+    await flush();
+    expect(JSON.parse(storage.values.get('primary') ?? '{}').language).toBe('{"value":"en"}');
+  });
+
+  it('writes nothing before restoration is over', async () => {
+    const storage = await previousRun('1.0');
+    storage.delays.set('primary', 100);
+    const run = start(storage);
+    run.store.dispatch(languageRequest('en'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storage.writes.filter(([key]) => key === 'primary')).toHaveLength(0);
+    await run.restored;
+    expect(run.store.getState().language).toEqual({ value: 'kh' });
+  });
+});
