@@ -31,12 +31,12 @@ export function standardHandler(
 /** Runs once on STARTUP; nothing else observes it. */
 export function* startupHandler() {}
 
-export function* setAuthToken(client: ServiceClient, action: DataAction) {
+export function setAuthToken(client: ServiceClient, action: DataAction) {
   client.setAuthToken(action.data as string);
 }
 
 /** Signed out, the client must stop sending the old bearer token. */
-export function* clearUserToken(client: ServiceClient) {
+export function clearUserToken(client: ServiceClient) {
   client.removeAuthToken();
 }
 
