@@ -1,0 +1,75 @@
+import { createSignedInUser } from './signedInUser';
+import type {
+  ConfirmResult,
+  PhoneAuth,
+  PhoneAuthFailure,
+  PhoneAuthUser,
+  PhoneConfirmation,
+  StartResult,
+} from './types';
+
+/**
+ * Phone sign-in in memory. Every start hands out a new handle ("verification-1",
+ * "verification-2", …) that accepts `code`; `failNextStart` refuses one start.
+ */
+export class FakePhoneAuth implements PhoneAuth {
+  code = '123456';
+  readonly calls: string[] = [];
+  private readonly failures: PhoneAuthFailure[] = [];
+  private readonly signedIn = createSignedInUser();
+  private readonly subscribers = new Set<unknown>();
+  private handles = 0;
+
+  failNextStart(reason: PhoneAuthFailure = 'too-many-requests'): void {
+    this.failures.push(reason);
+  }
+
+  async signInWithPhoneNumber(phoneNumber: string): Promise<StartResult> {
+    this.calls.push(`start ${phoneNumber}`);
+    const failure = this.failures.shift();
+    if (failure) return { ok: false, reason: failure };
+    this.handles += 1;
+    const verificationId = `verification-${this.handles}`;
+    const confirmation: PhoneConfirmation = {
+      verificationId,
+      confirm: async (code): Promise<ConfirmResult> => {
+        this.calls.push(`confirm ${verificationId} ${code}`);
+        if (code !== this.code) return { ok: false, reason: 'invalid-verification-code' };
+        const user = { uid: `uid-${phoneNumber}`, phoneNumber };
+        this.signedIn.set(user);
+        return { ok: true, user };
+      },
+    };
+    return { ok: true, confirmation };
+  }
+
+  async signOut(): Promise<void> {
+    this.calls.push('signOut');
+    this.signedIn.set(null);
+  }
+
+  currentUser(): PhoneAuthUser | null {
+    return this.signedIn.current();
+  }
+
+  onAuthStateChanged(listener: (user: PhoneAuthUser | null) => void) {
+    this.calls.push('onAuthStateChanged');
+    const token = {};
+    this.subscribers.add(token);
+    const unsubscribe = this.signedIn.subscribe(listener);
+    return () => {
+      this.subscribers.delete(token);
+      unsubscribe();
+    };
+  }
+
+  /** Firebase reporting a user signed in by other means (an SMS read automatically, say). */
+  reportSignedIn(user: PhoneAuthUser = { uid: 'uid-auto', phoneNumber: null }): void {
+    this.signedIn.set(user);
+  }
+
+  /** How many subscriptions are still open. */
+  subscriberCount(): number {
+    return this.subscribers.size;
+  }
+}

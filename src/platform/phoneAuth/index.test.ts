@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { phoneAuth } from './index';
+
+type Reply = [number, unknown];
+
+/** Answers the stand-in's two calls from a table; remembers what was sent. */
+function serve(replies: Record<string, Reply>) {
+  const sent: Array<[string, unknown]> = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push([url, JSON.parse(String(init.body))]);
+      const [status, body] = replies[url.replace(/^.*\/auth\//, '')] ?? [404, {}];
+      return new Response(JSON.stringify(body), { status });
+    }),
+  );
+  return sent;
+}
+
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await phoneAuth.signOut();
+});
+
+describe('web phone sign-in', () => {
+  it('sends the code, confirms it and reports the signed-in user', async () => {
+    const sent = serve({
+      'phone/start': [200, { verificationId: 'v-1' }],
+      'phone/confirm': [200, { user: { uid: 'u-1', phoneNumber: '+85512345678' } }],
+    });
+    const reports: unknown[] = [];
+    const unsubscribe = phoneAuth.onAuthStateChanged((user) => reports.push(user?.uid ?? null));
+
+    const started = await phoneAuth.signInWithPhoneNumber('+85512345678');
+    if (!started.ok) throw new Error(started.reason);
+    const confirmed = await started.confirmation.confirm('123456');
+
+    expect(confirmed).toEqual({ ok: true, user: { uid: 'u-1', phoneNumber: '+85512345678' } });
+    expect(sent).toEqual([
+      ['/auth/phone/start', { phoneNumber: '+85512345678' }],
+      ['/auth/phone/confirm', { verificationId: 'v-1', code: '123456' }],
+    ]);
+    expect(phoneAuth.currentUser()?.uid).toBe('u-1');
+    await phoneAuth.signOut();
+    // The first report comes right after subscribing: nobody was signed in then.
+    expect(reports).toEqual([null, 'u-1', null]);
+    unsubscribe();
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a wrong code',
+      [400, { code: 'auth/invalid-verification-code' }],
+      'invalid-verification-code',
+    ],
+    ['a used code', [400, { code: 'auth/code-expired' }], 'code-expired'],
+    ['too many tries', [429, { code: 'auth/too-many-requests' }], 'too-many-requests'],
+    ['an unknown refusal', [500, { message: 'boom' }], 'failed'],
+    ['an unreadable answer', [502, 'not json'], 'failed'],
+  ])('%s is a typed refusal', async (_case, reply, reason) => {
+    serve({ 'phone/start': [200, { verificationId: 'v-2' }], 'phone/confirm': reply });
+    const started = await phoneAuth.signInWithPhoneNumber('+85512345678');
+    if (!started.ok) throw new Error(started.reason);
+    await expect(started.confirmation.confirm('000000')).resolves.toEqual({ ok: false, reason });
+    expect(phoneAuth.currentUser()).toBeNull();
+  });
+
+  it('a start that fails answers a reason', async () => {
+    serve({ 'phone/start': [400, { code: 'auth/invalid-phone-number' }] });
+    await expect(phoneAuth.signInWithPhoneNumber('+855')).resolves.toEqual({
+      ok: false,
+      reason: 'invalid-phone-number',
+    });
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('offline')));
+    await expect(phoneAuth.signInWithPhoneNumber('+85512345678')).resolves.toEqual({
+      ok: false,
+      reason: 'network',
+    });
+  });
+});

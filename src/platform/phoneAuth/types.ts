@@ -1,0 +1,49 @@
+/** The signed-in user of phone sign-in; only `uid` is relied on. */
+export interface PhoneAuthUser {
+  readonly uid: string;
+  readonly phoneNumber: string | null;
+}
+
+/** Why phone sign-in refused: the sign-in service's own reasons, or the transport's. */
+export type PhoneAuthFailure =
+  | 'invalid-phone-number'
+  | 'too-many-requests'
+  | 'invalid-verification-code'
+  | 'code-expired'
+  | 'invalid-verification-id'
+  | 'network'
+  | 'unavailable'
+  | 'failed';
+
+export type ConfirmResult =
+  | { readonly ok: true; readonly user: PhoneAuthUser }
+  | { readonly ok: false; readonly reason: PhoneAuthFailure };
+
+/** The handle of one sent code, as Firebase's `ConfirmationResult`. */
+export interface PhoneConfirmation {
+  readonly verificationId: string;
+  confirm(code: string): Promise<ConfirmResult>;
+}
+
+export type StartResult =
+  | { readonly ok: true; readonly confirmation: PhoneConfirmation }
+  | { readonly ok: false; readonly reason: PhoneAuthFailure };
+
+export type Unsubscribe = () => void;
+
+/**
+ * Phone-number sign-in, shaped after Firebase Auth so that the native binding
+ * fills it one call for one call. No call rejects.
+ */
+export interface PhoneAuth {
+  /** Sends a code to an international number ("+85512345678"). */
+  signInWithPhoneNumber(phoneNumber: string): Promise<StartResult>;
+  /** Forgets the signed-in user; signing out while nobody is signed in is fine. */
+  signOut(): Promise<void>;
+  currentUser(): PhoneAuthUser | null;
+  /**
+   * Reports the signed-in user (or null) soon after subscribing, as Firebase
+   * does, and again on every change.
+   */
+  onAuthStateChanged(listener: (user: PhoneAuthUser | null) => void): Unsubscribe;
+}
