@@ -1,0 +1,231 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type DB = Database.Database;
+
+/**
+ * Schema versions, applied in order; the database remembers the last one
+ * applied in `PRAGMA user_version`. Never edit a shipped step: add a new one.
+ */
+const migrations: string[] = [
+  `
+  CREATE TABLE partners (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    shop_name TEXT,
+    secondary_phone TEXT,
+    bank_id INTEGER REFERENCES banks(id),
+    account_name TEXT,
+    account_number TEXT,
+    shop_photo_id INTEGER REFERENCES pictures(id),
+    shop_cover_photo_id INTEGER REFERENCES pictures(id),
+    home_address TEXT
+  );
+  CREATE TABLE banks (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE service_center (position INTEGER PRIMARY KEY, name TEXT NOT NULL, value TEXT NOT NULL);
+  CREATE TABLE categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE option_groups (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sub_options TEXT NOT NULL);
+  CREATE TABLE delivery_types (id INTEGER PRIMARY KEY, type TEXT NOT NULL UNIQUE);
+  CREATE TABLE payment_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+
+  -- A stored picture. partner_id is its owner: only the owner may reuse it by address.
+  CREATE TABLE pictures (
+    id INTEGER PRIMARY KEY,
+    file_name TEXT NOT NULL UNIQUE,
+    media_type TEXT NOT NULL,
+    partner_id INTEGER REFERENCES partners(id),
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    name TEXT NOT NULL,
+    price TEXT NOT NULL,
+    discount REAL,
+    total_sold INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    deleted_at INTEGER
+  );
+  CREATE INDEX products_partner ON products(partner_id, deleted_at);
+  CREATE TABLE product_photos (
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    position INTEGER NOT NULL,
+    picture_id INTEGER NOT NULL REFERENCES pictures(id),
+    PRIMARY KEY (product_id, position)
+  );
+  CREATE TABLE product_reactions (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    kind TEXT NOT NULL CHECK (kind IN ('like', 'share', 'view')),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX product_reactions_product ON product_reactions(product_id);
+
+  CREATE TABLE drivers (
+    id INTEGER PRIMARY KEY,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    photo_id INTEGER REFERENCES pictures(id),
+    model TEXT NOT NULL,
+    plate_number TEXT NOT NULL,
+    color TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    current_lat REAL NOT NULL,
+    current_lon REAL NOT NULL
+  );
+
+  CREATE TABLE transactions (
+    id INTEGER PRIMARY KEY,
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    status TEXT NOT NULL,
+    delivery_date TEXT NOT NULL,
+    delivery_time TEXT NOT NULL,
+    price REAL NOT NULL,
+    delivery_fee REAL NOT NULL,
+    customer_name TEXT NOT NULL,
+    customer_phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    reason TEXT NOT NULL DEFAULT '',
+    receipt_id INTEGER REFERENCES pictures(id),
+    driver_id INTEGER REFERENCES drivers(id),
+    payment_type TEXT NOT NULL,
+    delivery_type TEXT NOT NULL,
+    send_to_province_city TEXT NOT NULL,
+    delivery_fee_payer TEXT NOT NULL,
+    taxi_bus_fee_payer TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX transactions_period ON transactions(partner_id, delivery_date);
+  CREATE TABLE transaction_items (
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    position INTEGER NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    quantity INTEGER NOT NULL,
+    price REAL NOT NULL,
+    PRIMARY KEY (transaction_id, position)
+  );
+
+  CREATE TABLE received_orders (
+    id INTEGER PRIMARY KEY,
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    status TEXT NOT NULL DEFAULT 'pending',
+    customer_name TEXT NOT NULL,
+    customer_phone TEXT NOT NULL,
+    address TEXT NOT NULL,
+    price REAL NOT NULL,
+    delivery_fee REAL NOT NULL,
+    delivery_date TEXT NOT NULL,
+    delivery_time TEXT NOT NULL,
+    delivery_type TEXT NOT NULL,
+    send_to_province_city TEXT NOT NULL,
+    delivery_fee_payer TEXT NOT NULL,
+    taxi_bus_fee_payer TEXT NOT NULL,
+    payment_type TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX received_orders_period ON received_orders(partner_id, delivery_date);
+  -- Lines keep the product's name and picture as ordered, so later edits of the
+  -- catalogue do not rewrite what a customer bought.
+  CREATE TABLE order_lines (
+    order_id INTEGER NOT NULL REFERENCES received_orders(id),
+    position INTEGER NOT NULL,
+    product_name TEXT NOT NULL,
+    photo_id INTEGER REFERENCES pictures(id),
+    quantity INTEGER NOT NULL,
+    price REAL NOT NULL,
+    PRIMARY KEY (order_id, position)
+  );
+
+  CREATE TABLE notices (
+    id INTEGER PRIMARY KEY,
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    title TEXT NOT NULL,
+    photo_id INTEGER REFERENCES pictures(id),
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX notices_partner ON notices(partner_id, created_at);
+
+  -- Bearer tokens, by hash only. A token is pending (activated_at NULL) until
+  -- the SMS code of its phone number is confirmed.
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    created_at INTEGER NOT NULL,
+    activated_at INTEGER,
+    device_type TEXT,
+    device_version TEXT,
+    current_lat REAL,
+    current_lon REAL,
+    push_token_hash TEXT
+  );
+  CREATE INDEX sessions_pending ON sessions(partner_id, activated_at);
+
+  CREATE TABLE sms_verifications (
+    id INTEGER PRIMARY KEY,
+    handle_hash TEXT NOT NULL UNIQUE,
+    phone_number TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    used_at INTEGER,
+    wrong_tries INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX sms_verifications_phone ON sms_verifications(phone_number, created_at);
+  CREATE TABLE sms_users (phone_number TEXT PRIMARY KEY, uid TEXT NOT NULL UNIQUE);
+
+  CREATE TABLE push_devices (
+    token_hash TEXT PRIMARY KEY,
+    partner_id INTEGER REFERENCES partners(id),
+    created_at INTEGER NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = migrations.length;
+
+/** Brings a database up to the current schema, one step per transaction. */
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(
+      `The database has schema version ${current}, newer than this service (${migrations.length}).`,
+    );
+  }
+  for (let version = current; version < migrations.length; version++) {
+    db.transaction(() => {
+      db.exec(migrations[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+export function databaseFile(dataDir: string): string {
+  return path.join(dataDir, 'service.db');
+}
+
+export function filesDir(dataDir: string): string {
+  return path.join(dataDir, 'files');
+}
+
+export function openDatabase(dataDir: string): DB {
+  fs.mkdirSync(filesDir(dataDir), { recursive: true });
+  const db = new Database(databaseFile(dataDir));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+/** Removes the database and the stored pictures of a data folder (its own files only). */
+export function wipeDataDir(dataDir: string): void {
+  const file = databaseFile(dataDir);
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(name, { force: true });
+  fs.rmSync(filesDir(dataDir), { recursive: true, force: true });
+}

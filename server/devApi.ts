@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import type { DB } from './database';
+import { badRequest, notFound } from './errors';
+import type { PushHub } from './push';
+import { DEMO_PHONE } from './settings';
+import type { SmsSignIn } from './smsSignIn';
+
+/** Each open delivery's next step; "successful" ends the walk. */
+const NEXT_STATUS: Record<string, string> = {
+  accept: 'on_delivery',
+  on_delivery: 'arrive',
+  arrive: 'successful',
+};
+
+const STATUS_TEXT: Record<string, string> = {
+  on_delivery: 'is on its way',
+  arrive: 'has arrived',
+  successful: 'was delivered',
+};
+
+/** Helpers for demos and browser tests; registered in development mode only. */
+export function registerDevApi(app: FastifyInstance, db: DB, sms: SmsSignIn, push: PushHub): void {
+  const partnerByPhone = (phone: unknown): number => {
+    if (typeof phone !== 'string') throw badRequest('phone must be national digits');
+    const row = db.prepare('SELECT id FROM partners WHERE phone = ?').get(phone) as
+      { id: number } | undefined;
+    if (!row) throw notFound(`no partner with phone ${phone}`);
+    return row.id;
+  };
+
+  app.get('/dev/sms-outbox', async () => sms.outbox());
+
+  app.post<{ Body: { token?: string; phone?: string; title: string; body: string } }>(
+    '/dev/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['title', 'body'],
+          properties: {
+            token: { type: 'string' },
+            phone: { type: 'string' },
+            title: { type: 'string', maxLength: 200 },
+            body: { type: 'string', maxLength: 2000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { token, phone, title, body } = request.body;
+      const message = { title, body };
+      if (token !== undefined) {
+        const delivered = push.sendToToken(token, message);
+        if (delivered === null) throw notFound('Unknown device token');
+        return { status: true, delivered };
+      }
+      if (phone !== undefined)
+        return { status: true, delivered: push.sendToPartner(partnerByPhone(phone), message) };
+      throw badRequest('token or phone is required');
+    },
+  );
+
+  // Moves the partner's open deliveries one step and their couriers a little.
+  app.post<{ Body: { phone?: string } | undefined }>('/dev/advance', async (request) => {
+    const partnerId = partnerByPhone(request.body?.phone ?? DEMO_PHONE);
+    const open = db
+      .prepare(
+        `SELECT id, status, driver_id, customer_phone FROM transactions
+         WHERE partner_id = ? AND status IN ('accept', 'on_delivery', 'arrive') ORDER BY id`,
+      )
+      .all(partnerId) as {
+      id: number;
+      status: string;
+      driver_id: number | null;
+      customer_phone: string;
+    }[];
+    const setStatus = db.prepare(
+      'UPDATE transactions SET status = ? WHERE id = ? AND partner_id = ?',
+    );
+    const moveCourier = db.prepare(
+      'UPDATE drivers SET current_lat = current_lat + ?, current_lon = current_lon + ? WHERE id = ?',
+    );
+    const moved = db.transaction(() => {
+      for (const t of open) setStatus.run(NEXT_STATUS[t.status], t.id, partnerId);
+      for (const driverId of new Set(
+        open.flatMap((t) => (t.driver_id === null ? [] : [t.driver_id])),
+      )) {
+        moveCourier.run((Math.random() - 0.5) * 0.004, (Math.random() - 0.5) * 0.004, driverId);
+      }
+      return open.map((t) => ({ id: t.id, status: NEXT_STATUS[t.status] }));
+    })();
+    for (const [i, t] of moved.entries()) {
+      push.sendToPartner(partnerId, {
+        title: 'Delivery update',
+        body: `The delivery to ${open[i].customer_phone} ${STATUS_TEXT[t.status]}.`,
+      });
+    }
+    return { status: true, transactions: moved };
+  });
+}

@@ -1,0 +1,597 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from './calendar';
+import type { DB } from './database';
+import { badRequest, notFound } from './errors';
+import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
+import type { PushHub } from './push';
+import {
+  noticeAnswer,
+  partnerUser,
+  productRecords,
+  receivedOrderAnswer,
+  referenceLists,
+  transactionAnswer,
+} from './records';
+import type { Sessions } from './sessions';
+import {
+  money,
+  toAmount,
+  toAmountText,
+  toCustomerPhone,
+  toDate,
+  toDiscount,
+  toId,
+  toLatitude,
+  toLongitude,
+  toPeriod,
+  toTime,
+} from './validation';
+
+export interface PartnerApiDeps {
+  db: DB;
+  pictures: PictureStore;
+  sessions: Sessions;
+  push: PushHub;
+  clock: Clock;
+  timeZone: string;
+}
+
+// Schemas check shape and types; the rules that need the database follow in code.
+const id = { type: ['integer', 'string'] };
+const amount = { type: ['number', 'string'] };
+const text = (maxLength: number) => ({ type: 'string', maxLength });
+const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+const photoList = {
+  type: 'array',
+  minItems: 1,
+  maxItems: 10,
+  items: { type: 'string', minLength: 1 },
+};
+const objectBody = (required: string[], properties: Record<string, unknown>) => ({
+  body: { type: 'object', required, properties },
+});
+
+const loginSchema = objectBody(['phone'], {
+  phone: text(20),
+  token_mobile_app: text(4096),
+  device_type: text(40),
+  device_version: text(40),
+  current_lat: { type: 'number' },
+  current_lon: { type: 'number' },
+});
+
+const profileSchema = objectBody(
+  ['bank_id', 'account_name', 'account_number', 'home_address', 'shop_photo', 'shop_cover_photo'],
+  {
+    bank_id: { type: ['integer', 'string', 'null'] },
+    account_name: optionalText(200),
+    account_number: optionalText(60),
+    home_address: optionalText(500),
+    shop_photo: { type: ['string', 'null'] },
+    shop_cover_photo: { type: ['string', 'null'] },
+  },
+);
+
+const productFields = {
+  name: text(200),
+  price: amount,
+  discount: { type: ['number', 'string', 'null'] },
+  product_photos: photoList,
+};
+const addProductSchema = objectBody(['name', 'price', 'product_photos'], productFields);
+const updateProductSchema = objectBody(['product_id', 'name', 'price', 'product_photos'], {
+  product_id: id,
+  ...productFields,
+});
+const deleteProductSchema = objectBody(['product_id'], { product_id: id });
+
+const pickUpSchema = {
+  body: {
+    type: 'array',
+    minItems: 1,
+    maxItems: 100,
+    items: {
+      type: 'object',
+      required: [
+        'item',
+        'payment_type',
+        'delivery_type',
+        'delivery_time',
+        'delivery_date',
+        'price',
+        'customer_phone',
+        'delivery_type_id',
+        'payment_type_id',
+        'send_to_province_city',
+        'delivery_fee_payer',
+        'taxi_bus_fee_payer',
+      ],
+      properties: {
+        item: {
+          type: 'array',
+          minItems: 1,
+          maxItems: 100,
+          items: {
+            type: 'object',
+            required: ['product_id', 'quantity', 'price'],
+            properties: {
+              product_id: id,
+              quantity: { type: 'integer', minimum: 1, maximum: 10000 },
+              price: amount,
+            },
+          },
+        },
+        payment_type: { enum: ['COD', 'ABA Shop'] },
+        delivery_type: { enum: ['same_day', 'express'] },
+        delivery_time: { type: 'string' },
+        delivery_date: { type: 'string' },
+        price: amount,
+        customer_name: optionalText(200),
+        customer_phone: text(30),
+        address: optionalText(500),
+        delivery_type_id: id,
+        payment_type_id: id,
+        send_to_province_city: { enum: ['city', 'province'] },
+        delivery_fee_payer: text(10),
+        taxi_bus_fee_payer: text(10),
+      },
+    },
+  },
+};
+
+const periodFields = { from_date: { type: 'string' }, to_date: { type: 'string' } };
+const transactionsSchema = {
+  querystring: { type: 'object', required: ['from_date', 'to_date'], properties: periodFields },
+};
+const receiveOrderSchema = objectBody(['from_date', 'to_date'], periodFields);
+const taskStatusSchema = objectBody(['task_id', 'status'], {
+  task_id: id,
+  status: { enum: ['reject', 'pick-up'] },
+});
+
+interface LoginBody {
+  phone: string;
+  token_mobile_app?: string;
+  device_type?: string;
+  device_version?: string;
+  current_lat?: number;
+  current_lon?: number;
+}
+interface ProfileBody {
+  bank_id: number | string | null;
+  account_name: string | null;
+  account_number: string | null;
+  home_address: string | null;
+  shop_photo: string | null;
+  shop_cover_photo: string | null;
+}
+interface ProductBody {
+  product_id?: number | string;
+  name: string;
+  price: number | string;
+  discount?: number | string | null;
+  product_photos: string[];
+}
+interface PickUpEntry {
+  item: { product_id: number | string; quantity: number; price: number | string }[];
+  payment_type: 'COD' | 'ABA Shop';
+  delivery_type: 'same_day' | 'express';
+  delivery_time: string;
+  delivery_date: string;
+  price: number | string;
+  customer_name?: string | null;
+  customer_phone: string;
+  address?: string | null;
+  delivery_type_id: number | string;
+  payment_type_id: number | string;
+  send_to_province_city: 'city' | 'province';
+  delivery_fee_payer: string;
+  taxi_bus_fee_payer: string;
+}
+interface PeriodBody {
+  from_date: string;
+  to_date: string;
+}
+
+/** Delivery fee by direction, with a surcharge for express. */
+function deliveryFeeOf(direction: 'city' | 'province', type: 'same_day' | 'express'): number {
+  return (direction === 'city' ? 2 : 4) + (type === 'express' ? 1 : 0);
+}
+
+/** "Seller" or "Buyer"; the application capitalises them, older data may not. */
+function toPayer(value: string, field: string): 'Seller' | 'Buyer' {
+  const payer = value.toLowerCase();
+  if (payer === 'seller') return 'Seller';
+  if (payer === 'buyer') return 'Buyer';
+  throw badRequest(`${field} must be "Seller" or "Buyer"`);
+}
+
+/** A picture field of a request: new (data URI) or one the partner stored before (address). */
+type PictureInput = { kind: 'new'; picture: DecodedPicture } | { kind: 'stored'; id: number };
+
+export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): void {
+  const { db, pictures, sessions, push, clock, timeZone } = deps;
+  // The token is checked first, before the body is even read: an unauthorised
+  // caller learns nothing from validation messages.
+  const partners = new WeakMap<FastifyRequest, number>();
+  const authorised = {
+    onRequest: async (request: FastifyRequest) => {
+      partners.set(request, sessions.authenticate(request.headers.authorization));
+    },
+  };
+  const partnerOf = (request: FastifyRequest): number => {
+    const partnerId = partners.get(request);
+    if (partnerId === undefined) throw new Error('route without the authorisation hook');
+    return partnerId;
+  };
+
+  const readPicture = (
+    value: string,
+    partnerId: number,
+    request: FastifyRequest,
+    field: string,
+  ): PictureInput =>
+    isDataURI(value)
+      ? { kind: 'new', picture: pictures.decode(value, field) }
+      : { kind: 'stored', id: pictures.ownPicture(value, partnerId, request.headers.host, field) };
+
+  /**
+   * Runs `write` in one transaction after storing the new pictures' files; a
+   * failure removes those files again, so a refused request leaves nothing behind.
+   */
+  const withPictures = <T>(
+    inputs: PictureInput[],
+    partnerId: number,
+    write: (pictureIds: number[]) => T,
+  ): T => {
+    const written: string[] = [];
+    try {
+      const files = inputs.map((input) => {
+        if (input.kind === 'stored') return input;
+        const name = pictures.writeFile(input.picture);
+        written.push(name);
+        return { kind: 'file' as const, name, mediaType: input.picture.mediaType };
+      });
+      return db.transaction(() =>
+        write(
+          files.map((f) =>
+            f.kind === 'stored' ? f.id : pictures.record(f.name, f.mediaType, partnerId),
+          ),
+        ),
+      )();
+    } catch (err) {
+      pictures.discard(written);
+      throw err;
+    }
+  };
+
+  const optionalPicture = (
+    value: string | null,
+    partnerId: number,
+    request: FastifyRequest,
+    field: string,
+  ): PictureInput | null =>
+    value === null || value === '' ? null : readPicture(value, partnerId, request, field);
+
+  const productOf = (partnerId: number, productId: number) => {
+    const row = db
+      .prepare('SELECT id FROM products WHERE id = ? AND partner_id = ? AND deleted_at IS NULL')
+      .get(productId, partnerId);
+    if (!row) throw notFound(`product ${productId} not found`);
+  };
+
+  const readProduct = (body: ProductBody, partnerId: number, request: FastifyRequest) => {
+    const name = body.name.trim();
+    if (name === '') throw badRequest('name must not be empty');
+    return {
+      name,
+      price: toAmountText(body.price, 'price'),
+      discount: toDiscount(body.discount),
+      photos: body.product_photos.map((photo, i) =>
+        readPicture(photo, partnerId, request, `product_photos[${i}]`),
+      ),
+    };
+  };
+
+  const setPhotos = (productId: number, pictureIds: number[]): void => {
+    db.prepare('DELETE FROM product_photos WHERE product_id = ?').run(productId);
+    const insert = db.prepare(
+      'INSERT INTO product_photos (product_id, position, picture_id) VALUES (?, ?, ?)',
+    );
+    pictureIds.forEach((pictureId, position) => insert.run(productId, position, pictureId));
+  };
+
+  app.post<{ Body: LoginBody }>(
+    '/api/partner-login',
+    { schema: loginSchema },
+    async (request, reply) => {
+      const body = request.body;
+      if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
+      const device = {
+        pushToken:
+          body.token_mobile_app && body.token_mobile_app !== 'token_is_empty'
+            ? body.token_mobile_app
+            : null,
+        deviceType: body.device_type ?? null,
+        deviceVersion: body.device_version ?? null,
+        currentLat: toLatitude(body.current_lat, 'current_lat'),
+        currentLon: toLongitude(body.current_lon, 'current_lon'),
+      };
+      const partner = db.prepare('SELECT id FROM partners WHERE phone = ?').get(body.phone) as
+        { id: number } | undefined;
+      if (!partner) {
+        return reply
+          .code(404)
+          .send({ status: false, message: 'An account is not exist in our record!' });
+      }
+      return { status: true, access_token: sessions.issue(partner.id, device) };
+    },
+  );
+
+  app.get('/api/partner-me', authorised, async (request) => {
+    const partnerId = partnerOf(request);
+    return {
+      status: true,
+      user: partnerUser(db, pictures, partnerId),
+      product_lists: productRecords(db, pictures, partnerId),
+      ...referenceLists(db),
+    };
+  });
+
+  app.post<{ Body: ProfileBody }>(
+    '/api/partner-me-update-profile',
+    { ...authorised, schema: profileSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const body = request.body;
+      let bankId: number | null = null;
+      if (body.bank_id !== null && body.bank_id !== '') {
+        bankId = toId(body.bank_id, 'bank_id');
+        if (!db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId))
+          throw badRequest(`bank ${bankId} not found`);
+      }
+      // Empty means "no picture"; otherwise a new picture or the stored one sent back.
+      const shop = optionalPicture(body.shop_photo, partnerId, request, 'shop_photo');
+      const cover = optionalPicture(body.shop_cover_photo, partnerId, request, 'shop_cover_photo');
+      const inputs = [shop, cover].filter((p): p is PictureInput => p !== null);
+      withPictures(inputs, partnerId, (ids) => {
+        const shopPhoto = shop ? ids[0] : null;
+        const coverPhoto = cover ? ids[ids.length - 1] : null;
+        db.prepare(
+          `UPDATE partners SET bank_id = ?, account_name = ?, account_number = ?, home_address = ?,
+             shop_photo_id = ?, shop_cover_photo_id = ? WHERE id = ?`,
+        ).run(
+          bankId,
+          body.account_name,
+          body.account_number,
+          body.home_address,
+          shopPhoto,
+          coverPhoto,
+          partnerId,
+        );
+      });
+      return {
+        status: true,
+        message: 'Profile updated',
+        user: partnerUser(db, pictures, partnerId),
+      };
+    },
+  );
+
+  app.get('/api/partner-notification', authorised, async (request) => {
+    return noticeAnswer(db, pictures, timeZone, partnerOf(request));
+  });
+
+  app.post<{ Body: ProductBody }>(
+    '/api/partner-add-product',
+    { ...authorised, schema: addProductSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const product = readProduct(request.body, partnerId, request);
+      if (product.photos.some((p) => p.kind !== 'new')) {
+        throw badRequest('product_photos of a new product must be data URIs');
+      }
+      const productId = withPictures(product.photos, partnerId, (ids) => {
+        const result = db
+          .prepare(
+            'INSERT INTO products (partner_id, name, price, discount, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(partnerId, product.name, product.price, product.discount, clock());
+        const newId = Number(result.lastInsertRowid);
+        setPhotos(newId, ids);
+        return newId;
+      });
+      return {
+        status: true,
+        message: 'Product added',
+        product: productRecords(db, pictures, partnerId, productId)[0],
+      };
+    },
+  );
+
+  app.post<{ Body: ProductBody }>(
+    '/api/partner-update-product',
+    { ...authorised, schema: updateProductSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const productId = toId(request.body.product_id, 'product_id');
+      productOf(partnerId, productId);
+      const product = readProduct(request.body, partnerId, request);
+      withPictures(product.photos, partnerId, (ids) => {
+        db.prepare(
+          'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
+        ).run(product.name, product.price, product.discount, productId, partnerId);
+        setPhotos(productId, ids);
+      });
+      return {
+        status: true,
+        message: 'Product updated',
+        product: productRecords(db, pictures, partnerId, productId)[0],
+      };
+    },
+  );
+
+  app.post<{ Body: { product_id: number | string } }>(
+    '/api/partner-delete-product',
+    { ...authorised, schema: deleteProductSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const productId = toId(request.body.product_id, 'product_id');
+      productOf(partnerId, productId);
+      // Kept, marked deleted: past deliveries still name the product.
+      db.prepare('UPDATE products SET deleted_at = ? WHERE id = ? AND partner_id = ?').run(
+        clock(),
+        productId,
+        partnerId,
+      );
+      return { status: true, message: 'Product deleted', product_id: productId };
+    },
+  );
+
+  app.post<{ Body: PickUpEntry[] }>(
+    '/api/partner-add-new-pick-up',
+    { ...authorised, schema: pickUpSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const ownProduct = db.prepare(
+        'SELECT 1 FROM products WHERE id = ? AND partner_id = ? AND deleted_at IS NULL',
+      );
+      const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
+      const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
+      // Every entry is checked before anything is written: one bad entry refuses the whole request.
+      const entries = request.body.map((entry, i) => {
+        const at = (field: string) => `entry ${i + 1}: ${field}`;
+        const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
+        const payId = toId(entry.payment_type_id, at('payment_type_id'));
+        const type = deliveryType.get(typeId) as { type: string } | undefined;
+        if (type?.type !== entry.delivery_type) {
+          throw badRequest(
+            at(`delivery_type_id ${typeId} is not the delivery type "${entry.delivery_type}"`),
+          );
+        }
+        const pay = paymentType.get(payId) as { name: string } | undefined;
+        if (pay?.name !== entry.payment_type) {
+          throw badRequest(
+            at(`payment_type_id ${payId} is not the payment type "${entry.payment_type}"`),
+          );
+        }
+        const items = entry.item.map((item, j) => {
+          const productId = toId(item.product_id, at(`item ${j + 1} product_id`));
+          if (!ownProduct.get(productId, partnerId))
+            throw badRequest(at(`item ${j + 1}: product ${productId} not found`));
+          return {
+            productId,
+            quantity: item.quantity,
+            price: toAmount(item.price, at(`item ${j + 1} price`)),
+          };
+        });
+        return {
+          items,
+          deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
+          deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
+          price: toAmount(entry.price, at('price')),
+          customerName: entry.customer_name ?? '',
+          customerPhone: toCustomerPhone(entry.customer_phone, at('customer_phone')),
+          address: entry.address ?? '',
+          paymentType: entry.payment_type,
+          deliveryType: entry.delivery_type,
+          direction: entry.send_to_province_city,
+          feePayer: toPayer(entry.delivery_fee_payer, at('delivery_fee_payer')),
+          taxiPayer: toPayer(entry.taxi_bus_fee_payer, at('taxi_bus_fee_payer')),
+        };
+      });
+      const insertTransaction = db.prepare(
+        `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
+         customer_name, customer_phone, address, driver_id, payment_type, delivery_type,
+         send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
+       VALUES (?, 'accept', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const insertItem = db.prepare(
+        'INSERT INTO transaction_items (transaction_id, position, product_id, quantity, price) VALUES (?, ?, ?, ?, ?)',
+      );
+      const couriers = (
+        db.prepare('SELECT id FROM drivers ORDER BY id').all() as { id: number }[]
+      ).map((d) => d.id);
+      const ids = db.transaction(() =>
+        entries.map((e) => {
+          // Couriers take new deliveries in turn.
+          const count = (
+            db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }
+          ).n;
+          const courier = couriers.length > 0 ? couriers[count % couriers.length] : null;
+          const result = insertTransaction.run(
+            partnerId,
+            e.deliveryDate,
+            e.deliveryTime,
+            money(e.price),
+            deliveryFeeOf(e.direction, e.deliveryType),
+            e.customerName,
+            e.customerPhone,
+            e.address,
+            courier,
+            e.paymentType,
+            e.deliveryType,
+            e.direction,
+            e.feePayer,
+            e.taxiPayer,
+            clock(),
+          );
+          const transactionId = Number(result.lastInsertRowid);
+          e.items.forEach((item, position) =>
+            insertItem.run(transactionId, position, item.productId, item.quantity, item.price),
+          );
+          return transactionId;
+        }),
+      )();
+      push.sendToPartner(partnerId, {
+        title: 'Pick-up requested',
+        body:
+          ids.length === 1
+            ? 'Your delivery is booked; a courier is on the way.'
+            : `Your ${ids.length} deliveries are booked; a courier is on the way.`,
+      });
+      return { status: true, message: 'Pick-up created', transaction_ids: ids };
+    },
+  );
+
+  app.get<{ Querystring: PeriodBody }>(
+    '/api/partner-transactions',
+    { ...authorised, schema: transactionsSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const { from, to } = toPeriod(request.query);
+      return transactionAnswer(db, pictures, timeZone, partnerId, from, to);
+    },
+  );
+
+  app.post<{ Body: PeriodBody }>(
+    '/api/partner-receive-order',
+    { ...authorised, schema: receiveOrderSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const { from, to } = toPeriod(request.body);
+      return receivedOrderAnswer(db, pictures, timeZone, partnerId, from, to);
+    },
+  );
+
+  app.post<{ Body: { task_id: number | string; status: 'reject' | 'pick-up' } }>(
+    '/api/partner-update-task-status-order',
+    { ...authorised, schema: taskStatusSchema },
+    async (request) => {
+      const partnerId = partnerOf(request);
+      const taskId = toId(request.body.task_id, 'task_id');
+      const result = db
+        .prepare(
+          'UPDATE received_orders SET status = ?, updated_at = ? WHERE id = ? AND partner_id = ?',
+        )
+        .run(request.body.status, clock(), taskId, partnerId);
+      if (result.changes === 0) throw notFound(`order ${taskId} not found`);
+      return {
+        status: true,
+        message: 'Order updated',
+        task_id: taskId,
+        task_status: request.body.status,
+      };
+    },
+  );
+}

@@ -1,0 +1,224 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+import type { DB } from './database';
+import { badRequest } from './errors';
+import { newFileStem } from './secrets';
+import type { Clock } from './calendar';
+
+const EXTENSIONS = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' } as const;
+type MediaType = keyof typeof EXTENSIONS;
+
+const DATA_URI = /^data:(image\/(?:png|jpeg|jpg|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
+const STORED_NAME = /^[0-9a-f]{32}\.(?:png|jpg|webp)$/;
+
+/** The first bytes each accepted picture kind starts with, so a renamed file is refused. */
+function contentMatches(bytes: Buffer, mediaType: MediaType): boolean {
+  switch (mediaType) {
+    case 'image/png':
+      return bytes
+        .subarray(0, 8)
+        .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    case 'image/jpeg':
+      return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+    case 'image/webp':
+      return (
+        bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+        bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+      );
+  }
+}
+
+export interface DecodedPicture {
+  bytes: Buffer;
+  mediaType: MediaType;
+}
+
+export function isDataURI(text: string): boolean {
+  return text.startsWith('data:');
+}
+
+/**
+ * Pictures kept in `<DATA_DIR>/files` under generated names, and their
+ * addresses. No part of an address or file name ever comes from a request.
+ */
+export class PictureStore {
+  constructor(
+    private readonly db: DB,
+    private readonly dir: string,
+    private readonly publicURL: string,
+    private readonly maxBytes: number,
+    private readonly clock: Clock,
+  ) {}
+
+  address(fileName: string): string {
+    return `${this.publicURL}/files/${fileName}`;
+  }
+
+  /** Address of a stored picture by id, or null for none. */
+  addressOf(pictureId: number | null): string | null {
+    if (pictureId === null) return null;
+    const row = this.db.prepare('SELECT file_name FROM pictures WHERE id = ?').get(pictureId) as
+      { file_name: string } | undefined;
+    return row ? this.address(row.file_name) : null;
+  }
+
+  /** Decodes a data URI sent by the application; refuses anything but a small png/jpeg/webp. */
+  decode(text: string, field: string): DecodedPicture {
+    const m = DATA_URI.exec(text.replace(/\s+/g, ''));
+    if (!m) {
+      throw badRequest(`${field} must be a data URI of a png, jpeg or webp picture`);
+    }
+    const mediaType = (m[1] === 'image/jpg' ? 'image/jpeg' : m[1]) as MediaType;
+    // base64 length tells the size before decoding, so an oversized picture costs nothing.
+    if (Math.floor((m[2].length * 3) / 4) > this.maxBytes + 2) {
+      throw badRequest(`${field} is larger than ${this.maxBytes} bytes`);
+    }
+    const bytes = Buffer.from(m[2], 'base64');
+    if (bytes.length === 0 || bytes.length > this.maxBytes) {
+      throw badRequest(`${field} is empty or larger than ${this.maxBytes} bytes`);
+    }
+    if (!contentMatches(bytes, mediaType)) {
+      throw badRequest(`${field} does not hold a ${mediaType} picture`);
+    }
+    return { bytes, mediaType };
+  }
+
+  /**
+   * Writes the picture file and returns its name; the caller records it in the
+   * database (`record`) inside its own transaction. Call `discard` if that fails.
+   */
+  writeFile(picture: DecodedPicture): string {
+    const fileName = `${newFileStem()}.${EXTENSIONS[picture.mediaType]}`;
+    fs.writeFileSync(path.join(this.dir, fileName), picture.bytes, { flag: 'wx' });
+    return fileName;
+  }
+
+  discard(fileNames: string[]): void {
+    for (const name of fileNames) fs.rmSync(path.join(this.dir, name), { force: true });
+  }
+
+  record(fileName: string, mediaType: string, partnerId: number | null): number {
+    const result = this.db
+      .prepare(
+        'INSERT INTO pictures (file_name, media_type, partner_id, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(fileName, mediaType, partnerId, this.clock());
+    return Number(result.lastInsertRowid);
+  }
+
+  /** Stores picture bytes at once (the seed uses this). */
+  store(picture: DecodedPicture, partnerId: number | null): number {
+    return this.record(this.writeFile(picture), picture.mediaType, partnerId);
+  }
+
+  /**
+   * The id of a picture the partner stored before, given its address as this
+   * service answered it. Anything else (other partners' pictures, outside
+   * addresses, made-up names) is refused.
+   */
+  ownPicture(
+    address: string,
+    partnerId: number,
+    requestHost: string | undefined,
+    field: string,
+  ): number {
+    const fileName = this.fileNameOf(address, requestHost);
+    const row =
+      fileName &&
+      (this.db
+        .prepare('SELECT id FROM pictures WHERE file_name = ? AND partner_id = ?')
+        .get(fileName, partnerId) as { id: number } | undefined);
+    if (!row) throw badRequest(`${field} is not a picture of this account`);
+    return row.id;
+  }
+
+  private fileNameOf(address: string, requestHost: string | undefined): string | null {
+    let url: URL;
+    try {
+      url = new URL(address, 'relative:/');
+    } catch {
+      return null;
+    }
+    const relative = url.protocol === 'relative:' && url.host === '';
+    const ownPublic = this.publicURL !== '' && address.startsWith(`${this.publicURL}/files/`);
+    const sameHost =
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.host === requestHost;
+    if (!relative && !ownPublic && !sameHost) return null;
+    if (url.search || url.hash) return null;
+    const prefix = ownPublic ? new URL(this.publicURL).pathname.replace(/\/$/, '') : '';
+    const rest = url.pathname.slice(prefix.length);
+    if (!rest.startsWith('/files/')) return null;
+    const name = rest.slice('/files/'.length);
+    return STORED_NAME.test(name) ? name : null;
+  }
+}
+
+type RGB = readonly [number, number, number];
+
+export type Drawing = 'product' | 'person' | 'receipt' | 'shop' | 'cover' | 'notice';
+
+/**
+ * Draws one of the small seed pictures: a flat background with a simple figure,
+ * enough to tell pictures apart on the screens. Made here, never downloaded.
+ */
+export function drawPicture(kind: Drawing, background: RGB, accent: RGB): Buffer {
+  const size = {
+    product: [200, 160],
+    person: [96, 96],
+    receipt: [160, 240],
+    shop: [120, 120],
+    cover: [400, 220],
+    notice: [320, 150],
+  }[kind];
+  const [w, h] = size;
+  const png = new PNG({ width: w, height: h });
+  const put = (x: number, y: number, c: RGB): void => {
+    const i = (y * w + x) * 4;
+    png.data[i] = c[0];
+    png.data[i + 1] = c[1];
+    png.data[i + 2] = c[2];
+    png.data[i + 3] = 255;
+  };
+  const white: RGB = [255, 255, 255];
+  const ink: RGB = [60, 60, 60];
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let c: RGB = background;
+      const cx = x - w / 2;
+      const cy = y - h / 2;
+      switch (kind) {
+        case 'product':
+          // A parcel: a box with a band across it.
+          if (Math.abs(cx) < w * 0.28 && Math.abs(cy) < h * 0.3) c = accent;
+          if (Math.abs(cx) < w * 0.04 && Math.abs(cy) < h * 0.3) c = white;
+          break;
+        case 'person':
+          // Head and shoulders.
+          if (cx * cx + (cy + h * 0.12) ** 2 < (w * 0.18) ** 2) c = accent;
+          if (cy > h * 0.12 && cx * cx + (cy - h * 0.45) ** 2 < (w * 0.34) ** 2) c = accent;
+          break;
+        case 'receipt':
+          // A paper slip with printed lines.
+          if (x > 12 && x < w - 12 && y > 10 && y < h - 10) {
+            c = white;
+            if (y % 18 < 3 && y > 30 && x > 24 && x < w - 24 - ((y * 7) % 40)) c = ink;
+            if (y < 28 && y > 16 && x > 24 && x < w * 0.6) c = accent;
+          }
+          break;
+        case 'shop':
+          // A shop front: roof stripes over a door.
+          if (cy < -h * 0.1 && cy > -h * 0.35 && Math.floor(x / 12) % 2 === 0) c = accent;
+          if (Math.abs(cx) < w * 0.12 && cy > 0 && cy < h * 0.4) c = accent;
+          break;
+        case 'cover':
+        case 'notice':
+          // Diagonal bands.
+          if (Math.floor((x + y) / 24) % 3 === 0) c = accent;
+          break;
+      }
+      put(x, y, c);
+    }
+  }
+  return PNG.sync.write(png);
+}

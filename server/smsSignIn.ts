@@ -1,0 +1,159 @@
+import type { Clock } from './calendar';
+import type { DB } from './database';
+import { ApiError } from './errors';
+import { hashSecret, newSecret, newSmsCode } from './secrets';
+
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
+export const MAX_STARTS = 5;
+export const START_WINDOW_MS = 10 * 60 * 1000;
+
+/** Cambodian numbers in international form: +855 and 8 or 9 national digits without the 0. */
+const E164_KH = /^\+855[1-9]\d{7,8}$/;
+
+export interface OutboxEntry {
+  phoneNumber: string;
+  code: string;
+  verificationId: string;
+  sentAt: string;
+}
+
+export interface SignedInUser {
+  uid: string;
+  phoneNumber: string;
+}
+
+const authError = (status: number, code: string, message: string): ApiError =>
+  new ApiError(status, message, `auth/${code}`);
+
+/**
+ * Stand-in for the SMS-code sign-in service. Starting sends a six-digit code
+ * (printed on the console; in development mode also kept in an outbox for the
+ * browser tests); confirming it signs the number in. The database keeps only
+ * hashes: the code is hashed together with its handle, so it cannot be
+ * recovered from a copy of the database.
+ */
+export class SmsSignIn {
+  private readonly outboxEntries: OutboxEntry[] = [];
+
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+    private readonly keepOutbox: boolean,
+    private readonly print: (line: string) => void,
+    private readonly onConfirmed: (phoneNumber: string) => void,
+  ) {}
+
+  start(phoneNumber: unknown): string {
+    if (typeof phoneNumber !== 'string' || !E164_KH.test(phoneNumber)) {
+      throw authError(
+        400,
+        'invalid-phone-number',
+        'phoneNumber must be +855 followed by 8 or 9 digits',
+      );
+    }
+    const now = this.clock();
+    const recent = this.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM sms_verifications WHERE phone_number = ? AND created_at > ?',
+      )
+      .get(phoneNumber, now - START_WINDOW_MS) as { n: number };
+    if (recent.n >= MAX_STARTS) {
+      throw authError(
+        429,
+        'too-many-requests',
+        'Too many codes were requested for this number; try again later',
+      );
+    }
+    const handle = newSecret();
+    const code = newSmsCode();
+    this.db
+      .prepare(
+        'INSERT INTO sms_verifications (handle_hash, phone_number, code_hash, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(hashSecret(handle), phoneNumber, codeHash(handle, code), now);
+    // The console is this stand-in's SMS channel.
+    this.print(`SMS to ${phoneNumber}: your verification code is ${code}`);
+    if (this.keepOutbox) {
+      this.outboxEntries.push({
+        phoneNumber,
+        code,
+        verificationId: handle,
+        sentAt: new Date(now).toISOString(),
+      });
+    }
+    return handle;
+  }
+
+  confirm(verificationId: unknown, code: unknown): SignedInUser {
+    if (typeof verificationId !== 'string' || verificationId === '') {
+      throw authError(400, 'invalid-verification-id', 'verificationId is missing');
+    }
+    const row = this.db
+      .prepare(
+        'SELECT id, phone_number, code_hash, created_at, used_at, wrong_tries FROM sms_verifications WHERE handle_hash = ?',
+      )
+      .get(hashSecret(verificationId)) as
+      | {
+          id: number;
+          phone_number: string;
+          code_hash: string;
+          created_at: number;
+          used_at: number | null;
+          wrong_tries: number;
+        }
+      | undefined;
+    if (!row) throw authError(400, 'invalid-verification-id', 'Unknown verificationId');
+    const now = this.clock();
+    if (row.used_at !== null || now - row.created_at > CODE_LIFETIME_MS) {
+      throw authError(
+        400,
+        'code-expired',
+        'The code has expired or was already used; request a new one',
+      );
+    }
+    if (row.wrong_tries >= MAX_WRONG_TRIES) {
+      throw authError(429, 'too-many-requests', 'Too many wrong codes; request a new one');
+    }
+    if (typeof code !== 'string' || codeHash(verificationId, code) !== row.code_hash) {
+      this.db
+        .prepare('UPDATE sms_verifications SET wrong_tries = wrong_tries + 1 WHERE id = ?')
+        .run(row.id);
+      throw authError(400, 'invalid-verification-code', 'The code is incorrect');
+    }
+    // Single use: the update only wins while the row is still unused.
+    const used = this.db
+      .prepare('UPDATE sms_verifications SET used_at = ? WHERE id = ? AND used_at IS NULL')
+      .run(now, row.id);
+    if (used.changes === 0) {
+      throw authError(400, 'code-expired', 'The code was already used; request a new one');
+    }
+    this.onConfirmed(row.phone_number);
+    return { uid: this.uidOf(row.phone_number), phoneNumber: row.phone_number };
+  }
+
+  outbox(): OutboxEntry[] {
+    return [...this.outboxEntries];
+  }
+
+  private uidOf(phoneNumber: string): string {
+    const known = this.db
+      .prepare('SELECT uid FROM sms_users WHERE phone_number = ?')
+      .get(phoneNumber) as { uid: string } | undefined;
+    if (known) return known.uid;
+    const uid = newSecret().slice(0, 28);
+    this.db
+      .prepare('INSERT INTO sms_users (phone_number, uid) VALUES (?, ?)')
+      .run(phoneNumber, uid);
+    return uid;
+  }
+}
+
+function codeHash(handle: string, code: string): string {
+  return hashSecret(`${handle}:${code}`);
+}
+
+/** "+85512345678" → "012345678", the national form partner phones are stored in. */
+export function nationalForm(phoneNumber: string): string {
+  return `0${phoneNumber.slice('+855'.length)}`;
+}

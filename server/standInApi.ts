@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { notFound } from './errors';
+import type { PushHub } from './push';
+import type { SmsSignIn } from './smsSignIn';
+
+/**
+ * The two outside facilities the application needs on the web, served here:
+ * SMS-code phone sign-in under /auth/ and push messages under /push/.
+ */
+export function registerStandInApi(app: FastifyInstance, sms: SmsSignIn, push: PushHub): void {
+  // Bodies are read field by field so every refusal carries its "auth/…" code.
+  const field = (body: unknown, name: string): unknown =>
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+
+  app.post('/auth/phone/start', async (request) => ({
+    verificationId: sms.start(field(request.body, 'phoneNumber')),
+  }));
+
+  app.post('/auth/phone/confirm', async (request) => ({
+    user: sms.confirm(field(request.body, 'verificationId'), field(request.body, 'code')),
+  }));
+
+  app.post('/push/register', async () => ({ token: push.register() }));
+
+  app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
+    const token = request.query.token;
+    if (typeof token !== 'string' || !push.knows(token)) throw notFound('Unknown device token');
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    reply.raw.write(': connected\n\n');
+    push.attach(token, reply.raw);
+  });
+}
