@@ -2,6 +2,10 @@
  * Deployment settings. Each one can be overridden when the web build is made,
  * through the environment variable named beside it (Vite exposes `VITE_*`).
  */
+import emptyListPicture from '../../App/Images/defaults/empty-list.png';
+import cambodiaFlagPicture from '../../App/Images/defaults/cambodia-flag.png';
+import productPlaceholderPicture from '../../App/Images/defaults/product-placeholder.png';
+
 type Env = Record<string, string | undefined>;
 
 // import.meta.env exists only under Vite; a native bundle gets the defaults.
@@ -51,6 +55,12 @@ export const config = {
   },
   /** Application version shown to the service and in the settings. */
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  /** Picture of a product that has none (cards, cart rows, order lines, profiles). */
+  placeholderProductImage: text('VITE_PLACEHOLDER_PRODUCT_IMAGE', productPlaceholderPicture),
+  /** Illustration of an empty product or order list. */
+  emptyListImage: text('VITE_EMPTY_LIST_IMAGE', emptyListPicture),
+  /** Cambodian flag shown before "+855" in phone fields. */
+  flagImage: text('VITE_FLAG_IMAGE', cambodiaFlagPicture),
 } as const;
 
 export type AppConfig = typeof config;

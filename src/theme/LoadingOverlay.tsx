@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from './Colors';
+
+/** The busy indicator that screens show in place of their content while they wait. */
+export function LoadingOverlay() {
+  return (
+    <View style={styles.container} testID="loading-overlay">
+      <ActivityIndicator size={40} color={Colors.active} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: Colors.snow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
