@@ -59,10 +59,29 @@ export function localDate(ms: number, timeZone: string): string {
   return localParts(ms, timeZone).date;
 }
 
+const offsets = new Map<string, number>();
+
+/**
+ * The zone's offset from UTC at a moment, found once per zone and hour: lists
+ * of thousands of records would otherwise spend most of their time in Intl.
+ */
+function offsetAt(ms: number, timeZone: string): number {
+  const hour = Math.floor(ms / 3_600_000);
+  const key = `${timeZone} ${hour}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    const p = localParts(hour * 3_600_000, timeZone);
+    offset = Date.parse(`${p.date}T${p.time}Z`) - hour * 3_600_000;
+    if (offsets.size > 100_000) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
 /** A moment written "YYYY-MM-DD HH:mm:ss" in local time, as notices carry it. */
 export function localStamp(ms: number, timeZone: string): string {
-  const p = localParts(ms, timeZone);
-  return `${p.date} ${p.time}`;
+  const local = new Date(ms + offsetAt(ms, timeZone)).toISOString();
+  return `${local.slice(0, 10)} ${local.slice(11, 19)}`;
 }
 
 /** The day `days` after (or before) a "YYYY-MM-DD" day. */

@@ -216,6 +216,14 @@ export function filesDir(dataDir: string): string {
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(filesDir(dataDir), { recursive: true });
   const db = new Database(databaseFile(dataDir));
+  // The service runs the same few dozen statements all day; compile each once.
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (!statement) compiled.set(source, (statement = compile(source)));
+    return statement;
+  }) as typeof db.prepare;
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -94,12 +94,10 @@ function buildApp(
     return reply.code(500).send({ status: false, message: 'The service failed; please try again' });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply
-      .code(404)
-      .send({
-        status: false,
-        message: `No such address: ${request.method} ${request.url.split('?')[0]}`,
-      }),
+    reply.code(404).send({
+      status: false,
+      message: `No such address: ${request.method} ${request.url.split('?')[0]}`,
+    }),
   );
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.url.startsWith('/api/') || request.url.startsWith('/auth/'))
