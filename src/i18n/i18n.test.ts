@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  currentLocale,
+  en,
+  i18n,
+  kh,
+  setLocale,
+  translate,
+  translationKeys,
+  type EnglishKey,
+  type TranslationKey,
+} from './index';
+
+/** The English rows whose text is not the key itself. */
+const englishRows: readonly (readonly [EnglishKey, string])[] = [
+  ['select_language', 'Select language'],
+  ['next', 'NEXT'],
+  ['enter_your_phone_number', 'Enter your phone number'],
+  ['incorrect_phone_number', 'Incorrect phone number!'],
+  ['we_need_to_verify', 'We need to verify and secure your account.'],
+  ['please_enter_your_phone', 'Please enter your phone number!'],
+  ['your_phone_number_is', 'Your phone number is incorrect.'],
+  ['enter_phone_number', 'Enter Phone Number'],
+  ['dont_get_code', "Don't get code?"],
+  ['resend_code', 'Resend code'],
+  ['second', 's'],
+  ['verification_code', 'Verification Code?'],
+  ['please_enter_your_verification', 'Please enter your verification code below'],
+  ['delivery_fee', 'Delivery fee:'],
+  ['Task ID', 'Task ID:'],
+  ['Are you sure you want to sign out', 'Are you sure you want to sign out?'],
+  ['Change Language', 'Change Languages'],
+  ['Information Update Successully', 'Information Update Successully!'],
+  ['acc_not_exist', 'An account is not exist in our record!'],
+  ['information', 'Information'],
+  ['ok', 'Ok'],
+  ['invalid_code', 'Invalid code'],
+  ['the_submitted_code', 'Sorry! The submitted code is incorrect, please try again.'],
+  [
+    'you_exceeded_the_number',
+    'Sorry! You exceeded the number of submission. The application will be launched again.',
+  ],
+  ['shop_name', 'Shop name'],
+  ['primary_phone', 'Primary phone'],
+  ['secondary_phone', 'Secondary phone'],
+  ['address', 'Address'],
+  ['Product Add Successully', 'Product Add Successully!'],
+  ['Product Update Successully', 'Product Update Successully!'],
+  ['Create Pick Up Successully', 'Create Pick Up Successully!'],
+  ['Are you sure you want to delete this', 'Are you sure you want to delete this?'],
+  ['Add product here to easy call delivery hero', 'Add product here to easy call delivery hero!'],
+  ['Discount', 'Discount %'],
+  ['Pay fee', 'Delivery Pay fee'],
+  ['No Items', 'No Items!'],
+  ['Pick Up', 'Pick up'],
+  ['Please add product at least 1', 'Please add product at least 1!'],
+  ['reason', 'Reason'],
+  ['Are you sure you want to delete this Item', 'Are you sure you want to delete this Item?'],
+  ['Are you sure you want to reject this item', 'Are you sure you want to reject this item?'],
+  ['Are you sure you want to pick up this item', 'Are you sure you want to pick up this item?'],
+  ['ADD_TO_CARD', 'ADD TO CARD'],
+  ['add_to_card', 'Add to cart'],
+  ['Update_card', 'Update card'],
+];
+
+afterEach(() => setLocale('en'));
+
+describe('translation tables', () => {
+  it('hold 215 English and 216 Khmer keys, in table order, Reject in Khmer only', () => {
+    expect(translationKeys).toHaveLength(216);
+    expect(new Set(translationKeys).size).toBe(216);
+    expect(Object.keys(en)).toEqual(translationKeys.filter((key) => key !== 'Reject'));
+    expect(Object.keys(kh)).toEqual([...translationKeys]);
+    expect(translationKeys.at(-1)).toBe('Reject');
+  });
+
+  it('give the 45 English rows their own texts and every other key itself', () => {
+    expect(englishRows).toHaveLength(45);
+    const differing = Object.entries(en).filter(([key, text]) => key !== text);
+    expect(Object.fromEntries(differing)).toEqual(Object.fromEntries(englishRows));
+  });
+
+  it('give every key a Khmer text, with the fixed rows as agreed', () => {
+    const latinRows: Partial<Record<TranslationKey, string>> = {
+      second: 's',
+      OK: 'OK',
+      ADD_TO_CARD: 'ADD TO CART',
+      COD: 'COD',
+    };
+    for (const key of translationKeys) {
+      const text = kh[key];
+      if (key in latinRows) expect(text, key).toBe(latinRows[key]);
+      else expect(text, key).toMatch(/[\u1780-\u17FF]/);
+    }
+    expect(kh['ABA ZAVO']).toBe('បង់លុយអោយZAVO');
+    expect(kh.reason).toBe(kh.Reason);
+    expect(kh.Reject).toBe(kh.Reason);
+  });
+
+  it('type each table against the key list', () => {
+    const withoutUsername: Omit<typeof en, 'Username'> = en;
+    // @ts-expect-error a table that lacks a key is not a translation table
+    const incomplete: Readonly<Record<EnglishKey, string>> = withoutUsername;
+    // @ts-expect-error the English table lacks `Reject`, which every Khmer table has
+    const englishAsKhmer: Readonly<Record<TranslationKey, string>> = en;
+    // @ts-expect-error a misspelt key is refused (the key has three dots)
+    const misspelt = () => translate('Select Bank..');
+    expect([incomplete, englishAsKhmer, misspelt]).toHaveLength(3);
+  });
+});
+
+describe('translate', () => {
+  it.each([
+    // locale, key, text
+    ['en', 'Change Language', 'Change Languages'],
+    ['en', 'Change Languages', 'Change Languages'],
+    ['en', 'Pay fee', 'Delivery Pay fee'],
+    ['en', 'Select Bank...', 'Select Bank...'],
+    ['kh', 'Select Bank...', 'ជ្រើសរើសធនាគារ...'],
+    ['en', 'Select Bank', '[missing "en.Select Bank" translation]'],
+    ['en', 'Task ID', 'Task ID:'],
+    ['en', 'Delivery Fee', 'Delivery Fee'],
+    ['en', 'delivery_fee', 'Delivery fee:'],
+    ['en', 'DELIVERY FEE', 'DELIVERY FEE'],
+    ['en', 'cancel', '[missing "en.cancel" translation]'],
+    ['en', ' Cancel', '[missing "en. Cancel" translation]'],
+    ['kh', 'Reject', 'មូលហេតុ'],
+    ['en', 'Reject', '[missing "en.Reject" translation]'],
+    ['en', 'ADDRESS', '[missing "en.ADDRESS" translation]'],
+    ['kh', 'ADDRESS', '[missing "kh.ADDRESS" translation]'],
+    ['kh', 'ADD_TO_CARD', 'ADD TO CART'],
+    ['kh', 'second', 's'],
+    // A locale without a table reads the English one; `km` is not our Khmer code.
+    ['km', 'Pay fee', 'Delivery Pay fee'],
+    ['km', 'Task Accepted', '[missing "km.Task Accepted" translation]'],
+  ])('%s: %j → %j', (locale, key: string, text) => {
+    setLocale(locale);
+    expect(translate(key)).toBe(text);
+  });
+
+  it('does not read keys as paths, namespaces, plurals or placeholders', () => {
+    expect(translate('Terms & Conditions / Privacy')).toBe('Terms & Conditions / Privacy');
+    expect(translate('Date/Time Delivery')).toBe('Date/Time Delivery');
+    const dynamic: string[] = ['Select Type.', 'translation:Home', 'Home_one', '{{Home}}'];
+    for (const key of dynamic) expect(translate(key)).toBe(`[missing "en.${key}" translation]`);
+  });
+
+  it('answers in the locale set last, for every later lookup', () => {
+    expect(currentLocale()).toBe('en');
+    expect(translate('Home')).toBe('Home');
+    setLocale('kh');
+    expect(currentLocale()).toBe('kh');
+    expect(i18n.language).toBe('kh');
+    expect(translate('Home')).toBe(kh.Home);
+    setLocale('en');
+    expect(translate('Home')).toBe('Home');
+    setLocale('');
+    expect(currentLocale()).toBe('en');
+  });
+});
