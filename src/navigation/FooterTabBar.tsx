@@ -1,0 +1,105 @@
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { translate } from '../i18n';
+import type { RootState } from '../state';
+import { ApplicationStyles, Colors, Images } from '../theme';
+import { reset } from './navigation';
+import type { SceneKey } from './SceneTable';
+
+type ImageName = keyof typeof Images;
+
+interface Tab {
+  scene: SceneKey;
+  picture: ImageName;
+  activePicture: ImageName;
+  width: number;
+  height: number;
+  /** Translation key of the tab's accessible name; the tab itself shows no text. */
+  label: 'Home' | 'TRANSACTION' | 'Notification' | 'Setting';
+}
+
+export const footerTabs: readonly Tab[] = [
+  {
+    scene: 'PartnerHomeScreen',
+    picture: 'home',
+    activePicture: 'home_act',
+    width: 27,
+    height: 27,
+    label: 'Home',
+  },
+  {
+    scene: 'PartnerTransactionScreen',
+    picture: 'backet',
+    activePicture: 'backet_act',
+    width: 30,
+    height: 29,
+    label: 'TRANSACTION',
+  },
+  {
+    scene: 'NotificationScreen',
+    picture: 'noti',
+    activePicture: 'noti_act',
+    width: 28,
+    height: 29,
+    label: 'Notification',
+  },
+  {
+    scene: 'SettingScreen',
+    picture: 'pro',
+    activePicture: 'pro_act',
+    width: 28,
+    height: 28,
+    label: 'Setting',
+  },
+];
+
+/** A reset, also to the scene already current: the tab's screen starts afresh. */
+export function handlePressMenu(scene: SceneKey): void {
+  reset(scene);
+}
+
+const selectFooter = (state: RootState) => state.footer;
+
+/** The four main tabs under every scene that shows them, drawn from the `footer` slice. */
+export function FooterTabBar() {
+  const getFooter = useSelector(selectFooter);
+  const { height } = useWindowDimensions();
+  const settings = getFooter.data;
+  if (settings && !settings.statusFooter) return null;
+
+  const barHeight = Platform.OS === 'ios' && height >= 812 ? 86 : 56;
+  return (
+    <View style={[styles.bar, { height: barHeight }]} testID="footer-tab-bar">
+      {footerTabs.map((tab) => {
+        const active = settings?.screenName === tab.scene;
+        return (
+          <Pressable
+            key={tab.scene}
+            accessibilityRole="tab"
+            accessibilityLabel={translate(tab.label)}
+            accessibilityState={{ selected: active }}
+            delayPressIn={0}
+            onPressIn={() => handlePressMenu(tab.scene)}
+            style={styles.tab}
+          >
+            <Image
+              source={Images[active ? tab.activePicture : tab.picture]}
+              style={{ width: tab.width, height: tab.height }}
+              resizeMode="contain"
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    ...ApplicationStyles.mainHeaderFooterContainer,
+    backgroundColor: Colors.snow,
+    borderTopWidth: 0.5,
+    borderTopColor: Colors.steel,
+  },
+  tab: { width: '25%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+});
