@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentLocale, setLocale } from '../../i18n';
+import { push } from '../../navigation/navigation';
+import { LanguageTypes } from '../../state/language';
+import { ChooseLanguageScreen } from './ChooseLanguageScreen';
+import { renderScreen } from './renderScreen';
+
+vi.mock('../../navigation/navigation', () => ({
+  push: vi.fn(),
+  pop: vi.fn(),
+  reset: vi.fn(),
+  currentScene: vi.fn(() => 'ChooseLanguageScreen'),
+}));
+
+const open = (value: 'en' | 'kh' | null = null) =>
+  renderScreen(<ChooseLanguageScreen sceneKey="ChooseLanguageScreen" params={{}} />, {
+    language: { value },
+  });
+
+const checked = (code: string) =>
+  screen.getByTestId(`language-radio-${code}`).getAttribute('aria-checked');
+
+beforeEach(() => {
+  setLocale('en');
+  vi.mocked(push).mockClear();
+});
+
+describe('ChooseLanguageScreen', () => {
+  it.each([
+    [null, 'en'],
+    ['en', 'en'],
+    ['kh', 'kh'],
+  ] as const)('with %s stored opens with %s selected', (stored, selected) => {
+    open(stored);
+    expect(checked(selected)).toBe('true');
+    expect(checked(selected === 'en' ? 'kh' : 'en')).toBe('false');
+  });
+
+  it('shows Khmer, a separator and English, and switches language at once', () => {
+    const { dispatched, store } = open();
+    expect(screen.getByText('ភាសាខ្មែរ')).toBeInTheDocument();
+    expect(screen.getByText('English')).toBeInTheDocument();
+    expect(screen.getByText('Select language')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByTestId('language-radio-kh'));
+    expect(currentLocale()).toBe('kh');
+    expect(dispatched(LanguageTypes.LANGUAGE_REQUEST)).toEqual([
+      { type: 'LANGUAGE_REQUEST', value: 'kh' },
+    ]);
+    expect(store.getState().language.value).toBe('kh');
+    expect(checked('kh')).toBe('true');
+    expect(screen.queryByText('Select language')).toBeNull();
+    expect(screen.queryByText('NEXT')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('language-radio-en'));
+    expect(currentLocale()).toBe('en');
+    expect(screen.getByText('Select language')).toBeInTheDocument();
+  });
+
+  it('NEXT opens the phone entry, also when nothing was touched', () => {
+    const { dispatched } = open();
+    fireEvent.click(screen.getByText('NEXT'));
+    expect(push).toHaveBeenCalledWith('EnterPhoneNumberScreen');
+    expect(dispatched(LanguageTypes.LANGUAGE_REQUEST)).toEqual([]);
+  });
+});

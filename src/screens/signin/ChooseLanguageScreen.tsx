@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { setLocale, translate } from '../../i18n';
+import { push } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/SceneTable';
+import type { RootState } from '../../state';
+import { languageRequest, type LanguageCode } from '../../state/language';
+import { Colors, Fonts, Images, lineHeightFor, type ImageName } from '../../theme';
+
+interface LanguageOption {
+  title: string;
+  image_icon: ImageName | null;
+  language: LanguageCode | null;
+  /** False draws a separator line instead of a row. */
+  status: boolean;
+}
+
+export const selectLangBlock: readonly LanguageOption[] = [
+  { title: 'ភាសាខ្មែរ', image_icon: 'khmer_icon', language: 'kh', status: true },
+  { title: '', image_icon: null, language: null, status: false },
+  { title: 'English', image_icon: 'english_icon', language: 'en', status: true },
+];
+
+const selectLanguage = (state: RootState) => state.language;
+
+/** The first sign-in step: English or Khmer, applied as soon as it is chosen. */
+export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>) {
+  const dispatch = useDispatch();
+  const getLanguage = useSelector(selectLanguage);
+  const [language, setLanguage] = useState<LanguageCode>(getLanguage.value ?? 'en');
+
+  const handleSelectLanguage = (code: LanguageCode) => {
+    setLocale(code);
+    dispatch(languageRequest(code));
+    setLanguage(code);
+  };
+
+  const handleNextBtn = () => {
+    push('EnterPhoneNumberScreen');
+  };
+
+  const textStyle = (fontSize: number) => ({ fontSize, lineHeight: lineHeightFor(fontSize) });
+
+  return (
+    <ScrollView contentContainerStyle={styles.container} testID="choose-language-screen">
+      <Image source={Images.logo_icon} style={styles.logo} resizeMode="contain" />
+      <Text style={[styles.caption, textStyle(18)]}>{translate('select_language')}</Text>
+      <View style={styles.options}>
+        {selectLangBlock.map((option, index) =>
+          option.status && option.language && option.image_icon ? (
+            <View key={index} style={styles.row}>
+              <View style={styles.rowLabel}>
+                <Image source={Images[option.image_icon]} style={styles.flag} />
+                <Text style={[styles.rowTitle, { lineHeight: lineHeightFor(17, option.language) }]}>
+                  {option.title}
+                </Text>
+              </View>
+              <RadioControl
+                code={option.language}
+                selected={option.language === language}
+                onSelect={handleSelectLanguage}
+              />
+            </View>
+          ) : (
+            <View key={index} style={styles.separator} />
+          ),
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={handleNextBtn}
+        style={styles.nextButton}
+        testID="next-button"
+      >
+        <Text style={[styles.nextText, textStyle(17)]}>{translate('next')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function RadioControl({
+  code,
+  selected,
+  onSelect,
+}: {
+  code: LanguageCode;
+  selected: boolean;
+  onSelect: (code: LanguageCode) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      onPress={() => onSelect(code)}
+      style={styles.radio}
+      testID={`language-radio-${code}`}
+    >
+      {selected ? (
+        <CheckCircleIcon size={26} color={Colors.active} />
+      ) : (
+        <EmptyCircleIcon size={26} color={Colors.grayLight} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexGrow: 1,
+    alignItems: 'center',
+    backgroundColor: Colors.snow,
+    paddingHorizontal: 30,
+    paddingTop: 60,
+    paddingBottom: 30,
+  },
+  logo: { width: 150, height: 150 },
+  caption: {
+    marginTop: 30,
+    marginBottom: 20,
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    color: Colors.textBlack,
+  },
+  options: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  rowLabel: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 36, height: 24, marginRight: 14 },
+  rowTitle: { fontFamily: Fonts.type.base, fontSize: 17, color: Colors.textBlack },
+  // The right half of the row; the mark sits at its far end.
+  radio: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', minHeight: 56 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grayLight },
+  nextButton: {
+    alignSelf: 'stretch',
+    marginTop: 40,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.active,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
+});

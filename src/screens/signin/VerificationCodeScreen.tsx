@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { PhoneIcon } from '../../components/icons';
+import { showMessage } from '../../components/messages';
+import { OneTimeCodeInput } from '../../components/OneTimeCodeInput';
+import { translate } from '../../i18n';
+import { currentScene, reset } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/SceneTable';
+import { phoneAuth, type PhoneConfirmation, type Unsubscribe } from '../../platform/phoneAuth';
+import { setAuthTokenRequest } from '../../state/setAuthToken';
+import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
+import { storeSignIn } from './signInStorage';
+
+export const COUNTDOWN_SECONDS = 30;
+export const CODE_LENGTH = 6;
+/** Wrong codes allowed per opening of the screen; the last one sends the user back. */
+export const MAX_INVALID_CODES = 3;
+
+function isConfirmation(value: unknown): value is PhoneConfirmation {
+  return typeof (value as Partial<PhoneConfirmation> | null)?.confirm === 'function';
+}
+
+/** The SMS code: confirms it, then keeps the sign-in and opens the partner's home. */
+export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'VerificationCodeScreen'>) {
+  const dispatch = useDispatch();
+  const [code, setCode] = useState('');
+  const [count_second, setCountSecond] = useState(COUNTDOWN_SECONDS);
+  const [confirmResult, setConfirmResult] = useState<PhoneConfirmation | null>(
+    isConfirmation(params.confirmResult) ? params.confirmResult : null,
+  );
+  const [phone] = useState<string | null>(params.phone ? params.phone.slice(4) : null);
+  const [access_token] = useState<string | null>(params.access_token ?? null);
+  const [statusResendCode, setStatusResendCode] = useState(false);
+
+  const intervalID = useRef<ReturnType<typeof setInterval> | null>(null);
+  const unsubscribe = useRef<Unsubscribe | null>(null);
+  const invalidVerifyNumber = useRef(0);
+  const signedOut = useRef<Promise<void> | null>(null);
+  const confirming = useRef(false);
+  const resending = useRef(false);
+  const mounted = useRef(true);
+
+  const stopCountdown = () => {
+    if (intervalID.current !== null) clearInterval(intervalID.current);
+    intervalID.current = null;
+  };
+
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    let seconds = COUNTDOWN_SECONDS;
+    intervalID.current = setInterval(() => {
+      seconds -= 1;
+      setCountSecond(seconds);
+      if (seconds <= 0) {
+        stopCountdown();
+        setStatusResendCode(true);
+      }
+    }, 1000);
+  }, []);
+
+  const completeSignIn = useCallback(async () => {
+    // Without a token (the scene opened by its address) there is nothing to keep.
+    if (access_token === null) return;
+    dispatch(setAuthTokenRequest(access_token));
+    // Stored before leaving, so a reload right after lands on the home too.
+    await storeSignIn(access_token);
+    reset('PartnerHomeScreen');
+  }, [access_token, dispatch]);
+
+  // Before the first draw: whoever was signed in before must not complete this sign-in.
+  useLayoutEffect(() => {
+    signedOut.current = phoneAuth.signOut();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    startCountdown();
+    // Subscribed once the sign-out is done, or its first report could still carry the old user.
+    void (signedOut.current ?? Promise.resolve()).then(() => {
+      if (!mounted.current) return;
+      unsubscribe.current = phoneAuth.onAuthStateChanged((user) => {
+        if (user && user.uid !== '') void completeSignIn();
+      });
+    });
+    return () => {
+      mounted.current = false;
+      stopCountdown();
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+    };
+  }, [startCountdown, completeSignIn]);
+
+  const _handleConfirmCode = (text: string) => {
+    setCode(text);
+  };
+
+  const handleNextBtn = async () => {
+    if (currentScene() !== sceneKey || !confirmResult || code.length < CODE_LENGTH) return;
+    // A second press while the first is being checked would count the same code twice.
+    if (confirming.current) return;
+    confirming.current = true;
+    const confirmed = await confirmResult.confirm(code);
+    confirming.current = false;
+    if (!mounted.current) return;
+    if (confirmed.ok) {
+      await completeSignIn();
+      return;
+    }
+    invalidVerifyNumber.current += 1;
+    if (invalidVerifyNumber.current < MAX_INVALID_CODES) {
+      setCode('');
+      showMessage('invalid_code', 'the_submitted_code');
+    } else {
+      showMessage('invalid_code', 'you_exceeded_the_number', () => reset('EnterPhoneNumberScreen'));
+    }
+  };
+
+  const _handleResendCode = async () => {
+    if (!statusResendCode || phone === null || resending.current) return;
+    resending.current = true;
+    await phoneAuth.signOut();
+    const started = await phoneAuth.signInWithPhoneNumber(`+855${phone}`);
+    resending.current = false;
+    // A refused start changes nothing: the line stays enabled for another try.
+    if (!started.ok || !mounted.current) return;
+    setConfirmResult(started.confirmation);
+    setCountSecond(COUNTDOWN_SECONDS);
+    setStatusResendCode(false);
+    setCode('');
+    startCountdown();
+  };
+
+  const lineHeight = (fontSize: number) => ({ fontSize, lineHeight: lineHeightFor(fontSize) });
+  const resendLine = `${translate('dont_get_code')}     ${translate('resend_code')}  ${count_second}${translate('second')}`;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.container}
+      keyboardShouldPersistTaps="handled"
+      testID="verification-code-screen"
+    >
+      <Image source={Images.logo_icon} style={styles.logo} resizeMode="contain" />
+      <View style={styles.heading}>
+        <PhoneIcon size={30} color={Colors.active} />
+        <View style={styles.headingTexts}>
+          <Text style={[styles.title, lineHeight(18)]}>{translate('verification_code')}</Text>
+          <Text style={[styles.subtitle, lineHeight(14)]}>
+            {translate('please_enter_your_verification')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.code}>
+        <OneTimeCodeInput
+          code={code}
+          onCodeChanged={_handleConfirmCode}
+          pinCount={CODE_LENGTH}
+          color={Colors.grayLight}
+          activeColor={Colors.active}
+          testID="verification-code"
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void handleNextBtn()}
+        style={styles.nextButton}
+        testID="next-button"
+      >
+        <Text style={[styles.nextText, lineHeight(17)]}>{translate('next')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !statusResendCode }}
+        disabled={!statusResendCode}
+        onPress={() => void _handleResendCode()}
+        style={styles.resend}
+        testID="resend-line"
+      >
+        <Text
+          style={[
+            styles.resendText,
+            lineHeight(14),
+            { color: statusResendCode ? Colors.active : Colors.gray },
+          ]}
+        >
+          {resendLine}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexGrow: 1,
+    alignItems: 'center',
+    backgroundColor: Colors.snow,
+    paddingHorizontal: 30,
+    paddingTop: 60,
+    paddingBottom: 30,
+  },
+  logo: { width: 150, height: 150 },
+  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
+  headingTexts: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  subtitle: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 2 },
+  code: { alignSelf: 'stretch', marginTop: 30 },
+  nextButton: {
+    alignSelf: 'stretch',
+    marginTop: 40,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.active,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
+  resend: { marginTop: 24, paddingVertical: 8 },
+  resendText: { fontFamily: Fonts.type.base, textAlign: 'center' },
+});
