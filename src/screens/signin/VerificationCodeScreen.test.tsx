@@ -201,7 +201,7 @@ describe('VerificationCodeScreen NEXT', () => {
 
   it('a new opening starts counting afresh', async () => {
     const first = await open();
-    for (const _ of [1, 2]) {
+    for (let tries = 0; tries < 2; tries += 1) {
       enterCode(WRONG);
       await pressNext();
       device.messageBox.pressButton();
