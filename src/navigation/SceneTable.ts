@@ -19,6 +19,10 @@ import type {
   TransactionRecord,
 } from '../service/records';
 import type { BookingCart } from '../state/bookingData';
+import { ChooseLanguageScreen } from '../screens/signin/ChooseLanguageScreen';
+import { EnterPhoneNumberScreen } from '../screens/signin/EnterPhoneNumberScreen';
+import { PartnerSetUpAccountScreen } from '../screens/signin/PartnerSetUpAccountScreen';
+import { VerificationCodeScreen } from '../screens/signin/VerificationCodeScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -119,7 +123,7 @@ export const sceneTable: readonly SceneEntry[] = [
   row('HomeScreen',                          PlaceholderScreen,  true,  false, ''),
   row('CategoryScreen',                      PlaceholderScreen,  false, true,  'CATEGORY'),
   row('ShopDetailScreen',                    PlaceholderScreen,  false, false, ''),
-  row('PartnerSetUpAccountScreen',           PlaceholderScreen,  false, false, ''),
+  row('PartnerSetUpAccountScreen',           PartnerSetUpAccountScreen, false, false, ''),
   row('PartnerProfileScreen',                PlaceholderScreen,  false, false, ''),
   row('ProfileScreen',                       PlaceholderScreen,  false, false, ''),
   row('MyOrderScreen',                       PlaceholderScreen,  false, false, ''),
@@ -140,9 +144,9 @@ export const sceneTable: readonly SceneEntry[] = [
   row('PartnerAddProductToCard',             PlaceholderScreen,  false, false, 'ADD TO CARD'),
   row('ZavoHomeScreen',                      PlaceholderScreen,  true,  false, 'Home'),
   row('ReportScreen',                        PlaceholderScreen,  true,  true,  'Report'),
-  row('ChooseLanguageScreen',                PlaceholderScreen,  false, false, 'Choose Language'),
-  row('EnterPhoneNumberScreen',              PlaceholderScreen,  false, false, 'Enter Phone Number'),
-  row('VerificationCodeScreen',              PlaceholderScreen,  false, false, 'Verification Code'),
+  row('ChooseLanguageScreen',                ChooseLanguageScreen, false, false, 'Choose Language'),
+  row('EnterPhoneNumberScreen',              EnterPhoneNumberScreen, false, false, 'Enter Phone Number'),
+  row('VerificationCodeScreen',              VerificationCodeScreen, false, false, 'Verification Code'),
   row('NotificationScreen',                  PlaceholderScreen,  true,  true,  'Notification'),
   row('SettingScreen',                       PlaceholderScreen,  true,  true,  'Setting'),
   row('ChangeLanguageScreen',                PlaceholderScreen,  false, false, 'Change Languages'),

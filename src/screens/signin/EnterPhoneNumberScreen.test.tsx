@@ -84,7 +84,7 @@ describe('EnterPhoneNumberScreen preparation', () => {
       },
     });
     // The service reads the fields in this order.
-    expect(Object.keys((request as { data: object }).data)).toEqual([
+    expect(Object.keys((request as unknown as { data: object }).data)).toEqual([
       'phone',
       'token_mobile_app',
       'device_type',
@@ -219,7 +219,10 @@ describe('EnterPhoneNumberScreen answer to the sign-in request', () => {
     await sendAndAnswer('12345678', () => loginTokenSuccess({ access_token: 'bearer-1' }));
     expect(device.phoneAuth.calls).toEqual(['start +85512345678']);
     expect(push).toHaveBeenCalledTimes(1);
-    const [scene, params] = vi.mocked(push).mock.calls[0] as [string, Record<string, unknown>];
+    const [scene, params] = vi.mocked(push).mock.calls[0] as unknown as [
+      string,
+      Record<string, unknown>,
+    ];
     expect(scene).toBe('VerificationCodeScreen');
     expect(params).toMatchObject({ phone: '+85512345678', access_token: 'bearer-1' });
     expect(params.confirmResult).toMatchObject({ verificationId: 'verification-1' });
