@@ -1,4 +1,11 @@
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
@@ -73,11 +80,12 @@ export function FooterTabBar() {
       {footerTabs.map((tab) => {
         const active = settings?.screenName === tab.scene;
         return (
-          <Pressable
+          <TouchableOpacity
             key={tab.scene}
             accessibilityRole="tab"
             accessibilityLabel={translate(tab.label)}
             accessibilityState={{ selected: active }}
+            // Acts when the touch starts, without the web's press delay.
             delayPressIn={0}
             onPressIn={() => handlePressMenu(tab.scene)}
             style={styles.tab}
@@ -87,7 +95,7 @@ export function FooterTabBar() {
               style={{ width: tab.width, height: tab.height }}
               resizeMode="contain"
             />
-          </Pressable>
+          </TouchableOpacity>
         );
       })}
     </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
@@ -29,6 +29,9 @@ export const closeButtonScenes: readonly SceneKey[] = [
 
 const ICON_SIZE = 22;
 
+// Both bars act when the touch starts, not when it ends (and without the web's press delay).
+const PRESS_IN_DELAY = 0;
+
 /** True resets to a fresh partner home; false goes back one scene. */
 export function _handleBack(toHome: boolean): void {
   if (toHome) reset('PartnerHomeScreen');
@@ -51,15 +54,15 @@ export function HeaderBar() {
     <View style={styles.bar} testID="header-bar">
       <View style={styles.side}>
         {backButtonScenes.includes(scene) ? (
-          <Pressable
+          <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Back"
-            delayPressIn={0}
+            delayPressIn={PRESS_IN_DELAY}
             onPressIn={() => _handleBack(toHome)}
             style={styles.button}
           >
             <BackArrowIcon size={ICON_SIZE} color={Colors.steel} />
-          </Pressable>
+          </TouchableOpacity>
         ) : null}
       </View>
       <View style={styles.middle}>
@@ -69,15 +72,15 @@ export function HeaderBar() {
       </View>
       <View style={styles.side}>
         {toHome ? (
-          <Pressable
+          <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Close"
-            delayPressIn={0}
+            delayPressIn={PRESS_IN_DELAY}
             onPressIn={() => _handleBack(true)}
             style={styles.button}
           >
             <CloseIcon size={ICON_SIZE} color={Colors.steel} />
-          </Pressable>
+          </TouchableOpacity>
         ) : null}
       </View>
     </View>
