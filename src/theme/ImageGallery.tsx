@@ -64,7 +64,8 @@ export function ImageGallery() {
             <Text
               style={[
                 styles.switchText,
-                { lineHeight: lineHeightFor(Fonts.size.medium, code) },
+                // Both labels get the Khmer line height, so the two buttons match.
+                { lineHeight: lineHeightFor(Fonts.size.medium, 'kh') },
                 locale === code && styles.switchTextActive,
               ]}
             >
@@ -129,7 +130,7 @@ export function ImageGallery() {
       <Text style={styles.section}>Picture settings</Text>
       <View style={styles.grid}>
         {settingNames.map((name) => (
-          <Tile key={name} name={name} file={settingImageFiles[name].file} wide>
+          <Tile key={name} name={name} file={settingImageFiles[name].file} box={150}>
             <Image
               source={SettingImages[name]}
               style={tileImageStyle(settingImageFiles[name], 150)}
@@ -143,10 +144,11 @@ export function ImageGallery() {
   );
 }
 
-function Tile(props: { name: string; file: string; wide?: boolean; children: React.ReactNode }) {
+function Tile(props: { name: string; file: string; box?: number; children: React.ReactNode }) {
+  const box = props.box ?? 96;
   return (
-    <View style={[styles.tile, props.wide && styles.tileWide]}>
-      <View style={styles.tileImage}>{props.children}</View>
+    <View style={[styles.tile, { width: box + 16 }]}>
+      <View style={[styles.tileImage, { height: box + 4 }]}>{props.children}</View>
       <Text style={styles.tileName}>{props.name}</Text>
       <Text style={styles.tileFile}>{props.file}</Text>
     </View>
@@ -188,7 +190,6 @@ const styles = StyleSheet.create({
   clipBox: { overflow: 'hidden', backgroundColor: Colors.silver, marginBottom: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
-    width: 112,
     margin: 4,
     padding: 6,
     alignItems: 'center',
@@ -196,8 +197,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.grayLight,
     borderRadius: 4,
   },
-  tileWide: { width: 168 },
-  tileImage: { height: 100, justifyContent: 'center', alignItems: 'center' },
+  tileImage: { justifyContent: 'center', alignItems: 'center' },
   tileName: { fontSize: Fonts.size.small, color: Colors.textBlack, marginTop: 4 },
   tileFile: { fontSize: Fonts.size.tiny, color: Colors.gray },
 });
