@@ -10,8 +10,8 @@ import type { TranslationKey } from './keys';
  *   keeps the old "ADD TO CARD" typo).
  * - The two ABA rows use the everyday "បង់លុយអោយ…" (pay to …) that shops write on
  *   their own price lists; the rest of the table keeps "អោយ" for the same reason.
- * - `Reason`, `reason` and `Reject` share one text: the reject dialog asks for a
- *   reason under the `Reject` key.
+ * - `Reason`, `reason` and `Reject` share one text, "reason"; `Reject` exists
+ *   in this table only, so English screens never ask for it.
  * - "កុម្ម៉ង់" (order) and "កាតគ្រី" (vehicle registration card) are the words
  *   used in Phnom Penh shops and offices, not the formal dictionary terms.
  */
@@ -55,7 +55,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   ACCEPT: 'ទទួលយក',
   REJECT: 'បដិសេធ',
   'Task ID': 'លេខការងារ៖',
-  Time: 'ម៉ោង',
+  Time: 'ពេលវេលា',
   min: 'នាទី',
   km: 'គ.ម',
   Distance: 'ចម្ងាយ',

@@ -52,12 +52,15 @@ const style = {
 } as const satisfies Record<string, TextStyle>;
 
 /**
- * Line height per font size for Khmer. Khmer stacks a subscript consonant
- * and a vowel below the base letter, reaching far under the Latin baseline
- * area; the usual 1.2 to 1.4 line height cuts those off in fixed-height rows
- * and clipped lines.
+ * Line height per font size for Khmer. Khmer stacks a subscript consonant and
+ * a vowel below the base letter: the deepest stacks of Noto Sans Khmer reach
+ * 0.55 em under the baseline and the tallest letters 0.95 em above it, while
+ * the line box is laid out from the Latin platform font, which leaves much
+ * less room below. At 1.9 the usual platform fonts (Arial, Roboto, DejaVu,
+ * San Francisco) keep the deepest stack inside the line, so fixed-height rows
+ * and clipped lines do not cut it off.
  */
-export const khmerLineHeightRatio = 1.8;
+export const khmerLineHeightRatio = 1.9;
 
 export function khmerLineHeight(fontSize: number): number {
   return Math.ceil(fontSize * khmerLineHeightRatio);

@@ -22,8 +22,8 @@ describe('Fonts', () => {
   });
 
   it.each([
-    [17, 'kh', 31],
-    [14, 'kh', 26],
+    [17, 'kh', 33],
+    [14, 'kh', 27],
     [17, 'en', undefined],
   ])('gives %d-point text in %s the line height %s', (size, locale, lineHeight) => {
     expect(lineHeightFor(size, locale)).toBe(lineHeight);
