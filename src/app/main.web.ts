@@ -1,3 +1,5 @@
+// The shipped Khmer font must be loaded before the first Khmer text is drawn.
+import '../theme/loadFonts';
 import { AppRegistry } from 'react-native';
 import { appName } from './appName';
 import './index';
