@@ -1,6 +1,7 @@
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FooterTabBar, HeaderBar, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
+import { galleryRouteActive, ImageGallery } from '../theme';
 
 const STATUS_STRIP_COLOUR = '#8dc63f';
 
@@ -20,6 +21,8 @@ function StatusStrip() {
 
 /** Header bar, the current scene and the footer tab bar, top to bottom. */
 export function AppLayout() {
+  // A page loaded at /#/gallery shows the picture gallery instead of the application.
+  if (galleryRouteActive()) return <ImageGallery />;
   return (
     <View style={styles.root}>
       <StatusStrip />

@@ -1,0 +1,75 @@
+// The bars and the back button in the browser: a footer tab resets to its
+// scene, a scene address opens a scene on top, and both the header's back
+// arrow and the browser's Back button return to the scene below.
+/* global localStorage, window -- used inside functions that run in the page */
+import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+
+await runTest('navigation', async (browser) => {
+  const { page, errors } = await newPhonePage(browser);
+  await page.goto(`${baseURL}/`);
+  await page.evaluate(() => localStorage.setItem('LoginStatus', 'true'));
+  await page.reload();
+
+  const tab = (name) => page.getByRole('tab', { name });
+  const header = page.getByTestId('header-bar');
+  const selected = async (name) => (await tab(name).getAttribute('aria-selected')) === 'true';
+
+  await tab('Home').waitFor({ timeout: 10000 });
+  check(await selected('Home'), 'signed in: the home, its tab active');
+
+  console.log('navigation: the settings tab');
+  await tab('Setting').click();
+  await header.getByText('Setting', { exact: true }).waitFor();
+  check(await selected('Setting'), 'the settings tab is active');
+  check((await page.getByRole('button', { name: 'Back' }).count()) === 0, 'no back arrow');
+  await screenshot(page, 'navigation-1-settings');
+
+  console.log('navigation: a scene address opens the support centre on top');
+  await page.evaluate(() => {
+    window.location.hash = '#/scene/SupportCenterScreen';
+  });
+  await header.getByText('Support Center', { exact: true }).waitFor();
+  check((await page.getByTestId('footer-tab-bar').count()) === 0, 'no footer tab bar');
+  await screenshot(page, 'navigation-2-support-centre');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await header.getByText('Setting', { exact: true }).waitFor();
+  check(await selected('Setting'), 'the back arrow returns to the settings, tab active again');
+
+  console.log("navigation: the browser's Back button");
+  await page.evaluate(() => {
+    window.location.hash = '#/scene/ViewHistoryScreen';
+  });
+  await header.getByText('VIEW DETAIL', { exact: true }).waitFor();
+  await page.goBack();
+  await header.getByText('Setting', { exact: true }).waitFor();
+  check(await selected('Setting'), 'Back pops to the settings');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  check(
+    (await header.getByText('Setting', { exact: true }).isVisible()) &&
+      page.url().startsWith(baseURL),
+    'Back at the bottom of the stack stays in the application',
+  );
+  await screenshot(page, 'navigation-3-after-back');
+
+  console.log('navigation: the product editor leads home');
+  await page.evaluate(() => {
+    window.location.hash = '#/scene/PartnerAddProductScreen';
+  });
+  await header.getByText('ADD PRODUCT', { exact: true }).waitFor();
+  check(
+    (await page.getByRole('button', { name: 'Back' }).count()) === 1 &&
+      (await page.getByRole('button', { name: 'Close' }).count()) === 1,
+    'back arrow and close cross',
+  );
+  await screenshot(page, 'navigation-4-add-product');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await tab('Home').waitFor();
+  check(await selected('Home'), 'the close cross resets to the home');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  check(await selected('Home'), 'and the home is alone: Back stays on it');
+
+  check(errors.length === 0, `no page errors${errors.length ? `: ${errors.join(' | ')}` : ''}`);
+});
