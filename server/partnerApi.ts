@@ -322,7 +322,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       if (!partner) {
         return reply
           .code(404)
-          .send({ status: false, message: 'An account is not exist in our record!' });
+          .send({ status: false, message: 'No partner account has this phone number' });
       }
       return { status: true, access_token: sessions.issue(partner.id, device) };
     },
