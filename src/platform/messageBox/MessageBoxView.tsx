@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import type { MessageBoxRequest } from './types';
 
 type Queue = {
@@ -25,15 +26,21 @@ export function MessageBoxView({ queue }: { queue: Queue }) {
       {/* The dimmed backdrop takes touches without closing anything. */}
       <View style={styles.backdrop} testID="message-box-backdrop">
         <View accessibilityRole="alert" style={styles.box} testID="message-box">
-          {shown.title !== '' && <Text style={styles.title}>{shown.title}</Text>}
-          <Text style={styles.message}>{shown.message}</Text>
+          {shown.title !== '' && (
+            <Text style={[styles.title, { lineHeight: lineHeightFor(18) }]}>{shown.title}</Text>
+          )}
+          <Text style={[styles.message, { lineHeight: lineHeightFor(15) ?? 21 }]}>
+            {shown.message}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => queue.close(shown)}
             style={styles.button}
             testID="message-box-button"
           >
-            <Text style={styles.buttonText}>{shown.buttonText}</Text>
+            <Text style={[styles.buttonText, { lineHeight: lineHeightFor(15) }]}>
+              {shown.buttonText}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -61,8 +68,21 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 10,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, color: '#424242', lineHeight: 21 },
+  // The theme's families carry the Khmer font for the letters the Latin one lacks.
+  title: {
+    fontFamily: Fonts.type.bold,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#212121',
+    marginBottom: 12,
+  },
+  message: { fontFamily: Fonts.type.base, fontSize: 15, color: '#424242' },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 10, paddingHorizontal: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#009688', textTransform: 'uppercase' },
+  buttonText: {
+    fontFamily: Fonts.type.bold,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#009688',
+    textTransform: 'uppercase',
+  },
 });

@@ -53,7 +53,10 @@ export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>)
             <View key={index} style={styles.row}>
               <View style={styles.rowLabel}>
                 <Image source={Images[option.image_icon]} style={styles.flag} />
-                <Text style={[styles.rowTitle, { lineHeight: lineHeightFor(17, option.language) }]}>
+                <Text
+                  style={[styles.rowTitle, { lineHeight: lineHeightFor(17, option.language) }]}
+                  testID={`language-title-${option.language}`}
+                >
                   {option.title}
                 </Text>
               </View>

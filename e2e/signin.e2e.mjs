@@ -1,0 +1,337 @@
+// The sign-in journey against the local delivery service, as a shop would go
+// through it: language choice, phone entry, the SMS code (read from the
+// service's development outbox), the home; a reload that stays signed in; and
+// three wrong codes that send the shop back to a fresh phone entry. The second
+// journey runs in Khmer, so every step is seen in both languages. Last, the
+// account set-up form, reached by its address, with two pictures chosen.
+// Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/signin.e2e.mjs
+/* global document -- used inside functions that run in the page */
+/* global fetch, setTimeout -- Node's own */
+import { fileURLToPath } from 'node:url';
+import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+
+const DEMO_PHONE = '012345678';
+const INTERNATIONAL = '+85512345678';
+const KHMER = /[\u1780-\u17FF]/;
+// Any picture does; the shipped logo is at hand.
+const pictureFile = fileURLToPath(new URL('../App/Images/logo-icon.png', import.meta.url));
+
+/** Khmer inside the first match of `selector` is drawn with the shipped font, not as boxes. */
+async function expectKhmerFont(page, selector, what) {
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  if (!nodeId) throw new Error(`nothing matches ${selector}`);
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  const khmer = fonts.find((font) => font.familyName === 'Noto Sans Khmer');
+  check(
+    khmer?.isCustomFont === true && khmer.glyphCount > 0,
+    `${what} drawn with the shipped Khmer font (${fonts.map((f) => f.familyName).join(', ')})`,
+  );
+}
+
+async function shot(page, name) {
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, `signin-${name}`);
+}
+
+/** The newest code the service "sent" to the number, once it is newer than `after`. */
+async function smsCode(after) {
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    const response = await fetch(`${baseURL}/dev/sms-outbox`);
+    if (!response.ok) throw new Error(`the SMS outbox answered ${response.status}`);
+    const outbox = await response.json();
+    const sent = outbox.filter((entry) => entry.phoneNumber === INTERNATIONAL);
+    if (sent.length > after) return { code: sent[sent.length - 1].code, count: sent.length };
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`no SMS code reached ${INTERNATIONAL}`);
+}
+
+async function outboxCount() {
+  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
+  return outbox.filter((entry) => entry.phoneNumber === INTERNATIONAL).length;
+}
+
+function partnerMe(token) {
+  return fetch(`${baseURL}/api/partner-me`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+}
+
+/** A fresh browser profile: nothing stored, no language chosen. */
+async function freshPage(browser, errors) {
+  const { context, page, errors: pageErrors } = await newPhonePage(browser);
+  errors.push(pageErrors);
+  return { context, page };
+}
+
+const languageScreen = (page) => page.getByTestId('choose-language-screen');
+const phoneScreen = (page) => page.getByTestId('enter-phone-number-screen');
+const codeScreen = (page) => page.getByTestId('verification-code-screen');
+const messageBox = (page) => page.getByTestId('message-box');
+
+/** The home: the footer tab bar with its first tab, the home's, marked. */
+async function expectHome(page) {
+  const bar = page.getByTestId('footer-tab-bar');
+  await bar.waitFor({ timeout: 15000 });
+  const selected = bar.locator('[role="tab"][aria-selected="true"]');
+  await selected.first().waitFor();
+  const tabs = bar.locator('[role="tab"]');
+  check(
+    (await tabs.first().getAttribute('aria-selected')) === 'true',
+    'the partner home is shown, its tab marked',
+  );
+  check(
+    (await languageScreen(page).count()) === 0 && (await codeScreen(page).count()) === 0,
+    'no sign-in screen left',
+  );
+}
+
+async function enterPhone(page) {
+  const field = phoneScreen(page).getByTestId('phone-field');
+  await field.click();
+  await field.pressSequentially(DEMO_PHONE);
+  check(
+    (await field.inputValue()) === '012 345 678',
+    'the number is grouped by threes while typing',
+  );
+  await field.blur();
+  await phoneScreen(page).getByTestId('check-circle-icon').waitFor();
+  check(
+    (await messageBox(page).count()) === 0,
+    'a correct number shows the check circle and no message',
+  );
+}
+
+async function typeCode(page, code) {
+  const input = codeScreen(page).getByTestId('verification-code');
+  await input.fill(code);
+  const shown = await codeScreen(page)
+    .locator('[data-testid^="verification-code-box-"]')
+    .evaluateAll((boxes) => boxes.map((box) => box.textContent).join(''));
+  check(shown === code, `the six boxes show ${code}`);
+}
+
+async function signInJourney(browser, errors) {
+  console.log('sign-in: English, right code');
+  const { context, page } = await freshPage(browser, errors);
+  let accessToken = null;
+  let loginBody = null;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/partner-login')) loginBody = request.postDataJSON();
+  });
+  page.on('response', async (response) => {
+    if (response.url().endsWith('/api/partner-login') && response.ok()) {
+      accessToken = (await response.json()).access_token ?? null;
+    }
+  });
+
+  await page.goto(`${baseURL}/`);
+  await languageScreen(page).waitFor({ timeout: 15000 });
+  check(
+    await page.getByText('Select language').isVisible(),
+    'a fresh profile opens the language choice in English',
+  );
+  check(
+    (await languageScreen(page).getByTestId('language-radio-en').getAttribute('aria-checked')) ===
+      'true',
+    'English is selected when nothing is stored',
+  );
+  await expectKhmerFont(page, '[data-testid="language-title-kh"]', 'the Khmer row');
+  await shot(page, '01-language-en');
+
+  await languageScreen(page).getByTestId('language-radio-kh').click();
+  await page.getByText('Select language').waitFor({ state: 'detached' });
+  const khmerNext = await languageScreen(page).getByTestId('next-button').textContent();
+  check(
+    KHMER.test(khmerNext ?? '') && khmerNext !== 'NEXT',
+    `picking Khmer shows Khmer texts (${khmerNext})`,
+  );
+  await shot(page, '02-language-kh');
+  await languageScreen(page).getByTestId('language-radio-en').click();
+  await page.getByText('Select language').waitFor();
+  check(
+    (await languageScreen(page).getByTestId('next-button').textContent()) === 'NEXT',
+    'back to English',
+  );
+
+  await languageScreen(page).getByTestId('next-button').click();
+  await phoneScreen(page).waitFor();
+  check(
+    await page.getByText('Enter your phone number').isVisible(),
+    'the phone entry is shown in English',
+  );
+  await shot(page, '03-phone-en');
+  await enterPhone(page);
+  await shot(page, '04-phone-typed-en');
+
+  const before = await outboxCount();
+  await phoneScreen(page).getByTestId('next-button').click();
+  await codeScreen(page).waitFor({ timeout: 15000 });
+  check(await page.getByText('Verification Code?').isVisible(), 'NEXT opens the code entry');
+  check(
+    /Don't get code\?\s+Resend code\s+\d+s/.test(
+      (await codeScreen(page).getByTestId('resend-line').textContent()) ?? '',
+    ),
+    'the resend line counts down',
+  );
+  const { code } = await smsCode(before);
+  check(/^\d{6}$/.test(code), 'a six-digit code reached the outbox');
+  check(
+    loginBody?.phone === DEMO_PHONE &&
+      loginBody.device_type === 'android' &&
+      typeof loginBody.token_mobile_app === 'string' &&
+      loginBody.token_mobile_app !== 'token_is_empty',
+    `partner-login carried the number, the platform and the device's push token`,
+  );
+  check(typeof accessToken === 'string' && accessToken !== '', 'partner-login handed out a token');
+  const early = await partnerMe(accessToken);
+  check(
+    early.status === 401,
+    `the token is not active before the code (partner-me ${early.status})`,
+  );
+  await shot(page, '05-code-en');
+  await typeCode(page, code);
+  await shot(page, '06-code-typed-en');
+  await codeScreen(page).getByTestId('next-button').click();
+  await expectHome(page);
+  await shot(page, '07-home-en');
+
+  const me = await partnerMe(accessToken);
+  check(me.ok, `the token is active at the service after the code (partner-me ${me.status})`);
+
+  await page.reload();
+  await expectHome(page);
+  await shot(page, '08-home-after-reload');
+  await context.close();
+}
+
+async function wrongCodeJourney(browser, errors) {
+  console.log('sign-in: Khmer, three wrong codes');
+  const { context, page } = await freshPage(browser, errors);
+  await page.goto(`${baseURL}/`);
+  await languageScreen(page).waitFor({ timeout: 15000 });
+  await languageScreen(page).getByTestId('language-radio-kh').click();
+  await page.getByText('Select language').waitFor({ state: 'detached' });
+  await languageScreen(page).getByTestId('next-button').click();
+  await phoneScreen(page).waitFor();
+  check(
+    (await page.getByText('Enter your phone number').count()) === 0 &&
+      KHMER.test((await phoneScreen(page).textContent()) ?? ''),
+    'the phone entry is shown in Khmer',
+  );
+  await shot(page, '11-phone-kh');
+  await enterPhone(page);
+  await shot(page, '12-phone-typed-kh');
+
+  const before = await outboxCount();
+  await phoneScreen(page).getByTestId('next-button').click();
+  await codeScreen(page).waitFor({ timeout: 15000 });
+  const { code } = await smsCode(before);
+  const wrong = code
+    .split('')
+    .map((digit) => String((Number(digit) + 1) % 10))
+    .join('');
+  await shot(page, '13-code-kh');
+
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await typeCode(page, wrong);
+    await codeScreen(page).getByTestId('next-button').click();
+    await messageBox(page).waitFor();
+    const text = (await messageBox(page).textContent()) ?? '';
+    check(KHMER.test(text), `wrong code ${attempt}: the message box speaks Khmer`);
+    if (attempt === 1) {
+      await expectKhmerFont(page, '[data-testid="message-box"] [dir="auto"]', 'the box title');
+    }
+    await shot(page, `14-wrong-code-${attempt}-kh`);
+    // Touching beside the box does not close it.
+    await page.mouse.click(5, 5);
+    check((await messageBox(page).count()) === 1, 'the box stays until its button is pressed');
+    await page.getByTestId('message-box-button').click();
+    await messageBox(page).waitFor({ state: 'detached' });
+    if (attempt < 3) {
+      check((await codeScreen(page).count()) === 1, 'the shop stays on the code entry');
+    }
+  }
+  await phoneScreen(page).waitFor();
+  check(
+    (await codeScreen(page).count()) === 0,
+    'after the third wrong code the code entry is gone',
+  );
+  check(
+    (await phoneScreen(page).getByTestId('phone-field').inputValue()) === '',
+    'the phone entry starts empty',
+  );
+  await shot(page, '15-fresh-phone-kh');
+  await context.close();
+}
+
+async function accountSetUpJourney(browser, errors) {
+  console.log('account set-up: opened by its address');
+  const { context, page } = await freshPage(browser, errors);
+  await page.goto(`${baseURL}/#/scene/PartnerSetUpAccountScreen`);
+  const form = page.getByTestId('partner-set-up-account-screen');
+  await form.waitFor({ timeout: 15000 });
+  check(await form.getByPlaceholder('Primary Phone Number').isVisible(), 'the form is shown');
+
+  for (const [button, picture, width, height] of [
+    ['profile-camera', 'profile-image', 250, 250],
+    ['cover-camera', 'cover-image', 400, 220],
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId(button).click();
+    await (await chooser).setFiles(pictureFile);
+    const size = await page.waitForFunction(
+      (testID) => {
+        const img = document.querySelector(`[data-testid="${testID}"] img`);
+        return img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0
+          ? [img.naturalWidth, img.naturalHeight]
+          : null;
+      },
+      picture,
+      { timeout: 10000 },
+    );
+    const [shownWidth, shownHeight] = await size.jsonValue();
+    check(
+      shownWidth === width && shownHeight === height,
+      `the ${picture} is the chosen picture cropped to ${width} × ${height}`,
+    );
+  }
+
+  const second = form.getByTestId('secondphone-field');
+  await second.click();
+  await second.pressSequentially('0123');
+  await second.blur();
+  await messageBox(page).waitFor();
+  check(
+    (await messageBox(page).textContent()) === 'Your phone number is incorrect.OK',
+    'a short number gets the simple message box',
+  );
+  await shot(page, '21-set-up-message');
+  await page.getByTestId('message-box-button').click();
+  check((await second.inputValue()) === '012 3', 'the field keeps its text');
+  await shot(page, '22-set-up-pictures');
+
+  await form.getByTestId('save-button').click();
+  await expectHome(page);
+  await context.close();
+}
+
+await runTest('sign-in', async (browser) => {
+  const errors = [];
+  await signInJourney(browser, errors);
+  await wrongCodeJourney(browser, errors);
+  await accountSetUpJourney(browser, errors);
+  // Wrong codes are refused with 400 on purpose.
+  const unexpected = errors.flat().filter((error) => !/^400 .*\/auth\/phone\/confirm$/.test(error));
+  check(
+    unexpected.length === 0,
+    `no page errors${unexpected.length ? `: ${unexpected.join(' | ')}` : ''}`,
+  );
+});
