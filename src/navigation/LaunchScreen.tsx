@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { setLocale } from '../i18n';
 import { secureStorage } from '../platform/secureStorage';
 import { readItem } from '../platform/storage';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../screens/signin/signInStorage';
 import type { RootState } from '../state';
 import { setAuthTokenRequest } from '../state/setAuthToken';
 import { Colors, Images } from '../theme';
@@ -13,9 +14,6 @@ import { isSceneKey, type SceneKey, type SceneProps } from './SceneTable';
 
 /** The splash lasts this long after the stored sign-in has been read. */
 export const SPLASH_MS = 2500;
-
-export const LOGIN_STATUS_KEY = 'LoginStatus';
-export const ACCESS_TOKEN_KEY = 'access_token';
 
 interface StoredSignIn {
   flag: string | null;

@@ -3,7 +3,7 @@ export { HeaderBar, _handleBack, backButtonScenes, closeButtonScenes } from './H
 export { FooterTabBar, footerTabs, handlePressMenu } from './FooterTabBar';
 export { LaunchScreen } from './LaunchScreen';
 export { PlaceholderScreen } from './PlaceholderScreen';
-export { currentScene, navigationRef, pop, push, reset, stackDepth } from './navigation';
+export { currentScene, navigationRef, pop, push, reset } from './navigation';
 export { enterScene } from './enterScene';
 export { useSceneReaction } from './useSceneReaction';
 export { useBackButton } from './useBackButton';

@@ -48,9 +48,3 @@ export function currentScene(): SceneKey | null {
   if (!navigationRef.isReady()) return null;
   return (navigationRef.getCurrentRoute()?.name as SceneKey | undefined) ?? null;
 }
-
-/** How many scenes the stack holds (0 before the router is ready). */
-export function stackDepth(): number {
-  if (!navigationRef.isReady()) return 0;
-  return navigationRef.getRootState()?.routes.length ?? 0;
-}
