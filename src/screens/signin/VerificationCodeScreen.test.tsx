@@ -199,6 +199,16 @@ describe('VerificationCodeScreen NEXT', () => {
     expect(device.secureStorage.values.size).toBe(0);
   });
 
+  it('a second press while a code is being checked does not count it twice', async () => {
+    await open();
+    enterCode(WRONG);
+    fireEvent.click(screen.getByText('NEXT'));
+    fireEvent.click(screen.getByText('NEXT'));
+    await settle();
+    expect(device.phoneAuth.calls.filter((call) => call.startsWith('confirm'))).toHaveLength(1);
+    expect(messages()).toEqual([INCORRECT]);
+  });
+
   it('a new opening starts counting afresh', async () => {
     const first = await open();
     for (let tries = 0; tries < 2; tries += 1) {
@@ -246,6 +256,15 @@ describe('VerificationCodeScreen signed-in report', () => {
     const { dispatched } = await open();
     await seconds(1);
     expect(dispatched(SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST)).toEqual([]);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('opened by its address, without a token, it keeps nothing', async () => {
+    const { dispatched } = renderScreen(<VerificationCodeScreen sceneKey={SCENE} params={{}} />);
+    await settle();
+    await act(async () => device.phoneAuth.reportSignedIn());
+    expect(dispatched(SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST)).toEqual([]);
+    expect(device.secureStorage.values.size).toBe(0);
     expect(reset).not.toHaveBeenCalled();
   });
 
