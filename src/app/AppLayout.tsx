@@ -1,6 +1,7 @@
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FooterTabBar, HeaderBar, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
+import { MessageBoxHost } from '../platform/messageBox';
 import { galleryRouteActive, ImageGallery } from '../theme';
 
 const STATUS_STRIP_COLOUR = '#8dc63f';
@@ -32,6 +33,7 @@ export function AppLayout() {
         <FooterTabBar />
       </View>
       <NotificationBannerHost />
+      <MessageBoxHost />
     </View>
   );
 }
