@@ -8,6 +8,7 @@ import type { SceneProps } from '../../navigation/SceneTable';
 import type { RootState } from '../../state';
 import { languageRequest, type LanguageCode } from '../../state/language';
 import { Colors, Fonts, Images, lineHeightFor, type ImageName } from '../../theme';
+import { NextButton, signInStyles, sized } from './signInParts';
 
 interface LanguageOption {
   title: string;
@@ -41,12 +42,10 @@ export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>)
     push('EnterPhoneNumberScreen');
   };
 
-  const textStyle = (fontSize: number) => ({ fontSize, lineHeight: lineHeightFor(fontSize) });
-
   return (
-    <ScrollView contentContainerStyle={styles.container} testID="choose-language-screen">
-      <Image source={Images.logo_icon} style={styles.logo} resizeMode="contain" />
-      <Text style={[styles.caption, textStyle(18)]}>{translate('select_language')}</Text>
+    <ScrollView contentContainerStyle={signInStyles.container} testID="choose-language-screen">
+      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
+      <Text style={[styles.caption, sized(18)]}>{translate('select_language')}</Text>
       <View style={styles.options}>
         {selectLangBlock.map((option, index) =>
           option.status && option.language && option.image_icon ? (
@@ -71,14 +70,7 @@ export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>)
           ),
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={handleNextBtn}
-        style={styles.nextButton}
-        testID="next-button"
-      >
-        <Text style={[styles.nextText, textStyle(17)]}>{translate('next')}</Text>
-      </Pressable>
+      <NextButton onPress={handleNextBtn} />
     </ScrollView>
   );
 }
@@ -110,15 +102,6 @@ function RadioControl({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flexGrow: 1,
-    alignItems: 'center',
-    backgroundColor: Colors.snow,
-    paddingHorizontal: 30,
-    paddingTop: 60,
-    paddingBottom: 30,
-  },
-  logo: { width: 150, height: 150 },
   caption: {
     marginTop: 30,
     marginBottom: 20,
@@ -134,14 +117,4 @@ const styles = StyleSheet.create({
   // The right half of the row; the mark sits at its far end.
   radio: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', minHeight: 56 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grayLight },
-  nextButton: {
-    alignSelf: 'stretch',
-    marginTop: 40,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.active,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
 });

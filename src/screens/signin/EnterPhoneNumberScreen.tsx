@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { endEditingProps } from '../../components/endEditing';
 import { CheckCircleIcon, DownArrowIcon, PhoneIcon } from '../../components/icons';
@@ -21,7 +21,8 @@ import { messaging } from '../../platform/messaging';
 import { phoneAuth } from '../../platform/phoneAuth';
 import type { RootState } from '../../state';
 import { loginTokenRequest, type TokenLoginState } from '../../state/tokenLogin';
-import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
+import { Colors, Fonts, Images } from '../../theme';
+import { NextButton, signInStyles, sized } from './signInParts';
 
 /** Sent while the push token has not arrived. */
 export const EMPTY_TOKEN = 'token_is_empty';
@@ -145,20 +146,20 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
     );
   };
 
-  const lineHeight = (fontSize: number) => ({ fontSize, lineHeight: lineHeightFor(fontSize) });
-
   return (
     <ScrollView
-      contentContainerStyle={styles.container}
+      contentContainerStyle={signInStyles.container}
       keyboardShouldPersistTaps="handled"
       testID="enter-phone-number-screen"
     >
-      <Image source={Images.logo_icon} style={styles.logo} resizeMode="contain" />
-      <View style={styles.heading}>
+      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
+      <View style={signInStyles.heading}>
         <PhoneIcon size={30} color={Colors.active} />
-        <View style={styles.headingTexts}>
-          <Text style={[styles.title, lineHeight(18)]}>{translate('enter_your_phone_number')}</Text>
-          <Text style={[styles.subtitle, lineHeight(14)]}>{translate('we_need_to_verify')}</Text>
+        <View style={signInStyles.headingTexts}>
+          <Text style={[signInStyles.title, sized(18)]}>
+            {translate('enter_your_phone_number')}
+          </Text>
+          <Text style={[signInStyles.subtitle, sized(14)]}>{translate('we_need_to_verify')}</Text>
         </View>
       </View>
       <View style={styles.phoneRow}>
@@ -176,37 +177,17 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
           keyboardType="numeric"
           inputMode="numeric"
           maxLength={PHONE_FIELD_MAX_LENGTH}
-          style={[styles.phoneField, lineHeight(17)]}
+          style={[styles.phoneField, sized(17)]}
           testID="phone-field"
         />
         {isCorrectPhoneNumber && <CheckCircleIcon size={22} color={Colors.active} />}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={handleNextBtn}
-        style={styles.nextButton}
-        testID="next-button"
-      >
-        <Text style={[styles.nextText, lineHeight(17)]}>{translate('next')}</Text>
-      </Pressable>
+      <NextButton onPress={handleNextBtn} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flexGrow: 1,
-    alignItems: 'center',
-    backgroundColor: Colors.snow,
-    paddingHorizontal: 30,
-    paddingTop: 60,
-    paddingBottom: 30,
-  },
-  logo: { width: 150, height: 150 },
-  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
-  headingTexts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  subtitle: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 2 },
   phoneRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,14 +208,4 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     color: Colors.textBlack,
   },
-  nextButton: {
-    alignSelf: 'stretch',
-    marginTop: 40,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.active,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
 });

@@ -9,7 +9,8 @@ import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/SceneTable';
 import { phoneAuth, type PhoneConfirmation, type Unsubscribe } from '../../platform/phoneAuth';
 import { setAuthTokenRequest } from '../../state/setAuthToken';
-import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
+import { Colors, Fonts, Images } from '../../theme';
+import { NextButton, signInStyles, sized } from './signInParts';
 import { storeSignIn } from './signInStorage';
 
 export const COUNTDOWN_SECONDS = 30;
@@ -131,21 +132,20 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
     startCountdown();
   };
 
-  const lineHeight = (fontSize: number) => ({ fontSize, lineHeight: lineHeightFor(fontSize) });
   const resendLine = `${translate('dont_get_code')}     ${translate('resend_code')}  ${count_second}${translate('second')}`;
 
   return (
     <ScrollView
-      contentContainerStyle={styles.container}
+      contentContainerStyle={signInStyles.container}
       keyboardShouldPersistTaps="handled"
       testID="verification-code-screen"
     >
-      <Image source={Images.logo_icon} style={styles.logo} resizeMode="contain" />
-      <View style={styles.heading}>
+      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
+      <View style={signInStyles.heading}>
         <PhoneIcon size={30} color={Colors.active} />
-        <View style={styles.headingTexts}>
-          <Text style={[styles.title, lineHeight(18)]}>{translate('verification_code')}</Text>
-          <Text style={[styles.subtitle, lineHeight(14)]}>
+        <View style={signInStyles.headingTexts}>
+          <Text style={[signInStyles.title, sized(18)]}>{translate('verification_code')}</Text>
+          <Text style={[signInStyles.subtitle, sized(14)]}>
             {translate('please_enter_your_verification')}
           </Text>
         </View>
@@ -160,14 +160,7 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
           testID="verification-code"
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void handleNextBtn()}
-        style={styles.nextButton}
-        testID="next-button"
-      >
-        <Text style={[styles.nextText, lineHeight(17)]}>{translate('next')}</Text>
-      </Pressable>
+      <NextButton onPress={() => void handleNextBtn()} />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: !statusResendCode }}
@@ -179,7 +172,7 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
         <Text
           style={[
             styles.resendText,
-            lineHeight(14),
+            sized(14),
             { color: statusResendCode ? Colors.active : Colors.gray },
           ]}
         >
@@ -191,30 +184,7 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flexGrow: 1,
-    alignItems: 'center',
-    backgroundColor: Colors.snow,
-    paddingHorizontal: 30,
-    paddingTop: 60,
-    paddingBottom: 30,
-  },
-  logo: { width: 150, height: 150 },
-  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
-  headingTexts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  subtitle: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 2 },
   code: { alignSelf: 'stretch', marginTop: 30 },
-  nextButton: {
-    alignSelf: 'stretch',
-    marginTop: 40,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.active,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
   resend: { marginTop: 24, paddingVertical: 8 },
   resendText: { fontFamily: Fonts.type.base, textAlign: 'center' },
 });

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { translate } from '../../i18n';
+import { Colors, Fonts, lineHeightFor } from '../../theme';
+
+/** A size with a line height that leaves room for stacked Khmer subscripts. */
+export function sized(fontSize: number) {
+  return { fontSize, lineHeight: lineHeightFor(fontSize) };
+}
+
+/** The sign-in screens share one frame: logo on top, a heading, then the wide NEXT button. */
+export const signInStyles = StyleSheet.create({
+  container: {
+    flexGrow: 1,
+    alignItems: 'center',
+    backgroundColor: Colors.snow,
+    paddingHorizontal: 30,
+    paddingTop: 60,
+    paddingBottom: 30,
+  },
+  logo: { width: 150, height: 150 },
+  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 30 },
+  headingTexts: { flex: 1, marginLeft: 12 },
+  title: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  subtitle: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 2 },
+  nextButton: {
+    alignSelf: 'stretch',
+    marginTop: 40,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.active,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
+});
+
+export function NextButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={signInStyles.nextButton}
+      testID="next-button"
+    >
+      <Text style={[signInStyles.nextText, sized(17)]}>{translate('next')}</Text>
+    </Pressable>
+  );
+}
