@@ -18,6 +18,7 @@ import type {
   ReceivedOrder,
   TransactionRecord,
 } from '../service/records';
+import type { PhoneConfirmation } from '../platform/phoneAuth';
 import type { BookingCart } from '../state/bookingData';
 import { ChooseLanguageScreen } from '../screens/signin/ChooseLanguageScreen';
 import { EnterPhoneNumberScreen } from '../screens/signin/EnterPhoneNumberScreen';
@@ -74,8 +75,11 @@ export type SceneParams = {
   ReportScreen: undefined;
   ChooseLanguageScreen: undefined;
   EnterPhoneNumberScreen: undefined;
-  // `confirmResult` is the phone sign-in's confirmation handle.
-  VerificationCodeScreen: { confirmResult: unknown; phone: string; access_token: string };
+  VerificationCodeScreen: {
+    confirmResult: PhoneConfirmation;
+    phone: string;
+    access_token: string;
+  };
   NotificationScreen: undefined;
   SettingScreen: undefined;
   ChangeLanguageScreen: undefined;

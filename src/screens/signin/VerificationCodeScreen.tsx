@@ -18,17 +18,14 @@ export const CODE_LENGTH = 6;
 /** Wrong codes allowed per opening of the screen; the last one sends the user back. */
 export const MAX_INVALID_CODES = 3;
 
-function isConfirmation(value: unknown): value is PhoneConfirmation {
-  return typeof (value as Partial<PhoneConfirmation> | null)?.confirm === 'function';
-}
-
 /** The SMS code: confirms it, then keeps the sign-in and opens the partner's home. */
 export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'VerificationCodeScreen'>) {
   const dispatch = useDispatch();
   const [code, setCode] = useState('');
   const [count_second, setCountSecond] = useState(COUNTDOWN_SECONDS);
   const [confirmResult, setConfirmResult] = useState<PhoneConfirmation | null>(
-    isConfirmation(params.confirmResult) ? params.confirmResult : null,
+    // Absent when the scene was opened by its web address.
+    params.confirmResult ?? null,
   );
   const [phone] = useState<string | null>(params.phone ? params.phone.slice(4) : null);
   const [access_token] = useState<string | null>(params.access_token ?? null);
