@@ -1,4 +1,4 @@
-import { createActions, field } from './createActions';
+import { createActions, field, toUpperSnake } from './createActions';
 import {
   createReducer,
   failureRule,
@@ -25,9 +25,7 @@ export function standardSlice<Prefix extends string, Data, Payload>(prefix: Pref
   const { Types, Creators } = createActions(spec);
   type State = RequestSlice<Data, Payload>;
   const INITIAL_STATE: State = initialRequestSlice<Data, Payload>();
-  const [request, success, failure] = Object.keys(spec).map((name) =>
-    name.replace(/([A-Z])/g, '_$1').toUpperCase(),
-  );
+  const [request, success, failure] = Object.keys(spec).map((name): string => toUpperSnake(name));
   const reducer = createReducer<State>(INITIAL_STATE, {
     [request]: (state: State, action: { data: Data }) => requestRule(state, action.data),
     [success]: (state: State, action: { payload: Payload }) => successRule(state, action.payload),
