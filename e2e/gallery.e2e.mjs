@@ -1,29 +1,11 @@
 // The picture gallery in each language: every picture loads, Khmer is drawn
 // with the shipped font, and a full-page screenshot is kept per language.
-// Usage: E2E_BASE_URL=http://127.0.0.1:4173 node e2e/gallery.e2e.mjs
 /* global document -- used inside functions that run in the page */
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import path from 'node:path';
+import { baseURL, check, newPhonePage, runTest, screenshotsDir } from './support.mjs';
 
-const baseURL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173').replace(/\/$/, '');
-const screenshots = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const pictureCount = 37 + 3; // the theme's pictures and the settings' defaults
-
-const args = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-
-function check(condition, message) {
-  if (!condition) throw new Error(message);
-  console.log(`  ok: ${message}`);
-}
 
 /** The fonts the browser used to draw the text inside the first match of `selector`. */
 async function fontsUsedBy(page, cdp, selector) {
@@ -56,7 +38,7 @@ async function screenshotWhole(page, file) {
     .evaluate((gallery) => Math.ceil(gallery.scrollHeight));
   await page.setViewportSize({ width: viewport.width, height: Math.max(height, viewport.height) });
   await waitForPictures(page);
-  await page.screenshot({ path: `${screenshots}${file}`, fullPage: true });
+  await page.screenshot({ path: path.join(screenshotsDir, file), fullPage: true });
   await page.setViewportSize(viewport);
 }
 
@@ -72,34 +54,12 @@ async function expectShippedKhmerFont(page, cdp, selector) {
   );
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args,
-});
-let failed = false;
-try {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-  });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    // Failed requests are reported below with their address.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  page.on('response', (response) => {
-    // The browser asks for a favicon on its own; the application has none.
-    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) {
-      errors.push(`${response.status()} ${response.url()}`);
-    }
-  });
+await runTest('gallery', async (browser) => {
+  const { page, errors } = await newPhonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
-  mkdirSync(screenshots, { recursive: true });
+  mkdirSync(screenshotsDir, { recursive: true });
 
   console.log('gallery: English');
   await page.goto(`${baseURL}/#/gallery`);
@@ -125,10 +85,4 @@ try {
   await screenshotWhole(page, 'gallery-kh.png');
 
   check(errors.length === 0, `no page errors${errors.length ? `: ${errors.join(' | ')}` : ''}`);
-} catch (error) {
-  failed = true;
-  console.error(`gallery: FAILED: ${error instanceof Error ? error.message : error}`);
-} finally {
-  await browser.close();
-}
-process.exit(failed ? 1 : 0);
+});

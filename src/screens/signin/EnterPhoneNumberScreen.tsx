@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { endEditingProps } from '../../components/endEditing';
-import { CheckCircleIcon, DownArrowIcon, PhoneIcon } from '../../components/icons';
+import { CheckCircleIcon, DownArrowIcon } from '../../components/icons';
 import { showMessage } from '../../components/messages';
 import {
   checkPhoneAtEndOfEditing,
@@ -22,7 +22,7 @@ import { phoneAuth } from '../../platform/phoneAuth';
 import type { RootState } from '../../state';
 import { loginTokenRequest, type TokenLoginState } from '../../state/tokenLogin';
 import { Colors, Fonts, Images } from '../../theme';
-import { NextButton, signInStyles, sized } from './signInParts';
+import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
 
 /** Sent while the push token has not arrived. */
 export const EMPTY_TOKEN = 'token_is_empty';
@@ -152,16 +152,10 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
       keyboardShouldPersistTaps="handled"
       testID="enter-phone-number-screen"
     >
-      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
-      <View style={signInStyles.heading}>
-        <PhoneIcon size={30} color={Colors.active} />
-        <View style={signInStyles.headingTexts}>
-          <Text style={[signInStyles.title, sized(18)]}>
-            {translate('enter_your_phone_number')}
-          </Text>
-          <Text style={[signInStyles.subtitle, sized(14)]}>{translate('we_need_to_verify')}</Text>
-        </View>
-      </View>
+      <PhoneHeading
+        title={translate('enter_your_phone_number')}
+        subtitle={translate('we_need_to_verify')}
+      />
       <View style={styles.phoneRow}>
         <Image source={Images.khmer_icon} style={styles.flag} />
         <View style={styles.arrow}>

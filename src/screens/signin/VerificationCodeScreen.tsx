@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { PhoneIcon } from '../../components/icons';
 import { showMessage } from '../../components/messages';
 import { OneTimeCodeInput } from '../../components/OneTimeCodeInput';
 import { translate } from '../../i18n';
@@ -9,8 +8,8 @@ import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/SceneTable';
 import { phoneAuth, type PhoneConfirmation, type Unsubscribe } from '../../platform/phoneAuth';
 import { setAuthTokenRequest } from '../../state/setAuthToken';
-import { Colors, Fonts, Images } from '../../theme';
-import { NextButton, signInStyles, sized } from './signInParts';
+import { Colors, Fonts } from '../../theme';
+import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
 import { storeSignIn } from './signInStorage';
 
 export const COUNTDOWN_SECONDS = 30;
@@ -137,16 +136,10 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
       keyboardShouldPersistTaps="handled"
       testID="verification-code-screen"
     >
-      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
-      <View style={signInStyles.heading}>
-        <PhoneIcon size={30} color={Colors.active} />
-        <View style={signInStyles.headingTexts}>
-          <Text style={[signInStyles.title, sized(18)]}>{translate('verification_code')}</Text>
-          <Text style={[signInStyles.subtitle, sized(14)]}>
-            {translate('please_enter_your_verification')}
-          </Text>
-        </View>
-      </View>
+      <PhoneHeading
+        title={translate('verification_code')}
+        subtitle={translate('please_enter_your_verification')}
+      />
       <View style={styles.code}>
         <OneTimeCodeInput
           code={code}

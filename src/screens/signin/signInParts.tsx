@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PhoneIcon } from '../../components/icons';
 import { translate } from '../../i18n';
-import { Colors, Fonts, lineHeightFor } from '../../theme';
+import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
 
 /** A size with a line height that leaves room for stacked Khmer subscripts. */
 export function sized(fontSize: number) {
@@ -44,5 +45,21 @@ export function NextButton({ onPress }: { onPress: () => void }) {
     >
       <Text style={[signInStyles.nextText, sized(17)]}>{translate('next')}</Text>
     </Pressable>
+  );
+}
+
+/** The logo, then a phone icon beside the bold title and its explanation. */
+export function PhoneHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <>
+      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
+      <View style={signInStyles.heading}>
+        <PhoneIcon size={30} color={Colors.active} />
+        <View style={signInStyles.headingTexts}>
+          <Text style={[signInStyles.title, sized(18)]}>{title}</Text>
+          <Text style={[signInStyles.subtitle, sized(14)]}>{subtitle}</Text>
+        </View>
+      </View>
+    </>
   );
 }
