@@ -219,4 +219,13 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   ADD_TO_CARD: 'ADD TO CARD',
   add_to_card: 'Add to cart',
   Update_card: 'Update card',
+  // --- Added by the application (see `addedKeys`) ---
+  // Shared
+  could_not_be_saved: 'Could not be saved. Please try again.',
+  // Sign-in
+  cannot_keep_signed_in:
+    'This browser cannot keep you signed in. You stay signed in until this page is closed or reloaded.',
+  // Scenes opened by their address
+  scene_needs_details: 'This screen can only be opened from within the app.',
+  go_to_home: 'Go to home',
 };

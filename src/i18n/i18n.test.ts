@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  addedKeys,
   currentLocale,
   en,
   i18n,
@@ -7,7 +8,9 @@ import {
   setLocale,
   translate,
   translationKeys,
+  type AddedKey,
   type EnglishKey,
+  type TableKey,
   type TranslationKey,
 } from './index';
 
@@ -69,19 +72,38 @@ describe('translation tables', () => {
   it('hold 215 English and 216 Khmer keys, in table order, Reject in Khmer only', () => {
     expect(translationKeys).toHaveLength(216);
     expect(new Set(translationKeys).size).toBe(216);
-    expect(Object.keys(en)).toEqual(translationKeys.filter((key) => key !== 'Reject'));
-    expect(Object.keys(kh)).toEqual([...translationKeys]);
+    expect(Object.keys(en).slice(0, 215)).toEqual(
+      translationKeys.filter((key) => key !== 'Reject'),
+    );
+    expect(Object.keys(kh).slice(0, 216)).toEqual([...translationKeys]);
     expect(translationKeys.at(-1)).toBe('Reject');
+  });
+
+  it('hold the added group after their own keys, the same in both tables', () => {
+    expect(Object.keys(en).slice(215)).toEqual([...addedKeys]);
+    expect(Object.keys(kh).slice(216)).toEqual([...addedKeys]);
+    const tableKeys: readonly string[] = translationKeys;
+    expect(addedKeys.filter((key) => tableKeys.includes(key))).toEqual([]);
+    expect(new Set(addedKeys).size).toBe(addedKeys.length);
+  });
+
+  it('give the added keys a text in both languages, Khmer in Khmer script', () => {
+    for (const key of addedKeys) {
+      expect(en[key], key).toMatch(/^[A-Z][^\u1780-\u17FF]+$/);
+      expect(kh[key], key).toMatch(/[\u1780-\u17FF]/);
+    }
   });
 
   it('give the 45 English rows their own texts and every other key itself', () => {
     expect(englishRows).toHaveLength(45);
-    const differing = Object.entries(en).filter(([key, text]) => key !== text);
+    const differing = Object.entries(en)
+      .slice(0, 215)
+      .filter(([key, text]) => key !== text);
     expect(Object.fromEntries(differing)).toEqual(Object.fromEntries(englishRows));
   });
 
   it('give every key a Khmer text, with the fixed rows as agreed', () => {
-    const latinRows: Partial<Record<TranslationKey, string>> = {
+    const latinRows: Partial<Record<TableKey, string>> = {
       second: 's',
       OK: 'OK',
       ADD_TO_CARD: 'ADD TO CART',
@@ -102,10 +124,13 @@ describe('translation tables', () => {
     // @ts-expect-error a table that lacks a key is not a translation table
     const incomplete: Readonly<Record<EnglishKey, string>> = withoutUsername;
     // @ts-expect-error the English table lacks `Reject`, which every Khmer table has
-    const englishAsKhmer: Readonly<Record<TranslationKey, string>> = en;
+    const englishAsKhmer: Readonly<Record<TableKey, string>> = en;
     // @ts-expect-error a misspelt key is refused (the key has three dots)
     const misspelt = () => translate('Select Bank..');
-    expect([incomplete, englishAsKhmer, misspelt]).toHaveLength(3);
+    const withoutAdded: Omit<typeof kh, AddedKey> = kh;
+    // @ts-expect-error an added text must be in the Khmer table too
+    const khmerWithoutAdded: Readonly<Record<TranslationKey, string>> = withoutAdded;
+    expect([incomplete, englishAsKhmer, misspelt, khmerWithoutAdded]).toHaveLength(4);
   });
 });
 

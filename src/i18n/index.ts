@@ -5,8 +5,8 @@ import type { TranslationKey } from './keys';
 
 export { en } from './en';
 export { kh } from './kh';
-export { translationKeys } from './keys';
-export type { EnglishKey, TranslationKey } from './keys';
+export { addedKeys, translationKeys } from './keys';
+export type { AddedKey, EnglishKey, TableKey, TranslationKey } from './keys';
 
 /** The two locales with a table. Khmer is `kh`, not the standard `km`, everywhere. */
 export type Locale = 'en' | 'kh';

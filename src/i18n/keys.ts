@@ -220,8 +220,28 @@ export const translationKeys = [
   'Reject',
 ] as const;
 
-/** A key of the translation tables. */
-export type TranslationKey = (typeof translationKeys)[number];
+/**
+ * Texts the application adds beyond the keys above, in blocks by where they are
+ * used. Both tables hold them after their own keys, in this order.
+ */
+export const addedKeys = [
+  // Shared
+  'could_not_be_saved',
+  // Sign-in
+  'cannot_keep_signed_in',
+  // Scenes opened by their address
+  'scene_needs_details',
+  'go_to_home',
+] as const;
+
+/** A key of the tables' own set. */
+export type TableKey = (typeof translationKeys)[number];
+
+/** A key added by the application. */
+export type AddedKey = (typeof addedKeys)[number];
+
+/** Any key of the translation tables. */
+export type TranslationKey = TableKey | AddedKey;
 
 /** The keys of the English table: all but `Reject`. */
 export type EnglishKey = Exclude<TranslationKey, 'Reject'>;

@@ -232,4 +232,13 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   add_to_card: 'ដាក់ចូលកន្ត្រក',
   Update_card: 'កែប្រែកន្ត្រក',
   Reject: 'មូលហេតុ',
+  // --- Added by the application (see `addedKeys`) ---
+  // Shared
+  could_not_be_saved: 'មិនអាចរក្សាទុកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  // Sign-in
+  cannot_keep_signed_in:
+    'កម្មវិធីរុករកនេះមិនអាចចងចាំការចូលគណនីរបស់អ្នកបានទេ។ អ្នកនៅតែចូលគណនី រហូតដល់បិទ ឬបើកទំព័រនេះឡើងវិញ។',
+  // Scenes opened by their address
+  scene_needs_details: 'អេក្រង់នេះអាចបើកបានតែពីក្នុងកម្មវិធីប៉ុណ្ណោះ។',
+  go_to_home: 'ទៅទំព័រដើម',
 };

@@ -218,6 +218,51 @@ export interface PickUpEntry {
   taxi_bus_fee_payer: 'Seller' | 'Buyer';
 }
 
+// --- The booking cart -----------------------------------------------------------
+
+/** One product of a booking: the product as received, with the shop's choices. */
+export interface BookingLine extends Product {
+  /** Whole units, at least 1. */
+  readonly quantity: number;
+  readonly color: string;
+  readonly size: string;
+  /** "Size:M,Color:Red", "Size:M," with its trailing comma, or "" when neither is chosen. */
+  readonly pro_options: string;
+}
+
+/** One delivery to one customer, fields in the order they are written. */
+export interface Booking {
+  readonly customer_name: string;
+  /** National digits with a leading 0, no blanks (the grouped text after an edit in the cart). */
+  readonly customer_phone: string;
+  /** "YYYY-MM-DD HH:mm", local time. */
+  readonly deliveryDate: string;
+  readonly address: string;
+  /** A number when computed, the text when the shop typed or edited the total. */
+  readonly price: Numeric;
+  /** Carried along, never shown or sent. */
+  readonly deliveryFee: number;
+  readonly userProductList: readonly BookingLine[];
+  readonly payment_type: PaymentType['name'];
+  readonly payment_type_id: Identifier;
+  readonly delivery_type: DeliveryType['type'];
+  readonly delivery_type_id: Identifier;
+  /** "HH:mm". */
+  readonly delivery_time: string;
+  /** "YYYY-MM-DD". */
+  readonly delivery_date: string;
+  readonly send_to_province_city: 'city' | 'province';
+  readonly delivery_fee_payer: 'Seller' | 'Buyer';
+  /** Kept whatever the direction. */
+  readonly taxi_bus_fee_payer: 'Seller' | 'Buyer';
+}
+
+/**
+ * The booking cart, oldest booking first. The store freezes it at every write:
+ * never change it in place; build the new list and store it whole.
+ */
+export type BookingCart = readonly Booking[];
+
 /** Bounds of a period, both "YYYY-MM-DD". */
 export interface PeriodRequest {
   from_date: string;

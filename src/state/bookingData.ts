@@ -1,11 +1,8 @@
+import type { BookingCart } from '../service/records';
 import { createActions, field } from './createActions';
 import { createReducer, initialRequestSlice, requestRule, type RequestSlice } from './requestSlice';
 
-/**
- * The booking cart: the ordered list of bookings, always written whole. The
- * booking record itself belongs to the booking screens.
- */
-export type BookingCart = readonly unknown[];
+export type { Booking, BookingCart, BookingLine } from '../service/records';
 
 const { Types, Creators } = createActions({
   storeBookingDataRequest: { data: field<BookingCart>() },

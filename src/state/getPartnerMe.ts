@@ -1,7 +1,7 @@
 import type { PartnerMeAnswer } from '../service/records';
 import { standardSlice } from './standardSlice';
 
-const slice = standardSlice<'getPartnerMe', unknown, PartnerMeAnswer>('getPartnerMe');
+const slice = standardSlice<'getPartnerMe', null, PartnerMeAnswer>('getPartnerMe');
 
 export const GetPartnerMeTypes = slice.Types;
 export const { getPartnerMeRequest, getPartnerMeSuccess, getPartnerMeFailure } = slice.Creators;

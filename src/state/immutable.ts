@@ -1,14 +1,37 @@
-/** Slice records are frozen and replaced by merged copies, never changed in place. */
+/**
+ * Slice records are frozen and replaced by merged copies, never changed in place.
+ * What a write brings in (a request's data, an answer, the cart) is frozen all the
+ * way down as well: a screen that edits the cart or a record it dispatched fails
+ * at its first edit, instead of changing the store behind its back — unsaved — and
+ * only failing once the same cart comes back frozen after a restart.
+ */
 export function merge<S extends object>(state: S, patch: Partial<S>): S {
+  for (const value of Object.values(patch)) deepFreeze(value);
   return Object.freeze({ ...state, ...patch });
 }
 
+function isPlainRecord(value: object): boolean {
+  if (Array.isArray(value)) return true;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Freezes plain records and lists, and everything they hold. A frozen list may
+ * still hold a new, unfrozen booking, so frozen values are walked too. Other
+ * objects (a Blob, a typed array) are left as they are.
+ */
 export function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
+  freezeAll(value, new WeakSet());
   return value;
+}
+
+function freezeAll(value: unknown, seen: WeakSet<object>): void {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return;
+  if (!isPlainRecord(value)) return;
+  seen.add(value);
+  Object.freeze(value);
+  for (const child of Object.values(value)) freezeAll(child, seen);
 }
 
 /** A plain, fully mutable deep copy (what goes into storage). */

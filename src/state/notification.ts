@@ -1,7 +1,7 @@
 import type { NotificationAnswer } from '../service/records';
 import { standardSlice } from './standardSlice';
 
-const slice = standardSlice<'notification', unknown, NotificationAnswer>('notification');
+const slice = standardSlice<'notification', null, NotificationAnswer>('notification');
 
 export const NotificationTypes = slice.Types;
 export const { notificationRequest, notificationSuccess, notificationFailure } = slice.Creators;

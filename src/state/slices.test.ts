@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Booking } from '../service/records';
+import { aBooking, aBookingLine, aPartnerMe } from '../test/fixtures';
 import * as addProduct from './addProduct';
 import * as bookingData from './bookingData';
 import * as createNewPickUp from './createNewPickUp';
@@ -209,6 +211,21 @@ describe.each(standardSlices)('standard slice %s', (_key, module, request, succe
     expect(state).toEqual({ data: { a: 3 }, fetching: false, payload: null, error: null });
   });
 
+  it('freezes the request data and the answer all the way down', () => {
+    const data = { from_date: '2026-12-23', lines: [{ n: 1 }] };
+    const payload = { status: true, lists: [{ id: 1, photos: [{ photo: 'a.png' }] }] };
+    const requested = reduce(reduce(undefined, { type: '@@INIT' }), req(data));
+    reduce(requested, ok(payload));
+    expect(() => data.lines.push({ n: 2 })).toThrow(TypeError);
+    expect(() => {
+      data.lines[0].n = 3;
+    }).toThrow(TypeError);
+    expect(() => {
+      payload.lists[0].photos[0].photo = 'b.png';
+    }).toThrow(TypeError);
+    expect(requested.data).toEqual({ from_date: '2026-12-23', lines: [{ n: 1 }] });
+  });
+
   it('returns frozen copies and ignores other types', () => {
     const before = reduce(undefined, { type: '@@INIT' });
     const after = reduce(before, req({ a: 1 }));
@@ -276,18 +293,55 @@ describe('special slices', () => {
     ['language holds the code', [language.languageRequest('kh')], 'language', { value: 'kh' }],
     [
       'tempUser stores and clears without a payload field',
-      [tempUser.storeUserAfterLoginRequest({ id: 1 }), tempUser.clearUserInfoRequest()],
+      [tempUser.storeUserAfterLoginRequest(aPartnerMe()), tempUser.clearUserInfoRequest()],
       'tempUser',
       { data: null, fetching: false, error: null },
     ],
     [
       'bookingData keeps the cart in data and stays fetching',
-      [bookingData.storeBookingDataRequest([{ id: 'b1' }])],
+      [bookingData.storeBookingDataRequest([aBooking({ customer_name: 'b1' })])],
       'bookingData',
-      { data: [{ id: 'b1' }], fetching: true, payload: null, error: null },
+      { data: [aBooking({ customer_name: 'b1' })], fetching: true, payload: null, error: null },
     ],
   ])('%s', (_name, actions, key, expected) => {
     expect(reduceAll(actions)[key as keyof ReturnType<typeof rootReducer>]).toEqual(expected);
+  });
+
+  it('the stored cart is frozen at once, so an edit in place fails before it can slip past the store', () => {
+    const cart: Booking[] = [aBooking({ customer_name: 'Sokha' })];
+    const state = reduceAll([bookingData.storeBookingDataRequest(cart)]);
+    expect(() => cart.push(aBooking())).toThrow(TypeError);
+    expect(() => {
+      (cart[0] as { customer_name: string }).customer_name = 'Dara';
+    }).toThrow(TypeError);
+    expect(() => {
+      (cart[0].userProductList[0] as { quantity: number }).quantity = 9;
+    }).toThrow(TypeError);
+    expect(state.bookingData.data).toEqual([aBooking({ customer_name: 'Sokha' })]);
+
+    // A new list built from the frozen one and holding a fresh booking is frozen whole.
+    const added = aBooking({ userProductList: [aBookingLine({ quantity: 2 })] });
+    rootReducer(
+      state,
+      bookingData.storeBookingDataRequest([...(state.bookingData.data ?? []), added]),
+    );
+    expect(Object.isFrozen(added)).toBe(true);
+    expect(Object.isFrozen(added.userProductList[0])).toBe(true);
+  });
+
+  it.each([
+    ['the kept partner-me answer', () => tempUser.storeUserAfterLoginRequest(aPartnerMe())],
+    [
+      'the failed sign-in response',
+      () => tokenLogin.loginTokenFailure({ ...failed, data: { message: 'no' } }),
+    ],
+  ])('%s is frozen all the way down', (_name, action) => {
+    const dispatched = action() as { type: string; data?: unknown; failure?: unknown };
+    reduceAll([dispatched]);
+    const record = (dispatched.data ?? dispatched.failure) as Record<string, unknown>;
+    const child = Object.values(record).find((value) => typeof value === 'object' && value);
+    expect(Object.isFrozen(record)).toBe(true);
+    expect(Object.isFrozen(child)).toBe(true);
   });
 
   it('tokenLogin has no message before its first failure', () => {

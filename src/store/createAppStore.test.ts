@@ -5,10 +5,16 @@ import { createFakeClient } from '../service/fakeClient';
 import { storeBookingDataRequest } from '../state/bookingData';
 import { setHeaderRequest } from '../state/header';
 import { languageRequest } from '../state/language';
+import { aBooking, aBookingLine } from '../test/fixtures';
 import { flush } from '../test/flush';
 import { createAppStore } from './createAppStore';
 
-const cart = [{ customer_name: 'Sokha', items: [{ product_id: 3, quantity: 2, colour: 'Red' }] }];
+const cart = [
+  aBooking({
+    customer_name: 'Sokha',
+    userProductList: [aBookingLine({ id: 3, quantity: 2, color: 'Red' })],
+  }),
+];
 
 function start(storage: FakeKeyValueStorage, restoreTimeoutMs = 1000) {
   const startups: number[] = [];
