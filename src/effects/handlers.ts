@@ -7,6 +7,18 @@ type Operation = (data: never) => Promise<ServiceResponse>;
 type DataAction = { type: string; data?: unknown };
 
 /**
+ * What a client operation that threw or rejected counts as. The client promises
+ * never to throw, but a handler that let it escape would end the root saga, and
+ * with it every later request of every type.
+ */
+export const thrownResponse: ServiceResponse = Object.freeze({
+  ok: false,
+  data: null,
+  status: null,
+  problem: 'UNKNOWN_ERROR',
+});
+
+/**
  * A standard handler: call one client operation with the action's `data`, then
  * dispatch the group's success with the answer's body, or its failure.
  */
@@ -16,10 +28,15 @@ export function standardHandler(
   failure: (response: ServiceResponse) => { type: string },
 ) {
   return function* handler(client: ServiceClient, action: DataAction) {
-    const response: ServiceResponse = yield call(
-      operation(client) as (data: unknown) => Promise<ServiceResponse>,
-      action.data,
-    );
+    let response: ServiceResponse;
+    try {
+      response = yield call(
+        operation(client) as (data: unknown) => Promise<ServiceResponse>,
+        action.data,
+      );
+    } catch {
+      response = thrownResponse;
+    }
     if (response.ok) {
       yield put(success(response.data as never));
     } else {

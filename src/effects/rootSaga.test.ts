@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import { createFakeClient } from '../service/fakeClient';
 import { createAppStore } from '../store/createAppStore';
@@ -107,5 +107,82 @@ describe('effect handlers', () => {
     expect(t.calls).toHaveLength(0);
     expect(t.store.getState()).toBe(before);
     expect(t.actions.slice(-1)).toEqual(['CLEAR_USER_TOKEN_REQUEST']);
+  });
+});
+
+describe('a handler that fails', () => {
+  type Setup = ReturnType<typeof setUp>;
+  const throwing = () => {
+    throw new Error('client bug');
+  };
+
+  // Each row breaks the operation before the request or while it waits.
+  it.each([
+    [
+      'rejects',
+      () => undefined,
+      (t: Setup) => t.callsTo('getPartnerMe')[0].reject(new Error('socket hang up')),
+    ],
+    ['throws', (t: Setup) => Object.assign(t.client, { getPartnerMe: throwing }), () => undefined],
+  ])(
+    'records a failure when the client operation %s, and later requests of every type go on',
+    async (_how, before, whileWaiting) => {
+      const t = setUp();
+      before(t);
+      t.store.dispatch(getPartnerMeRequest(null));
+      whileWaiting(t);
+      await flush();
+      expect(t.store.getState().getPartnerMe).toMatchObject({ fetching: false, error: true });
+      expect(t.answered('GET_PARTNER_ME_FAILURE')).toHaveLength(1);
+
+      t.store.dispatch(partnerTransactionRequest(today));
+      t.callsTo('getPartnerTransaction')[0].answer({ data: { status: true } });
+      await flush();
+      expect(t.store.getState().transaction).toMatchObject({
+        fetching: false,
+        payload: { status: true },
+      });
+    },
+  );
+
+  it.each([
+    [
+      'the client refuses a token',
+      (t: Setup) => {
+        Object.assign(t.client, { setAuthToken: throwing });
+        t.store.dispatch(setAuthTokenRequest('secret-token'));
+      },
+    ],
+    [
+      'a subscriber throws while an answer is dispatched',
+      async (t: Setup) => {
+        const unsubscribe = t.store.subscribe(() => {
+          if (t.store.getState().getPartnerMe.payload) {
+            unsubscribe();
+            throw new Error('screen bug');
+          }
+        });
+        t.store.dispatch(getPartnerMeRequest(null));
+        t.callsTo('getPartnerMe')[0].answer({ data: { user: { first_name: 'Dara' } } });
+        await flush();
+      },
+    ],
+  ])('ends alone when %s', async (_name, breakIt) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setUp();
+    await breakIt(t);
+    t.store.dispatch(getPartnerMeRequest(null));
+    t.store.dispatch(deleteProductRequest({ product_id: 7 }));
+    t.callsTo('getPartnerMe')
+      .at(-1)
+      ?.answer({ data: { user: { first_name: 'Sokha' } } });
+    t.callsTo('deleteProduct')[0].answer({ data: { status: true } });
+    await flush();
+    expect(t.store.getState().getPartnerMe).toMatchObject({
+      fetching: false,
+      payload: { user: { first_name: 'Sokha' } },
+    });
+    expect(t.answered('DELETE_PRODUCT_SUCCESS')).toHaveLength(1);
+    errors.mockRestore();
   });
 });

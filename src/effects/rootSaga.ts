@@ -1,4 +1,4 @@
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, call, takeLatest } from 'redux-saga/effects';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductSuccess, AddProductTypes } from '../state/addProduct';
 import {
@@ -134,7 +134,28 @@ export const registrations = [
   [SetAuthTokenTypes.CLEAR_USER_TOKEN_REQUEST, clearUserToken],
 ] as const;
 
+type Handler = (client: ServiceClient, action: never) => unknown;
+
+/**
+ * Whatever still escapes a handler (a reducer or a screen throwing during its
+ * dispatch, say) ends that one handler only: an error in a forked task would
+ * otherwise end the root saga and every registration with it.
+ */
+function keepListening(type: string, handler: Handler) {
+  return function* guarded(client: ServiceClient, action: never) {
+    try {
+      yield call(handler, client, action);
+    } catch (error) {
+      console.error(`The handler of ${type} failed:`, error);
+    }
+  };
+}
+
 /** Creates the one service client, then registers every handler. */
 export function* rootSaga(client: ServiceClient = create()) {
-  yield all(registrations.map(([type, handler]) => takeLatest(type, handler, client)));
+  yield all(
+    registrations.map(([type, handler]) =>
+      takeLatest(type, keepListening(type, handler as Handler), client),
+    ),
+  );
 }

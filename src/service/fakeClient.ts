@@ -9,6 +9,8 @@ export interface PendingCall {
   /** The bearer token the call was sent with. */
   token: string | null;
   answer(response: Partial<ServiceResponse>): void;
+  /** Rejects the call, as a client that broke its promise never to throw would. */
+  reject(error: unknown): void;
 }
 
 /**
@@ -23,13 +25,14 @@ export function createFakeClient() {
   const operation =
     (name: Operation) =>
     (argument?: unknown): Promise<ServiceResponse> =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         calls.push({
           operation: name,
           argument,
           token,
           answer: (response) =>
             resolve({ ok: true, data: null, status: 200, problem: null, ...response }),
+          reject,
         });
       });
 
