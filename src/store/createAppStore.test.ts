@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import { createFakeClient } from '../service/fakeClient';
 import { storeBookingDataRequest } from '../state/bookingData';
@@ -84,6 +84,39 @@ describe('persistence', () => {
       expect(run.startups).toHaveLength(1);
     },
   );
+
+  it('stored version 0.9 and a failing removal: nothing is restored, the next write replaces the record', async () => {
+    const storage = await previousRun('0.9');
+    storage.failing.add('removeItem');
+    const run = start(storage);
+    await run.restored;
+    expect(run.store.getState().language).toEqual({ value: null });
+    expect(run.store.getState().bookingData.data).toBeNull();
+    expect(run.startups).toHaveLength(1);
+
+    run.store.dispatch(languageRequest('en'));
+    await run.persistor()?.flush();
+    await flush();
+    const record = JSON.parse(storage.values.get('primary') ?? '{}');
+    expect(record.language).toBe('{"value":"en"}');
+    expect(JSON.parse(record.bookingData).data).toBeNull();
+    expect(storage.values.get('reducerVersion')).toBe('1.0');
+  });
+
+  it('stale record neither removed nor replaced: the old version stays, so the next run throws it away', async () => {
+    const storage = await previousRun('0.9');
+    storage.failing.add('removeItem');
+    storage.failing.add('setItem');
+    // redux-persist reports its failed writes on the console.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const run = start(storage);
+    await run.restored;
+    await run.persistor()?.flush();
+    await flush();
+    expect(run.store.getState().bookingData.data).toBeNull();
+    expect(storage.values.get('reducerVersion')).toBe('0.9');
+    errors.mockRestore();
+  });
 
   it('failing version read: restores anyway and writes the version', async () => {
     const storage = await previousRun('1.0');

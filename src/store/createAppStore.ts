@@ -42,9 +42,38 @@ async function readVersion(storage: KeyValueStorage): Promise<VersionCheck> {
   }
 }
 
+/**
+ * When a stale record could not be removed, this run must neither restore it nor
+ * call it current: reads of the record answer nothing, and the current version
+ * is written only once a write of this run has replaced the record. Until then a
+ * later run still sees the old version and throws the record away itself.
+ */
+function staleRecordStorage(storage: KeyValueStorage) {
+  let stale = false;
+  let written = false;
+  const wrapped: KeyValueStorage = {
+    getItem: (key) => (stale && key === RECORD_KEY ? Promise.resolve(null) : storage.getItem(key)),
+    removeItem: (key) => storage.removeItem(key),
+    setItem: async (key, value) => {
+      await storage.setItem(key, value);
+      if (stale && !written && key === RECORD_KEY) {
+        written = true;
+        await storage.setItem(VERSION_KEY, reducerVersion).catch(() => undefined);
+      }
+    },
+  };
+  return {
+    storage: wrapped,
+    markStale: () => {
+      stale = true;
+    },
+  };
+}
+
 export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   const storage = options.storage ?? keyValueStorage;
-  const guard = createWriteGuard(storage);
+  const record = staleRecordStorage(storage);
+  const guard = createWriteGuard(record.storage);
   const sagaMiddleware = createSagaMiddleware();
   const reducer = persistReducer(
     persistConfig(guard.storage, options.restoreTimeoutMs ?? config.restoreTimeoutMs),
@@ -62,9 +91,14 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
 
   let persistor: Persistor | null = null;
   const restored = readVersion(storage).then(async (version) => {
+    let purged = true;
     if (version === 'other') {
       // Thrown away before restoration reads it, so this run restores nothing.
-      await storage.removeItem(RECORD_KEY).catch(() => undefined);
+      purged = await storage.removeItem(RECORD_KEY).then(
+        () => true,
+        () => false,
+      );
+      if (!purged) record.markStale();
     }
     const over = new Promise<void>((resolve) => {
       persistor = persistStore(store, null, () => {
@@ -72,7 +106,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
         resolve();
       });
     });
-    if (version !== 'current') {
+    if (version !== 'current' && purged) {
       void storage.setItem(VERSION_KEY, reducerVersion).catch(() => undefined);
     }
     await over;
