@@ -77,6 +77,20 @@ describe('root component', () => {
     expect(messaging.calls).toContain('onMessage');
   });
 
+  it('a re-created root keeps one message listener: one push, one notice', async () => {
+    const messaging = new FakeMessaging();
+    const notifications = new FakeLocalNotifications();
+    const shared = services({ messaging, notifications });
+    const first = render(<App services={shared} />);
+    await flush();
+    first.unmount();
+    render(<App services={shared} />);
+    await flush();
+    messaging.deliver({ title: 'Pick-up', body: 'Courier on the way' });
+    await flush();
+    expect(notifications.shown).toHaveLength(1);
+  });
+
   it('connects to Firebase once across two mounts', async () => {
     const firebase = createFakeFirebaseConnection();
     const connect = vi.spyOn(firebase, 'initializeApp');

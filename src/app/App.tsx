@@ -36,7 +36,7 @@ interface Props {
  * Firebase and turns every push message into a local notification.
  */
 export class App extends Component<Props> {
-  /** The message listener's registration; kept for the life of the application. */
+  /** The message listener's registration; removed only when the root itself goes. */
   notificationListener: Unsubscribe | null = null;
 
   private readonly services: AppServices;
@@ -57,6 +57,14 @@ export class App extends Component<Props> {
     void this.messageListener();
   }
 
+  // The platform may re-create the root in one process (and development mode
+  // mounts it twice): each root keeps exactly one listener, so one push message
+  // raises one notice.
+  componentWillUnmount() {
+    this.notificationListener?.();
+    this.notificationListener = null;
+  }
+
   checkPermission = async () => {
     if (await this.services.messaging.hasPermission()) await this.getFcmToken();
     else await this.requestPermission();
@@ -74,6 +82,7 @@ export class App extends Component<Props> {
 
   messageListener = async () => {
     const { messaging: service, notifications } = this.services;
+    this.notificationListener?.();
     this.notificationListener = service.onMessage((message) => {
       void notifications.show(notificationFor(message, notifications.lowImportance));
     });
