@@ -16,6 +16,14 @@ export const webExtensions = [
   '.json',
 ];
 
+/** Screen groups' chunks are named after their group, so a network log reads plainly. */
+function chunkFileName(chunk: { facadeModuleId: string | null }): string {
+  const registry = /screens\/(\w+)\/(screens|mapScreens)\.ts$/.exec(chunk.facadeModuleId ?? '');
+  if (registry === null) return 'assets/[name]-[hash].js';
+  const group = registry[2] === 'mapScreens' ? 'maps' : registry[1];
+  return `assets/group-${group}-[hash].js`;
+}
+
 const servicePort = process.env.PORT ?? '8080';
 
 export default defineConfig({
@@ -42,5 +50,10 @@ export default defineConfig({
       ]),
     ),
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { output: { chunkFileNames: chunkFileName } },
+  },
 });

@@ -11,7 +11,7 @@ import { translate } from '../i18n';
 import type { RootState } from '../state';
 import { ApplicationStyles, Colors, Images } from '../theme';
 import { reset } from './navigation';
-import type { SceneKey } from './SceneTable';
+import type { SceneKey } from './sceneTypes';
 
 type ImageName = keyof typeof Images;
 

@@ -5,7 +5,7 @@ import type { RootState } from '../state';
 import { ApplicationStyles, Colors, Fonts } from '../theme';
 import { BackArrowIcon, CloseIcon } from './icons';
 import { pop, reset } from './navigation';
-import type { SceneKey } from './SceneTable';
+import type { SceneKey } from './sceneTypes';
 
 /** Scenes whose header bar carries a back button (where the bar is shown at all). */
 export const backButtonScenes: readonly SceneKey[] = [

@@ -5,6 +5,7 @@ import { languageRequest } from '../state/language';
 import { SetAuthTokenTypes } from '../state/setAuthToken';
 // The splash lasts 2.5 s after the storage answer.
 const SPLASH_MS = 2500;
+import { forgetGroupLoads, groupLoad } from './sceneGroups';
 import { renderApp, type RecordedAction } from './testHarness';
 
 const stored = vi.hoisted(() => ({
@@ -158,4 +159,20 @@ describe('the launch screen', () => {
     await advance(SPLASH_MS);
     expect(app.stack()).toEqual(['PartnerReceiveScreen']);
   });
+
+  it.each([
+    ['a new shop', null, 'signin', 'catalogue'],
+    ['a signed-in shop', 'true', 'catalogue', 'signin'],
+  ] as const)(
+    'for %s, fetches the screens that follow during the splash',
+    async (_name, flag, fetched, notFetched) => {
+      forgetGroupLoads();
+      if (flag !== null) stored.values.set('LoginStatus', flag);
+      renderApp();
+      await settle();
+      await advance(1);
+      expect(groupLoad(fetched)).toBeDefined();
+      expect(groupLoad(notFetched)).toBeUndefined();
+    },
+  );
 });

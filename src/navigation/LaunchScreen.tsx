@@ -10,7 +10,9 @@ import { setAuthTokenRequest } from '../state/setAuthToken';
 import { Colors, Images } from '../theme';
 import { reset } from './navigation';
 import { sceneAddress } from './sceneAddress';
-import { isSceneKey, type SceneKey, type SceneProps } from './SceneTable';
+import { prefetchGroup } from './sceneGroups';
+import { isSceneKey, sceneEntry } from './SceneTable';
+import type { SceneKey, SceneProps } from './sceneTypes';
 
 /** The splash lasts this long after the stored sign-in has been read. */
 export const SPLASH_MS = 2500;
@@ -57,6 +59,8 @@ export function LaunchScreen(_props: SceneProps<'LaunchScreen'>) {
       setLoginStatus(flag);
       // With no token stored there is nothing to hand over: "Bearer null" would be sent.
       if (flag === 'true' && token !== null) dispatch(setAuthTokenRequest(token));
+      // The splash leaves time to fetch the screens that follow it.
+      prefetchGroup(sceneEntry(nextScene(flag)).group);
       timer = setTimeout(() => setLoadingWelcome(false), SPLASH_MS);
     });
     return () => {

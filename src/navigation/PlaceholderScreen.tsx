@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { SceneKey } from './SceneTable';
+import type { SceneKey } from './sceneTypes';
 
 /** Stands in for a scene whose screen is not built yet: shows the scene's key. */
 export function PlaceholderScreen({ sceneKey }: { sceneKey: SceneKey }) {

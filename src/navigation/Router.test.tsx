@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { missingTranslation, setLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { currentScene, pop, push, reset } from './navigation';
-import type { SceneKey } from './SceneTable';
+import type { SceneKey } from './sceneTypes';
 import { renderApp, step, touch } from './testHarness';
 
 beforeEach(() => {

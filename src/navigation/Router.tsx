@@ -3,31 +3,57 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import { backButton } from '../platform/backButton';
+import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { enterScene } from './enterScene';
+import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { sceneAddress } from './sceneAddress';
 import {
-  initialScene,
-  isSceneKey,
-  sceneTable,
-  type SceneEntry,
-  type SceneKey,
-  type SceneParams,
-  type SceneProps,
-} from './SceneTable';
+  groupLoad,
+  likelyNextGroups,
+  loadGroup,
+  prefetchGroup,
+  subscribeGroupLoads,
+  type GroupLoad,
+} from './sceneGroups';
+import { initialScene, isSceneKey, sceneEntry, sceneTable, type SceneEntry } from './SceneTable';
+import type { AnyGroupScreens, SceneGroup, SceneKey, SceneParams, SceneProps } from './sceneTypes';
 
 const Stack = createNativeStackNavigator<SceneParams>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
-/** Hands a screen its key and its parameters instead of the router's own props. */
+// The launch screen is drawn before any group could have arrived.
+const launchGroup: GroupLoad = {
+  status: 'loaded',
+  screens: { LaunchScreen } as AnyGroupScreens,
+};
+
+/** The group's load as it stands, redrawn when it changes. */
+function useGroupLoad(group: SceneGroup): GroupLoad | undefined {
+  return useSyncExternalStore(subscribeGroupLoads, () =>
+    group === 'launch' ? launchGroup : groupLoad(group),
+  );
+}
+
+/**
+ * Hands a screen its key and its parameters instead of the router's own props.
+ * Until the scene's group has arrived it shows the busy indicator.
+ */
 function sceneComponent(entry: SceneEntry) {
   function Scene({ route }: NativeStackScreenProps<SceneParams>) {
-    // Read at draw time, so a screen registered after the table was built still shows.
-    const Screen = entry.screen as ComponentType<SceneProps>;
+    const load = useGroupLoad(entry.group);
+    const status = load?.status;
+    useEffect(() => {
+      if (entry.group !== 'launch' && status === undefined) void loadGroup(entry.group);
+    }, [status]);
+    if (load?.status !== 'loaded') return <LoadingOverlay />;
+    // A scene whose screen is not built yet shows the placeholder.
+    const Screen = (load.screens[entry.key] ?? PlaceholderScreen) as ComponentType<SceneProps>;
     const params = (route.params ?? {}) as SceneProps['params'];
     return <Screen sceneKey={entry.key} params={params} />;
   }
@@ -52,7 +78,9 @@ export function Router() {
     const route = navigationRef.getCurrentRoute();
     if (!route || route.key === entered.current) return;
     entered.current = route.key;
-    enterScene(dispatch, route.name as SceneKey);
+    const key = route.name as SceneKey;
+    enterScene(dispatch, key);
+    for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
   }, [dispatch]);
 
   useEffect(() => {

@@ -7,13 +7,5 @@ export { currentScene, navigationRef, pop, push, reset } from './navigation';
 export { enterScene } from './enterScene';
 export { useSceneReaction } from './useSceneReaction';
 export { useBackButton } from './useBackButton';
-export {
-  initialScene,
-  isSceneKey,
-  sceneEntry,
-  sceneTable,
-  type SceneEntry,
-  type SceneKey,
-  type SceneParams,
-  type SceneProps,
-} from './SceneTable';
+export { initialScene, isSceneKey, sceneEntry, sceneTable, type SceneEntry } from './SceneTable';
+export type { GroupScreens, SceneGroup, SceneKey, SceneParams, SceneProps } from './sceneTypes';

@@ -10,6 +10,7 @@ import { FooterTabBar } from './FooterTabBar';
 import { HeaderBar } from './HeaderBar';
 import { navigationRef } from './navigation';
 import { Router } from './Router';
+import { groupLoadsSettled } from './sceneGroups';
 
 export type RecordedAction = { type: string } & Record<string, unknown>;
 
@@ -55,10 +56,21 @@ function enterStepsOf(actions: RecordedAction[]): string[] {
     );
 }
 
-/** Runs a navigation call (or any change) and lets React settle. */
+/** Runs a navigation call (or any change) and lets React settle, screen groups loaded. */
 export async function step(change: () => unknown = () => {}) {
   await act(async () => {
     await change();
+  });
+  await settleGroups();
+}
+
+/** Waits until every screen group asked for has arrived and been drawn. */
+export async function settleGroups() {
+  await act(async () => {
+    // A scene asks for its group after its first draw, so look once more after that.
+    await groupLoadsSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await groupLoadsSettled();
   });
 }
 
@@ -70,4 +82,5 @@ export async function touch(element: Element) {
   await act(async () => {
     fireEvent.mouseUp(element);
   });
+  await settleGroups();
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../state';
 import { currentScene } from './navigation';
-import type { SceneKey } from './SceneTable';
+import type { SceneKey } from './sceneTypes';
 
 /**
  * Calls `onChange(previous, next)` when the selected value changes, but only

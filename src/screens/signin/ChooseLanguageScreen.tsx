@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
 import { setLocale, translate } from '../../i18n';
 import { push } from '../../navigation/navigation';
-import type { SceneProps } from '../../navigation/SceneTable';
+import type { SceneProps } from '../../navigation/sceneTypes';
 import type { RootState } from '../../state';
 import { languageRequest, type LanguageCode } from '../../state/language';
 import { Colors, Fonts, Images, lineHeightFor, type ImageName } from '../../theme';

@@ -13,7 +13,7 @@ import {
 } from '../../components/phoneFormat';
 import { translate } from '../../i18n';
 import { push } from '../../navigation/navigation';
-import type { SceneProps } from '../../navigation/SceneTable';
+import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { location, type PermissionDialog, type PositionFix } from '../../platform/location';

@@ -18,7 +18,7 @@ import {
   PHONE_FIELD_MAX_LENGTH,
 } from '../../components/phoneFormat';
 import { currentScene, reset } from '../../navigation/navigation';
-import type { SceneProps } from '../../navigation/SceneTable';
+import type { SceneProps } from '../../navigation/sceneTypes';
 import { imagePicker, type PickOptions } from '../../platform/imagePicker';
 import { messageBox } from '../../platform/messageBox';
 import { Colors, Fonts, SettingImages } from '../../theme';

@@ -5,7 +5,7 @@ import { showMessage } from '../../components/messages';
 import { OneTimeCodeInput } from '../../components/OneTimeCodeInput';
 import { translate } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
-import type { SceneProps } from '../../navigation/SceneTable';
+import type { SceneProps } from '../../navigation/sceneTypes';
 import { phoneAuth, type PhoneConfirmation, type Unsubscribe } from '../../platform/phoneAuth';
 import { setAuthTokenRequest } from '../../state/setAuthToken';
 import { Colors, Fonts } from '../../theme';

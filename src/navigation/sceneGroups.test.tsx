@@ -1,0 +1,91 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from '../i18n';
+import { reset } from './navigation';
+import { forgetGroupLoads, groupLoad, groupLoaders } from './sceneGroups';
+import { renderApp, settleGroups, step } from './testHarness';
+
+beforeEach(() => {
+  localStorage.clear();
+  setLocale('en');
+  // Each test starts as a fresh page: no group has arrived yet.
+  forgetGroupLoads();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Holds one group's chunk back until `release` is called. */
+function holdGroup(group: keyof typeof groupLoaders) {
+  const real = groupLoaders[group];
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const loader = vi.spyOn(groupLoaders, group).mockImplementation(async () => {
+    await held;
+    return real();
+  });
+  return { loader, release };
+}
+
+describe('screen groups', () => {
+  it('a scene of a group not yet loaded shows the busy indicator, then its screen', async () => {
+    const signin = holdGroup('signin');
+    const app = renderApp();
+    // Not `step`: that would wait for the held group.
+    await act(async () => {});
+    await act(async () => {
+      reset('ChooseLanguageScreen');
+    });
+
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(screen.queryByTestId('choose-language-screen')).toBeNull();
+    // The scene is current at once: its bars do not wait for its screen.
+    expect(app.state().footer.data).toEqual({
+      statusFooter: false,
+      screenName: 'ChooseLanguageScreen',
+    });
+
+    signin.release();
+    await settleGroups();
+
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('choose-language-screen')).toBeInTheDocument();
+    expect(signin.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a group once for all its scenes, and draws a loaded group without waiting', async () => {
+    const loader = vi.spyOn(groupLoaders, 'signin');
+    renderApp();
+    await step(() => reset('PartnerSetUpAccountScreen'));
+    expect(screen.getByTestId('partner-set-up-account-screen')).toBeInTheDocument();
+
+    await act(async () => {
+      reset('ChooseLanguageScreen');
+    });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('choose-language-screen')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scene of a loaded group without a built screen shows the placeholder', async () => {
+    renderApp();
+    await step(() => reset('TaskAcceptedScreen'));
+    expect(groupLoad('samples')?.status).toBe('loaded');
+    expect(screen.getByTestId('placeholder-TaskAcceptedScreen')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the sign-in', 'ChooseLanguageScreen', ['catalogue'], ['orders', 'account', 'booking']],
+    ['the home', 'PartnerHomeScreen', ['orders', 'account', 'booking'], ['maps', 'samples']],
+  ] as const)(
+    'after %s, fetches the likely next groups when idle',
+    async (_name, scene, next, not) => {
+      renderApp();
+      await step(() => reset(scene));
+      await settleGroups();
+      for (const group of next) expect(groupLoad(group)?.status).toBe('loaded');
+      for (const group of not) expect(groupLoad(group)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,4 @@
+import type { GroupScreens } from '../../navigation/sceneTypes';
+
+/** The account group's screens, loaded as one chunk by the router; one line per screen built. */
+export const screens = {} satisfies GroupScreens<'account'>;
