@@ -71,6 +71,21 @@ describe('effect handlers', () => {
     expect(t.store.getState().getPartnerMe.error).toBe(true);
   });
 
+  it('keeps why a standard request failed, with the service message', async () => {
+    t.store.dispatch(partnerTransactionRequest(today));
+    t.callsTo('getPartnerTransaction')[0].answer({
+      ok: false,
+      status: 503,
+      problem: 'SERVER_ERROR',
+      data: { status: false, message: 'Down for upkeep' },
+    });
+    await flush();
+    expect(t.store.getState().transaction).toMatchObject({
+      error: true,
+      failure: { problem: 'SERVER_ERROR', status: 503, message: 'Down for upkeep' },
+    });
+  });
+
   it('handles a request normally after a failure', async () => {
     t.store.dispatch(getPartnerMeRequest(null));
     t.callsTo('getPartnerMe')[0].answer({ ok: false, status: 0, problem: 'TIMEOUT_ERROR' });
@@ -85,7 +100,7 @@ describe('effect handlers', () => {
     });
   });
 
-  it('keeps the whole failed response of a sign-in only', async () => {
+  it('keeps the whole failed response of a sign-in', async () => {
     t.store.dispatch(loginTokenRequest({ phone: '099999999' } as never));
     const failed = { ok: false, status: 404, data: { status: false, message: 'unknown' } };
     t.callsTo('getTokenLogin')[0].answer(failed);

@@ -43,12 +43,6 @@ import {
 } from '../state/updateTaskStatusOrder';
 import { clearUserToken, setAuthToken, standardHandler, startupHandler } from './handlers';
 
-// Failures of every group but sign-in carry no reason.
-const withoutReason =
-  <A>(failure: () => A) =>
-  () =>
-    failure();
-
 /** The registrations, in order; every one is latest-wins. */
 export const registrations = [
   [StartupTypes.STARTUP, startupHandler],
@@ -59,58 +53,42 @@ export const registrations = [
   ],
   [
     NotificationTypes.NOTIFICATION_REQUEST,
-    standardHandler(
-      (c) => c.getNotification,
-      notificationSuccess,
-      withoutReason(notificationFailure),
-    ),
+    standardHandler((c) => c.getNotification, notificationSuccess, notificationFailure),
   ],
   [
     GetPartnerMeTypes.GET_PARTNER_ME_REQUEST,
-    standardHandler((c) => c.getPartnerMe, getPartnerMeSuccess, withoutReason(getPartnerMeFailure)),
+    standardHandler((c) => c.getPartnerMe, getPartnerMeSuccess, getPartnerMeFailure),
   ],
   [
     PartnerEditProfileTypes.PARTNER_EDIT_PROFILE_REQUEST,
     standardHandler(
       (c) => c.getPartnerEditProfile,
       partnerEditProfileSuccess,
-      withoutReason(partnerEditProfileFailure),
+      partnerEditProfileFailure,
     ),
   ],
   [
     AddProductTypes.ADD_PRODUCT_REQUEST,
-    standardHandler((c) => c.addProduct, addProductSuccess, withoutReason(addProductFailure)),
+    standardHandler((c) => c.addProduct, addProductSuccess, addProductFailure),
   ],
   [
     UpdateProductTypes.UPDATE_PRODUCT_REQUEST,
-    standardHandler(
-      (c) => c.updateProduct,
-      updateProductSuccess,
-      withoutReason(updateProductFailure),
-    ),
+    standardHandler((c) => c.updateProduct, updateProductSuccess, updateProductFailure),
   ],
   [
     DeleteProductTypes.DELETE_PRODUCT_REQUEST,
-    standardHandler(
-      (c) => c.deleteProduct,
-      deleteProductSuccess,
-      withoutReason(deleteProductFailure),
-    ),
+    standardHandler((c) => c.deleteProduct, deleteProductSuccess, deleteProductFailure),
   ],
   [
     CreateNewPickUpTypes.CREATE_NEW_PICK_UP_REQUEST,
-    standardHandler(
-      (c) => c.createNewPickUp,
-      createNewPickUpSuccess,
-      withoutReason(createNewPickUpFailure),
-    ),
+    standardHandler((c) => c.createNewPickUp, createNewPickUpSuccess, createNewPickUpFailure),
   ],
   [
     PartnerTransactionTypes.PARTNER_TRANSACTION_REQUEST,
     standardHandler(
       (c) => c.getPartnerTransaction,
       partnerTransactionSuccess,
-      withoutReason(partnerTransactionFailure),
+      partnerTransactionFailure,
     ),
   ],
   [
@@ -118,7 +96,7 @@ export const registrations = [
     standardHandler(
       (c) => c.getPartnerReceiveOrder,
       partnerReceiveOrderSuccess,
-      withoutReason(partnerReceiveOrderFailure),
+      partnerReceiveOrderFailure,
     ),
   ],
   [
@@ -126,7 +104,7 @@ export const registrations = [
     standardHandler(
       (c) => c.getPartnerUpdateTaskStatusOrder,
       partnerUpdateTaskStatusOrderSuccess,
-      withoutReason(partnerUpdateTaskStatusOrderFailure),
+      partnerUpdateTaskStatusOrderFailure,
     ),
   ],
   // Not in the original table: without it a signed-out application would keep

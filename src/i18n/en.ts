@@ -220,12 +220,24 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   add_to_card: 'Add to cart',
   Update_card: 'Update card',
   // --- Added by the application (see `addedKeys`) ---
-  // Shared
+  // Shared: failures, busy states and accessible names
   could_not_be_saved: 'Could not be saved. Please try again.',
+  service_unreachable: 'The service could not be reached. Check the connection and try again.',
+  service_timed_out: 'The service did not answer in time. Please try again.',
+  service_busy: 'The service is busy right now. Please wait a moment and try again.',
+  service_failing: 'The service has a problem right now. Please try again later.',
+  request_failed: 'Something went wrong. Please try again.',
+  try_again: 'Try again',
+  please_wait: 'Please wait',
+  main_menu: 'Main menu',
+  close: 'Close',
+  verification_code_field: 'Verification code, 6 digits',
   // Sign-in
   cannot_keep_signed_in:
     'This browser cannot keep you signed in. You stay signed in until this page is closed or reloaded.',
   // Scenes opened by their address
   scene_needs_details: 'This screen can only be opened from within the app.',
   go_to_home: 'Go to home',
+  // Navigation: header titles the tables lacked
+  ADDRESS: 'ADDRESS',
 };

@@ -151,8 +151,8 @@ describe('translate', () => {
     ['en', ' Cancel', '[missing "en. Cancel" translation]'],
     ['kh', 'Reject', 'មូលហេតុ'],
     ['en', 'Reject', '[missing "en.Reject" translation]'],
-    ['en', 'ADDRESS', '[missing "en.ADDRESS" translation]'],
-    ['kh', 'ADDRESS', '[missing "kh.ADDRESS" translation]'],
+    ['en', 'ADDRESS', 'ADDRESS'],
+    ['kh', 'ADDRESS', 'អាសយដ្ឋាន'],
     ['kh', 'ADD_TO_CARD', 'ADD TO CART'],
     ['kh', 'second', 's'],
     // A locale without a table reads the English one; `km` is not our Khmer code.

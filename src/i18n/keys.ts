@@ -225,13 +225,25 @@ export const translationKeys = [
  * used. Both tables hold them after their own keys, in this order.
  */
 export const addedKeys = [
-  // Shared
+  // Shared: failures, busy states and accessible names
   'could_not_be_saved',
+  'service_unreachable',
+  'service_timed_out',
+  'service_busy',
+  'service_failing',
+  'request_failed',
+  'try_again',
+  'please_wait',
+  'main_menu',
+  'close',
+  'verification_code_field',
   // Sign-in
   'cannot_keep_signed_in',
   // Scenes opened by their address
   'scene_needs_details',
   'go_to_home',
+  // Navigation: header titles the tables lacked
+  'ADDRESS',
 ] as const;
 
 /** A key of the tables' own set. */

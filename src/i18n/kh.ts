@@ -233,12 +233,24 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   Update_card: 'កែប្រែកន្ត្រក',
   Reject: 'មូលហេតុ',
   // --- Added by the application (see `addedKeys`) ---
-  // Shared
+  // Shared: failures, busy states and accessible names
   could_not_be_saved: 'មិនអាចរក្សាទុកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
+  service_unreachable: 'មិនអាចភ្ជាប់ទៅសេវាបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
+  service_timed_out: 'សេវាមិនបានឆ្លើយតបទាន់ពេលទេ។ សូមព្យាយាមម្ដងទៀត។',
+  service_busy: 'សេវាកំពុងរវល់។ សូមរង់ចាំបន្តិច ហើយព្យាយាមម្ដងទៀត។',
+  service_failing: 'សេវាកំពុងមានបញ្ហា។ សូមព្យាយាមម្ដងទៀតនៅពេលក្រោយ។',
+  request_failed: 'មានបញ្ហាអ្វីមួយ។ សូមព្យាយាមម្ដងទៀត។',
+  try_again: 'ព្យាយាមម្ដងទៀត',
+  please_wait: 'សូមរង់ចាំ',
+  main_menu: 'ម៉ឺនុយមេ',
+  close: 'បិទ',
+  verification_code_field: 'លេខកូដផ្ទៀងផ្ទាត់ ៦ ខ្ទង់',
   // Sign-in
   cannot_keep_signed_in:
     'កម្មវិធីរុករកនេះមិនអាចចងចាំការចូលគណនីរបស់អ្នកបានទេ។ អ្នកនៅតែចូលគណនី រហូតដល់បិទ ឬបើកទំព័រនេះឡើងវិញ។',
   // Scenes opened by their address
   scene_needs_details: 'អេក្រង់នេះអាចបើកបានតែពីក្នុងកម្មវិធីប៉ុណ្ណោះ។',
   go_to_home: 'ទៅទំព័រដើម',
+  // Navigation: header titles the tables lacked
+  ADDRESS: 'អាសយដ្ឋាន',
 };

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { missingTranslation, setLocale } from '../i18n';
+import { setLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { currentScene, pop, push, reset } from './navigation';
 import type { SceneKey } from './sceneTypes';
@@ -169,10 +169,10 @@ describe('the footer tab bar', () => {
 });
 
 describe('the header bar', () => {
-  it('shows the missing-translation text for ADDRESS', async () => {
+  it('shows the ADDRESS title, which the given tables lacked', async () => {
     renderApp();
     await step(() => reset('PartnerAddressScreen'));
-    expect(within(header()!).getByText(missingTranslation('en', 'ADDRESS'))).toBeInTheDocument();
+    expect(within(header()!).getByText('ADDRESS')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 

@@ -186,29 +186,75 @@ describe.each(standardSlices)('standard slice %s', (_key, module, request, succe
   ) => Record<string, unknown>;
   const req = request as (d: unknown) => { type: string };
   const ok = success as (p: unknown) => { type: string };
-  const fail = failure as () => { type: string };
+  const fail = failure as (r: unknown) => { type: string };
+  const refused = {
+    ok: false,
+    data: { status: false, message: 'Busy' },
+    status: 429,
+    problem: 'CLIENT_ERROR',
+  };
+  const busy = { problem: 'CLIENT_ERROR', status: 429, message: 'Busy' };
 
   it('walks request → success → request → failure → request → success', () => {
     let state = reduce(undefined, { type: '@@INIT' });
-    expect(state).toEqual(absent);
+    expect(state).toEqual({ ...absent, failure: null });
     state = reduce(state, req({ a: 1 }));
-    expect(state).toEqual({ data: { a: 1 }, fetching: true, payload: null, error: null });
+    expect(state).toEqual({
+      data: { a: 1 },
+      fetching: true,
+      payload: null,
+      error: null,
+      failure: null,
+    });
     state = reduce(state, ok({ status: true }));
     expect(state).toEqual({
       data: { a: 1 },
       fetching: false,
       payload: { status: true },
       error: null,
+      failure: null,
     });
     state = reduce(state, req({ a: 2 }));
-    expect(state).toEqual({ data: { a: 2 }, fetching: true, payload: null, error: null });
-    state = reduce(state, fail());
-    expect(state).toEqual({ data: { a: 2 }, fetching: false, payload: null, error: true });
+    expect(state).toEqual({
+      data: { a: 2 },
+      fetching: true,
+      payload: null,
+      error: null,
+      failure: null,
+    });
+    state = reduce(state, fail(refused));
+    expect(state).toEqual({
+      data: { a: 2 },
+      fetching: false,
+      payload: null,
+      error: true,
+      failure: busy,
+    });
     // The old failure stays visible until the new answer arrives.
     state = reduce(state, req({ a: 3 }));
-    expect(state).toEqual({ data: { a: 3 }, fetching: true, payload: null, error: true });
+    expect(state).toEqual({
+      data: { a: 3 },
+      fetching: true,
+      payload: null,
+      error: true,
+      failure: busy,
+    });
     state = reduce(state, ok(null));
-    expect(state).toEqual({ data: { a: 3 }, fetching: false, payload: null, error: null });
+    expect(state).toEqual({
+      data: { a: 3 },
+      fetching: false,
+      payload: null,
+      error: null,
+      failure: null,
+    });
+  });
+
+  it('records a failure dispatched without a response as an unknown problem', () => {
+    const state = reduce(reduce(undefined, req({ a: 1 })), fail(undefined));
+    expect(state).toMatchObject({
+      error: true,
+      failure: { problem: 'UNKNOWN_ERROR', status: null, message: null },
+    });
   });
 
   it('freezes the request data and the answer all the way down', () => {
@@ -231,7 +277,7 @@ describe.each(standardSlices)('standard slice %s', (_key, module, request, succe
     const after = reduce(before, req({ a: 1 }));
     expect(after).not.toBe(before);
     expect(Object.isFrozen(after)).toBe(true);
-    expect(before).toEqual(absent);
+    expect(before).toEqual({ ...absent, failure: null });
     expect(reduce(after, { type: 'SOMETHING_ELSE' })).toBe(after);
   });
 });
@@ -260,6 +306,7 @@ describe('special slices', () => {
         payload: null,
         error: true,
         message: failed,
+        failure: { problem: 'CLIENT_ERROR', status: 404, message: 'no' },
       },
     ],
     [

@@ -4,11 +4,11 @@ import { createActions, field } from './createActions';
 import { merge } from './immutable';
 import {
   createReducer,
-  failureRule,
-  initialRequestSlice,
+  failureWithReasonRule,
+  initialServiceRequestSlice,
   requestRule,
-  successRule,
-  type RequestSlice,
+  successClearingReasonRule,
+  type ServiceRequestSlice,
 } from './requestSlice';
 
 const { Types, Creators } = createActions({
@@ -29,18 +29,24 @@ export const {
   logoutSuccess,
 } = Creators;
 
-/** The sign-in slice also keeps the whole failed response, under `message`. */
-export interface TokenLoginState extends RequestSlice<LoginRequest, LoginAnswer> {
+/**
+ * The sign-in slice also keeps the whole failed response, under `message`, and,
+ * as every request slice, the failure's reason under `failure`.
+ */
+export interface TokenLoginState extends ServiceRequestSlice<LoginRequest, LoginAnswer> {
   readonly message?: ServiceResponse;
 }
 
-export const INITIAL_STATE: TokenLoginState = initialRequestSlice<LoginRequest, LoginAnswer>();
+export const INITIAL_STATE: TokenLoginState = initialServiceRequestSlice<
+  LoginRequest,
+  LoginAnswer
+>();
 
 export const reducer = createReducer<TokenLoginState>(INITIAL_STATE, {
   [Types.LOGIN_TOKEN_REQUEST]: (state, action: { data: LoginRequest }) =>
     requestRule(state, action.data),
   [Types.LOGIN_TOKEN_SUCCESS]: (state, action: { payload: LoginAnswer }) =>
-    successRule(state, action.payload),
+    successClearingReasonRule(state, action.payload),
   [Types.LOGIN_TOKEN_FAILURE]: (state, action: { failure: ServiceResponse }) =>
-    merge(failureRule(state), { message: action.failure }),
+    merge(failureWithReasonRule(state, action.failure), { message: action.failure }),
 });
