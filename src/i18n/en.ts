@@ -240,4 +240,15 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   go_to_home: 'Go to home',
   // Navigation: header titles the tables lacked
   ADDRESS: 'ADDRESS',
+  // Account: settings, profile and notices
+  back: 'Back',
+  terms_not_available: 'The terms and privacy page is not available yet.',
+  terms_could_not_open: 'The terms and privacy page could not be opened.',
+  profile_not_saved: 'Not saved',
+  profile_entries_kept: 'Your changes were not saved. What you entered is still on the screen.',
+  profile_reload_failed: 'Your changes were saved, but the profile could not be loaded again.',
+  secondary_phone_read_only: 'The secondary phone cannot be changed here yet.',
+  change_profile_picture: 'Change the profile picture',
+  change_cover_picture: 'Change the cover picture',
+  picture_could_not_be_used: 'This picture could not be used. Please choose another one.',
 };

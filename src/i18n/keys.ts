@@ -244,6 +244,17 @@ export const addedKeys = [
   'go_to_home',
   // Navigation: header titles the tables lacked
   'ADDRESS',
+  // Account: settings, profile and notices
+  'back',
+  'terms_not_available',
+  'terms_could_not_open',
+  'profile_not_saved',
+  'profile_entries_kept',
+  'profile_reload_failed',
+  'secondary_phone_read_only',
+  'change_profile_picture',
+  'change_cover_picture',
+  'picture_could_not_be_used',
 ] as const;
 
 /** A key of the tables' own set. */

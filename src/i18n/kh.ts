@@ -253,4 +253,15 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   go_to_home: 'ទៅទំព័រដើម',
   // Navigation: header titles the tables lacked
   ADDRESS: 'អាសយដ្ឋាន',
+  // Account: settings, profile and notices
+  back: 'ត្រឡប់ក្រោយ',
+  terms_not_available: 'ទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាព មិនទាន់មាននៅឡើយទេ។',
+  terms_could_not_open: 'មិនអាចបើកទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាពបានទេ។',
+  profile_not_saved: 'មិនទាន់បានរក្សាទុក',
+  profile_entries_kept: 'ការផ្លាស់ប្ដូររបស់អ្នកមិនត្រូវបានរក្សាទុកទេ។ អ្វីដែលអ្នកបានបញ្ចូល នៅតែមាននៅលើអេក្រង់។',
+  profile_reload_failed: 'ការផ្លាស់ប្ដូររបស់អ្នកត្រូវបានរក្សាទុកហើយ ប៉ុន្តែមិនអាចផ្ទុកប្រវត្តិរូបម្ដងទៀតបានទេ។',
+  secondary_phone_read_only: 'មិនទាន់អាចប្ដូរលេខទូរស័ព្ទទីពីរនៅទីនេះបានទេ។',
+  change_profile_picture: 'ប្ដូររូបភាពប្រវត្តិរូប',
+  change_cover_picture: 'ប្ដូររូបភាពគម្រប',
+  picture_could_not_be_used: 'មិនអាចប្រើរូបភាពនេះបានទេ។ សូមជ្រើសរើសរូបភាពផ្សេង។',
 };

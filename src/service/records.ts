@@ -64,6 +64,9 @@ export interface Notice {
   title: string;
   photo: string;
   description: string;
+  /** Added by the local service: "YYYY-MM-DD HH:mm:ss" in its own time zone. */
+  created_at?: string | null;
+  id?: Identifier;
 }
 
 export interface OrderLine {

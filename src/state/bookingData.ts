@@ -1,5 +1,6 @@
 import type { BookingCart } from '../service/records';
 import { createActions, field } from './createActions';
+import { PartnerCartTypes, signInCart, type PartnerCarts } from './partnerCarts';
 import { createReducer, initialRequestSlice, requestRule, type RequestSlice } from './requestSlice';
 
 export type { Booking, BookingCart, BookingLine } from '../service/records';
@@ -17,10 +18,12 @@ export const { storeBookingDataRequest, storeBookingDataSuccess, storeBookingDat
 
 // No handler answers the request, so `fetching` stays true once a cart is stored;
 // the cart is always read from `data`.
-export type BookingDataState = RequestSlice<BookingCart, never>;
+export type BookingDataState = RequestSlice<BookingCart, never> & PartnerCarts;
 export const INITIAL_STATE: BookingDataState = initialRequestSlice<BookingCart, never>();
 
 export const reducer = createReducer<BookingDataState>(INITIAL_STATE, {
   [Types.STORE_BOOKING_DATA_REQUEST]: (state, action: { data: BookingCart }) =>
     requestRule(state, action.data),
+  [PartnerCartTypes.PARTNER_SIGNED_IN]: (state, action: { phone: string }) =>
+    signInCart(state, action.phone),
 });

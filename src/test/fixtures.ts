@@ -5,6 +5,7 @@
 import type {
   Booking,
   BookingLine,
+  Notice,
   PartnerMeAnswer,
   PartnerUser,
   Product,
@@ -122,6 +123,16 @@ export function aReceivedOrder(overrides: Partial<ReceivedOrder> = {}): Received
     delivery_fee_payer: 'seller',
     taxi_bus_fee_payer: 'seller',
     payment_type: 'COD',
+    ...overrides,
+  };
+}
+
+export function aNotice(overrides: Partial<Notice> = {}): Notice {
+  return {
+    title: 'Free delivery week',
+    photo: '/files/notice-1.png',
+    description: 'Same-day deliveries are free this week.',
+    created_at: '2026-04-13 09:05:07',
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { PhoneConfirmation } from '../../platform/phoneAuth';
+import { PartnerCartTypes } from '../../state/partnerCarts';
 import { SetAuthTokenTypes } from '../../state/setAuthToken';
 import { renderScreen } from './renderScreen';
 import { device, resetDevice } from './testDevice';
@@ -232,6 +233,12 @@ describe('VerificationCodeScreen NEXT', () => {
     expect(dispatched(SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST)[0]).toEqual({
       type: 'SET_AUTH_TOKEN_REQUEST',
       data: 'bearer-1',
+    });
+    // The cart on the phone is handed to the partner who signed in (the signed-in
+    // report that follows the confirmation runs the completion again, to no effect).
+    expect(dispatched(PartnerCartTypes.PARTNER_SIGNED_IN)).toContainEqual({
+      type: 'PARTNER_SIGNED_IN',
+      phone: '12345678',
     });
     expect(Object.fromEntries(device.keyValueStorage.values)).toEqual({ LoginStatus: 'true' });
     expect(Object.fromEntries(device.secureStorage.values)).toEqual({ access_token: 'bearer-1' });

@@ -7,6 +7,7 @@ import { translate } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { phoneAuth, type PhoneConfirmation, type Unsubscribe } from '../../platform/phoneAuth';
+import { partnerSignedIn } from '../../state/partnerCarts';
 import { setAuthTokenRequest } from '../../state/setAuthToken';
 import { Colors, Fonts } from '../../theme';
 import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
@@ -60,10 +61,12 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
     // Without a token (the scene opened by its address) there is nothing to keep.
     if (access_token === null) return;
     dispatch(setAuthTokenRequest(access_token));
+    // The cart on this phone is the signing-in partner's own from now on.
+    if (phone !== null) dispatch(partnerSignedIn(phone));
     // Stored before leaving, so a reload right after lands on the home too.
     await storeSignIn(access_token);
     reset('PartnerHomeScreen');
-  }, [access_token, dispatch]);
+  }, [access_token, dispatch, phone]);
 
   // Before the first draw: whoever was signed in before must not complete this sign-in.
   useLayoutEffect(() => {
