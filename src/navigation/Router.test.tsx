@@ -81,11 +81,11 @@ describe('the enter step', () => {
   it('keeps the uncovered scene as it was left', async () => {
     const app = renderApp();
     await step(() => reset('SettingScreen'));
-    const settings = screen.getByTestId('placeholder-SettingScreen');
+    const settings = await screen.findByTestId('setting-screen');
     await step(() => push('SupportCenterScreen'));
     await step(() => pop());
     expect(app.stack()).toEqual(['SettingScreen']);
-    expect(screen.getByTestId('placeholder-SettingScreen')).toBe(settings);
+    expect(screen.getByTestId('setting-screen')).toBe(settings);
   });
 });
 
