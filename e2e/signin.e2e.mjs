@@ -272,6 +272,50 @@ async function wrongCodeJourney(browser, errors) {
   await context.close();
 }
 
+/**
+ * A tap on NEXT straight from the focused field behaves as on a phone: the end
+ * of editing has its say, and NEXT still sends. A double tap on the language
+ * choice's NEXT does not reach the phone entry it opens.
+ */
+async function tapsOnNextJourney(browser, errors) {
+  console.log('sign-in: double tap, and NEXT from the focused field');
+  const { context, page } = await freshPage(browser, errors);
+  // A small phone, on which the phone entry's NEXT lies under the language choice's.
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto(`${baseURL}/`);
+  await languageScreen(page).waitFor({ timeout: 15000 });
+  await languageScreen(page).getByTestId('next-button').dblclick();
+  await phoneScreen(page).waitFor();
+  await page.waitForTimeout(300);
+  check((await messageBox(page).count()) === 0, 'a double tap opens the phone entry, no message');
+
+  for (const [how, press] of [
+    ['click', (button) => button.click()],
+    ['tap', (button) => button.tap()],
+  ]) {
+    const field = phoneScreen(page).getByTestId('phone-field');
+    await field.click();
+    await field.fill('');
+    await field.pressSequentially('1234567890');
+    const login = page.waitForRequest((request) => request.url().endsWith('/api/partner-login'));
+    await press(phoneScreen(page).getByTestId('next-button'));
+    const sent = (await login).postDataJSON();
+    check(sent.phone === '01234567890', `one ${how} on NEXT sends the number (${sent.phone})`);
+    await messageBox(page).waitFor();
+    check(
+      (await messageBox(page).textContent()) === 'InformationYour phone number is incorrect.Ok',
+      `the ${how} first ended the editing, with its message`,
+    );
+    if (how === 'click') await shot(page, '16-next-from-field');
+    // Then the service's answer: no account for this number.
+    await page.getByTestId('message-box-button').click();
+    await page.getByText('An account is not exist in our record!').waitFor();
+    await page.getByTestId('message-box-button').click();
+    await messageBox(page).waitFor({ state: 'detached' });
+  }
+  await context.close();
+}
+
 async function accountSetUpJourney(browser, errors) {
   console.log('account set-up: opened by its address');
   const { context, page } = await freshPage(browser, errors);
@@ -327,9 +371,11 @@ await runTest('sign-in', async (browser) => {
   const errors = [];
   await signInJourney(browser, errors);
   await wrongCodeJourney(browser, errors);
+  await tapsOnNextJourney(browser, errors);
   await accountSetUpJourney(browser, errors);
-  // Wrong codes are refused with 400 on purpose.
-  const unexpected = errors.flat().filter((error) => !/^400 .*\/auth\/phone\/confirm$/.test(error));
+  // Wrong codes are refused with 400 on purpose, an unknown number with 404.
+  const expected = [/^400 .*\/auth\/phone\/confirm$/, /^404 .*\/api\/partner-login$/];
+  const unexpected = errors.flat().filter((error) => !expected.some((e) => e.test(error)));
   check(
     unexpected.length === 0,
     `no page errors${unexpected.length ? `: ${unexpected.join(' | ')}` : ''}`,

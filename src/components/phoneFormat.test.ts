@@ -22,6 +22,10 @@ describe('phone grouping', () => {
     ['handleInputPhoneNum', '   ', ''],
     ['handleInputPhoneNum', '', ''],
     ['handleInputPhoneNum', '012.34', '012 .34'],
+    // A paste longer than a phone number is cut to ten digits.
+    ['handleInputPhoneNum', '0123456789012345', '012 345 678 9'],
+    ['handleInputPhoneNum', '012 345 678 901 2', '012 345 678 9'],
+    ['handleInputPhoneNum', '12345678901', '123 456 789 0'],
     ['handleFormatDigitsWithZero', '012345678', '012 345 678'],
     ['handleFormatDigitsWithZero', '0123456789', '012 345 6789'],
     ['handleFormatDigitsWithZero', '012-345-6789', '012 345 6789'],

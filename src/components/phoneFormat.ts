@@ -10,9 +10,16 @@ export function withoutBlanks(text: string): string {
   return text.replace(BLANKS, '');
 }
 
-/** While typing: blanks dropped, then threes from the left ("012345678" → "012 345 678"). */
+/** Most digits a phone field holds. */
+export const PHONE_MAX_DIGITS = 10;
+
+/**
+ * While typing: blanks dropped, then threes from the left ("012345678" → "012 345 678").
+ * A field's `maxLength` limits what is typed, not what a paste regrouped becomes,
+ * so the text is cut to ten digits here (thirteen characters once grouped).
+ */
 export function handleInputPhoneNum(text: string): string {
-  const digits = withoutBlanks(text);
+  const digits = withoutBlanks(text).slice(0, PHONE_MAX_DIGITS);
   if (digits === '') return '';
   return (digits.match(/.{1,3}/g) ?? []).join(' ');
 }

@@ -64,4 +64,12 @@ describe('ChooseLanguageScreen', () => {
     expect(push).toHaveBeenCalledWith('EnterPhoneNumberScreen');
     expect(dispatched(LanguageTypes.LANGUAGE_REQUEST)).toEqual([]);
   });
+
+  it('a double tap on NEXT opens the phone entry once', () => {
+    open();
+    const next = screen.getByTestId('next-button');
+    fireEvent.click(next, { detail: 1 });
+    fireEvent.click(next, { detail: 2 });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 });

@@ -44,6 +44,18 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const endEditing = () => fireEvent.blur(field());
 const pressNext = () => fireEvent.click(screen.getByText('NEXT'));
 const messages = () => device.messageBox.texts();
+
+/**
+ * A tap as a browser delivers it: the mousedown moves the focus to the button
+ * (which ends the field's editing), and the click goes to whatever lies under
+ * the pointer when it is released — the message box once one has opened.
+ */
+function tapLikeABrowser(button: HTMLElement) {
+  fireEvent.mouseDown(button);
+  act(() => button.focus());
+  fireEvent.mouseUp(button);
+  fireEvent.click(device.messageBox.openCount() > 0 ? document.body : button);
+}
 const checkCircle = () => screen.queryByTestId('check-circle-icon');
 
 beforeEach(() => {
@@ -185,6 +197,34 @@ describe('EnterPhoneNumberScreen NEXT', () => {
     pressNext();
     expect(dispatched(LoginTokenTypes.LOGIN_TOKEN_REQUEST)).toHaveLength(sent ? 1 : 0);
     expect(messages()).toEqual(sent ? [] : [['Information', 'Incorrect phone number!', 'Ok']]);
+  });
+
+  it('a tap on NEXT from the focused field ends the editing, then sends, in one tap', async () => {
+    const { dispatched } = await open();
+    act(() => field().focus());
+    type('1234567890');
+    tapLikeABrowser(screen.getByTestId('next-button'));
+    expect(messages()).toEqual([['Information', 'Your phone number is incorrect.', 'Ok']]);
+    expect(dispatched(LoginTokenTypes.LOGIN_TOKEN_REQUEST)[0]).toMatchObject({
+      data: { phone: '01234567890' },
+    });
+  });
+
+  it('the second tap of a double tap, which opened this screen, does nothing', async () => {
+    const { dispatched } = await open();
+    fireEvent.click(screen.getByTestId('next-button'), { detail: 2 });
+    expect(messages()).toEqual([]);
+    expect(dispatched(LoginTokenTypes.LOGIN_TOKEN_REQUEST)).toEqual([]);
+  });
+
+  it('a paste longer than a number is cut to ten digits, and NEXT sends those', async () => {
+    const { dispatched } = await open();
+    type('0123456789012345');
+    expect(field().value).toBe('012 345 678 9');
+    pressNext();
+    expect(dispatched(LoginTokenTypes.LOGIN_TOKEN_REQUEST)[0]).toMatchObject({
+      data: { phone: '0123456789' },
+    });
   });
 
   it('ten digits without the zero go out as eleven with it', async () => {

@@ -247,6 +247,32 @@ describe('VerificationCodeScreen NEXT', () => {
   });
 });
 
+describe('VerificationCodeScreen when the token cannot be kept', () => {
+  it.each([
+    ['with no flag stored before', null],
+    ['replacing a flag left from before', 'true'],
+  ])('signs in for this run only, stores no flag and says so once (%s)', async (_case, earlier) => {
+    device.secureStorage.refusing = true;
+    if (earlier) device.keyValueStorage.values.set('LoginStatus', earlier);
+    const { dispatched } = await open();
+    enterCode(RIGHT);
+    await pressNext();
+
+    expect(dispatched(SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST)).toEqual([
+      { type: 'SET_AUTH_TOKEN_REQUEST', data: 'bearer-1' },
+    ]);
+    expect(device.keyValueStorage.values.has('LoginStatus')).toBe(false);
+    expect(device.messageBox.texts()).toEqual([
+      [
+        'Information',
+        'This browser cannot keep you signed in. You stay signed in until this page is closed or reloaded.',
+        'Ok',
+      ],
+    ]);
+    expect(reset).toHaveBeenCalledWith('PartnerHomeScreen');
+  });
+});
+
 describe('VerificationCodeScreen signed-in report', () => {
   it('completes the sign-in without NEXT', async () => {
     const { dispatched } = await open();

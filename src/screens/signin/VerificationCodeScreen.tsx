@@ -37,6 +37,7 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
   const signedOut = useRef<Promise<void> | null>(null);
   const confirming = useRef(false);
   const resending = useRef(false);
+  const completed = useRef(false);
   const mounted = useRef(true);
 
   const stopCountdown = () => {
@@ -60,11 +61,16 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
   const completeSignIn = useCallback(async () => {
     // Without a token (the scene opened by its address) there is nothing to keep.
     if (access_token === null) return;
+    // A confirmed code and the signed-in report both end here; the sign-in is kept once.
+    if (completed.current) return;
+    completed.current = true;
     dispatch(setAuthTokenRequest(access_token));
     // The cart on this phone is the signing-in partner's own from now on.
     if (phone !== null) dispatch(partnerSignedIn(phone));
     // Stored before leaving, so a reload right after lands on the home too.
-    await storeSignIn(access_token);
+    const kept = await storeSignIn(access_token);
+    // The client holds the token, so the shop gets in for this run all the same.
+    if (!kept) showMessage('information', 'cannot_keep_signed_in');
     reset('PartnerHomeScreen');
   }, [access_token, dispatch, phone]);
 

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PhoneIcon } from '../../components/icons';
+import { isRepeatTap } from '../../components/repeatTap';
 import { translate } from '../../i18n';
 import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
 
@@ -35,11 +36,14 @@ export const signInStyles = StyleSheet.create({
   nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
 });
 
+/** Each sign-in step opens the next one under the same button, so a double tap acts once. */
 export function NextButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={(event) => {
+        if (!isRepeatTap(event)) onPress();
+      }}
       style={signInStyles.nextButton}
       testID="next-button"
     >

@@ -1,14 +1,22 @@
 import { secureStorage } from '../../platform/secureStorage';
-import { writeItem } from '../../platform/storage';
+import { removeItem, writeItem } from '../../platform/storage';
 
 // The launch screen reads these two at the next start; sign-out removes them.
 export const LOGIN_STATUS_KEY = 'LoginStatus';
 export const ACCESS_TOKEN_KEY = 'access_token';
 
-/** Keeps the sign-in: the flag in key-value storage, the token only in the secure storage. */
-export async function storeSignIn(accessToken: string): Promise<void> {
-  await Promise.all([
-    writeItem(LOGIN_STATUS_KEY, 'true'),
-    secureStorage.setItem(ACCESS_TOKEN_KEY, accessToken),
-  ]);
+/**
+ * Keeps the sign-in: the token only in the secure storage, then the flag in
+ * key-value storage. Answers whether the sign-in was kept. When the secure
+ * storage refuses the token (a browser without WebCrypto, say), no flag is
+ * stored either: a flag without a token would open the home at the next start
+ * and send every request unauthorised.
+ */
+export async function storeSignIn(accessToken: string): Promise<boolean> {
+  if (await secureStorage.setItem(ACCESS_TOKEN_KEY, accessToken)) {
+    await writeItem(LOGIN_STATUS_KEY, 'true');
+    return true;
+  }
+  await removeItem(LOGIN_STATUS_KEY);
+  return false;
 }
