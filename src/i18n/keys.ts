@@ -255,6 +255,9 @@ export const addedKeys = [
   'change_profile_picture',
   'change_cover_picture',
   'picture_could_not_be_used',
+  // Screens fetched on demand
+  'screen_not_loaded',
+  'load_screen_again',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -264,4 +264,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   change_profile_picture: 'ប្ដូររូបភាពប្រវត្តិរូប',
   change_cover_picture: 'ប្ដូររូបភាពគម្រប',
   picture_could_not_be_used: 'មិនអាចប្រើរូបភាពនេះបានទេ។ សូមជ្រើសរើសរូបភាពផ្សេង។',
+  // Screens fetched on demand
+  screen_not_loaded: 'មិនអាចបើកអេក្រង់នេះបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
+  load_screen_again: 'ព្យាយាមម្ដងទៀត',
 };

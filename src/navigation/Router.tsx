@@ -12,6 +12,7 @@ import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { sceneAddress } from './sceneAddress';
+import { SceneLoadFailure } from './SceneLoadFailure';
 import {
   groupLoad,
   likelyNextGroups,
@@ -45,12 +46,16 @@ function useGroupLoad(group: SceneGroup): GroupLoad | undefined {
  * Until the scene's group has arrived it shows the busy indicator.
  */
 function sceneComponent(entry: SceneEntry) {
+  const { group } = entry;
   function Scene({ route }: NativeStackScreenProps<SceneParams>) {
-    const load = useGroupLoad(entry.group);
+    const load = useGroupLoad(group);
     const status = load?.status;
     useEffect(() => {
-      if (entry.group !== 'launch' && status === undefined) void loadGroup(entry.group);
+      if (group !== 'launch' && status === undefined) void loadGroup(group);
     }, [status]);
+    if (load?.status === 'failed' && group !== 'launch') {
+      return <SceneLoadFailure onRetry={() => void loadGroup(group)} />;
+    }
     if (load?.status !== 'loaded') return <LoadingOverlay />;
     // A scene whose screen is not built yet shows the placeholder.
     const Screen = (load.screens[entry.key] ?? PlaceholderScreen) as ComponentType<SceneProps>;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { reset } from './navigation';
@@ -88,4 +88,44 @@ describe('screen groups', () => {
       for (const group of not) expect(groupLoad(group)).toBeUndefined();
     },
   );
+
+  it('a group that cannot be fetched says so, and its button fetches it again', async () => {
+    const real = groupLoaders.account;
+    const loader = vi
+      .spyOn(groupLoaders, 'account')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(real);
+    renderApp();
+    await step(() => reset('SettingScreen'));
+
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This screen could not be loaded. Check the connection and try again.',
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    });
+    await settleGroups();
+
+    expect(screen.queryByTestId('scene-load-failure')).toBeNull();
+    expect(screen.getByTestId('placeholder-SettingScreen')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a prefetch that fails is tried again by the scene that needs the group', async () => {
+    const real = groupLoaders.catalogue;
+    const loader = vi
+      .spyOn(groupLoaders, 'catalogue')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(real);
+    renderApp();
+    // The sign-in prefetches the catalogue, which fails.
+    await step(() => reset('ChooseLanguageScreen'));
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(groupLoad('catalogue')).toBeUndefined();
+
+    await step(() => reset('PartnerHomeScreen'));
+    expect(screen.getByTestId('placeholder-PartnerHomeScreen')).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
 });

@@ -35,8 +35,12 @@ export function groupLoad(group: LazySceneGroup): GroupLoad | undefined {
   return loads.get(group);
 }
 
-/** Starts the group's load unless it is loaded or loading; a failed load starts again. */
-export function loadGroup(group: LazySceneGroup): Promise<void> {
+/**
+ * Starts the group's load unless it is loaded or loading; a failed load starts
+ * again. A quiet load (a prefetch) that fails is forgotten rather than
+ * reported, so the scene that needs the group later tries once more itself.
+ */
+export function loadGroup(group: LazySceneGroup, quiet = false): Promise<void> {
   const current = loads.get(group);
   if (current?.status === 'loaded') return Promise.resolve();
   const inFlight = pending.get(group);
@@ -51,7 +55,10 @@ export function loadGroup(group: LazySceneGroup): Promise<void> {
     () => {
       // Dropped, so that the next try fetches the chunk again.
       pending.delete(group);
-      settle(group, { status: 'failed' });
+      if (quiet) {
+        loads.delete(group);
+        for (const listener of listeners) listener();
+      } else settle(group, { status: 'failed' });
     },
   );
   pending.set(group, load);
@@ -69,7 +76,7 @@ type IdleWindow = { requestIdleCallback?: (callback: () => void) => number };
 export function prefetchGroup(group: SceneGroup): void {
   if (group === 'launch' || loads.has(group)) return;
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const start = () => void loadGroup(group);
+  const start = () => void loadGroup(group, true);
   if (typeof idle === 'function') idle(start);
   else setTimeout(start, 1);
 }
