@@ -4,6 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { backButton } from '../platform/backButton';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
@@ -46,8 +47,8 @@ function useGroupLoad(group: SceneGroup): GroupLoad | undefined {
  * Until the scene's group has arrived it shows the busy indicator.
  */
 function sceneComponent(entry: SceneEntry) {
-  const { group } = entry;
-  function Scene({ route }: NativeStackScreenProps<SceneParams>) {
+  const { group, key } = entry;
+  function SceneContent({ params }: { params: SceneProps['params'] }) {
     const load = useGroupLoad(group);
     const status = load?.status;
     useEffect(() => {
@@ -58,9 +59,17 @@ function sceneComponent(entry: SceneEntry) {
     }
     if (load?.status !== 'loaded') return <LoadingOverlay />;
     // A scene whose screen is not built yet shows the placeholder.
-    const Screen = (load.screens[entry.key] ?? PlaceholderScreen) as ComponentType<SceneProps>;
+    const Screen = (load.screens[key] ?? PlaceholderScreen) as ComponentType<SceneProps>;
+    return <Screen sceneKey={key} params={params} />;
+  }
+  function Scene({ route }: NativeStackScreenProps<SceneParams>) {
     const params = (route.params ?? {}) as SceneProps['params'];
-    return <Screen sceneKey={entry.key} params={params} />;
+    // The box names its scene, for the browser tests and the bench.
+    return (
+      <View style={styles.scene} testID={`scene-${key}`}>
+        <SceneContent params={params} />
+      </View>
+    );
   }
   Scene.displayName = `Scene(${entry.key})`;
   return Scene;
@@ -122,3 +131,5 @@ export function Router() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

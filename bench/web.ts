@@ -1,0 +1,453 @@
+/**
+ * The web application's first load and scene changes, side by side with an
+ * empty react-native-web page built with the same Vite set-up. Both are
+ * served by the local delivery service, as `npm start` serves them. Prints
+ * figures and ratios measured in this one run; nothing is asserted.
+ *
+ *   npm run bench:web          (BENCH_RUNS: loads per page and condition, 5 by default;
+ *                               BENCH_TAB_PRESSES: footer presses per signed-in run, 12)
+ *
+ * Every load is a fresh Chromium profile; app and empty page alternate, so a
+ * machine that slows down mid-run slows both alike.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startService, type RunningService } from '../server/index';
+import { DEMO_PHONE } from '../server/settings';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const tabPresses = Number(process.env.BENCH_TAB_PRESSES ?? 12);
+
+// DevTools' "Fast 3G": 562.5 ms round trip, 1.6 Mbit/s down and 750 kbit/s up at 90 %.
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+interface Condition {
+  name: string;
+  cpu: number;
+  network: typeof FAST_3G | null;
+}
+
+const conditions: Condition[] = [
+  { name: 'plain', cpu: 1, network: null },
+  { name: '4× CPU', cpu: 4, network: null },
+  { name: '4× CPU + Fast 3G', cpu: 4, network: FAST_3G },
+];
+
+// ---------------------------------------------------------------- building
+
+async function buildPage(pageRoot: string, outDir: string): Promise<void> {
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root: pageRoot,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Gzip sizes (level 9) of the built JavaScript files, by URL path. */
+function gzipSizes(outDir: string): Map<string, { raw: number; gzip: number }> {
+  const sizes = new Map<string, { raw: number; gzip: number }>();
+  const walk = (dir: string) => {
+    for (const name of fs.readdirSync(dir)) {
+      const file = path.join(dir, name);
+      if (fs.statSync(file).isDirectory()) walk(file);
+      else if (name.endsWith('.js')) {
+        const body = fs.readFileSync(file);
+        const urlPath = '/' + path.relative(outDir, file).split(path.sep).join('/');
+        sizes.set(urlPath, { raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length });
+      }
+    }
+  };
+  walk(outDir);
+  return sizes;
+}
+
+// ---------------------------------------------------------------- serving
+
+async function serve(webRoot: string, dataDir: string): Promise<RunningService> {
+  return startService({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webRoot,
+    // `npm start` runs the service in development mode.
+    dev: true,
+    logLevel: 'silent',
+    print: () => {},
+  });
+}
+
+// ---------------------------------------------------------------- the browser
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    if (found) return found;
+  } catch {
+    // not on PATH
+  }
+  return '/usr/bin/chromium';
+}
+
+async function launch(): Promise<Browser> {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), args });
+}
+
+/** What the page records about itself from its very first moment. */
+function recordPaints() {
+  const marks = { drawn: -1, lcp: -1 };
+  (window as unknown as { __bench: typeof marks }).__bench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The first element the page's script draws: React Native's test ids become data-testid.
+  const seen = new MutationObserver(() => {
+    if (marks.drawn < 0 && document.querySelector('#root [data-testid]')) {
+      marks.drawn = performance.now();
+      seen.disconnect();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    seen.observe(document.documentElement, { childList: true, subtree: true }),
+  );
+}
+
+interface LoadFigures {
+  /** First contentful paint (text or picture), ms from navigation. */
+  fcp: number;
+  lcp: number;
+  /** The page's script drew its first element. */
+  drawn: number;
+  initialJs: { files: string[]; transferred: number };
+  allJs: { files: string[]; transferred: number };
+  heap: number;
+}
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  // tsx keeps function names with a `__name` helper, which the functions sent to the page call.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(recordPaints);
+  return { context, page: await context.newPage() };
+}
+
+async function throttle(page: Page, condition: Condition) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', condition.network);
+  }
+  return cdp;
+}
+
+async function firstLoad(
+  browser: Browser,
+  url: string,
+  condition: Condition,
+): Promise<LoadFigures> {
+  const { context, page } = await newPage(browser);
+  const cdp = await throttle(page, condition);
+  await page.goto(url, { waitUntil: 'load', timeout: 120000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { drawn: number } }).__bench.drawn >= 0,
+    undefined,
+    { timeout: 120000 },
+  );
+  // Idle-time fetches (the next screens, fonts) belong to the total, not the first load.
+  await page.waitForLoadState('networkidle', { timeout: 120000 });
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const figures = await page.evaluate(() => {
+    const marks = (window as unknown as { __bench: { drawn: number; lcp: number } }).__bench;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const pick = (entries: PerformanceResourceTiming[]) => ({
+      files: entries.map((entry) => new URL(entry.name).pathname),
+      transferred: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+    });
+    return {
+      fcp,
+      lcp: marks.lcp,
+      drawn: marks.drawn,
+      initialJs: pick(scripts.filter((entry) => entry.startTime < marks.drawn)),
+      allJs: pick(scripts),
+    };
+  });
+  await context.close();
+  return { ...figures, heap: usedSize };
+}
+
+// ---------------------------------------------------------------- signed in
+
+interface SmsEntry {
+  phoneNumber: string;
+  code: string;
+}
+
+async function smsCode(baseURL: string, after: number): Promise<string> {
+  const international = `+855${DEMO_PHONE.slice(1)}`;
+  for (let tries = 0; tries < 100; tries++) {
+    const outbox = (await (await fetch(`${baseURL}/dev/sms-outbox`)).json()) as SmsEntry[];
+    const sent = outbox.filter((entry) => entry.phoneNumber === international);
+    if (sent.length > after) return sent[sent.length - 1].code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no SMS code arrived');
+}
+
+async function outboxCount(baseURL: string): Promise<number> {
+  const international = `+855${DEMO_PHONE.slice(1)}`;
+  const outbox = (await (await fetch(`${baseURL}/dev/sms-outbox`)).json()) as SmsEntry[];
+  return outbox.filter((entry) => entry.phoneNumber === international).length;
+}
+
+/** Signs in as a shop does; answers how (the journey, or the stored flag when it failed). */
+async function signIn(page: Page, baseURL: string): Promise<string> {
+  try {
+    await page.goto(`${baseURL}/`);
+    const language = page.getByTestId('choose-language-screen');
+    await language.waitFor({ timeout: 20000 });
+    await language.getByTestId('next-button').click();
+    const phone = page.getByTestId('enter-phone-number-screen');
+    const field = phone.getByTestId('phone-field');
+    await field.click();
+    await field.pressSequentially(DEMO_PHONE);
+    await field.blur();
+    const before = await outboxCount(baseURL);
+    await phone.getByTestId('next-button').click();
+    const codeScreen = page.getByTestId('verification-code-screen');
+    await codeScreen.waitFor({ timeout: 20000 });
+    await codeScreen.getByTestId('verification-code').fill(await smsCode(baseURL, before));
+    await codeScreen.getByTestId('next-button').click();
+    await page.getByTestId('footer-tab-bar').waitFor({ timeout: 20000 });
+    return 'signed in through the sign-in screens';
+  } catch {
+    await page.evaluate(() => localStorage.setItem('LoginStatus', 'true'));
+    await page.goto(`${baseURL}/`);
+    await page.getByTestId('footer-tab-bar').waitFor({ timeout: 20000 });
+    return 'sign-in journey failed: signed in by the stored flag only';
+  }
+}
+
+const tabs = [
+  { label: 'TRANSACTION', scene: 'PartnerTransactionScreen' },
+  { label: 'Notification', scene: 'NotificationScreen' },
+  { label: 'Setting', scene: 'SettingScreen' },
+  { label: 'Home', scene: 'PartnerHomeScreen' },
+];
+
+/**
+ * Arms the page for one press: from the press's event time to the frame
+ * after the scene's own text is in place (its busy indicator gone).
+ */
+function armPress(scene: string): void {
+  const state = window as unknown as { __press: Promise<number> };
+  state.__press = new Promise<number>((resolve) => {
+    let pressedAt = -1;
+    const onPress = (event: Event) => {
+      pressedAt = event.timeStamp;
+      window.removeEventListener('pointerdown', onPress, true);
+      window.removeEventListener('mousedown', onPress, true);
+    };
+    window.addEventListener('pointerdown', onPress, true);
+    window.addEventListener('mousedown', onPress, true);
+    const ready = () => {
+      const box = document.querySelector<HTMLElement>(`[data-testid="scene-${scene}"]`);
+      return (
+        pressedAt >= 0 &&
+        box !== null &&
+        box.querySelector('[data-testid="loading-overlay"]') === null &&
+        (box.innerText ?? '').trim() !== ''
+      );
+    };
+    const done = () => {
+      observer.disconnect();
+      // The frame in which the text is drawn, then the moment after it is painted.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt), 0));
+    };
+    const observer = new MutationObserver(() => {
+      if (ready()) done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function tabSwitches(
+  browser: Browser,
+  baseURL: string,
+): Promise<{ times: number[]; how: string }> {
+  const { context, page } = await newPage(browser);
+  const how = await signIn(page, baseURL);
+  await page.waitForLoadState('networkidle');
+  await throttle(page, { name: '4× CPU', cpu: 4, network: null });
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  for (let i = 0; i < tabPresses; i++) {
+    const tab = tabs[i % tabs.length];
+    await page.evaluate(armPress, tab.scene);
+    await page.getByRole('tab', { name: tab.label, exact: true }).click();
+    times.push(
+      await page.evaluate(() => (window as unknown as { __press: Promise<number> }).__press),
+    );
+    await page.waitForTimeout(150);
+  }
+  await context.close();
+  return { times, how };
+}
+
+// ---------------------------------------------------------------- figures
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const spread = (values: number[], format: (v: number) => string) =>
+  `${format(Math.min(...values))} / ${format(median(values))} / ${format(Math.max(...values))}`;
+const ratio = (value: number) => `${value.toFixed(2)}×`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function jsSize(files: string[], sizes: Map<string, { raw: number; gzip: number }>) {
+  let gzip = 0;
+  let raw = 0;
+  for (const file of new Set(files)) {
+    const size = sizes.get(file);
+    if (size) {
+      gzip += size.gzip;
+      raw += size.raw;
+    }
+  }
+  return { gzip, raw, count: new Set(files).size };
+}
+
+async function main(): Promise<void> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-bench-web-'));
+  const appOut = path.join(work, 'app');
+  const emptyOut = path.join(work, 'empty');
+  console.log('bench:web: building the application and the empty page');
+  await buildPage(root, appOut);
+  await buildPage(path.join(root, 'bench', 'empty'), emptyOut);
+  const appSizes = gzipSizes(appOut);
+  const emptySizes = gzipSizes(emptyOut);
+
+  const app = await serve(appOut, path.join(work, 'app-data'));
+  const empty = await serve(emptyOut, path.join(work, 'empty-data'));
+  const browser = await launch();
+  try {
+    const loads: Record<string, { app: LoadFigures[]; empty: LoadFigures[] }> = {};
+    for (const condition of conditions) {
+      loads[condition.name] = { app: [], empty: [] };
+      for (let i = 0; i < runs; i++) {
+        loads[condition.name].app.push(await firstLoad(browser, `${app.url}/`, condition));
+        loads[condition.name].empty.push(await firstLoad(browser, `${empty.url}/`, condition));
+      }
+    }
+    const presses: number[] = [];
+    let how = '';
+    for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
+      const result = await tabSwitches(browser, app.url);
+      presses.push(...result.times);
+      how = result.how;
+    }
+
+    const plain = loads.plain;
+    const initialApp = jsSize(plain.app[0].initialJs.files, appSizes);
+    const initialEmpty = jsSize(plain.empty[0].initialJs.files, emptySizes);
+    const allApp = jsSize(
+      plain.app.flatMap((load) => load.allJs.files),
+      appSizes,
+    );
+    const builtApp = jsSize([...appSizes.keys()], appSizes);
+    console.log('');
+    console.log(
+      `bench:web: ${runs} fresh-profile loads per page and condition, app and empty page alternating`,
+    );
+    console.log('');
+    console.log(
+      `initial JS (fetched before the first draw): app ${kb(initialApp.gzip)} gzip in ${initialApp.count} files` +
+        ` (${kb(initialApp.raw)} raw), empty page ${kb(initialEmpty.gzip)} gzip → ${ratio(initialApp.gzip / initialEmpty.gzip)}`,
+    );
+    console.log(
+      `  as served (transferred): app ${kb(median(plain.app.map((l) => l.initialJs.transferred)))},` +
+        ` empty page ${kb(median(plain.empty.map((l) => l.initialJs.transferred)))}`,
+    );
+    console.log(
+      `JS fetched by the end of a first load (idle fetches included): ${kb(allApp.gzip)} gzip in ${allApp.count} files;` +
+        ` whole build ${kb(builtApp.gzip)} gzip in ${builtApp.count} files (${kb(builtApp.raw)} raw)`,
+    );
+    const heapApp = plain.app.map((l) => l.heap);
+    const heapEmpty = plain.empty.map((l) => l.heap);
+    console.log(
+      `JS heap after load and a collection (plain), min / median / max: app ${spread(heapApp, mb)},` +
+        ` empty page ${spread(heapEmpty, mb)} → ${ratio(median(heapApp) / median(heapEmpty))}`,
+    );
+    console.log('');
+    console.log(
+      '                                  app min / median / max   empty min / median / max   app ÷ empty, per pair',
+    );
+    for (const condition of conditions) {
+      const { app: appLoads, empty: emptyLoads } = loads[condition.name];
+      for (const [label, pick] of [
+        ['first contentful paint', (l: LoadFigures) => l.fcp],
+        ['largest contentful paint', (l: LoadFigures) => l.lcp],
+        ["the script's first draw", (l: LoadFigures) => l.drawn],
+      ] as const) {
+        const a = appLoads.map(pick);
+        const e = emptyLoads.map(pick);
+        const pairs = a.map((value, i) => value / e[i]);
+        console.log(
+          `${`${label}, ${condition.name}`.padEnd(44)} ${spread(a, ms).padEnd(28)} ${spread(e, ms).padEnd(28)} ${spread(pairs, ratio)}`,
+        );
+      }
+    }
+    console.log('');
+    console.log(
+      `footer tab press → the next scene's text painted, 4× CPU, signed in (${how}), ${presses.length} presses:` +
+        ` median ${ms(median(presses))}, p90 ${ms(quantile(presses, 0.9))}, max ${ms(Math.max(...presses))}`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await empty.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
