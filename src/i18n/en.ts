@@ -253,5 +253,4 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   picture_could_not_be_used: 'This picture could not be used. Please choose another one.',
   // Screens fetched on demand
   screen_not_loaded: 'This screen could not be loaded. Check the connection and try again.',
-  load_screen_again: 'Try again',
 };

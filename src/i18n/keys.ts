@@ -257,7 +257,6 @@ export const addedKeys = [
   'picture_could_not_be_used',
   // Screens fetched on demand
   'screen_not_loaded',
-  'load_screen_again',
 ] as const;
 
 /** A key of the tables' own set. */

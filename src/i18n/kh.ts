@@ -266,5 +266,4 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   picture_could_not_be_used: 'មិនអាចប្រើរូបភាពនេះបានទេ។ សូមជ្រើសរើសរូបភាពផ្សេង។',
   // Screens fetched on demand
   screen_not_loaded: 'មិនអាចបើកអេក្រង់នេះបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
-  load_screen_again: 'ព្យាយាមម្ដងទៀត',
 };

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton } from '../components/PrimaryButton';
 import { translate } from '../i18n';
 import { Colors, Fonts, lineHeightFor } from '../theme';
 
@@ -7,21 +8,12 @@ export function SceneLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen} testID="scene-load-failure">
       <Text
-        style={[styles.message, { lineHeight: lineHeightFor(Fonts.size.regular) }]}
         accessibilityRole="alert"
+        style={[styles.text, { lineHeight: lineHeightFor(16) ?? 22 }]}
       >
         {translate('screen_not_loaded')}
       </Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={translate('load_screen_again')}
-        onPress={onRetry}
-        style={styles.button}
-      >
-        <Text style={[styles.buttonText, { lineHeight: lineHeightFor(Fonts.size.regular) }]}>
-          {translate('load_screen_again')}
-        </Text>
-      </TouchableOpacity>
+      <PrimaryButton title={translate('try_again')} onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -34,17 +26,11 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Colors.snow,
   },
-  message: {
-    ...Fonts.style.normal,
-    color: Colors.charcoal,
+  text: {
+    fontFamily: Fonts.type.base,
+    fontSize: 16,
+    color: Colors.textBlack,
     textAlign: 'center',
-    marginBottom: 20,
   },
-  button: {
-    backgroundColor: Colors.active,
-    borderRadius: 6,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-  },
-  buttonText: { ...Fonts.style.normal, color: Colors.snow, fontWeight: 'bold' },
+  button: { alignSelf: 'center', marginTop: 20, minWidth: 180 },
 });
