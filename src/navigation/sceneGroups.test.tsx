@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { reset } from './navigation';
@@ -15,6 +16,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** A registry standing in for a group's own, whatever screens it has by now. */
+function standIn(key: string) {
+  function StandInScreen() {
+    return <Text testID={`stand-in-${key}`}>{key}</Text>;
+  }
+  return { screens: { [key]: StandInScreen } };
+}
 
 /** Holds one group's chunk back until `release` is called. */
 function holdGroup(group: keyof typeof groupLoaders) {
@@ -69,6 +78,7 @@ describe('screen groups', () => {
   });
 
   it('a scene of a loaded group without a built screen shows the placeholder', async () => {
+    vi.spyOn(groupLoaders, 'samples').mockResolvedValue(standIn('HomeScreen'));
     renderApp();
     await step(() => reset('TaskAcceptedScreen'));
     expect(groupLoad('samples')?.status).toBe('loaded');
@@ -90,11 +100,10 @@ describe('screen groups', () => {
   );
 
   it('a group that cannot be fetched says so, and its button fetches it again', async () => {
-    const real = groupLoaders.account;
     const loader = vi
       .spyOn(groupLoaders, 'account')
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockImplementation(real);
+      .mockResolvedValue(standIn('SettingScreen'));
     renderApp();
     await step(() => reset('SettingScreen'));
 
@@ -108,16 +117,15 @@ describe('screen groups', () => {
     await settleGroups();
 
     expect(screen.queryByTestId('scene-load-failure')).toBeNull();
-    expect(screen.getByTestId('placeholder-SettingScreen')).toBeInTheDocument();
+    expect(screen.getByTestId('stand-in-SettingScreen')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it('a prefetch that fails is tried again by the scene that needs the group', async () => {
-    const real = groupLoaders.catalogue;
     const loader = vi
       .spyOn(groupLoaders, 'catalogue')
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockImplementation(real);
+      .mockResolvedValue(standIn('PartnerHomeScreen'));
     renderApp();
     // The sign-in prefetches the catalogue, which fails.
     await step(() => reset('ChooseLanguageScreen'));
@@ -125,7 +133,7 @@ describe('screen groups', () => {
     expect(groupLoad('catalogue')).toBeUndefined();
 
     await step(() => reset('PartnerHomeScreen'));
-    expect(screen.getByTestId('placeholder-PartnerHomeScreen')).toBeInTheDocument();
+    expect(screen.getByTestId('stand-in-PartnerHomeScreen')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
   });
 });
