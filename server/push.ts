@@ -79,7 +79,17 @@ export class PushHub {
     return this.knowsHash(hash) ? this.deliver(hash, message) : null;
   }
 
+  /**
+   * Sends to every device the partner is signed in on. What is announced to a
+   * partner is also kept among its notices, so the notice list shows it later,
+   * on a device that was offline too.
+   */
   sendToPartner(partnerId: number, message: PushMessage): number {
+    this.db
+      .prepare(
+        'INSERT INTO notices (partner_id, title, photo_id, description, created_at) VALUES (?, ?, NULL, ?, ?)',
+      )
+      .run(partnerId, message.title, message.body, this.clock());
     const devices = this.db
       .prepare('SELECT token_hash FROM push_devices WHERE partner_id = ?')
       .all(partnerId) as { token_hash: string }[];
