@@ -30,14 +30,18 @@ export interface Bank {
 
 export interface ProductPhoto {
   id: Identifier;
+  /** The picture's address. */
   photo: string;
 }
 
 export interface Product {
   id: Identifier;
   name: string;
+  /** The list price in US dollars, shown exactly as sent when not discounted. */
   price: Numeric;
-  discount: Numeric | null;
+  /** Percent; absent, null, empty or numerically zero means no discount. */
+  discount?: Numeric | null;
+  /** The first one is the product's picture. */
   product_photos: ProductPhoto[];
   product_likes: unknown[];
   product_shares: unknown[];
@@ -186,7 +190,8 @@ export interface AddProductRequest {
 
 export interface UpdateProductRequest {
   product_id: Identifier;
-  name: string;
+  /** As loaded when untouched, else the typed text. */
+  name: Numeric;
   price: Numeric;
   discount: Numeric;
   /** Stored pictures as their addresses, new ones as data URIs, in shown order. */

@@ -13,7 +13,11 @@ export function fakeImage(name = 'picture', overrides: Partial<PickedImage> = {}
 
 /** Answers the queued results in turn, then cancels; remembers every call's options. */
 export class FakeImagePicker implements ImagePicker {
-  readonly calls: Array<{ source: 'camera' | 'gallery'; options: PickOptions }> = [];
+  readonly calls: Array<{
+    source: 'camera' | 'gallery' | 'cropper';
+    options: PickOptions;
+    image?: PickedImage;
+  }> = [];
   readonly answers: PickResult[] = [];
 
   answerWith(...images: PickedImage[]): void {
@@ -27,6 +31,11 @@ export class FakeImagePicker implements ImagePicker {
 
   async openPicker(options: PickOptions): Promise<PickResult> {
     this.calls.push({ source: 'gallery', options });
+    return this.answers.shift() ?? { ok: false, reason: 'cancelled' };
+  }
+
+  async openCropper(image: PickedImage, options: PickOptions): Promise<PickResult> {
+    this.calls.push({ source: 'cropper', options, image });
     return this.answers.shift() ?? { ok: false, reason: 'cancelled' };
   }
 }

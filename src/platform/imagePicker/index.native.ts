@@ -13,4 +13,6 @@ export { toDataUri } from './types';
 export const imagePicker: ImagePicker = {
   openCamera: async () => ({ ok: false, reason: 'unavailable' }),
   openPicker: async () => ({ ok: false, reason: 'unavailable' }),
+  // Its `openCropper({ path, ...options, includeBase64: true })`.
+  openCropper: async () => ({ ok: false, reason: 'unavailable' }),
 };

@@ -23,3 +23,23 @@ describe('web image picker', () => {
     expect(document.querySelector('[data-testid="image-picker-input"]')).toBeNull();
   });
 });
+
+describe('web crop step', () => {
+  it('answers a picture that a free frame would keep whole as it came', async () => {
+    const picked = {
+      base64: 'AAAA',
+      mime: 'image/jpeg',
+      path: 'blob:picked',
+      width: 600,
+      height: 400,
+    };
+    await expect(
+      imagePicker.openCropper(picked, {
+        cropping: true,
+        freeStyleCropEnabled: true,
+        showCropFrame: true,
+        hideBottomControls: true,
+      }),
+    ).resolves.toEqual({ ok: true, images: [picked] });
+  });
+});

@@ -61,8 +61,17 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
-async function render(file: File, options: PickOptions): Promise<PickedImage> {
-  const image = await loadImage(file);
+function loadImageFrom(address: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('not a picture'));
+    image.src = address;
+  });
+}
+
+async function render(file: File | string, options: PickOptions): Promise<PickedImage> {
+  const image = typeof file === 'string' ? await loadImageFrom(file) : await loadImage(file);
   const plan = planCrop(image.naturalWidth, image.naturalHeight, options);
   const canvas = document.createElement('canvas');
   canvas.width = plan.width;
@@ -101,7 +110,28 @@ async function pick(camera: boolean, options: PickOptions): Promise<PickResult> 
   }
 }
 
+/*
+ * Without a crop tool a free frame keeps the whole picture, so it is answered
+ * as it came: drawing it again would undo the compression it was picked with.
+ */
+async function crop(image: PickedImage, options: PickOptions): Promise<PickResult> {
+  if (typeof document === 'undefined') return { ok: false, reason: 'unavailable' };
+  const plan = planCrop(image.width, image.height, options);
+  const unchanged =
+    plan.width === image.width &&
+    plan.height === image.height &&
+    plan.source.width === image.width &&
+    plan.source.height === image.height;
+  if (unchanged) return { ok: true, images: [image] };
+  try {
+    return { ok: true, images: [await render(image.path, options)] };
+  } catch {
+    return { ok: false, reason: 'failed' };
+  }
+}
+
 export const imagePicker: ImagePicker = {
   openCamera: (options) => pick(true, options),
   openPicker: (options) => pick(false, options),
+  openCropper: crop,
 };

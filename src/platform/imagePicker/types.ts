@@ -39,6 +39,8 @@ export type PickResult =
 export interface ImagePicker {
   openCamera(options: PickOptions): Promise<PickResult>;
   openPicker(options: PickOptions): Promise<PickResult>;
+  /** Opens the crop tool on a picture already picked; answers the one cropped picture. */
+  openCropper(image: PickedImage, options: PickOptions): Promise<PickResult>;
 }
 
 /** The data URI the service takes for a picture. */
