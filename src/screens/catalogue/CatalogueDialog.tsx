@@ -5,7 +5,10 @@ import { Colors, Fonts, lineHeightFor } from '../../theme';
 
 export interface CatalogueDialogProps {
   visible: boolean;
+  /** The title, and the dialog's name for screen readers. */
   title: string;
+  /** False names the dialog without drawing its title row. */
+  showTitle?: boolean;
   /** The close icon's action; without one the icon is drawn but does nothing. */
   onClose?: () => void;
   closeLabel: string;
@@ -22,6 +25,7 @@ const ignoreCloseRequest = () => {};
 export function CatalogueDialog({
   visible,
   title,
+  showTitle = true,
   onClose,
   closeLabel,
   onTouchOutside,
@@ -47,7 +51,7 @@ export function CatalogueDialog({
           aria-label={title}
           testID={testID}
         >
-          {title !== '' && (
+          {showTitle && (
             <View style={styles.titleRow}>
               <Text
                 accessibilityRole="header"

@@ -5,7 +5,7 @@ import { FailureNotice } from '../../components/FailureNotice';
 import { serviceFailureText } from '../../components/serviceFailure';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
-import type { SceneProps } from '../../navigation/SceneTable';
+import type { SceneProps } from '../../navigation/sceneTypes';
 import { useBackButton } from '../../navigation/useBackButton';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
 import { messageBox } from '../../platform/messageBox';
@@ -335,7 +335,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
             style={[styles.dialogButton, styles.deleteButton]}
             testID="delete-product-confirm"
           >
-            <Text style={[styles.deleteText, { lineHeight: lineHeightFor(15) }]}>
+            <Text style={[styles.deleteText, { lineHeight: lineHeightFor(19) }]}>
               {translate('DELETE')}
             </Text>
           </Pressable>
@@ -427,5 +427,6 @@ const styles = StyleSheet.create({
   cancelButton: { borderWidth: 1, borderColor: Colors.steel },
   deleteButton: { backgroundColor: Colors.error },
   cancelText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', fontSize: 15, color: Colors.charcoal },
-  deleteText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', fontSize: 15, color: Colors.snow },
+  // Large text: white on the theme's red only reads well at this size.
+  deleteText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', fontSize: 19, color: Colors.snow },
 });
