@@ -253,4 +253,14 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   picture_could_not_be_used: 'This picture could not be used. Please choose another one.',
   // Screens fetched on demand
   screen_not_loaded: 'This screen could not be loaded. Check the connection and try again.',
+  // Catalogue: partner home and product editor
+  delete_product: 'Delete product',
+  product_not_deleted: 'The product could not be deleted.',
+  product_not_saved: 'The product could not be saved.',
+  likes: 'Likes',
+  shares: 'Shares',
+  views: 'Views',
+  in_cart: 'In the cart',
+  picture: 'Picture',
+  remove_picture: 'Remove picture',
 };

@@ -257,6 +257,16 @@ export const addedKeys = [
   'picture_could_not_be_used',
   // Screens fetched on demand
   'screen_not_loaded',
+  // Catalogue: partner home and product editor
+  'delete_product',
+  'product_not_deleted',
+  'product_not_saved',
+  'likes',
+  'shares',
+  'views',
+  'in_cart',
+  'picture',
+  'remove_picture',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -266,4 +266,14 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   picture_could_not_be_used: 'មិនអាចប្រើរូបភាពនេះបានទេ។ សូមជ្រើសរើសរូបភាពផ្សេង។',
   // Screens fetched on demand
   screen_not_loaded: 'មិនអាចបើកអេក្រង់នេះបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
+  // Catalogue: partner home and product editor
+  delete_product: 'លុបទំនិញ',
+  product_not_deleted: 'មិនអាចលុបទំនិញនេះបានទេ។',
+  product_not_saved: 'មិនអាចរក្សាទុកទំនិញនេះបានទេ។',
+  likes: 'ចំនួនចូលចិត្ត',
+  shares: 'ចំនួនចែករំលែក',
+  views: 'ចំនួនមើល',
+  in_cart: 'ក្នុងកន្ត្រក',
+  picture: 'រូបភាព',
+  remove_picture: 'ដករូបភាពចេញ',
 };

@@ -44,13 +44,7 @@ export function CatalogueDialog({
           aria-hidden
           testID={testID ? `${testID}-backdrop` : undefined}
         />
-        <View
-          style={styles.panel}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          testID={testID}
-        >
+        <View style={styles.panel} role="dialog" aria-modal aria-label={title} testID={testID}>
           {showTitle && (
             <View style={styles.titleRow}>
               <Text
@@ -100,5 +94,11 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: Colors.textBlack,
   },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  close: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -10,
+  },
 });

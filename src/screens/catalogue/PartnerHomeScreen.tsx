@@ -50,7 +50,8 @@ interface RemovedCard {
   index: number;
 }
 
-const keyOf = (product: Product) => String(product.id);
+// Typed, so that a number and its text never share a key.
+const keyOf = (product: Product) => `${typeof product.id}:${String(product.id)}`;
 const layoutOf = (_data: ArrayLike<Product> | null | undefined, index: number) => ({
   length: CARD_HEIGHT,
   offset: CARD_HEIGHT * index,
@@ -119,7 +120,10 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
     removed.current.delete(productId);
     const answer = next.payload as { status?: unknown; message?: unknown } | null;
     const refused =
-      answer !== null && typeof answer === 'object' && 'status' in answer && !isStatusTrue(answer.status);
+      answer !== null &&
+      typeof answer === 'object' &&
+      'status' in answer &&
+      !isStatusTrue(answer.status);
     if (next.error !== true && !refused) return;
     if (card) {
       // Back where it was; the list may have lost other cards since.
@@ -405,7 +409,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', fontSize: 12, color: Colors.textBlack },
+  badgeText: {
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    fontSize: 12,
+    color: Colors.textBlack,
+  },
   viewCardText: {
     marginLeft: 18,
     fontFamily: Fonts.type.bold,
@@ -426,7 +435,12 @@ const styles = StyleSheet.create({
   },
   cancelButton: { borderWidth: 1, borderColor: Colors.steel },
   deleteButton: { backgroundColor: Colors.error },
-  cancelText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', fontSize: 15, color: Colors.charcoal },
+  cancelText: {
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: Colors.charcoal,
+  },
   // Large text: white on the theme's red only reads well at this size.
   deleteText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', fontSize: 19, color: Colors.snow },
 });

@@ -38,7 +38,15 @@ function pictureOf(product: Product): ImageSourcePropType {
     : SettingImages.placeholderProductImage;
 }
 
-function Counter({ icon, count, label }: { icon: ImageSourcePropType; count: number; label: string }) {
+function Counter({
+  icon,
+  count,
+  label,
+}: {
+  icon: ImageSourcePropType;
+  count: number;
+  label: string;
+}) {
   return (
     <View style={styles.counter} accessible accessibilityLabel={`${label}: ${count}`}>
       <Image source={icon} style={styles.counterIcon} />
@@ -58,7 +66,7 @@ export const ProductCard = memo(function ProductCard({
   const discounted = hasDiscount(product);
   const sold = product.total_sold_product ?? 0;
   return (
-    <View style={styles.card} testID={`product-card-${String(product.id)}`}>
+    <View style={styles.card} testID={`product-${String(product.id)}`}>
       <View style={styles.pictureFrame}>
         <Image
           source={pictureOf(product)}
@@ -111,13 +119,21 @@ export const ProductCard = memo(function ProductCard({
       </View>
       <View style={styles.divider} />
       <View style={styles.counterRow}>
-        <Counter icon={Images.like_icon} count={lengthOf(product.product_likes)} label={translate('likes')} />
+        <Counter
+          icon={Images.like_icon}
+          count={lengthOf(product.product_likes)}
+          label={translate('likes')}
+        />
         <Counter
           icon={Images.share_icon}
           count={lengthOf(product.product_shares)}
           label={translate('shares')}
         />
-        <Counter icon={Images.view_icon} count={lengthOf(product.product_views)} label={translate('views')} />
+        <Counter
+          icon={Images.view_icon}
+          count={lengthOf(product.product_views)}
+          label={translate('views')}
+        />
         <View style={styles.spacer} />
         <Text
           style={styles.cartCount}

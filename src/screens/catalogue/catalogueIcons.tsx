@@ -129,7 +129,13 @@ export function TruckIcon({ size, color }: IconProps) {
       <View
         style={[
           styles.abs,
-          { left: 0, top: size * 0.2, width: size * 0.6, height: size * 0.5, backgroundColor: color },
+          {
+            left: 0,
+            top: size * 0.2,
+            width: size * 0.6,
+            height: size * 0.5,
+            backgroundColor: color,
+          },
         ]}
       />
       <View
