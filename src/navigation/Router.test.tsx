@@ -1,10 +1,14 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { currentScene, pop, push, reset } from './navigation';
 import type { SceneKey } from './sceneTypes';
 import { renderApp, step, touch } from './testHarness';
+
+// These tests are about the router: the catalogue's scenes stay placeholders,
+// so the real home (which takes the back button) stays out of them.
+vi.mock('../screens/catalogue/screens', () => ({ screens: {} }));
 
 beforeEach(() => {
   localStorage.clear();
