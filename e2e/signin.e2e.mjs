@@ -8,7 +8,14 @@
 /* global document -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
 import { fileURLToPath } from 'node:url';
-import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+import {
+  baseURL,
+  check,
+  newPhonePage,
+  runTest,
+  screenshot,
+  withoutSignedOutHome,
+} from './support.mjs';
 
 const DEMO_PHONE = '012345678';
 const INTERNATIONAL = '+85512345678';
@@ -375,7 +382,10 @@ await runTest('sign-in', async (browser) => {
   await accountSetUpJourney(browser, errors);
   // Wrong codes are refused with 400 on purpose, an unknown number with 404.
   const expected = [/^400 .*\/auth\/phone\/confirm$/, /^404 .*\/api\/partner-login$/];
-  const unexpected = errors.flat().filter((error) => !expected.some((e) => e.test(error)));
+  // The set-up form opens the home signed out.
+  const unexpected = withoutSignedOutHome(errors.flat()).filter(
+    (error) => !expected.some((e) => e.test(error)),
+  );
   check(
     unexpected.length === 0,
     `no page errors${unexpected.length ? `: ${unexpected.join(' | ')}` : ''}`,

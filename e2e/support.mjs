@@ -59,6 +59,15 @@ export async function newPhonePage(browser) {
   return { context, page, errors };
 }
 
+/**
+ * The errors left once the service's refusal of a signed-out home is taken out:
+ * a page that reaches the partner home without a session has its partner-me
+ * request refused (401), as it should be.
+ */
+export function withoutSignedOutHome(errors) {
+  return errors.filter((error) => !/^401 \S*\/api\/partner-me$/.test(error));
+}
+
 export function check(condition, message) {
   if (!condition) throw new Error(message);
   console.log(`  ok: ${message}`);
