@@ -5,7 +5,7 @@
 // journey runs in Khmer, so every step is seen in both languages. Last, the
 // account set-up form, reached by its address, with two pictures chosen.
 // Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/signin.e2e.mjs
-/* global document -- used inside functions that run in the page */
+/* global document, window -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
 import { fileURLToPath } from 'node:url';
 import {
@@ -326,6 +326,22 @@ async function tapsOnNextJourney(browser, errors) {
 async function accountSetUpJourney(browser, errors) {
   console.log('account set-up: opened by its address');
   const { context, page } = await freshPage(browser, errors);
+  // Every object address the page makes must be released again.
+  await page.addInitScript(() => {
+    const live = new Set();
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object) => {
+      const address = create(object);
+      live.add(address);
+      return address;
+    };
+    URL.revokeObjectURL = (address) => {
+      live.delete(address);
+      revoke(address);
+    };
+    Object.defineProperty(window, 'liveObjectAddresses', { get: () => live.size });
+  });
   await page.goto(`${baseURL}/#/scene/PartnerSetUpAccountScreen`);
   const form = page.getByTestId('partner-set-up-account-screen');
   await form.waitFor({ timeout: 15000 });
@@ -341,7 +357,7 @@ async function accountSetUpJourney(browser, errors) {
     const size = await page.waitForFunction(
       (testID) => {
         const img = document.querySelector(`[data-testid="${testID}"] img`);
-        return img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0
+        return /^(data|blob):/.test(img?.src ?? '') && img.complete && img.naturalWidth > 0
           ? [img.naturalWidth, img.naturalHeight]
           : null;
       },
@@ -354,6 +370,11 @@ async function accountSetUpJourney(browser, errors) {
       `the ${picture} is the chosen picture cropped to ${width} × ${height}`,
     );
   }
+
+  check(
+    (await page.evaluate(() => window.liveObjectAddresses)) === 0,
+    'the picker released every object address it made',
+  );
 
   const second = form.getByTestId('secondphone-field');
   await second.click();

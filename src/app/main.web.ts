@@ -2,6 +2,9 @@
 import '../theme/loadFonts';
 import { AppRegistry } from 'react-native';
 import { appName } from './appName';
+import { followLocaleInDocument } from './documentLanguage';
 import './index';
+
+followLocaleInDocument();
 
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -84,8 +84,10 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   digit: { fontSize: 24, color: '#0A0A0A', textAlign: 'center' },
-  // Covers the boxes so a touch anywhere on them lands in the field.
+  // Covers the boxes so a touch anywhere on them lands in the field. Invisible,
+  // but at 16 px or more: iPhone Safari zooms into a field with smaller text on focus.
   field: {
+    fontSize: 16,
     position: 'absolute',
     top: 0,
     left: 0,

@@ -103,8 +103,16 @@ export function DownArrowIcon({ size, color }: IconProps) {
   );
 }
 
-/** A camera body with its lens. */
-export function CameraIcon({ size, color }: IconProps) {
+/**
+ * A camera body with its lens. The lens ring must differ from the body, or the
+ * camera reads as a briefcase: a light body (on a dark button) gives `lensColor`
+ * the button's colour.
+ */
+export function CameraIcon({
+  size,
+  color,
+  lensColor = '#ffffff',
+}: IconProps & { lensColor?: string }) {
   return (
     <View style={[styles.centred, { width: size, height: size }]}>
       <View
@@ -134,8 +142,9 @@ export function CameraIcon({ size, color }: IconProps) {
             height: size * 0.34,
             borderRadius: size * 0.17,
             borderWidth: Math.max(2, size * 0.07),
-            borderColor: '#ffffff',
+            borderColor: lensColor,
           }}
+          testID="camera-lens"
         />
       </View>
     </View>

@@ -91,7 +91,9 @@ async function render(file: File | string, options: PickOptions): Promise<Picked
   return {
     base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
     mime: blob.type || OUTPUT_MIME,
-    path: URL.createObjectURL(blob),
+    // The data address itself, not an object address: nobody would release
+    // one, and each chosen picture would stay in memory for the page's life.
+    path: dataUrl,
     width: plan.width,
     height: plan.height,
   };

@@ -4,7 +4,7 @@ export interface PickedImage {
   readonly base64: string;
   /** Media type, e.g. "image/jpeg". */
   readonly mime: string;
-  /** Where the picture can be shown from (a file path, or an object address on the web). */
+  /** Where the picture can be shown from (a file path, or a data address on the web). */
   readonly path: string;
   readonly width: number;
   readonly height: number;

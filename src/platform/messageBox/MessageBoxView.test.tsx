@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Colors } from '../../theme/Colors';
 import { MessageBoxHost, messageBox } from './index';
 
 describe('message box host', () => {
@@ -32,5 +33,13 @@ describe('message box host', () => {
 
     fireEvent.click(screen.getByText('OK'));
     expect(screen.queryByTestId('message-box')).toBeNull();
+  });
+  it('shows the button text as the tables give it, in a colour of the palette', () => {
+    render(<MessageBoxHost />);
+    act(() => messageBox.show({ title: '', message: 'Saved', buttonText: 'Ok' }));
+    const button = screen.getByText('Ok');
+    expect(button).not.toHaveStyle({ textTransform: 'uppercase' });
+    expect(button).toHaveStyle({ color: Colors.coal });
+    fireEvent.click(button);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../theme/Colors';
 import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import type { MessageBoxRequest } from './types';
 
@@ -78,11 +79,12 @@ const styles = StyleSheet.create({
   },
   message: { fontFamily: Fonts.type.base, fontSize: 15, color: '#424242' },
   button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 10, paddingHorizontal: 8 },
+  // Shown as the tables give it ("Ok" stays "Ok"). The palette's green is too
+  // light to read as text on white, so the button takes its darkest grey.
   buttonText: {
     fontFamily: Fonts.type.bold,
     fontSize: 15,
     fontWeight: 'bold',
-    color: '#009688',
-    textTransform: 'uppercase',
+    color: Colors.coal,
   },
 });

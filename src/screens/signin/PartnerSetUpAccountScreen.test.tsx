@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
@@ -45,6 +45,17 @@ describe('PartnerSetUpAccountScreen', () => {
     open({ primaryphone });
     expect(input('primaryphone-field').value).toBe(shown);
   });
+
+  it.each(['cover-camera', 'profile-camera'])(
+    '%s draws its lens apart from the white body, so it reads as a camera',
+    (button) => {
+      open();
+      const lens = within(screen.getByTestId(button)).getByTestId('camera-lens');
+      const body = lens.parentElement as HTMLElement;
+      expect(getComputedStyle(body).backgroundColor).toBe('rgb(255, 255, 255)');
+      expect(getComputedStyle(lens).borderTopColor).not.toBe('rgb(255, 255, 255)');
+    },
+  );
 
   it('keeps its texts in English whatever the language', () => {
     setLocale('kh');

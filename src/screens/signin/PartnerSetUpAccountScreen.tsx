@@ -110,7 +110,7 @@ export function PartnerSetUpAccountScreen({
           style={[styles.cameraButton, styles.coverCamera, { top: coverHeight - 44 }]}
           testID="cover-camera"
         >
-          <CameraIcon size={22} color={Colors.snow} />
+          <CameraIcon size={22} color={Colors.snow} lensColor={Colors.coal} />
         </Pressable>
         <View style={[styles.profileFrame, { top: coverHeight - PROFILE_SIZE / 2 }]}>
           <Image
@@ -125,7 +125,7 @@ export function PartnerSetUpAccountScreen({
             style={[styles.cameraButton, styles.profileCamera]}
             testID="profile-camera"
           >
-            <CameraIcon size={16} color={Colors.snow} />
+            <CameraIcon size={16} color={Colors.snow} lensColor={Colors.coal} />
           </Pressable>
         </View>
       </View>
