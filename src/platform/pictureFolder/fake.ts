@@ -1,0 +1,18 @@
+import { uniquePictureName } from './fileName';
+import type { PictureFile, PictureFolder, SaveResult } from './types';
+
+/** A picture folder in memory; set `error` to make the next saves fail. */
+export class FakePictureFolder implements PictureFolder {
+  readonly files = new Map<string, PictureFile>();
+  error: 'unavailable' | 'refused' | 'failed' | null = null;
+  now = new Date('2026-12-24T14:30:05');
+
+  async savePicture(picture: PictureFile, baseName: string): Promise<SaveResult> {
+    if (this.error) return { ok: false, error: this.error };
+    const fileName = uniquePictureName(baseName, picture.mediaType, this.now, (name) =>
+      this.files.has(name),
+    );
+    this.files.set(fileName, picture);
+    return { ok: true, fileName };
+  }
+}

@@ -1,0 +1,35 @@
+/** A drawn view turned into a picture. */
+export interface CapturedImage {
+  /** Where the picture can be read or shared from: a temporary file on phones, a data address on the web. */
+  readonly uri: string;
+  /** The picture's bytes as base64, without a "data:…;base64," head. */
+  readonly base64: string;
+  readonly mediaType: 'image/jpeg';
+}
+
+export interface CaptureOptions {
+  readonly format: 'jpg';
+  /** 0 to 1. */
+  readonly quality: number;
+}
+
+/**
+ * `not-drawn`: the view is not on screen (unmounted, or drawn with no size);
+ * `unavailable`: the platform has no capture; `failed`: the capture itself broke.
+ */
+export type CaptureError = 'not-drawn' | 'unavailable' | 'failed';
+
+export type CaptureResult =
+  | { readonly ok: true; readonly image: CapturedImage }
+  | { readonly ok: false; readonly error: CaptureError };
+
+/**
+ * What a screen hands over: the `ref` value of the view to capture (a React
+ * Native `View`; on the web that is its element).
+ */
+export type CaptureTarget = object | null;
+
+/** Captures a view as drawn on screen, not the files its pictures came from. Never rejects. */
+export interface ViewCapture {
+  capture(target: CaptureTarget, options: CaptureOptions): Promise<CaptureResult>;
+}

@@ -1,0 +1,94 @@
+/**
+ * How the order and delivery lists show the service's records. The records
+ * come from another system, so every nested field is read guarded.
+ */
+import dayjs from 'dayjs';
+import {
+  handleFormatDigitsWithoutZero,
+  handleFormatDigitsWithZero,
+} from '../../components/phoneFormat';
+import type { ImageAddress, OrderLine, ReceivedOrder } from '../../service/records';
+
+/**
+ * U+200B, put before addresses and after "$ ": it gives the text engine a
+ * break point and keeps a leading digit from being read as a phone number.
+ */
+export const ZERO_WIDTH_SPACE = '\u200B';
+
+const TIME = /^(\d{1,2}):(\d{2})$/;
+
+/**
+ * "24 December 2026 14:05": the day with the full English month name, then the
+ * time on the 24-hour clock when there is one. The service sends hours 0 to
+ * 23, so a 12-hour reading would turn 14:05 into nonsense. Anything that is
+ * not a date or a time is shown as it came.
+ */
+export function deliveryWhen(date: string, time: string | null | undefined): string {
+  // dayjs reads a bare "YYYY-MM-DD" as that local day.
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? dayjs(date) : null;
+  const dayText =
+    day?.isValid() && day.format('YYYY-MM-DD') === date
+      ? day.locale('en').format('DD MMMM YYYY')
+      : date;
+  if (time == null || time === '') return dayText;
+  const match = TIME.exec(time.trim());
+  const timeText =
+    match && Number(match[1]) < 24 && Number(match[2]) < 60
+      ? `${match[1].padStart(2, '0')}:${match[2]}`
+      : time;
+  return `${dayText} ${timeText}`;
+}
+
+/** A customer's phone grouped by its first digit: 0 means it still has its leading zero. */
+export function groupedPhone(phone: unknown): string {
+  const text = phone == null ? '' : String(phone);
+  return text.startsWith('0')
+    ? handleFormatDigitsWithZero(text)
+    : handleFormatDigitsWithoutZero(text);
+}
+
+/** The phone written after "+855": without the leading zero, grouped 2-3-3 or 2-3-4. */
+export function internationalGroupedPhone(phone: unknown): string {
+  const text = phone == null ? '' : String(phone);
+  return handleFormatDigitsWithoutZero(text.startsWith('0') ? text.slice(1) : text);
+}
+
+/** The order's lines, or none when the service sent something else. */
+export function orderLines(
+  order: Pick<ReceivedOrder, 'order_detail'> | null | undefined,
+): OrderLine[] {
+  const lines: unknown = order?.order_detail;
+  return Array.isArray(lines) ? (lines as OrderLine[]) : [];
+}
+
+/** The picture and name of a line's product; null and "" where it has none. */
+export function lineProduct(line: OrderLine | null | undefined): {
+  photo: ImageAddress;
+  name: string;
+} {
+  const info: unknown = line?.product_info;
+  if (info === null || typeof info !== 'object') return { photo: null, name: '' };
+  const { photo, name } = info as Partial<OrderLine['product_info']>;
+  return {
+    photo: typeof photo === 'string' && photo !== '' ? photo : null,
+    name: typeof name === 'string' ? name : '',
+  };
+}
+
+/** The sum of the lines' quantities, sent as numbers or numeric text. */
+export function orderQuantity(order: Pick<ReceivedOrder, 'order_detail'>): number {
+  return orderLines(order).reduce((sum, line) => {
+    const quantity = Number(line?.quantity);
+    return Number.isFinite(quantity) ? sum + quantity : sum;
+  }, 0);
+}
+
+/** Whether a payer field ("Seller", "buyer", "BUYER"…) names `payer`; a missing field names no one. */
+export function isPayer(field: unknown, payer: 'seller' | 'buyer'): boolean {
+  return typeof field === 'string' && field.toLowerCase() === payer;
+}
+
+/** Whether a receipt address points at a picture. */
+export function hasPicture(address: unknown): address is string {
+  return typeof address === 'string' && address !== '';
+}
