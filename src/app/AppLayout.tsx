@@ -2,6 +2,7 @@ import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'reac
 import { FooterTabBar, HeaderBar, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
 import { MessageBoxHost } from '../platform/messageBox';
+import { ToastHost } from '../platform/toast';
 import { galleryRouteActive, ImageGallery } from '../theme';
 
 const STATUS_STRIP_COLOUR = '#8dc63f';
@@ -34,6 +35,7 @@ export function AppLayout() {
       </View>
       <NotificationBannerHost />
       <MessageBoxHost />
+      <ToastHost />
     </View>
   );
 }

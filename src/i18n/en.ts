@@ -263,4 +263,18 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   in_cart: 'In the cart',
   picture: 'Picture',
   remove_picture: 'Remove picture',
+  // Orders and transactions
+  image_saved: 'Image saved to DCIM Folder.',
+  image_not_saved: 'The image could not be saved.',
+  receipt_picture: 'Receipt picture',
+  receipt_loading: 'The receipt picture is loading.',
+  receipt_not_loaded: 'The receipt picture could not be loaded.',
+  show_receipt: 'Show the taxi/bus receipt',
+  track_delivery: 'Follow this delivery on the map',
+  periods: 'Period',
+  settled: 'Settled',
+  show_all_lines: 'Show all products',
+  show_fewer_lines: 'Show fewer products',
+  back_to_received_orders: 'Back to the received orders',
+  status_not_changed: "The order's status could not be changed.",
 };

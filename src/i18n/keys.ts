@@ -267,6 +267,20 @@ export const addedKeys = [
   'in_cart',
   'picture',
   'remove_picture',
+  // Orders and transactions
+  'image_saved',
+  'image_not_saved',
+  'receipt_picture',
+  'receipt_loading',
+  'receipt_not_loaded',
+  'show_receipt',
+  'track_delivery',
+  'periods',
+  'settled',
+  'show_all_lines',
+  'show_fewer_lines',
+  'back_to_received_orders',
+  'status_not_changed',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -276,4 +276,18 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   in_cart: 'ក្នុងកន្ត្រក',
   picture: 'រូបភាព',
   remove_picture: 'ដករូបភាពចេញ',
+  // Orders and transactions
+  image_saved: 'បានរក្សាទុករូបភាពក្នុងថត DCIM។',
+  image_not_saved: 'មិនអាចរក្សាទុករូបភាពបានទេ។',
+  receipt_picture: 'រូបភាពបង្កាន់ដៃ',
+  receipt_loading: 'កំពុងផ្ទុករូបភាពបង្កាន់ដៃ។',
+  receipt_not_loaded: 'មិនអាចផ្ទុករូបភាពបង្កាន់ដៃបានទេ។',
+  show_receipt: 'បង្ហាញបង្កាន់ដៃតាក់ស៊ី/ឡានក្រុង',
+  track_delivery: 'តាមដានការដឹកនេះលើផែនទី',
+  periods: 'រយៈពេល',
+  settled: 'បានទូទាត់រួច',
+  show_all_lines: 'បង្ហាញទំនិញទាំងអស់',
+  show_fewer_lines: 'បង្ហាញទំនិញតិចជាងនេះ',
+  back_to_received_orders: 'ត្រឡប់ទៅការបញ្ជាទិញដែលបានទទួល',
+  status_not_changed: 'មិនអាចប្ដូរស្ថានភាពនៃការបញ្ជាទិញនេះបានទេ។',
 };
