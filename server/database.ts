@@ -4,6 +4,9 @@ import path from 'node:path';
 
 export type DB = Database.Database;
 
+/** A reason the service cannot start, told in one line. */
+export class StartError extends Error {}
+
 /**
  * Schema versions, applied in order; the database remembers the last one
  * applied in `PRAGMA user_version`. Never edit a shipped step: add a new one.
@@ -185,6 +188,16 @@ const migrations: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- The one pending token a code confirms: the sign-in that sent the code.
+  ALTER TABLE sms_verifications ADD COLUMN session_id INTEGER;
+  CREATE INDEX sessions_age ON sessions(activated_at, created_at);
+  -- Pictures are removed once nothing refers to them; these find the references.
+  CREATE INDEX product_photos_picture ON product_photos(picture_id);
+  CREATE INDEX order_lines_photo ON order_lines(photo_id);
+  CREATE INDEX transactions_receipt ON transactions(receipt_id);
+  CREATE INDEX notices_photo ON notices(photo_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
@@ -193,7 +206,7 @@ export const SCHEMA_VERSION = migrations.length;
 export function migrate(db: DB): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
-    throw new Error(
+    throw new StartError(
       `The database has schema version ${current}, newer than this service (${migrations.length}).`,
     );
   }
@@ -213,9 +226,76 @@ export function filesDir(dataDir: string): string {
   return path.join(dataDir, 'files');
 }
 
+const CAUSES: Record<string, string> = {
+  EROFS: 'it is on a read-only file system',
+  EACCES: 'this user may not write there',
+  EPERM: 'this user may not write there',
+  ENOSPC: 'the disk is full',
+  EDQUOT: 'the disk quota is used up',
+  ENOTDIR: 'a part of the path is a file, not a folder',
+  SQLITE_READONLY: 'the database file is read-only',
+  SQLITE_CANTOPEN: 'the database file cannot be opened',
+  SQLITE_NOTADB: 'the file is not a database',
+  SQLITE_CORRUPT: 'the database file is damaged',
+  SQLITE_FULL: 'the disk is full',
+};
+
+function causeOf(err: unknown): string {
+  const code = (err as { code?: string }).code ?? '';
+  return `${CAUSES[code] ?? (err instanceof Error ? err.message : String(err))}${code ? ` (${code})` : ''}`;
+}
+
+/** The folder itself, or the closest folder above it that exists. */
+function closestExisting(folder: string): string {
+  let at = folder;
+  while (!fs.existsSync(at) && path.dirname(at) !== at) at = path.dirname(at);
+  return at;
+}
+
+/** Writes and removes a small file: the plain way to learn whether a folder takes writes. */
+function probeFolder(folder: string): void {
+  const probe = path.join(folder, `.write-check-${process.pid}`);
+  fs.writeFileSync(probe, '');
+  fs.rmSync(probe);
+}
+
+/**
+ * Makes the data folder if needed and checks that it and the picture folder
+ * take writes. A failed `mkdir` on a read-only system reports ENOENT for a
+ * missing parent, so the cause is asked of the closest folder that exists.
+ */
+function prepareDataDir(dataDir: string): void {
+  const files = filesDir(dataDir);
+  try {
+    fs.mkdirSync(files, { recursive: true });
+  } catch (err) {
+    const existing = closestExisting(dataDir);
+    let cause = causeOf(err);
+    try {
+      probeFolder(existing);
+    } catch (probeErr) {
+      cause = causeOf(probeErr);
+    }
+    throw new StartError(`Cannot make the data folder ${dataDir} in ${existing}: ${cause}`);
+  }
+  for (const folder of [dataDir, files]) {
+    try {
+      probeFolder(folder);
+    } catch (err) {
+      throw new StartError(`Cannot write in the data folder ${folder}: ${causeOf(err)}`);
+    }
+  }
+}
+
 export function openDatabase(dataDir: string): DB {
-  fs.mkdirSync(filesDir(dataDir), { recursive: true });
-  const db = new Database(databaseFile(dataDir));
+  prepareDataDir(dataDir);
+  const file = databaseFile(dataDir);
+  let db: DB;
+  try {
+    db = new Database(file);
+  } catch (err) {
+    throw new StartError(`Cannot open the database ${file}: ${causeOf(err)}`);
+  }
   // The service runs the same few dozen statements all day; compile each once.
   const compile = db.prepare.bind(db);
   const compiled = new Map<string, Database.Statement>();
@@ -224,10 +304,19 @@ export function openDatabase(dataDir: string): DB {
     if (!statement) compiled.set(source, (statement = compile(source)));
     return statement;
   }) as typeof db.prepare;
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    // SQLite opens a read-only file without a word and fails each write later;
+    // writing the schema version again (unchanged) finds out now.
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  } catch (err) {
+    db.close();
+    if (err instanceof StartError) throw err;
+    throw new StartError(`Cannot write the database ${file}: ${causeOf(err)}`);
+  }
   return db;
 }
 

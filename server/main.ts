@@ -21,7 +21,7 @@ async function main(): Promise<void> {
         db,
         filesDir(settings.dataDir),
         settings.publicURL,
-        settings.maxPhotoBytes,
+        { maxBytes: settings.maxPhotoBytes, maxSide: settings.maxPhotoSide },
         systemClock,
       ),
       systemClock,

@@ -85,30 +85,11 @@ describe('authorisation', () => {
     expect(t.snapshot()).toBe(before);
   });
 
-  it('activates a pending token once the SMS code of its number is confirmed', async () => {
-    const login = await t.call('POST', '/api/partner-login', loginBody(DEMO_PHONE));
-    const tok = login.body.access_token;
+  it('activates a pending token once the SMS code of its sign-in is confirmed', async () => {
+    const tok = await t.login();
     expect((await t.call('GET', '/api/partner-me', undefined, tok)).status).toBe(401);
-    const started = await t.call('POST', '/auth/phone/start', { phoneNumber: '+85512345678' });
-    const outbox = (await t.call('GET', '/dev/sms-outbox')).body;
-    const code = outbox.at(-1).code;
-    await t.call('POST', '/auth/phone/confirm', {
-      verificationId: started.body.verificationId,
-      code,
-    });
+    expect((await t.confirm(tok)).status).toBe(200);
     expect((await t.call('GET', '/api/partner-me', undefined, tok)).status).toBe(200);
-  });
-
-  it("does not activate another number's token, nor one older than ten minutes", async () => {
-    const other = (await t.call('POST', '/api/partner-login', loginBody(OTHER_PHONE))).body
-      .access_token;
-    const stale = (await t.call('POST', '/api/partner-login', loginBody(DEMO_PHONE))).body
-      .access_token;
-    t.advance(10 * 60 * 1000 + 1000);
-    await t.signIn(DEMO_PHONE);
-    for (const tok of [other, stale]) {
-      expect((await t.call('GET', '/api/partner-me', undefined, tok)).status).toBe(401);
-    }
   });
 });
 
@@ -783,11 +764,11 @@ describe('durability and concurrency', () => {
     expect(res.status).toBe(200);
   });
 
-  it('stores all of 50 pick-ups sent at once', async () => {
+  it('stores all of 200 pick-ups sent at once', async () => {
     const product = (await me()).product_lists[0];
     const date = addDays(today(), 3);
     const answers = await Promise.all(
-      Array.from({ length: 50 }, () =>
+      Array.from({ length: 200 }, () =>
         t.call(
           'POST',
           '/api/partner-add-new-pick-up',
@@ -797,13 +778,14 @@ describe('durability and concurrency', () => {
       ),
     );
     expect(answers.every((a) => a.status === 200 && a.body.status === true)).toBe(true);
+    expect(new Set(answers.flatMap((a) => a.body.transaction_ids)).size).toBe(200);
     const list = await t.call(
       'GET',
       `/api/partner-transactions?from_date=${date}&to_date=${date}`,
       undefined,
       token,
     );
-    expect(list.body.transaction_lists).toHaveLength(50);
-    expect(list.body.total_sales).toBe(1000);
+    expect(list.body.transaction_lists).toHaveLength(200);
+    expect(list.body.total_sales).toBe(4000);
   });
 });

@@ -12,6 +12,7 @@ import {
   referenceLists,
   transactionAnswer,
 } from './records';
+import type { RateLimit } from './rateLimit';
 import type { Sessions } from './sessions';
 import {
   money,
@@ -34,6 +35,12 @@ export interface PartnerApiDeps {
   push: PushHub;
   clock: Clock;
   timeZone: string;
+  /** partner-login requests per phone number and per client address. */
+  loginLimits: { phone: RateLimit; address: RateLimit };
+  maxAmount: number;
+  maxQuantity: number;
+  /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
+  pruneSessions: () => void;
 }
 
 // Schemas check shape and types; the rules that need the database follow in code.
@@ -85,7 +92,7 @@ const updateProductSchema = objectBody(['product_id', 'name', 'price', 'product_
 });
 const deleteProductSchema = objectBody(['product_id'], { product_id: id });
 
-const pickUpSchema = {
+const pickUpSchema = (maxQuantity: number) => ({
   body: {
     type: 'array',
     minItems: 1,
@@ -116,7 +123,7 @@ const pickUpSchema = {
             required: ['product_id', 'quantity', 'price'],
             properties: {
               product_id: id,
-              quantity: { type: 'integer', minimum: 1, maximum: 10000 },
+              quantity: { type: 'integer', minimum: 1, maximum: maxQuantity },
               price: amount,
             },
           },
@@ -137,7 +144,7 @@ const pickUpSchema = {
       },
     },
   },
-};
+});
 
 const periodFields = { from_date: { type: 'string' }, to_date: { type: 'string' } };
 const transactionsSchema = {
@@ -210,7 +217,7 @@ function toPayer(value: string, field: string): 'Seller' | 'Buyer' {
 type PictureInput = { kind: 'new'; picture: DecodedPicture } | { kind: 'stored'; id: number };
 
 export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): void {
-  const { db, pictures, sessions, push, clock, timeZone } = deps;
+  const { db, pictures, sessions, push, clock, timeZone, loginLimits, maxAmount } = deps;
   // The token is checked first, before the body is even read: an unauthorised
   // caller learns nothing from validation messages.
   const partners = new WeakMap<FastifyRequest, number>();
@@ -225,26 +232,30 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     return partnerId;
   };
 
-  const readPicture = (
+  const readPicture = async (
     value: string,
     partnerId: number,
     request: FastifyRequest,
     field: string,
-  ): PictureInput =>
+  ): Promise<PictureInput> =>
     isDataURI(value)
-      ? { kind: 'new', picture: pictures.decode(value, field) }
+      ? { kind: 'new', picture: await pictures.decode(value, field) }
       : { kind: 'stored', id: pictures.ownPicture(value, partnerId, request.headers.host, field) };
 
   /**
    * Runs `write` in one transaction after storing the new pictures' files; a
    * failure removes those files again, so a refused request leaves nothing behind.
+   * `write` answers its result and the pictures it stopped referring to, which
+   * are removed once nothing else refers to them either.
    */
   const withPictures = <T>(
     inputs: PictureInput[],
     partnerId: number,
-    write: (pictureIds: number[]) => T,
+    write: (pictureIds: number[]) => { result: T; dropped: number[] },
   ): T => {
     const written: string[] = [];
+    let unused: string[];
+    let result: T;
     try {
       const files = inputs.map((input) => {
         if (input.kind === 'stored') return input;
@@ -252,26 +263,36 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         written.push(name);
         return { kind: 'file' as const, name, mediaType: input.picture.mediaType };
       });
-      return db.transaction(() =>
-        write(
+      ({ result, unused } = db.transaction(() => {
+        const outcome = write(
           files.map((f) =>
             f.kind === 'stored' ? f.id : pictures.record(f.name, f.mediaType, partnerId),
           ),
-        ),
-      )();
+        );
+        return { result: outcome.result, unused: pictures.forgetUnreferenced(outcome.dropped) };
+      })());
     } catch (err) {
       pictures.discard(written);
       throw err;
     }
+    pictures.discard(unused);
+    return result;
   };
 
-  const optionalPicture = (
+  const optionalPicture = async (
     value: string | null,
     partnerId: number,
     request: FastifyRequest,
     field: string,
-  ): PictureInput | null =>
+  ): Promise<PictureInput | null> =>
     value === null || value === '' ? null : readPicture(value, partnerId, request, field);
+
+  const photosOf = (productId: number): number[] =>
+    (
+      db.prepare('SELECT picture_id FROM product_photos WHERE product_id = ?').all(productId) as {
+        picture_id: number;
+      }[]
+    ).map((row) => row.picture_id);
 
   const productOf = (partnerId: number, productId: number) => {
     const row = db
@@ -280,17 +301,17 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     if (!row) throw notFound(`product ${productId} not found`);
   };
 
-  const readProduct = (body: ProductBody, partnerId: number, request: FastifyRequest) => {
+  const readProduct = async (body: ProductBody, partnerId: number, request: FastifyRequest) => {
     const name = body.name.trim();
     if (name === '') throw badRequest('name must not be empty');
-    return {
-      name,
-      price: toAmountText(body.price, 'price'),
-      discount: toDiscount(body.discount),
-      photos: body.product_photos.map((photo, i) =>
-        readPicture(photo, partnerId, request, `product_photos[${i}]`),
-      ),
-    };
+    const price = toAmountText(body.price, 'price', maxAmount);
+    const discount = toDiscount(body.discount);
+    // One at a time: each decode may hold a large picture in memory.
+    const photos: PictureInput[] = [];
+    for (const [i, photo] of body.product_photos.entries()) {
+      photos.push(await readPicture(photo, partnerId, request, `product_photos[${i}]`));
+    }
+    return { name, price, discount, photos };
   };
 
   const setPhotos = (productId: number, pictureIds: number[]): void => {
@@ -307,6 +328,24 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const body = request.body;
       if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
+      // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
+      const phoneKey = body.phone.replace(/^0+/, '');
+      const wait = Math.max(
+        loginLimits.phone.retryAfter(phoneKey),
+        loginLimits.address.retryAfter(request.ip),
+      );
+      if (wait > 0) {
+        const minutes = Math.ceil(wait / 60_000);
+        return reply
+          .code(429)
+          .header('Retry-After', String(Math.ceil(wait / 1000)))
+          .send({
+            status: false,
+            message: `Too many sign-in attempts; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+          });
+      }
+      loginLimits.phone.record(phoneKey);
+      loginLimits.address.record(request.ip);
       const device = {
         pushToken:
           body.token_mobile_app && body.token_mobile_app !== 'token_is_empty'
@@ -324,6 +363,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           .code(404)
           .send({ status: false, message: 'No partner account has this phone number' });
       }
+      deps.pruneSessions();
       return { status: true, access_token: sessions.issue(partner.id, device) };
     },
   );
@@ -351,12 +391,20 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           throw badRequest(`bank ${bankId} not found`);
       }
       // Empty means "no picture"; otherwise a new picture or the stored one sent back.
-      const shop = optionalPicture(body.shop_photo, partnerId, request, 'shop_photo');
-      const cover = optionalPicture(body.shop_cover_photo, partnerId, request, 'shop_cover_photo');
+      const shop = await optionalPicture(body.shop_photo, partnerId, request, 'shop_photo');
+      const cover = await optionalPicture(
+        body.shop_cover_photo,
+        partnerId,
+        request,
+        'shop_cover_photo',
+      );
       const inputs = [shop, cover].filter((p): p is PictureInput => p !== null);
       withPictures(inputs, partnerId, (ids) => {
         const shopPhoto = shop ? ids[0] : null;
         const coverPhoto = cover ? ids[ids.length - 1] : null;
+        const before = db
+          .prepare('SELECT shop_photo_id, shop_cover_photo_id FROM partners WHERE id = ?')
+          .get(partnerId) as { shop_photo_id: number | null; shop_cover_photo_id: number | null };
         db.prepare(
           `UPDATE partners SET bank_id = ?, account_name = ?, account_number = ?, home_address = ?,
              shop_photo_id = ?, shop_cover_photo_id = ? WHERE id = ?`,
@@ -369,6 +417,10 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           coverPhoto,
           partnerId,
         );
+        const dropped = [before.shop_photo_id, before.shop_cover_photo_id].filter(
+          (id): id is number => id !== null,
+        );
+        return { result: undefined, dropped };
       });
       return {
         status: true,
@@ -387,7 +439,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     { ...authorised, schema: addProductSchema },
     async (request) => {
       const partnerId = partnerOf(request);
-      const product = readProduct(request.body, partnerId, request);
+      const product = await readProduct(request.body, partnerId, request);
       if (product.photos.some((p) => p.kind !== 'new')) {
         throw badRequest('product_photos of a new product must be data URIs');
       }
@@ -399,7 +451,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           .run(partnerId, product.name, product.price, product.discount, clock());
         const newId = Number(result.lastInsertRowid);
         setPhotos(newId, ids);
-        return newId;
+        return { result: newId, dropped: [] };
       });
       return {
         status: true,
@@ -416,12 +468,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const productId = toId(request.body.product_id, 'product_id');
       productOf(partnerId, productId);
-      const product = readProduct(request.body, partnerId, request);
+      const product = await readProduct(request.body, partnerId, request);
       withPictures(product.photos, partnerId, (ids) => {
+        const dropped = photosOf(productId);
         db.prepare(
           'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
         ).run(product.name, product.price, product.discount, productId, partnerId);
         setPhotos(productId, ids);
+        return { result: undefined, dropped };
       });
       return {
         status: true,
@@ -438,19 +492,25 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const productId = toId(request.body.product_id, 'product_id');
       productOf(partnerId, productId);
-      // Kept, marked deleted: past deliveries still name the product.
-      db.prepare('UPDATE products SET deleted_at = ? WHERE id = ? AND partner_id = ?').run(
-        clock(),
-        productId,
-        partnerId,
-      );
+      // Kept, marked deleted: past deliveries still name the product. Its pictures
+      // are shown nowhere any more.
+      withPictures([], partnerId, () => {
+        const dropped = photosOf(productId);
+        db.prepare('UPDATE products SET deleted_at = ? WHERE id = ? AND partner_id = ?').run(
+          clock(),
+          productId,
+          partnerId,
+        );
+        db.prepare('DELETE FROM product_photos WHERE product_id = ?').run(productId);
+        return { result: undefined, dropped };
+      });
       return { status: true, message: 'Product deleted', product_id: productId };
     },
   );
 
   app.post<{ Body: PickUpEntry[] }>(
     '/api/partner-add-new-pick-up',
-    { ...authorised, schema: pickUpSchema },
+    { ...authorised, schema: pickUpSchema(deps.maxQuantity) },
     async (request) => {
       const partnerId = partnerOf(request);
       const ownProduct = db.prepare(
@@ -482,14 +542,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           return {
             productId,
             quantity: item.quantity,
-            price: toAmount(item.price, at(`item ${j + 1} price`)),
+            price: toAmount(item.price, at(`item ${j + 1} price`), maxAmount),
           };
         });
         return {
           items,
           deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
           deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
-          price: toAmount(entry.price, at('price')),
+          price: toAmount(entry.price, at('price'), maxAmount),
           customerName: entry.customer_name ?? '',
           customerPhone: toCustomerPhone(entry.customer_phone, at('customer_phone')),
           address: entry.address ?? '',

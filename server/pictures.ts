@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import sharp, { type FormatEnum } from 'sharp';
 import type { DB } from './database';
 import { badRequest } from './errors';
 import { newFileStem } from './secrets';
@@ -8,26 +9,33 @@ import type { Clock } from './calendar';
 
 const EXTENSIONS = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' } as const;
 type MediaType = keyof typeof EXTENSIONS;
+/** What the decoder must find in a file declared as each kind. */
+const FORMATS: Record<MediaType, keyof FormatEnum> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpeg',
+  'image/webp': 'webp',
+};
 
 const DATA_URI = /^data:(image\/(?:png|jpeg|jpg|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
 const STORED_NAME = /^[0-9a-f]{32}\.(?:png|jpg|webp)$/;
+/** A picture being written: renamed to its stored name once complete. */
+const PARTIAL_NAME = /^\.[0-9a-f]{32}\.(?:png|jpg|webp)\.partial$/;
 
-/** The first bytes each accepted picture kind starts with, so a renamed file is refused. */
-function contentMatches(bytes: Buffer, mediaType: MediaType): boolean {
-  switch (mediaType) {
-    case 'image/png':
-      return bytes
-        .subarray(0, 8)
-        .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    case 'image/jpeg':
-      return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-    case 'image/webp':
-      return (
-        bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-        bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-      );
-  }
-}
+/**
+ * Larger pictures are refused before decoding: a small compressed file can
+ * unpack into gigabytes of pixels. 50 megapixels holds any phone camera's photo.
+ */
+const MAX_INPUT_PIXELS = 50_000_000;
+
+/** Every column that refers to a stored picture; a picture none of them names is removed. */
+const REFERENCES = [
+  'SELECT 1 FROM partners WHERE shop_photo_id = @id OR shop_cover_photo_id = @id',
+  'SELECT 1 FROM product_photos WHERE picture_id = @id',
+  'SELECT 1 FROM order_lines WHERE photo_id = @id',
+  'SELECT 1 FROM transactions WHERE receipt_id = @id',
+  'SELECT 1 FROM notices WHERE photo_id = @id',
+  'SELECT 1 FROM drivers WHERE photo_id = @id',
+].join(' UNION ALL ');
 
 export interface DecodedPicture {
   bytes: Buffer;
@@ -38,17 +46,40 @@ export function isDataURI(text: string): boolean {
   return text.startsWith('data:');
 }
 
+export interface PictureLimits {
+  /** Largest picture file accepted, before decoding. */
+  maxBytes: number;
+  /** Long side a stored picture is scaled down to. */
+  maxSide: number;
+}
+
+/** Writes a whole file or throws; the default syncs it to disk before it is named. */
+export type FileWriter = (file: string, bytes: Buffer) => void;
+
+const writeDurably: FileWriter = (file, bytes) => {
+  const fd = fs.openSync(file, 'wx');
+  try {
+    fs.writeSync(fd, bytes);
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+};
+
 /**
  * Pictures kept in `<DATA_DIR>/files` under generated names, and their
  * addresses. No part of an address or file name ever comes from a request.
+ * Every uploaded picture is decoded and encoded again: what is stored is a real
+ * picture of bounded size, without the metadata (positions, device) it came with.
  */
 export class PictureStore {
   constructor(
     private readonly db: DB,
     private readonly dir: string,
     private readonly publicURL: string,
-    private readonly maxBytes: number,
+    private readonly limits: PictureLimits,
     private readonly clock: Clock,
+    private readonly writer: FileWriter = writeDurably,
   ) {}
 
   address(fileName: string): string {
@@ -63,34 +94,57 @@ export class PictureStore {
     return row ? this.address(row.file_name) : null;
   }
 
-  /** Decodes a data URI sent by the application; refuses anything but a small png/jpeg/webp. */
-  decode(text: string, field: string): DecodedPicture {
+  /**
+   * Decodes a data URI sent by the application into a stored-ready picture:
+   * refuses anything but a png/jpeg/webp that really decodes as the kind it
+   * claims, turns it upright, scales it to the long-side limit and re-encodes it.
+   */
+  async decode(text: string, field: string): Promise<DecodedPicture> {
     const m = DATA_URI.exec(text.replace(/\s+/g, ''));
     if (!m) {
       throw badRequest(`${field} must be a data URI of a png, jpeg or webp picture`);
     }
     const mediaType = (m[1] === 'image/jpg' ? 'image/jpeg' : m[1]) as MediaType;
+    const { maxBytes, maxSide } = this.limits;
     // base64 length tells the size before decoding, so an oversized picture costs nothing.
-    if (Math.floor((m[2].length * 3) / 4) > this.maxBytes + 2) {
-      throw badRequest(`${field} is larger than ${this.maxBytes} bytes`);
+    if (Math.floor((m[2].length * 3) / 4) > maxBytes + 2) {
+      throw badRequest(`${field} is larger than ${maxBytes} bytes`);
     }
     const bytes = Buffer.from(m[2], 'base64');
-    if (bytes.length === 0 || bytes.length > this.maxBytes) {
-      throw badRequest(`${field} is empty or larger than ${this.maxBytes} bytes`);
+    if (bytes.length === 0 || bytes.length > maxBytes) {
+      throw badRequest(`${field} is empty or larger than ${maxBytes} bytes`);
     }
-    if (!contentMatches(bytes, mediaType)) {
-      throw badRequest(`${field} does not hold a ${mediaType} picture`);
+    const format = FORMATS[mediaType];
+    try {
+      const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
+      const metadata = await image.metadata();
+      if (metadata.format !== format) throw new Error(`found ${metadata.format}`);
+      const encoded = await image
+        .rotate()
+        .resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true })
+        .toFormat(format, format === 'jpeg' ? { quality: 85, mozjpeg: true } : {})
+        .toBuffer();
+      return { bytes: encoded, mediaType };
+    } catch {
+      throw badRequest(`${field} is not a ${mediaType} picture that can be read`);
     }
-    return { bytes, mediaType };
   }
 
   /**
    * Writes the picture file and returns its name; the caller records it in the
    * database (`record`) inside its own transaction. Call `discard` if that fails.
+   * A write that fails midway (a full disk) leaves no file behind.
    */
   writeFile(picture: DecodedPicture): string {
     const fileName = `${newFileStem()}.${EXTENSIONS[picture.mediaType]}`;
-    fs.writeFileSync(path.join(this.dir, fileName), picture.bytes, { flag: 'wx' });
+    const partial = path.join(this.dir, `.${fileName}.partial`);
+    try {
+      this.writer(partial, picture.bytes);
+      fs.renameSync(partial, path.join(this.dir, fileName));
+    } catch (err) {
+      fs.rmSync(partial, { force: true });
+      throw err;
+    }
     return fileName;
   }
 
@@ -110,6 +164,39 @@ export class PictureStore {
   /** Stores picture bytes at once (the seed uses this). */
   store(picture: DecodedPicture, partnerId: number | null): number {
     return this.record(this.writeFile(picture), picture.mediaType, partnerId);
+  }
+
+  /**
+   * Removes the records of those pictures that nothing refers to any more and
+   * answers their file names; call inside the transaction that dropped the
+   * references, then `discard` the names once it has committed.
+   */
+  forgetUnreferenced(pictureIds: Iterable<number>): string[] {
+    const forget = this.db.prepare(
+      `DELETE FROM pictures WHERE id = @id AND NOT EXISTS (${REFERENCES}) RETURNING file_name`,
+    );
+    const names: string[] = [];
+    for (const id of new Set(pictureIds)) {
+      const row = forget.get({ id }) as { file_name: string } | undefined;
+      if (row) names.push(row.file_name);
+    }
+    return names;
+  }
+
+  /**
+   * At start: removes pictures nothing refers to, files without a record and
+   * files a stopped write left half-written.
+   */
+  sweep(): void {
+    const ids = (this.db.prepare('SELECT id FROM pictures').all() as { id: number }[]).map(
+      (row) => row.id,
+    );
+    this.discard(this.db.transaction(() => this.forgetUnreferenced(ids))());
+    const recorded = this.db.prepare('SELECT 1 FROM pictures WHERE file_name = ?');
+    for (const name of fs.readdirSync(this.dir)) {
+      const stray = PARTIAL_NAME.test(name) || (STORED_NAME.test(name) && !recorded.get(name));
+      if (stray) fs.rmSync(path.join(this.dir, name), { force: true });
+    }
   }
 
   /**

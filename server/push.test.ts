@@ -4,7 +4,6 @@ import { DEMO_PHONE } from './settings';
 import {
   loginBody,
   openPushStream,
-  outboxCode,
   pickUpEntry,
   startTestService,
   type TestService,
@@ -24,15 +23,7 @@ const register = async (): Promise<string> =>
 /** partner-login from a device, then the SMS code; answers the bearer token. */
 async function signInFrom(deviceToken: string, confirmCode = true): Promise<string> {
   const login = await t.call('POST', '/api/partner-login', loginBody(DEMO_PHONE, deviceToken));
-  if (confirmCode) {
-    const { verificationId } = (
-      await t.call('POST', '/auth/phone/start', { phoneNumber: '+85512345678' })
-    ).body;
-    await t.call('POST', '/auth/phone/confirm', {
-      verificationId,
-      code: await outboxCode(t, verificationId),
-    });
-  }
+  if (confirmCode) await t.confirm(login.body.access_token);
   return login.body.access_token;
 }
 
@@ -73,6 +64,23 @@ describe('push stand-in', () => {
     });
     expect(after.body.delivered).toBe(1);
     expect(await stream.waitFor(1)).toEqual([{ title: 'Hi', body: 'there' }]);
+    await stream.close();
+  });
+
+  it('stops reaching a device once its sign-in is signed out', async () => {
+    const device = await register();
+    const token = await signInFrom(device);
+    const stream = await openPushStream(t.service.url, device);
+    await fetch(`${t.service.url}/auth/sign-out`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const after = await t.call('POST', '/dev/push', { phone: DEMO_PHONE, title: 'a', body: 'b' });
+    expect(after.body.delivered).toBe(0);
+    const row = t.service.db
+      .prepare('SELECT COUNT(*) AS n FROM push_devices WHERE partner_id IS NOT NULL')
+      .get() as { n: number };
+    expect(row.n).toBe(0);
     await stream.close();
   });
 

@@ -58,6 +58,19 @@ export class PushHub {
       .run(partnerId, tokenHash);
   }
 
+  /**
+   * The device stops receiving the partner's messages, unless another confirmed
+   * sign-in from it is still open.
+   */
+  untie(tokenHash: string): void {
+    this.db
+      .prepare(
+        `UPDATE push_devices SET partner_id = NULL WHERE token_hash = @hash AND NOT EXISTS (
+           SELECT 1 FROM sessions WHERE push_token_hash = @hash AND activated_at IS NOT NULL)`,
+      )
+      .run({ hash: tokenHash });
+  }
+
   /** Attaches an open event stream to a known device token. */
   attach(token: string, res: ServerResponse): void {
     const hash = hashSecret(token);

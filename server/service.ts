@@ -1,18 +1,21 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { type Clock, systemClock } from './calendar';
 import { type DB, filesDir, openDatabase } from './database';
 import { registerDevApi } from './devApi';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
-import { PictureStore } from './pictures';
+import { type FileWriter, PictureStore } from './pictures';
 import { PushHub } from './push';
+import { RateLimit } from './rateLimit';
 import { seed } from './seed';
-import { Sessions } from './sessions';
+import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { readSettings, type ServiceSettings } from './settings';
-import { nationalForm, SmsSignIn } from './smsSignIn';
+import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 
 export interface ServiceOptions extends Partial<ServiceSettings> {
@@ -20,6 +23,8 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   clock?: Clock;
   /** Where the SMS stand-in "sends" its codes; the console by default. */
   print?: (line: string) => void;
+  /** How picture files are written; tests make it fail as a full disk does. */
+  writeFile?: FileWriter;
 }
 
 export interface RunningService {
@@ -37,9 +42,18 @@ function buildApp(
   db: DB,
   clock: Clock,
   print: (line: string) => void,
+  writeFile: FileWriter | undefined,
 ): FastifyInstance {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
+    // Refusals the router makes itself (a bad percent-encoding) keep the service's form too.
+    frameworkErrors: (error, _request, reply) => {
+      // The reply's generic route types know no body here; every refusal has this one form.
+      void (reply as FastifyReply)
+        .code(error.statusCode ?? 400)
+        .send({ status: false, message: error.message });
+    },
+    clientErrorHandler: answerClientError,
     // Event streams stay open; without this a close would wait for every phone to hang up.
     forceCloseConnections: true,
     ajv: {
@@ -66,21 +80,39 @@ function buildApp(
     db,
     filesDir(settings.dataDir),
     settings.publicURL,
-    settings.maxPhotoBytes,
+    { maxBytes: settings.maxPhotoBytes, maxSide: settings.maxPhotoSide },
     clock,
+    writeFile,
   );
-  const sessions = new Sessions(db, clock);
+  const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
   const push = new PushHub(db, clock);
-  const sms = new SmsSignIn(db, clock, settings.dev, print, (phoneNumber) => {
-    // A confirmed code for a partner's number activates that partner's fresh tokens
-    // and only then lets the devices they came from receive its push messages.
-    const activated = sessions.activate(nationalForm(phoneNumber));
-    if (activated)
-      for (const hash of activated.pushTokenHashes) push.tie(hash, activated.partnerId);
+  const sms = new SmsSignIn(db, clock, settings.dev, print, {
+    pendingSession: (token, nationalPhone) => sessions.pendingSession(token, nationalPhone),
+    confirm: (sessionId) => {
+      // Only a confirmed sign-in lets the device it came from receive the partner's messages.
+      const owner = sessions.activate(sessionId);
+      if (owner?.pushTokenHash) push.tie(owner.pushTokenHash, owner.partnerId);
+      return owner !== null;
+    },
   });
+  const loginLimits = {
+    phone: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
+  };
 
   const partnerCount = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
   if (partnerCount === 0) seed(db, pictures, clock, settings.timeZone);
+  pictures.sweep();
+
+  // Lapsed and ended tokens and old codes are dropped now and then; a device whose
+  // sign-in ended no longer receives the partner's messages.
+  const prune = () => {
+    for (const owner of sessions.prune()) if (owner.pushTokenHash) push.untie(owner.pushTokenHash);
+    sms.prune();
+  };
+  prune();
+  const pruning = setInterval(prune, PENDING_WINDOW_MS);
+  pruning.unref();
 
   // A JSON content type with no body at all (a bare POST to a /dev/ helper) means "no fields";
   // everything else goes through fastify's own parser and its prototype-poisoning guard.
@@ -95,6 +127,12 @@ function buildApp(
     if (error instanceof ApiError) return reply.code(error.statusCode).send(errorBody(error));
     if (error.validation) {
       return reply.code(400).send({ status: false, message: error.message });
+    }
+    if (isOutOfSpace(error)) {
+      request.log.error({ err: error }, 'no room left on the disk');
+      return reply
+        .code(507)
+        .send({ status: false, message: 'The service has no room left to store this; try later' });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
@@ -113,10 +151,24 @@ function buildApp(
       reply.header('Cache-Control', 'no-store');
     return payload;
   });
-  app.addHook('onClose', async () => push.close());
+  app.addHook('onClose', async () => {
+    clearInterval(pruning);
+    push.close();
+  });
 
-  registerPartnerApi(app, { db, pictures, sessions, push, clock, timeZone: settings.timeZone });
-  registerStandInApi(app, sms, push);
+  registerPartnerApi(app, {
+    db,
+    pictures,
+    sessions,
+    push,
+    clock,
+    timeZone: settings.timeZone,
+    loginLimits,
+    maxAmount: settings.maxAmount,
+    maxQuantity: settings.maxQuantity,
+    pruneSessions: prune,
+  });
+  registerStandInApi(app, sms, sessions, push);
   if (settings.dev) registerDevApi(app, db, sms, push);
 
   // Stored pictures: generated names only, never listed.
@@ -150,6 +202,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const {
     clock = systemClock,
     print = (line: string) => console.log(line),
+    writeFile,
     ...overrides
   } = options;
   const merged: ServiceSettings = { ...readSettings(), ...overrides };
@@ -161,7 +214,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = openDatabase(settings.dataDir);
   let app: FastifyInstance;
   try {
-    app = buildApp(settings, db, clock, print);
+    app = buildApp(settings, db, clock, print, writeFile);
     await app.listen({ port: settings.port, host: settings.host });
   } catch (err) {
     db.close();
@@ -179,4 +232,31 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       db.close();
     },
   };
+}
+
+/** A full disk or quota, from the file system or from SQLite. */
+function isOutOfSpace(error: { code?: string }): boolean {
+  return error.code === 'ENOSPC' || error.code === 'EDQUOT' || error.code === 'SQLITE_FULL';
+}
+
+/**
+ * Requests that never reach a route (headers too large, unreadable HTTP) are
+ * answered by the HTTP parser; they get the service's error form as well.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive']
+        : [400, 'The request could not be read'];
+  const body = JSON.stringify({ status: false, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

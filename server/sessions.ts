@@ -14,16 +14,31 @@ export interface LoginDevice {
   currentLon: number | null;
 }
 
+/** What a confirmed, revoked or lapsed token carried: whose it was and its device. */
+export interface SessionOwner {
+  partnerId: number;
+  pushTokenHash: string | null;
+}
+
+const BEARER = /^Bearer\s+(\S+)\s*$/i;
+
+/** The token of an `Authorization` header, or null. */
+export function bearerToken(header: string | undefined): string | null {
+  return BEARER.exec(header ?? '')?.[1] ?? null;
+}
+
 /**
  * Bearer tokens. `partner-login` hands a token out before the SMS code is
  * checked (the application needs it on the next screen), so a new token stays
- * pending — refused everywhere — until a code for the same phone number is
- * confirmed within the pending window.
+ * pending — refused everywhere — until the code of the sign-in it was handed to
+ * is confirmed within the pending window. A confirmed token works for the
+ * lifetime setting, counted from its confirmation, or until its sign-out.
  */
 export class Sessions {
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
+    private readonly lifetimeMs: number,
   ) {}
 
   issue(partnerId: number, device: LoginDevice): string {
@@ -49,39 +64,68 @@ export class Sessions {
 
   /** The partner of an `Authorization` header, or a 401 refusal. */
   authenticate(header: string | undefined): number {
-    const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
-    if (!m) throw unauthorized('Authorization with a bearer token is required');
+    const token = bearerToken(header);
+    if (token === null) throw unauthorized('Authorization with a bearer token is required');
     const row = this.db
       .prepare('SELECT partner_id, activated_at FROM sessions WHERE token_hash = ?')
-      .get(hashSecret(m[1])) as { partner_id: number; activated_at: number | null } | undefined;
+      .get(hashSecret(token)) as { partner_id: number; activated_at: number | null } | undefined;
     if (!row) throw unauthorized('The token is not valid');
     if (row.activated_at === null) {
       throw unauthorized('The sign-in has not been confirmed with the SMS code');
+    }
+    if (this.clock() - row.activated_at >= this.lifetimeMs) {
+      throw unauthorized('The sign-in has ended; sign in again');
     }
     return row.partner_id;
   }
 
   /**
-   * Activates the pending tokens of the partner with this national phone number
-   * issued within the window; answers the push-token hashes they carried.
+   * The session of a token that is still waiting for the code of this national
+   * phone number, or null for anything else (unknown, confirmed, lapsed, another number's).
    */
-  activate(nationalPhone: string): { partnerId: number; pushTokenHashes: string[] } | null {
-    const partner = this.db
-      .prepare('SELECT id FROM partners WHERE phone = ?')
-      .get(nationalPhone) as { id: number } | undefined;
-    if (!partner) return null;
-    const now = this.clock();
-    const pending = this.db
+  pendingSession(token: unknown, nationalPhone: string): number | null {
+    if (typeof token !== 'string' || token === '') return null;
+    const row = this.db
       .prepare(
-        `SELECT id, push_token_hash FROM sessions
-         WHERE partner_id = ? AND activated_at IS NULL AND created_at >= ?`,
+        `SELECT s.id FROM sessions s JOIN partners p ON p.id = s.partner_id
+         WHERE s.token_hash = ? AND p.phone = ? AND s.activated_at IS NULL AND s.created_at > ?`,
       )
-      .all(partner.id, now - PENDING_WINDOW_MS) as { id: number; push_token_hash: string | null }[];
-    const update = this.db.prepare('UPDATE sessions SET activated_at = ? WHERE id = ?');
-    for (const s of pending) update.run(now, s.id);
-    return {
-      partnerId: partner.id,
-      pushTokenHashes: pending.flatMap((s) => (s.push_token_hash ? [s.push_token_hash] : [])),
-    };
+      .get(hashSecret(token), nationalPhone, this.clock() - PENDING_WINDOW_MS) as
+      { id: number } | undefined;
+    return row?.id ?? null;
+  }
+
+  /** Confirms one pending session; null when it has lapsed or is gone meanwhile. */
+  activate(sessionId: number): SessionOwner | null {
+    const now = this.clock();
+    const row = this.db
+      .prepare(
+        `UPDATE sessions SET activated_at = ?
+         WHERE id = ? AND activated_at IS NULL AND created_at > ?
+         RETURNING partner_id, push_token_hash`,
+      )
+      .get(now, sessionId, now - PENDING_WINDOW_MS) as
+      { partner_id: number; push_token_hash: string | null } | undefined;
+    return row ? { partnerId: row.partner_id, pushTokenHash: row.push_token_hash } : null;
+  }
+
+  /** Ends the sign-in of a token; null when there was none. */
+  revoke(token: string): SessionOwner | null {
+    const row = this.db
+      .prepare('DELETE FROM sessions WHERE token_hash = ? RETURNING partner_id, push_token_hash')
+      .get(hashSecret(token)) as { partner_id: number; push_token_hash: string | null } | undefined;
+    return row ? { partnerId: row.partner_id, pushTokenHash: row.push_token_hash } : null;
+  }
+
+  /** Removes lapsed pending tokens and ended ones; answers what the ended ones carried. */
+  prune(): SessionOwner[] {
+    const now = this.clock();
+    this.db
+      .prepare('DELETE FROM sessions WHERE activated_at IS NULL AND created_at <= ?')
+      .run(now - PENDING_WINDOW_MS);
+    const ended = this.db
+      .prepare('DELETE FROM sessions WHERE activated_at <= ? RETURNING partner_id, push_token_hash')
+      .all(now - this.lifetimeMs) as { partner_id: number; push_token_hash: string | null }[];
+    return ended.map((row) => ({ partnerId: row.partner_id, pushTokenHash: row.push_token_hash }));
   }
 }

@@ -11,6 +11,8 @@ export interface ServiceSettings {
   dev: boolean;
   /** Largest decoded picture accepted from a data URI. */
   maxPhotoBytes: number;
+  /** Long side, in pixels, that a stored picture is scaled down to. */
+  maxPhotoSide: number;
   /** Largest request body; several pictures travel in one body as base64. */
   bodyLimitBytes: number;
   /** Prefix put before `/files/…` in picture addresses; empty gives root-relative ones. */
@@ -21,6 +23,16 @@ export interface ServiceSettings {
   webRoot: string;
   /** fastify log level; "silent" turns the request log off. */
   logLevel: string;
+  /** How long a confirmed sign-in's token works. */
+  tokenLifetimeMs: number;
+  /** partner-login requests allowed per phone number in ten minutes. */
+  loginLimitPerPhone: number;
+  /** partner-login requests allowed per client address in ten minutes. */
+  loginLimitPerAddress: number;
+  /** Largest price or amount accepted, in dollars. */
+  maxAmount: number;
+  /** Largest quantity of one pick-up line. */
+  maxQuantity: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -35,6 +47,16 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const value = positiveNumber(env, name, fallback);
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, got "${env[name]}"`);
+  }
+  return value;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 /** The settings from the environment, with the defaults of a local run. */
@@ -45,11 +67,17 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     dataDir: path.resolve(env.DATA_DIR || '.data/'),
     dev: env.NODE_ENV !== 'production',
     maxPhotoBytes: positiveNumber(env, 'MAX_PHOTO_BYTES', 5 * 1024 * 1024),
+    maxPhotoSide: wholeNumber(env, 'MAX_PHOTO_SIDE', 1600),
     bodyLimitBytes: positiveNumber(env, 'BODY_LIMIT_BYTES', 40 * 1024 * 1024),
     publicURL: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     timeZone: env.SERVICE_TIME_ZONE || 'Asia/Phnom_Penh',
     webRoot: path.resolve(env.WEB_ROOT || path.join(repoRoot, 'dist')),
     logLevel: env.LOG_LEVEL || 'warn',
+    tokenLifetimeMs: positiveNumber(env, 'TOKEN_LIFETIME_DAYS', 30) * DAY_MS,
+    loginLimitPerPhone: wholeNumber(env, 'LOGIN_LIMIT_PER_PHONE', 10),
+    loginLimitPerAddress: wholeNumber(env, 'LOGIN_LIMIT_PER_ADDRESS', 50),
+    maxAmount: positiveNumber(env, 'MAX_AMOUNT', 1_000_000),
+    maxQuantity: wholeNumber(env, 'MAX_QUANTITY', 10_000),
   };
 }
 

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OTHER_PHONE } from './seed';
 import { outboxCode, startTestService, type TestService } from './testSupport';
 
 let t: TestService;
+/** A pending partner-login token of the demo partner, as the application holds it. */
+let token: string;
 beforeEach(async () => {
   t = await startTestService();
+  token = await t.login();
 });
 afterEach(async () => {
   await t.stop();
 });
 
 const PHONE = '+85512345678';
-const start = (phoneNumber: unknown = PHONE) =>
-  t.call('POST', '/auth/phone/start', { phoneNumber });
+const start = (phoneNumber: unknown = PHONE, accessToken: unknown = token) =>
+  t.call('POST', '/auth/phone/start', { phoneNumber, accessToken });
 const confirm = (verificationId: unknown, code: unknown) =>
   t.call('POST', '/auth/phone/confirm', { verificationId, code });
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
@@ -39,7 +43,7 @@ describe('SMS-code sign-in stand-in', () => {
     expect(confirmed.status).toBe(200);
     expect(confirmed.body).toEqual({ user: { uid: expect.any(String), phoneNumber: PHONE } });
     // The same number signs in as the same user.
-    const again = await start();
+    const again = await start(PHONE, await t.login());
     const second = await confirm(
       again.body.verificationId,
       await outboxCode(t, again.body.verificationId),
@@ -100,9 +104,10 @@ describe('SMS-code sign-in stand-in', () => {
     const sixth = await start();
     expect(sixth.status).toBe(429);
     expect(sixth.body.code).toBe('auth/too-many-requests');
-    expect((await start('+85598765432')).status).toBe(200);
+    const other = await t.login(OTHER_PHONE);
+    expect((await start(`+855${OTHER_PHONE.slice(1)}`, other)).status).toBe(200);
     t.advance(10 * 60 * 1000 + 1);
-    expect((await start()).status).toBe(200);
+    expect((await start(PHONE, await t.login())).status).toBe(200);
   });
 });
 
@@ -110,9 +115,14 @@ describe('production mode', () => {
   it('has no outbox and no development helpers', async () => {
     const prod = await startTestService({ dev: false });
     try {
-      expect((await prod.call('POST', '/auth/phone/start', { phoneNumber: PHONE })).status).toBe(
-        200,
-      );
+      const pending = await prod.login();
+      const started = await prod.call('POST', '/auth/phone/start', {
+        phoneNumber: PHONE,
+        accessToken: pending,
+      });
+      expect(started.status).toBe(200);
+      // The code still goes out on the console, the stand-in's SMS channel.
+      expect(prod.printed.join('\n')).toMatch(/verification code is \d{6}/);
       for (const [method, route, body] of [
         ['GET', '/dev/sms-outbox', undefined],
         ['POST', '/dev/push', { phone: '012345678', title: 'a', body: 'b' }],

@@ -26,12 +26,24 @@ export interface SignedInUser {
 const authError = (status: number, code: string, message: string): ApiError =>
   new ApiError(status, message, `auth/${code}`);
 
+/** How a sign-in reaches the delivery service's tokens. */
+export interface SignInTokens {
+  /** The pending token's session if `token` waits for this national number's code, else null. */
+  pendingSession(token: unknown, nationalPhone: string): number | null;
+  /** Confirms that session; false when it lapsed meanwhile. */
+  confirm(sessionId: number): boolean;
+}
+
 /**
  * Stand-in for the SMS-code sign-in service. Starting sends a six-digit code
  * (printed on the console; in development mode also kept in an outbox for the
  * browser tests); confirming it signs the number in. The database keeps only
  * hashes: the code is hashed together with its handle, so it cannot be
  * recovered from a copy of the database.
+ *
+ * A start names the pending `partner-login` token of the sign-in, and its
+ * code confirms that one token only: a token fetched by someone else for the
+ * same number stays pending and lapses.
  */
 export class SmsSignIn {
   private readonly outboxEntries: OutboxEntry[] = [];
@@ -41,15 +53,25 @@ export class SmsSignIn {
     private readonly clock: Clock,
     private readonly keepOutbox: boolean,
     private readonly print: (line: string) => void,
-    private readonly onConfirmed: (phoneNumber: string) => void,
+    private readonly tokens: SignInTokens,
   ) {}
 
-  start(phoneNumber: unknown): string {
+  start(phoneNumber: unknown, accessToken: unknown): string {
     if (typeof phoneNumber !== 'string' || !E164_KH.test(phoneNumber)) {
       throw authError(
         400,
         'invalid-phone-number',
         'phoneNumber must be +855 followed by 8 or 9 digits',
+      );
+    }
+    // Checked before the quota is counted: without a token of its own nobody can
+    // use up a number's codes.
+    const sessionId = this.tokens.pendingSession(accessToken, nationalForm(phoneNumber));
+    if (sessionId === null) {
+      throw authError(
+        400,
+        'invalid-app-credential',
+        'accessToken must be the pending partner-login token of this number',
       );
     }
     const now = this.clock();
@@ -69,9 +91,10 @@ export class SmsSignIn {
     const code = newSmsCode();
     this.db
       .prepare(
-        'INSERT INTO sms_verifications (handle_hash, phone_number, code_hash, created_at) VALUES (?, ?, ?, ?)',
+        `INSERT INTO sms_verifications (handle_hash, phone_number, code_hash, created_at, session_id)
+         VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(hashSecret(handle), phoneNumber, codeHash(handle, code), now);
+      .run(hashSecret(handle), phoneNumber, codeHash(handle, code), now, sessionId);
     // The console is this stand-in's SMS channel.
     this.print(`SMS to ${phoneNumber}: your verification code is ${code}`);
     if (this.keepOutbox) {
@@ -91,7 +114,8 @@ export class SmsSignIn {
     }
     const row = this.db
       .prepare(
-        'SELECT id, phone_number, code_hash, created_at, used_at, wrong_tries FROM sms_verifications WHERE handle_hash = ?',
+        `SELECT id, phone_number, code_hash, created_at, used_at, wrong_tries, session_id
+         FROM sms_verifications WHERE handle_hash = ?`,
       )
       .get(hashSecret(verificationId)) as
       | {
@@ -101,6 +125,7 @@ export class SmsSignIn {
           created_at: number;
           used_at: number | null;
           wrong_tries: number;
+          session_id: number | null;
         }
       | undefined;
     if (!row) throw authError(400, 'invalid-verification-id', 'Unknown verificationId');
@@ -121,15 +146,30 @@ export class SmsSignIn {
         .run(row.id);
       throw authError(400, 'invalid-verification-code', 'The code is incorrect');
     }
-    // Single use: the update only wins while the row is still unused.
-    const used = this.db
-      .prepare('UPDATE sms_verifications SET used_at = ? WHERE id = ? AND used_at IS NULL')
-      .run(now, row.id);
-    if (used.changes === 0) {
+    // Single use: the update only wins while the row is still unused; the code and
+    // its token are used up together or not at all.
+    const outcome = this.db.transaction(() => {
+      const used = this.db
+        .prepare('UPDATE sms_verifications SET used_at = ? WHERE id = ? AND used_at IS NULL')
+        .run(now, row.id);
+      if (used.changes === 0) return 'used';
+      if (row.session_id === null || !this.tokens.confirm(row.session_id)) return 'lapsed';
+      return 'confirmed';
+    })();
+    if (outcome === 'used') {
       throw authError(400, 'code-expired', 'The code was already used; request a new one');
     }
-    this.onConfirmed(row.phone_number);
+    if (outcome === 'lapsed') {
+      throw authError(400, 'code-expired', 'The sign-in has lapsed; start it again');
+    }
     return { uid: this.uidOf(row.phone_number), phoneNumber: row.phone_number };
+  }
+
+  /** Forgets codes older than both the code lifetime and the start-counting window. */
+  prune(): void {
+    this.db
+      .prepare('DELETE FROM sms_verifications WHERE created_at <= ?')
+      .run(this.clock() - Math.max(CODE_LIFETIME_MS, START_WINDOW_MS));
   }
 
   outbox(): OutboxEntry[] {

@@ -1,24 +1,43 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from './errors';
 import type { PushHub } from './push';
+import { bearerToken, type Sessions } from './sessions';
 import type { SmsSignIn } from './smsSignIn';
 
 /**
  * The two outside facilities the application needs on the web, served here:
  * SMS-code phone sign-in under /auth/ and push messages under /push/.
  */
-export function registerStandInApi(app: FastifyInstance, sms: SmsSignIn, push: PushHub): void {
+export function registerStandInApi(
+  app: FastifyInstance,
+  sms: SmsSignIn,
+  sessions: Sessions,
+  push: PushHub,
+): void {
   // Bodies are read field by field so every refusal carries its "auth/…" code.
   const field = (body: unknown, name: string): unknown =>
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
 
   app.post('/auth/phone/start', async (request) => ({
-    verificationId: sms.start(field(request.body, 'phoneNumber')),
+    verificationId: sms.start(
+      field(request.body, 'phoneNumber'),
+      field(request.body, 'accessToken'),
+    ),
   }));
 
   app.post('/auth/phone/confirm', async (request) => ({
     user: sms.confirm(field(request.body, 'verificationId'), field(request.body, 'code')),
   }));
+
+  // Ends the sign-in whose token is presented: the token is refused from then on,
+  // and its device gets no more of the partner's messages. Signing out twice, or
+  // with a token that already ended, is fine.
+  app.post('/auth/sign-out', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    const owner = token === null ? null : sessions.revoke(token);
+    if (owner?.pushTokenHash) push.untie(owner.pushTokenHash);
+    return { status: true, message: 'Signed out' };
+  });
 
   app.post('/push/register', async () => ({ token: push.register() }));
 

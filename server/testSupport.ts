@@ -22,6 +22,10 @@ export interface TestService {
   advance(ms: number): void;
   printed: string[];
   call(method: string, route: string, body?: unknown, token?: string): Promise<Answer>;
+  /** partner-login for a national phone number: a pending token. */
+  login(phone?: string): Promise<string>;
+  /** Starts the SMS sign-in of a pending token and confirms the code from the outbox. */
+  confirm(token: string, phone?: string): Promise<Answer>;
   /** Signs in like the application: partner-login, SMS code from the outbox, confirm. */
   signIn(phone?: string): Promise<string>;
   /** A dump of every table, to show that a refused request changed nothing. */
@@ -76,18 +80,29 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
       }
       return { status: res.status, body: parsed, headers: res.headers };
     },
-    async signIn(phone = DEMO_PHONE) {
+    async login(phone = DEMO_PHONE) {
       const login = await t.call('POST', '/api/partner-login', loginBody(phone));
       if (login.status !== 200) throw new Error(`partner-login answered ${login.status}`);
+      return login.body.access_token as string;
+    },
+    async confirm(token, phone = DEMO_PHONE) {
       const phoneNumber = `+855${phone.slice(1)}`;
-      const started = await t.call('POST', '/auth/phone/start', { phoneNumber });
+      const started = await t.call('POST', '/auth/phone/start', {
+        phoneNumber,
+        accessToken: token,
+      });
+      if (started.status !== 200) throw new Error(`start answered ${started.status}`);
       const code = await outboxCode(t, started.body.verificationId);
-      const confirmed = await t.call('POST', '/auth/phone/confirm', {
+      return t.call('POST', '/auth/phone/confirm', {
         verificationId: started.body.verificationId,
         code,
       });
+    },
+    async signIn(phone = DEMO_PHONE) {
+      const token = await t.login(phone);
+      const confirmed = await t.confirm(token, phone);
       if (confirmed.status !== 200) throw new Error(`confirm answered ${confirmed.status}`);
-      return login.body.access_token as string;
+      return token;
     },
     snapshot() {
       const tables = service.db

@@ -12,25 +12,43 @@ export function toId(value: unknown, field: string): number {
   throw badRequest(`${field} must be an identifier`);
 }
 
-const NUMERIC_TEXT = /^\d+(\.\d+)?$/;
+// Digits with an optional fraction, short enough that no typing slip turns into a huge number.
+const NUMERIC_TEXT = /^\d{1,10}(\.\d{1,10})?$/;
 
-/** A non-negative amount given as a number or as numeric text. */
-export function toAmount(value: unknown, field: string): number {
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value.trim());
-  throw badRequest(`${field} must be a non-negative number`);
+/**
+ * A non-negative amount no larger than `max`, given as a number or as numeric
+ * text. Anything beyond what a shop can mean (1e308, a 400-digit text) is
+ * refused rather than stored as Infinity.
+ */
+export function toAmount(value: unknown, field: string, max: number): number {
+  let amount = Number.NaN;
+  if (typeof value === 'number') amount = value;
+  else if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) amount = Number(value);
+  if (!Number.isFinite(amount) || amount < 0) {
+    throw badRequest(`${field} must be a non-negative number`);
+  }
+  if (amount > max) throw badRequest(`${field} must be at most ${max}`);
+  return amount;
+}
+
+/** A number in plain decimal writing (never "1e+21" or "1e-7"), as the amount checks accept it. */
+export function plainDecimal(value: number): string {
+  return value
+    .toFixed(10)
+    .replace(/(\.\d*?)0+$/, '$1')
+    .replace(/\.$/, '');
 }
 
 /** The amount as typed, kept as text (a product's price is shown as the partner wrote it). */
-export function toAmountText(value: unknown, field: string): string {
-  toAmount(value, field);
-  return typeof value === 'number' ? String(value) : (value as string).trim();
+export function toAmountText(value: unknown, field: string, max: number): string {
+  const amount = toAmount(value, field, max);
+  return typeof value === 'number' ? plainDecimal(amount) : (value as string).trim();
 }
 
 /** A discount percentage; absent, null and the empty text mean none. */
 export function toDiscount(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
-  const discount = toAmount(value, 'discount');
+  const discount = toAmount(value, 'discount', Number.MAX_VALUE);
   if (discount > 100) throw badRequest('discount must be between 0 and 100');
   return discount;
 }
