@@ -70,6 +70,7 @@ async function signIn(base: string): Promise<string> {
   const { access_token } = await post('/api/partner-login', { phone: DEMO_PHONE });
   const { verificationId } = await post('/auth/phone/start', {
     phoneNumber: `+855${DEMO_PHONE.slice(1)}`,
+    accessToken: access_token,
   });
   const outbox = (await (await fetch(`${base}/dev/sms-outbox`)).json()) as {
     verificationId: string;

@@ -40,6 +40,9 @@ async function serve() {
     dev: true,
     logLevel: 'silent',
     print: () => {},
+    // Every browser test signs in from this one address, many times within ten minutes.
+    loginLimitPerAddress: 100_000,
+    loginLimitPerPhone: 100_000,
   });
   return {
     url: service.url,

@@ -1,4 +1,4 @@
-import { all, call, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, takeLatest } from 'redux-saga/effects';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductSuccess, AddProductTypes } from '../state/addProduct';
 import {
@@ -42,6 +42,7 @@ import {
   PartnerUpdateTaskStatusOrderTypes,
 } from '../state/updateTaskStatusOrder';
 import { clearUserToken, setAuthToken, standardHandler, startupHandler } from './handlers';
+import { signInEnded, watchSignIn } from './signInWatch';
 
 /** The registrations, in order; every one is latest-wins. */
 export const registrations = [
@@ -129,11 +130,16 @@ function keepListening(type: string, handler: Handler) {
   };
 }
 
-/** Creates the one service client, then registers every handler. */
+/**
+ * Creates the one service client, then registers every handler; the handlers
+ * get it through the watch that ends a sign-in the service refuses.
+ */
 export function* rootSaga(client: ServiceClient = create()) {
-  yield all(
-    registrations.map(([type, handler]) =>
-      takeLatest(type, keepListening(type, handler as Handler), client),
+  const watched = watchSignIn(client);
+  yield all([
+    ...registrations.map(([type, handler]) =>
+      takeLatest(type, keepListening(type, handler as Handler), watched.client),
     ),
-  );
+    fork(signInEnded, watched.ended),
+  ]);
 }

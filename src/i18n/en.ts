@@ -277,4 +277,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   show_fewer_lines: 'Show fewer products',
   back_to_received_orders: 'Back to the received orders',
   status_not_changed: "The order's status could not be changed.",
+  // Effects: a sign-in the service ended
+  sign_in_ended: 'Your sign-in has ended. Please sign in again.',
 };

@@ -281,6 +281,8 @@ export const addedKeys = [
   'show_fewer_lines',
   'back_to_received_orders',
   'status_not_changed',
+  // Effects: a sign-in the service ended
+  'sign_in_ended',
 ] as const;
 
 /** A key of the tables' own set. */

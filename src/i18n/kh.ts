@@ -290,4 +290,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   show_fewer_lines: 'បង្ហាញទំនិញតិចជាងនេះ',
   back_to_received_orders: 'ត្រឡប់ទៅការបញ្ជាទិញដែលបានទទួល',
   status_not_changed: 'មិនអាចប្ដូរស្ថានភាពនៃការបញ្ជាទិញនេះបានទេ។',
+  // Effects: a sign-in the service ended
+  sign_in_ended: 'ការចូលគណនីរបស់អ្នកបានផុតកំណត់ហើយ។ សូមចូលគណនីម្ដងទៀត។',
 };

@@ -5,6 +5,7 @@ import type {
   PhoneAuthFailure,
   PhoneAuthUser,
   PhoneConfirmation,
+  SignInTokens,
   StartResult,
 } from './types';
 
@@ -71,5 +72,18 @@ export class FakePhoneAuth implements PhoneAuth {
   /** How many subscriptions are still open. */
   subscriberCount(): number {
     return this.subscribers.size;
+  }
+}
+
+/** Records the sign-in tokens handed to phone sign-in, as "pending …" and "signed in …". */
+export class FakeSignInTokens implements SignInTokens {
+  readonly calls: string[] = [];
+
+  pending(token: string): void {
+    this.calls.push(`pending ${token}`);
+  }
+
+  signedIn(token: string): void {
+    this.calls.push(`signed in ${token}`);
   }
 }

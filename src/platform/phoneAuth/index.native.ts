@@ -1,4 +1,4 @@
-import type { PhoneAuth } from './types';
+import type { PhoneAuth, SignInTokens } from './types';
 
 export type {
   ConfirmResult,
@@ -6,6 +6,7 @@ export type {
   PhoneAuthFailure,
   PhoneAuthUser,
   PhoneConfirmation,
+  SignInTokens,
   StartResult,
   Unsubscribe,
 } from './types';
@@ -26,4 +27,10 @@ export const phoneAuth: PhoneAuth = {
     queueMicrotask(() => listener(null));
     return () => {};
   },
+};
+
+/** Firebase ends its own sign-ins; the delivery service's token needs nothing from here. */
+export const signInTokens: SignInTokens = {
+  pending: () => {},
+  signedIn: () => {},
 };

@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { phoneAuth } from './index';
+import { phoneAuth, signInTokens } from './index';
 
 type Reply = [number, unknown];
 
-/** Answers the stand-in's two calls from a table; remembers what was sent. */
+/** Answers the stand-in's calls from a table; remembers what was sent, with any bearer token. */
 function serve(replies: Record<string, Reply>) {
-  const sent: Array<[string, unknown]> = [];
+  const sent: Array<[string, unknown] | [string, unknown, string]> = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
-      sent.push([url, JSON.parse(String(init.body))]);
+      const bearer = (init.headers as Record<string, string>).Authorization;
+      sent.push(
+        bearer
+          ? [url, JSON.parse(String(init.body)), bearer]
+          : [url, JSON.parse(String(init.body))],
+      );
       const [status, body] = replies[url.replace(/^.*\/auth\//, '')] ?? [404, {}];
       return new Response(JSON.stringify(body), { status });
     }),
@@ -76,5 +81,47 @@ describe('web phone sign-in', () => {
       ok: false,
       reason: 'network',
     });
+  });
+});
+
+describe('the sign-in token on the web', () => {
+  const replies: Record<string, Reply> = {
+    'phone/start': [200, { verificationId: 'v-3' }],
+    'phone/confirm': [200, { user: { uid: 'u-3', phoneNumber: '+85512345678' } }],
+    'sign-out': [200, { status: true }],
+  };
+
+  it("sends partner-login's token with the start, and ends it at sign-out once confirmed", async () => {
+    const sent = serve(replies);
+    signInTokens.pending('pending-1');
+    // The code screen signs out before it is drawn: the start in progress keeps its token.
+    await phoneAuth.signOut();
+    const started = await phoneAuth.signInWithPhoneNumber('+85512345678');
+    if (!started.ok) throw new Error(started.reason);
+    await started.confirmation.confirm('123456');
+    await phoneAuth.signOut();
+    await phoneAuth.signOut();
+
+    expect(sent).toEqual([
+      ['/auth/phone/start', { phoneNumber: '+85512345678', accessToken: 'pending-1' }],
+      ['/auth/phone/confirm', { verificationId: 'v-3', code: '123456' }],
+      ['/auth/sign-out', {}, 'Bearer pending-1'],
+    ]);
+  });
+
+  it('ends the sign-in the application restored after a reload', async () => {
+    const sent = serve(replies);
+    signInTokens.signedIn('restored-1');
+    await phoneAuth.signOut();
+    expect(sent).toEqual([['/auth/sign-out', {}, 'Bearer restored-1']]);
+  });
+
+  it('forgets the token even when the sign-out cannot reach the stand-in', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('offline')));
+    signInTokens.signedIn('restored-2');
+    await expect(phoneAuth.signOut()).resolves.toBeUndefined();
+    const sent = serve(replies);
+    await phoneAuth.signOut();
+    expect(sent).toEqual([]);
   });
 });

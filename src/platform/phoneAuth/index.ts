@@ -1,6 +1,12 @@
 import { config } from '../../app/config';
 import { createSignedInUser } from './signedInUser';
-import type { ConfirmResult, PhoneAuth, PhoneAuthFailure, StartResult } from './types';
+import type {
+  ConfirmResult,
+  PhoneAuth,
+  PhoneAuthFailure,
+  SignInTokens,
+  StartResult,
+} from './types';
 
 export type {
   ConfirmResult,
@@ -8,6 +14,7 @@ export type {
   PhoneAuthFailure,
   PhoneAuthUser,
   PhoneConfirmation,
+  SignInTokens,
   StartResult,
   Unsubscribe,
 } from './types';
@@ -17,6 +24,11 @@ export type {
  * stand-in sends the code (POST phone/start) and checks it (POST phone/confirm).
  * The signed-in user lives for the page only; the application keeps its own
  * sign-in flag and token.
+ *
+ * The stand-in ties each code to one partner-login token, which the start
+ * names, and ends that token at sign-out (POST sign-out). The two tokens are
+ * kept here apart: the one a start in progress is for, and the one the
+ * application is signed in with, which may be from before a reload.
  */
 const KNOWN_REASONS: readonly PhoneAuthFailure[] = [
   'invalid-phone-number',
@@ -28,12 +40,15 @@ const KNOWN_REASONS: readonly PhoneAuthFailure[] = [
 
 type Answer = { ok: true; body: Record<string, unknown> } | { ok: false; reason: PhoneAuthFailure };
 
-async function post(path: string, body: object): Promise<Answer> {
+async function post(path: string, body: object, bearer?: string): Promise<Answer> {
   let response: Response;
   try {
     response = await fetch(`${config.phoneAuthBaseURL}${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }),
+      },
       body: JSON.stringify(body),
     });
   } catch {
@@ -53,10 +68,27 @@ async function post(path: string, body: object): Promise<Answer> {
 }
 
 const signedIn = createSignedInUser();
+let pendingToken: string | null = null;
+let signedInToken: string | null = null;
 
-async function confirm(verificationId: string, code: string): Promise<ConfirmResult> {
+export const signInTokens: SignInTokens = {
+  pending(token) {
+    pendingToken = token;
+  },
+  signedIn(token) {
+    signedInToken = token;
+    if (pendingToken === token) pendingToken = null;
+  },
+};
+
+async function confirm(
+  verificationId: string,
+  code: string,
+  token: string | null,
+): Promise<ConfirmResult> {
   const answer = await post('phone/confirm', { verificationId, code });
   if (!answer.ok) return answer;
+  if (token !== null) signInTokens.signedIn(token);
   const user = answer.body.user as { uid?: unknown; phoneNumber?: unknown } | undefined;
   if (typeof user?.uid !== 'string' || user.uid === '') return { ok: false, reason: 'failed' };
   const signedInUser = {
@@ -69,7 +101,8 @@ async function confirm(verificationId: string, code: string): Promise<ConfirmRes
 
 export const phoneAuth: PhoneAuth = {
   async signInWithPhoneNumber(phoneNumber): Promise<StartResult> {
-    const answer = await post('phone/start', { phoneNumber });
+    const token = pendingToken;
+    const answer = await post('phone/start', { phoneNumber, accessToken: token ?? undefined });
     if (!answer.ok) return answer;
     const verificationId = answer.body.verificationId;
     if (typeof verificationId !== 'string' || verificationId === '') {
@@ -77,11 +110,16 @@ export const phoneAuth: PhoneAuth = {
     }
     return {
       ok: true,
-      confirmation: { verificationId, confirm: (code) => confirm(verificationId, code) },
+      confirmation: { verificationId, confirm: (code) => confirm(verificationId, code, token) },
     };
   },
   async signOut() {
+    // A start in progress keeps its token: the code screen signs out before it is drawn.
+    const token = signedInToken;
+    signedInToken = null;
     signedIn.set(null);
+    // Its answer changes nothing here: the token is forgotten either way.
+    if (token !== null) await post('sign-out', {}, token);
   },
   currentUser: signedIn.current,
   onAuthStateChanged: signedIn.subscribe,

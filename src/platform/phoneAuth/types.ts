@@ -47,3 +47,16 @@ export interface PhoneAuth {
    */
   onAuthStateChanged(listener: (user: PhoneAuthUser | null) => void): Unsubscribe;
 }
+
+/**
+ * Beside the Firebase-shaped calls, the web's sign-in stand-in needs the
+ * delivery service's token of the sign-in: a code confirms only the token it
+ * was sent for, and sign-out ends that token. Phones leave this to Firebase
+ * and ignore it.
+ */
+export interface SignInTokens {
+  /** partner-login handed out this token: the next start sends the code that confirms it. */
+  pending(token: string): void;
+  /** The application is signed in with this token: sign-out ends it. */
+  signedIn(token: string): void;
+}
