@@ -52,6 +52,9 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // Pictures stay files: inlined, every icon would be in the first load's
+    // JavaScript whether or not a scene draws it.
+    assetsInlineLimit: 0,
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
     rollupOptions: { output: { chunkFileNames: chunkFileName } },
