@@ -1,8 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -13,6 +9,7 @@ import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { sceneAddress } from './sceneAddress';
+import { SceneStack, type SceneRouteProps } from './SceneStack';
 import { SceneLoadFailure } from './SceneLoadFailure';
 import {
   groupLoad,
@@ -23,9 +20,7 @@ import {
   type GroupLoad,
 } from './sceneGroups';
 import { initialScene, isSceneKey, sceneEntry, sceneTable, type SceneEntry } from './SceneTable';
-import type { AnyGroupScreens, SceneGroup, SceneKey, SceneParams, SceneProps } from './sceneTypes';
-
-const Stack = createNativeStackNavigator<SceneParams>();
+import type { AnyGroupScreens, SceneGroup, SceneKey, SceneProps } from './sceneTypes';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
@@ -62,7 +57,7 @@ function sceneComponent(entry: SceneEntry) {
     const Screen = (load.screens[key] ?? PlaceholderScreen) as ComponentType<SceneProps>;
     return <Screen sceneKey={key} params={params} />;
   }
-  function Scene({ route }: NativeStackScreenProps<SceneParams>) {
+  function Scene({ route }: SceneRouteProps) {
     const params = (route.params ?? {}) as SceneProps['params'];
     // The box names its scene, for the browser tests and the bench.
     return (
@@ -123,11 +118,11 @@ export function Router() {
       onReady={enterIfChanged}
       onStateChange={enterIfChanged}
     >
-      <Stack.Navigator initialRouteName={initialScene} screenOptions={{ headerShown: false }}>
+      <SceneStack.Navigator initialRouteName={initialScene}>
         {scenes.map(({ key, component }) => (
-          <Stack.Screen key={key} name={key} component={component} />
+          <SceneStack.Screen key={key} name={key} component={component} />
         ))}
-      </Stack.Navigator>
+      </SceneStack.Navigator>
     </NavigationContainer>
   );
 }
