@@ -1,14 +1,46 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { create } from './ServiceClient';
+import { createHttp } from './http';
+import { create, defaultHeaders } from './ServiceClient';
+import type { ServiceResponse } from './ServiceResponse';
 
 interface Seen {
   method: string;
   url: string;
   headers: IncomingMessage['headers'];
   body: string;
+}
+
+type Reply = ServerResponse;
+
+/** How the test service answers /api/answer/<name>. */
+const answers: Record<string, (res: Reply) => void> = {
+  json: (res) => send(res, 200, 'application/json', '{"status":true,"list":[1,2]}'),
+  empty: (res) => send(res, 200, 'application/json', ''),
+  'no-content': (res) => send(res, 204, 'application/json', ''),
+  broken: (res) => send(res, 200, 'application/json', '{broken'),
+  'html-page': (res) =>
+    send(res, 200, 'text/html', '<html><body>Sign in to the Wi-Fi</body></html>'),
+  'not-found': (res) =>
+    send(res, 404, 'application/json', '{"status":false,"message":"An account is not exist"}'),
+  busy: (res) => send(res, 429, 'application/json', '{"message":"Too many requests"}'),
+  failing: (res) =>
+    send(res, 500, 'application/json', '{"status":false,"message":"Database down"}'),
+  'proxy-error': (res) => send(res, 502, 'text/html', '<html>Bad Gateway</html>'),
+  // Headers, then a body that never ends.
+  stalled: (res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"status":');
+  },
+  // The connection is dropped before any answer.
+  dropped: (res) => res.socket?.destroy(),
+};
+
+function send(res: Reply, status: number, type: string, body: string) {
+  res.writeHead(status, { 'Content-Type': type });
+  res.end(body);
 }
 
 let server: Server;
@@ -22,6 +54,8 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       if (req.url?.startsWith('/api/slow')) return; // never answers
+      const answer = answers[req.url?.replace(/^\/api\/answer\//, '') ?? ''];
+      if (answer) return answer(res);
       if (req.url === '/api/partner-login') {
         res.writeHead(404, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify({ status: false, message: 'An account is not exist' }));
@@ -89,6 +123,54 @@ describe('service client', () => {
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/partner-add-new-pick-up' });
     expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(seen[0].body)).toEqual([{ customer_name: 'A' }, { customer_name: 'B' }]);
+  });
+
+  it('answers each kind of answer, or its absence, as data with its problem', async () => {
+    // name, what the call answers
+    const cases: Array<[string, ServiceResponse]> = [
+      ['json', { ok: true, status: 200, problem: null, data: { status: true, list: [1, 2] } }],
+      ['empty', { ok: true, status: 200, problem: null, data: null }],
+      ['no-content', { ok: true, status: 204, problem: null, data: null }],
+      ['broken', { ok: false, status: 200, problem: 'PARSE_ERROR', data: null }],
+      ['html-page', { ok: false, status: 200, problem: 'PARSE_ERROR', data: null }],
+      [
+        'not-found',
+        {
+          ok: false,
+          status: 404,
+          problem: 'CLIENT_ERROR',
+          data: { status: false, message: 'An account is not exist' },
+        },
+      ],
+      [
+        'busy',
+        { ok: false, status: 429, problem: 'CLIENT_ERROR', data: { message: 'Too many requests' } },
+      ],
+      [
+        'failing',
+        {
+          ok: false,
+          status: 500,
+          problem: 'SERVER_ERROR',
+          data: { status: false, message: 'Database down' },
+        },
+      ],
+      ['proxy-error', { ok: false, status: 502, problem: 'SERVER_ERROR', data: null }],
+      ['stalled', { ok: false, status: null, problem: 'TIMEOUT_ERROR', data: null }],
+      ['dropped', { ok: false, status: null, problem: 'NETWORK_ERROR', data: null }],
+    ];
+    const http = createHttp({ baseURL: `${baseURL}answer/`, headers: {}, timeoutMs: 300 });
+    for (const [name, expected] of cases) {
+      expect([name, await http.get(name)]).toEqual([name, expected]);
+      expect([name, await http.post(name, {})]).toEqual([name, expected]);
+    }
+  });
+
+  it('sends the default headers, with a body type only when there is a body', async () => {
+    const http = createHttp({ baseURL, headers: { ...defaultHeaders }, timeoutMs: 1000 });
+    await http.get('partner-me');
+    await http.post('partner-me-update-profile', { name: 'A' });
+    expect(seen.map((s) => s.headers['content-type'])).toEqual([undefined, 'application/json']);
   });
 
   it('answers a 4xx with its body, an empty body as null', async () => {

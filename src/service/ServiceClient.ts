@@ -1,4 +1,3 @@
-import { create as createApisauce, type ApiResponse } from 'apisauce';
 import { config } from '../app/config';
 import type {
   AddProductRequest,
@@ -16,7 +15,8 @@ import type {
   UpdateProductRequest,
   UpdateTaskStatusRequest,
 } from './records';
-import type { ServiceProblem, ServiceResponse } from './ServiceResponse';
+import { createHttp } from './http';
+import type { ServiceResponse } from './ServiceResponse';
 
 export const defaultHeaders = {
   'Cache-Control': 'no-cache',
@@ -42,28 +42,13 @@ export interface ServiceClient {
   ): Promise<ServiceResponse<unknown>>;
 }
 
-// Keeps only the four fields callers may rely on, so a failed sign-in kept in
-// the store holds plain data and no request internals.
-function toServiceResponse<T>(response: ApiResponse<T>): ServiceResponse<T> {
-  const data = response.data;
-  return {
-    ok: response.ok,
-    data: data === undefined || (data as unknown) === '' ? null : data,
-    status: response.status ?? null,
-    problem: response.ok ? null : ((response.problem as ServiceProblem | null) ?? 'UNKNOWN_ERROR'),
-  };
-}
-
 export function create(
   baseURL: string = config.serviceBaseURL,
   timeoutMs: number = config.serviceTimeoutMs,
 ): ServiceClient {
-  const api = createApisauce({ baseURL, headers: { ...defaultHeaders }, timeout: timeoutMs });
-
-  const post = <T>(path: string, body: unknown) =>
-    api.post<T>(path, body).then(toServiceResponse<T>);
-  const get = <T>(path: string, query?: object) =>
-    api.get<T>(path, query).then(toServiceResponse<T>);
+  const api = createHttp({ baseURL, headers: { ...defaultHeaders }, timeoutMs });
+  const post = <T>(path: string, body: unknown) => api.post<T>(path, body);
+  const get = <T>(path: string, query?: object) => api.get<T>(path, query);
 
   return {
     setAuthToken: (token) => {

@@ -5,6 +5,8 @@ export type ServiceProblem =
   | 'TIMEOUT_ERROR'
   | 'CONNECTION_ERROR'
   | 'NETWORK_ERROR'
+  /** An answer arrived with a success status but its body was not JSON. */
+  | 'PARSE_ERROR'
   | 'CANCEL_ERROR'
   | 'UNKNOWN_ERROR';
 

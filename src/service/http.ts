@@ -1,0 +1,124 @@
+/**
+ * The HTTP layer under the service client: `fetch` with a base address,
+ * default headers, a time limit and JSON bodies, answering every call with a
+ * `ServiceResponse`. Nothing here throws: a call that gets no usable answer
+ * says why in `problem`.
+ */
+import type { ServiceProblem, ServiceResponse } from './ServiceResponse';
+
+export interface HttpOptions {
+  baseURL: string;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+export interface Http {
+  get<T>(path: string, query?: object): Promise<ServiceResponse<T>>;
+  post<T>(path: string, body: unknown): Promise<ServiceResponse<T>>;
+  /** Sets a header of every later call; an empty value is sent as it is. */
+  setHeader(name: string, value: string): void;
+}
+
+/** The problem of an answer that arrived, by its status. */
+export function problemForStatus(status: number): ServiceProblem | null {
+  if (status >= 200 && status < 300) return null;
+  if (status >= 400 && status < 500) return 'CLIENT_ERROR';
+  if (status >= 500 && status < 600) return 'SERVER_ERROR';
+  return 'UNKNOWN_ERROR';
+}
+
+// Node names why a connection failed; a browser only says that it did.
+const connectionCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND']);
+
+function problemForError(error: unknown, timedOut: boolean): ServiceProblem {
+  if (timedOut) return 'TIMEOUT_ERROR';
+  if (error instanceof DOMException && error.name === 'AbortError') return 'CANCEL_ERROR';
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  if (typeof cause?.code === 'string' && connectionCodes.has(cause.code)) {
+    return 'CONNECTION_ERROR';
+  }
+  return error instanceof TypeError ? 'NETWORK_ERROR' : 'UNKNOWN_ERROR';
+}
+
+/** The query string of a record; fields left undefined are not sent. */
+function queryString(query: object | undefined): string {
+  if (!query) return '';
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) params.append(name, String(value));
+  }
+  const text = params.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+type Decoded = { ok: true; data: unknown } | { ok: false };
+
+function decode(text: string): Decoded {
+  if (text.trim() === '') return { ok: true, data: null };
+  try {
+    return { ok: true, data: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function createHttp(options: HttpOptions): Http {
+  const headers: Record<string, string> = { ...options.headers };
+
+  async function call<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: object | undefined,
+    body: unknown,
+  ): Promise<ServiceResponse<T>> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.timeoutMs);
+    const sent = { ...headers };
+    // A body-less request names no body type.
+    if (method === 'GET') delete sent['Content-Type'];
+    try {
+      const response = await fetch(`${options.baseURL}${path}${queryString(query)}`, {
+        method,
+        headers: sent,
+        body: method === 'POST' ? JSON.stringify(body ?? null) : undefined,
+        signal: controller.signal,
+      });
+      // The time limit covers the body too: a stalled body is a time-out.
+      const text = await response.text();
+      const decoded = decode(text);
+      const problem = problemForStatus(response.status);
+      if (!decoded.ok) {
+        // A body that is not JSON (a proxy's error page, say) is no answer of the
+        // service's: on a success status that makes the call a failure.
+        return {
+          ok: false,
+          data: null,
+          status: response.status,
+          problem: problem ?? 'PARSE_ERROR',
+        };
+      }
+      return {
+        ok: problem === null,
+        data: decoded.data as T | null,
+        status: response.status,
+        problem,
+      };
+    } catch (error) {
+      return { ok: false, data: null, status: null, problem: problemForError(error, timedOut) };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    get: (path, query) => call('GET', path, query, undefined),
+    post: (path, body) => call('POST', path, undefined, body),
+    setHeader: (name, value) => {
+      headers[name] = value;
+    },
+  };
+}
