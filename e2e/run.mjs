@@ -17,9 +17,11 @@ const filters = process.argv.slice(2);
 
 function build() {
   console.log('e2e: building the web application (npx vite build)');
+  // With the picture gallery, which gallery.e2e.mjs looks at; other builds leave it out.
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, VITE_IMAGE_GALLERY: '1' },
   });
   if (result.status !== 0) throw new Error('the web build failed');
 }

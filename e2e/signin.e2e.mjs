@@ -5,7 +5,7 @@
 // journey runs in Khmer, so every step is seen in both languages. Last, the
 // account set-up form, reached by its address, with two pictures chosen.
 // Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/signin.e2e.mjs
-/* global document, window -- used inside functions that run in the page */
+/* global document, localStorage, window -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
 import { fileURLToPath } from 'node:url';
 import {
@@ -344,6 +344,11 @@ async function accountSetUpJourney(browser, errors) {
   });
   await page.goto(`${baseURL}/#/scene/PartnerSetUpAccountScreen`);
   const form = page.getByTestId('partner-set-up-account-screen');
+  // Its SAVE leads to the partner's home, so the address waits for a sign-in.
+  await languageScreen(page).waitFor({ timeout: 15000 });
+  check((await form.count()) === 0, 'signed out, the address opens the language choice');
+  await page.evaluate(() => localStorage.setItem('LoginStatus', 'true'));
+  await page.reload();
   await form.waitFor({ timeout: 15000 });
   check(await form.getByPlaceholder('Primary Phone Number').isVisible(), 'the form is shown');
 

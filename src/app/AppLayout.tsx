@@ -1,9 +1,11 @@
+import { Suspense } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FooterTabBar, HeaderBar, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
 import { MessageBoxHost } from '../platform/messageBox';
 import { ToastHost } from '../platform/toast';
-import { galleryRouteActive, ImageGallery } from '../theme';
+import { galleryRouteActive } from '../theme';
+import { DevGallery } from './devGallery';
 
 const STATUS_STRIP_COLOUR = '#8dc63f';
 
@@ -24,7 +26,13 @@ function StatusStrip() {
 /** Header bar, the current scene and the footer tab bar, top to bottom. */
 export function AppLayout() {
   // A page loaded at /#/gallery shows the picture gallery instead of the application.
-  if (galleryRouteActive()) return <ImageGallery />;
+  if (DevGallery && galleryRouteActive()) {
+    return (
+      <Suspense fallback={null}>
+        <DevGallery />
+      </Suspense>
+    );
+  }
   return (
     <View style={styles.root}>
       <StatusStrip />

@@ -5,6 +5,8 @@ import { languageRequest } from '../state/language';
 import { SetAuthTokenTypes } from '../state/setAuthToken';
 // The splash lasts 2.5 s after the storage answer.
 const SPLASH_MS = 2500;
+import { push, reset } from './navigation';
+import { takeKeptAddress } from './sceneAddress/addressGate';
 import { forgetGroupLoads, groupLoad } from './sceneGroups';
 import { renderApp, type RecordedAction } from './testHarness';
 
@@ -44,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   window.history.replaceState(null, '', '/');
+  takeKeptAddress();
 });
 
 /** Lets the storage answer arrive without moving the clock. */
@@ -151,13 +154,60 @@ describe('the launch screen', () => {
     expect(app.stack()).toEqual(['PartnerHomeScreen']);
   });
 
-  it('with a scene address, goes to that scene after the splash instead', async () => {
+  it.each([
+    // address, stored flag, stack after the splash
+    ['PartnerReceiveScreen', 'true', ['PartnerReceiveScreen']],
+    ['PartnerReceiveScreen', null, ['ChooseLanguageScreen']],
+    ['PartnerReceiveScreen', 'false', ['PartnerHomeScreen']],
+    ['PartnerSetUpAccountScreen', null, ['ChooseLanguageScreen']],
+    ['EnterPhoneNumberScreen', null, ['EnterPhoneNumberScreen']],
+    ['VerificationCodeScreen', null, ['ChooseLanguageScreen']],
+    ['VerificationCodeScreen', 'true', ['PartnerHomeScreen']],
+  ] as const)(
+    'with the address of %s and the flag %s, goes to %j after the splash',
+    async (scene, flag, stack) => {
+      if (flag !== null) stored.values.set('LoginStatus', flag);
+      window.history.replaceState(null, '', `/#/scene/${scene}`);
+      const app = renderApp();
+      await settle();
+      expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+      await advance(SPLASH_MS);
+      expect(app.stack()).toEqual(stack);
+    },
+  );
+
+  it("a signed-in scene's address waits for the sign-in, then opens over the home", async () => {
     window.history.replaceState(null, '', '/#/scene/PartnerReceiveScreen');
     const app = renderApp();
     await settle();
-    expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
     await advance(SPLASH_MS);
-    expect(app.stack()).toEqual(['PartnerReceiveScreen']);
+    expect(app.stack()).toEqual(['ChooseLanguageScreen']);
+    await advance(0);
+    act(() => {
+      push('EnterPhoneNumberScreen');
+    });
+    await advance(0);
+    expect(app.stack()).toEqual(['ChooseLanguageScreen', 'EnterPhoneNumberScreen']);
+
+    // The code entry completes the sign-in with a reset to the home.
+    act(() => {
+      reset('PartnerHomeScreen');
+    });
+    await advance(0);
+    expect(app.stack()).toEqual(['PartnerHomeScreen', 'PartnerReceiveScreen']);
+  });
+
+  it('a scene that needs parameters opens by address with its empty state', async () => {
+    stored.values.set('LoginStatus', 'true');
+    window.history.replaceState(null, '', '/#/scene/PartnerOnDeliveryScreen');
+    const app = renderApp();
+    await settle();
+    await advance(SPLASH_MS);
+    expect(app.stack()).toEqual(['PartnerOnDeliveryScreen']);
+    expect(screen.getByText('This screen can only be opened from within the app.')).toBeVisible();
+    act(() => screen.getByText('Go to home').click());
+    await advance(0);
+    expect(app.stack()).toEqual(['PartnerHomeScreen']);
   });
 
   it.each([

@@ -10,8 +10,9 @@ import { setAuthTokenRequest } from '../state/setAuthToken';
 import { Colors, Images } from '../theme';
 import { reset } from './navigation';
 import { sceneAddress } from './sceneAddress';
+import { decideAddress, keepAddress } from './sceneAddress/addressGate';
 import { prefetchGroup } from './sceneGroups';
-import { isSceneKey, sceneEntry } from './SceneTable';
+import { sceneEntry } from './SceneTable';
 import type { SceneKey, SceneProps } from './sceneTypes';
 
 /** The splash lasts this long after the stored sign-in has been read. */
@@ -35,11 +36,19 @@ async function readStoredSignIn(): Promise<StoredSignIn> {
   }
 }
 
-/** Where the launch screen goes: a scene named by the web address wins. */
-function nextScene(LoginStatus: string | null): SceneKey {
-  const addressed = sceneAddress.current();
-  if (addressed !== null && isSceneKey(addressed) && addressed !== 'LaunchScreen') return addressed;
-  return LoginStatus === null ? 'ChooseLanguageScreen' : 'PartnerHomeScreen';
+/**
+ * Where the launch screen goes: the scene named by the web address when its rule
+ * lets it open (a signed-in scene needs the stored flag "true"), else the
+ * language choice or the home.
+ */
+function nextScene(LoginStatus: string | null): { key: SceneKey; keep: SceneKey | null } {
+  const usual = LoginStatus === null ? 'ChooseLanguageScreen' : 'PartnerHomeScreen';
+  const decision = decideAddress(sceneAddress.current(), LoginStatus === 'true');
+  if (decision.action === 'open') return { key: decision.key, keep: null };
+  // Kept for after the sign-in. A flag other than "true" still leads home, where
+  // the kept address would open at once, so there it is dropped instead.
+  const keep = decision.action === 'keep' && LoginStatus === null ? decision.key : null;
+  return { key: usual, keep };
 }
 
 const selectLanguage = (state: RootState) => state.language;
@@ -60,7 +69,7 @@ export function LaunchScreen(_props: SceneProps<'LaunchScreen'>) {
       // With no token stored there is nothing to hand over: "Bearer null" would be sent.
       if (flag === 'true' && token !== null) dispatch(setAuthTokenRequest(token));
       // The splash leaves time to fetch the screens that follow it.
-      prefetchGroup(sceneEntry(nextScene(flag)).group);
+      prefetchGroup(sceneEntry(nextScene(flag).key).group);
       timer = setTimeout(() => setLoadingWelcome(false), SPLASH_MS);
     });
     return () => {
@@ -70,7 +79,10 @@ export function LaunchScreen(_props: SceneProps<'LaunchScreen'>) {
   }, [dispatch]);
 
   useEffect(() => {
-    if (!loadingWelcome) reset(nextScene(LoginStatus));
+    if (loadingWelcome) return;
+    const { key, keep } = nextScene(LoginStatus);
+    if (keep !== null) keepAddress(keep);
+    reset(key);
   }, [loadingWelcome, LoginStatus]);
 
   // On every draw, so the language restored from storage applies as soon as it arrives.

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { backButton } from '../platform/backButton';
 import { currentScene, pop, push, reset } from './navigation';
+import { takeKeptAddress } from './sceneAddress/addressGate';
 import type { SceneKey } from './sceneTypes';
 import { renderApp, step, touch } from './testHarness';
 
@@ -18,6 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   // Without an event, so that no test sees another's address change.
   window.history.replaceState(null, '', '/');
+  takeKeptAddress();
 });
 
 /** Types an address into the bar and waits until the page has seen it. */
@@ -232,10 +234,44 @@ describe('web addresses', () => {
     expect(within(header()!).getByText('RECEIVE ORDER')).toBeInTheDocument();
   });
 
-  it('ignores addresses that name no scene', async () => {
+  it.each(['NoSuchScreen', 'LaunchScreen', 'VerificationCodeScreen'])(
+    'ignores an address of %s',
+    async (scene) => {
+      const app = renderApp();
+      await step(() => reset('PartnerHomeScreen'));
+      await typeAddress(`#/scene/${scene}`);
+      expect(app.stack()).toEqual(['PartnerHomeScreen']);
+    },
+  );
+
+  it("signed out, a signed-in scene's address waits until the sign-in completes", async () => {
+    const app = renderApp();
+    await step(() => reset('ChooseLanguageScreen'));
+    await typeAddress('#/scene/SettingScreen');
+    expect(app.stack()).toEqual(['ChooseLanguageScreen']);
+    await typeAddress('#/scene/EnterPhoneNumberScreen');
+    expect(app.stack()).toEqual(['ChooseLanguageScreen', 'EnterPhoneNumberScreen']);
+
+    await step(() => reset('PartnerHomeScreen'));
+    expect(app.stack()).toEqual(['PartnerHomeScreen', 'SettingScreen']);
+    expect(currentScene()).toBe('SettingScreen');
+  });
+
+  it('after a sign-out, addresses wait again', async () => {
+    const app = renderApp();
+    await step(() => reset('SettingScreen'));
+    await step(() => reset('EnterPhoneNumberScreen'));
+    await typeAddress('#/scene/PartnerReceiveScreen');
+    expect(app.stack()).toEqual(['EnterPhoneNumberScreen']);
+  });
+
+  it('a scene that needs parameters opens by address with its empty state, never its screen', async () => {
     const app = renderApp();
     await step(() => reset('PartnerHomeScreen'));
-    await typeAddress('#/scene/NoSuchScreen');
-    expect(app.stack()).toEqual(['PartnerHomeScreen']);
+    await typeAddress('#/scene/PartnerViewCardScreen');
+    expect(app.stack()).toEqual(['PartnerHomeScreen', 'PartnerViewCardScreen']);
+    expect(
+      within(screen.getByTestId('scene-PartnerViewCardScreen')).getByTestId('scene-needs-details'),
+    ).toBeInTheDocument();
   });
 });

@@ -9,8 +9,10 @@ import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { sceneAddress } from './sceneAddress';
+import { decideAddress, keepAddress, takeKeptAddress } from './sceneAddress/addressGate';
 import { SceneStack, type SceneRouteProps } from './SceneStack';
 import { SceneLoadFailure } from './SceneLoadFailure';
+import { SceneNeedsDetails } from './SceneNeedsDetails';
 import {
   groupLoad,
   likelyNextGroups,
@@ -19,7 +21,7 @@ import {
   subscribeGroupLoads,
   type GroupLoad,
 } from './sceneGroups';
-import { initialScene, isSceneKey, sceneEntry, sceneTable, type SceneEntry } from './SceneTable';
+import { initialScene, needsSignIn, sceneEntry, sceneTable, type SceneEntry } from './SceneTable';
 import type { AnyGroupScreens, SceneGroup, SceneKey, SceneProps } from './sceneTypes';
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
@@ -59,10 +61,12 @@ function sceneComponent(entry: SceneEntry) {
   }
   function Scene({ route }: SceneRouteProps) {
     const params = (route.params ?? {}) as SceneProps['params'];
+    // Controls always hand these scenes their parameters; only an address comes without.
+    const opensEmpty = entry.address === 'signedInEmpty' && route.params === undefined;
     // The box names its scene, for the browser tests and the bench.
     return (
       <View style={styles.scene} testID={`scene-${key}`}>
-        <SceneContent params={params} />
+        {opensEmpty ? <SceneNeedsDetails /> : <SceneContent params={params} />}
       </View>
     );
   }
@@ -71,6 +75,16 @@ function sceneComponent(entry: SceneEntry) {
 }
 
 const scenes = sceneTable.map((entry) => ({ key: entry.key, component: sceneComponent(entry) }));
+
+/**
+ * Whether the shop is signed in, read from the stack: only the launch decision
+ * and a completed sign-in put a signed-in scene at the bottom, and a sign-out
+ * resets to the phone entry.
+ */
+function signedInStack(): boolean {
+  const bottom = navigationRef.getRootState()?.routes[0]?.name as SceneKey | undefined;
+  return bottom !== undefined && needsSignIn(bottom);
+}
 
 /**
  * The scene router: a stack of scenes without bars of its own. Whenever a
@@ -90,6 +104,11 @@ export function Router() {
     const key = route.name as SceneKey;
     enterScene(dispatch, key);
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
+    // An address that waited for the sign-in opens on top of the first signed-in scene.
+    if (signedInStack()) {
+      const kept = takeKeptAddress();
+      if (kept !== null) push(kept);
+    }
   }, [dispatch]);
 
   useEffect(() => {
@@ -101,11 +120,12 @@ export function Router() {
   useEffect(
     () =>
       sceneAddress.subscribe((key) => {
-        if (!isSceneKey(key) || key === initialScene) return;
         // During the splash the launch screen reads the address itself when it ends.
         const current = currentScene();
         if (current === null || current === initialScene) return;
-        push(key);
+        const decision = decideAddress(key, signedInStack());
+        if (decision.action === 'open') push(decision.key);
+        else if (decision.action === 'keep') keepAddress(decision.key);
       }),
     [],
   );

@@ -8,9 +8,25 @@
  * group's folder under `src/screens`) maps the group's keys to its screens;
  * to register a screen, add one line there.
  */
-import type { GroupOf, SceneGroup, SceneKey } from './sceneTypes';
+import type { GroupOf, SceneGroup, SceneKey, SceneParams } from './sceneTypes';
 
 export type { SceneKey, SceneParams, SceneProps } from './sceneTypes';
+
+/**
+ * Whether a web address (`#/scene/<key>`) opens the scene:
+ * - `no`: never (the launch screen; the code entry, which needs a sign-in under way);
+ * - `open`: for anyone (the first sign-in steps);
+ * - `signedIn`: only once the shop is signed in; before, the address is kept and
+ *   the scene opens when the sign-in completes;
+ * - `signedInEmpty`: as `signedIn`, but the scene needs parameters that an
+ *   address cannot carry, so it opens with an empty state in place of the screen.
+ */
+export type AddressRule = 'no' | 'open' | 'signedIn' | 'signedInEmpty';
+
+/** Only a scene that takes parameters can need them. */
+type AddressRuleOf<K extends SceneKey> = SceneParams[K] extends undefined
+  ? Exclude<AddressRule, 'signedInEmpty'>
+  : AddressRule;
 
 export interface SceneEntry<K extends SceneKey = SceneKey> {
   key: K;
@@ -19,6 +35,7 @@ export interface SceneEntry<K extends SceneKey = SceneKey> {
   statusHeader: boolean;
   /** Translation key of the header's title; "" for none. */
   titleHeader: string;
+  address: AddressRule;
 }
 
 /** One row; its group is checked against the scene's group type. */
@@ -28,48 +45,49 @@ function row<K extends SceneKey>(
   statusFooter: boolean,
   statusHeader: boolean,
   titleHeader: string,
+  address: AddressRuleOf<K>,
 ): SceneEntry {
-  return { key, group, statusFooter, statusHeader, titleHeader };
+  return { key, group, statusFooter, statusHeader, titleHeader, address };
 }
 
 // prettier-ignore
 export const sceneTable: readonly SceneEntry[] = [
-  //  key                                    group         footer header title
-  row('LaunchScreen',                          'launch',    false, false, ''),
-  row('HomeScreen',                            'samples',   true,  false, ''),
-  row('CategoryScreen',                        'samples',   false, true,  'CATEGORY'),
-  row('ShopDetailScreen',                      'samples',   false, false, ''),
-  row('PartnerSetUpAccountScreen',             'signin',    false, false, ''),
-  row('PartnerProfileScreen',                  'account',   false, false, ''),
-  row('ProfileScreen',                         'samples',   false, false, ''),
-  row('MyOrderScreen',                         'samples',   false, false, ''),
-  row('ViewProductScreen',                     'samples',   false, false, ''),
-  row('ReceiptScreen',                         'samples',   false, false, ''),
-  row('SearchScreen',                          'samples',   false, false, ''),
-  row('PartnerHomeScreen',                     'catalogue', true,  false, 'Home'),
-  row('PartnerReceiveScreen',                  'orders',    true,  true,  'RECEIVE ORDER'),
-  row('PartnerOnDeliveryScreen',               'maps',      false, true,  'ON ORDER'),
-  row('PartnerAddressScreen',                  'maps',      false, true,  'ADDRESS'),
-  row('PartnerAddProductScreen',               'catalogue', false, true,  'ADD PRODUCT'),
-  row('PartnerViewDetialReceiveOrderScreen',   'orders',    false, false, 'VIEW CARD'),
-  row('PartnerViewCardScreen',                 'booking',   false, false, 'VIEW CARD'),
-  row('PartnerUpdateProductScreen',            'catalogue', false, true,  'UPDATE PRODUCT'),
-  row('PartnerBookDeliveryScreen',             'booking',   false, false, 'BOOK DELIVERY'),
-  row('PartnerTransactionScreen',              'orders',    true,  true,  'TRANSACTION'),
-  row('PartnerOptionScreen',                   'catalogue', false, false, 'OPTION'),
-  row('PartnerAddProductToCard',               'booking',   false, false, 'ADD TO CARD'),
-  row('ZavoHomeScreen',                        'samples',   true,  false, 'Home'),
-  row('ReportScreen',                          'samples',   true,  true,  'Report'),
-  row('ChooseLanguageScreen',                  'signin',    false, false, 'Choose Language'),
-  row('EnterPhoneNumberScreen',                'signin',    false, false, 'Enter Phone Number'),
-  row('VerificationCodeScreen',                'signin',    false, false, 'Verification Code'),
-  row('NotificationScreen',                    'account',   true,  true,  'Notification'),
-  row('SettingScreen',                         'account',   true,  true,  'Setting'),
-  row('ChangeLanguageScreen',                  'account',   false, false, 'Change Languages'),
-  row('SupportCenterScreen',                   'account',   false, true,  'Support Center'),
-  row('TaskAcceptedScreen',                    'samples',   false, false, 'Task Accepted'),
-  row('ConfirmedStartNewTripScreen',           'samples',   false, true,  'RECEIPT'),
-  row('ViewHistoryScreen',                     'samples',   false, true,  'VIEW DETAIL'),
+  //  key                                    group         footer header title                  address
+  row('LaunchScreen',                          'launch',    false, false, '',                    'no'),
+  row('HomeScreen',                            'samples',   true,  false, '',                    'signedIn'),
+  row('CategoryScreen',                        'samples',   false, true,  'CATEGORY',            'signedIn'),
+  row('ShopDetailScreen',                      'samples',   false, false, '',                    'signedInEmpty'),
+  row('PartnerSetUpAccountScreen',             'signin',    false, false, '',                    'signedIn'),
+  row('PartnerProfileScreen',                  'account',   false, false, '',                    'signedIn'),
+  row('ProfileScreen',                         'samples',   false, false, '',                    'signedIn'),
+  row('MyOrderScreen',                         'samples',   false, false, '',                    'signedIn'),
+  row('ViewProductScreen',                     'samples',   false, false, '',                    'signedIn'),
+  row('ReceiptScreen',                         'samples',   false, false, '',                    'signedIn'),
+  row('SearchScreen',                          'samples',   false, false, '',                    'signedIn'),
+  row('PartnerHomeScreen',                     'catalogue', true,  false, 'Home',                'signedIn'),
+  row('PartnerReceiveScreen',                  'orders',    true,  true,  'RECEIVE ORDER', 'signedIn'),
+  row('PartnerOnDeliveryScreen',               'maps',      false, true,  'ON ORDER', 'signedInEmpty'),
+  row('PartnerAddressScreen',                  'maps',      false, true,  'ADDRESS', 'signedIn'),
+  row('PartnerAddProductScreen',               'catalogue', false, true,  'ADD PRODUCT', 'signedIn'),
+  row('PartnerViewDetialReceiveOrderScreen',   'orders',    false, false, 'VIEW CARD',           'signedInEmpty'),
+  row('PartnerViewCardScreen',                 'booking',   false, false, 'VIEW CARD',           'signedInEmpty'),
+  row('PartnerUpdateProductScreen',            'catalogue', false, true,  'UPDATE PRODUCT', 'signedInEmpty'),
+  row('PartnerBookDeliveryScreen',             'booking',   false, false, 'BOOK DELIVERY',       'signedInEmpty'),
+  row('PartnerTransactionScreen',              'orders',    true,  true,  'TRANSACTION', 'signedIn'),
+  row('PartnerOptionScreen',                   'catalogue', false, false, 'OPTION',              'signedIn'),
+  row('PartnerAddProductToCard',               'booking',   false, false, 'ADD TO CARD',         'signedInEmpty'),
+  row('ZavoHomeScreen',                        'samples',   true,  false, 'Home',                'signedIn'),
+  row('ReportScreen',                          'samples',   true,  true,  'Report', 'signedIn'),
+  row('ChooseLanguageScreen',                  'signin',    false, false, 'Choose Language',     'open'),
+  row('EnterPhoneNumberScreen',                'signin',    false, false, 'Enter Phone Number',  'open'),
+  row('VerificationCodeScreen',                'signin',    false, false, 'Verification Code',   'no'),
+  row('NotificationScreen',                    'account',   true,  true,  'Notification', 'signedIn'),
+  row('SettingScreen',                         'account',   true,  true,  'Setting', 'signedIn'),
+  row('ChangeLanguageScreen',                  'account',   false, false, 'Change Languages',    'signedIn'),
+  row('SupportCenterScreen',                   'account',   false, true,  'Support Center', 'signedIn'),
+  row('TaskAcceptedScreen',                    'samples',   false, false, 'Task Accepted',       'signedIn'),
+  row('ConfirmedStartNewTripScreen',           'samples',   false, true,  'RECEIPT', 'signedIn'),
+  row('ViewHistoryScreen',                     'samples',   false, true,  'VIEW DETAIL', 'signedIn'),
 ];
 
 export const initialScene: SceneKey = 'LaunchScreen';
@@ -83,4 +101,10 @@ export function isSceneKey(key: string): key is SceneKey {
 export function sceneEntry(key: SceneKey): SceneEntry {
   // Every SceneKey has a row; the table and the key type are kept together above.
   return byKey.get(key) as SceneEntry;
+}
+
+/** Whether the scene belongs to a signed-in shop (every scene past the first sign-in steps). */
+export function needsSignIn(key: SceneKey): boolean {
+  const { address } = sceneEntry(key);
+  return address === 'signedIn' || address === 'signedInEmpty';
 }

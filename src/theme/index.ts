@@ -10,7 +10,6 @@ export {
 } from './Fonts';
 export { galleryHash, galleryRouteActive } from './galleryRoute';
 export { GlobalVar } from './GlobalVar';
-export { ImageGallery } from './ImageGallery';
 export { imageFiles, settingImageFiles } from './imageFiles';
 export type { ImageName, SettingImageName } from './imageFiles';
 export { Images, ImageStandIns, SettingImages } from './Images';
