@@ -36,12 +36,16 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args });
 }
 
-/** A phone-sized page on a fresh profile, collecting page errors and failed requests. */
-export async function newPhonePage(browser) {
+/**
+ * A phone-sized page on a fresh profile, collecting page errors and failed
+ * requests. `options` go to the browser context (a time zone, say).
+ */
+export async function newPhonePage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const errors = [];

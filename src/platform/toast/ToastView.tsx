@@ -1,39 +1,44 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../../theme';
+import { createPortal } from 'react-dom';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Fonts, lineHeightFor } from '../../theme';
 import type { ToastQueue } from './toastQueue';
 
-/** The toast on show, centred over the application; touches pass through it. */
+// Above react-native-web's modals (9999), as a phone's toast is above every dialog.
+const layer = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 10000,
+  alignItems: 'center',
+  justifyContent: 'center',
+  // react-native's style type has no 'fixed'; react-native-web passes it to the page.
+} as unknown as ViewStyle;
+
+/** The toast on show, centred over the whole page, dialogs included; touches pass through it. */
 export function ToastView({ queue }: { queue: ToastQueue }) {
   const [message, setMessage] = useState(queue.current);
 
   useEffect(() => queue.subscribe(setMessage), [queue]);
 
-  return (
-    <View pointerEvents="none" style={styles.layer}>
-      {/* Always mounted, so screen readers hear each new message. */}
+  const region = (
+    <View pointerEvents="none" style={layer}>
+      {/* Always there, so screen readers hear each new message. */}
       <View role="status" aria-live="polite" testID="toast-region">
         {message !== null && (
           <View style={styles.toast} testID="toast">
-            <Text style={styles.text}>{message}</Text>
+            <Text style={[styles.text, { lineHeight: lineHeightFor(15) }]}>{message}</Text>
           </View>
         )}
       </View>
     </View>
   );
+  return typeof document === 'undefined' ? region : createPortal(region, document.body);
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1100,
-  },
   toast: {
     maxWidth: 320,
     marginHorizontal: 24,

@@ -101,6 +101,7 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
 
   const renderList = ({ item }: { item: TransactionRecord }) => {
     const withReceipt = hasPicture(item.taxi_bus_receipt);
+    const steps = progressSteps(item.status);
     return (
       <View style={styles.row} testID={`transaction-row-${String(item.id)}`}>
         <View style={styles.left}>
@@ -145,17 +146,18 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
         </View>
         <Pressable
           role="button"
-          aria-label={translate('track_delivery')}
           onPress={() => _handleOnDelivery(item)}
           style={styles.progress}
           testID="transaction-progress"
         >
           <View>
-            {progressSteps(item.status).map((step) => (
+            {steps.map((step) => (
               <Step key={step.label} step={step} />
             ))}
           </View>
           <ChevronIcon size={16} color={Colors.gray} direction="right" />
+          {/* Named by the steps as shown, then by what a touch does. */}
+          <Text style={styles.unseen}>{translate('track_delivery')}</Text>
         </Pressable>
       </View>
     );
@@ -219,7 +221,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   when: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  amount: { fontFamily: Fonts.type.base, color: Colors.textBlack, marginLeft: 8 },
+  // Pushed to the right also when it wraps under a long date.
+  amount: {
+    fontFamily: Fonts.type.base,
+    color: Colors.textBlack,
+    marginLeft: 'auto',
+    paddingLeft: 8,
+  },
   phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   detail: { fontFamily: Fonts.type.base, color: Colors.textBlack },
   receiptIcon: { marginLeft: 10 },
@@ -235,4 +243,5 @@ const styles = StyleSheet.create({
   },
   step: { flexDirection: 'row', alignItems: 'center', marginVertical: 2, marginRight: 4 },
   stepLabel: { fontFamily: Fonts.type.base, marginLeft: 6 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

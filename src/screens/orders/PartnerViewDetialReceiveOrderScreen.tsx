@@ -336,7 +336,7 @@ export function PartnerViewDetialReceiveOrderScreen({
             <View style={styles.flagArrow}>
               <DownArrowIcon size={10} color={Colors.gray} />
             </View>
-            <Text style={[styles.fieldText, sized(15), styles.countryCode]}>+855</Text>
+            <Text style={[styles.countryCode, sized(15)]}>+855</Text>
             {textOf(item.customer_phone) === '' ? (
               <Text style={[styles.fieldText, sized(15), styles.placeholder]}>
                 {translate('Customer Phone')}
@@ -459,7 +459,12 @@ const styles = StyleSheet.create({
   placeholder: { color: Colors.gray },
   flag: { width: 30, height: 20 },
   flagArrow: { marginHorizontal: 6 },
-  countryCode: { flex: 0, marginRight: 8 },
+  countryCode: {
+    flexShrink: 0,
+    marginRight: 8,
+    fontFamily: Fonts.type.base,
+    color: Colors.textBlack,
+  },
   option: { marginTop: 14 },
   optionCaption: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
   marks: { flexDirection: 'row', marginTop: 6 },
