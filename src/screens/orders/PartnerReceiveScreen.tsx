@@ -8,7 +8,7 @@ import { Colors, Fonts, SettingImages } from '../../theme';
 import { lineProduct, orderLines, orderQuantity, ZERO_WIDTH_SPACE } from './orderFormat';
 import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
 import { PinIcon } from './orderIcons';
-import { ListArea, sized } from './orderParts';
+import { ListArea, sized, TextColors } from './orderParts';
 import { PeriodStrip } from './PeriodStrip';
 import { TotalTiles } from './TotalTiles';
 import { usePeriodList } from './usePeriodList';
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   detail: { fontFamily: Fonts.type.base, color: Colors.textBlack, marginTop: 2 },
   addressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   address: { flex: 1, fontFamily: Fonts.type.base, color: Colors.gray, marginLeft: 4 },
-  price: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.active },
+  price: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: TextColors.active },
 });

@@ -14,7 +14,7 @@ import { partnerTransactionRequest } from '../../state/transaction';
 import { Colors, Fonts } from '../../theme';
 import { deliveryWhen, groupedPhone, hasPicture, ZERO_WIDTH_SPACE } from './orderFormat';
 import { ChevronIcon, CrossCircleIcon, PictureIcon } from './orderIcons';
-import { ListArea, sized } from './orderParts';
+import { ListArea, sized, TextColors } from './orderParts';
 import { PeriodStrip } from './PeriodStrip';
 import { progressSteps, type ProgressStep } from './progressSteps';
 import { ReceiptPopup, type PictureState } from './ReceiptPopup';
@@ -32,12 +32,20 @@ const SHARED_RECEIPT_NAME = 'receipt.jpg';
 function Step({ step }: { step: ProgressStep }) {
   const colour =
     step.mark === 'reached' ? Colors.active : step.mark === 'failed' ? Colors.error : Colors.gray;
+  const labelColour =
+    step.mark === 'reached'
+      ? TextColors.active
+      : step.mark === 'failed'
+        ? TextColors.error
+        : Colors.gray;
   return (
     <View style={styles.step} testID={`step-${step.label}-${step.mark}`}>
       {step.mark === 'reached' && <CheckCircleIcon size={14} color={colour} />}
       {step.mark === 'failed' && <CrossCircleIcon size={14} color={colour} />}
       {step.mark === 'unreached' && <EmptyCircleIcon size={14} color={colour} />}
-      <Text style={[styles.stepLabel, sized(12), { color: colour }]}>{translate(step.label)}</Text>
+      <Text style={[styles.stepLabel, sized(12), { color: labelColour }]}>
+        {translate(step.label)}
+      </Text>
     </View>
   );
 }
@@ -232,7 +240,7 @@ const styles = StyleSheet.create({
   detail: { fontFamily: Fonts.type.base, color: Colors.textBlack },
   receiptIcon: { marginLeft: 10 },
   address: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 4 },
-  reason: { fontFamily: Fonts.type.base, color: Colors.error, marginTop: 4 },
+  reason: { fontFamily: Fonts.type.base, color: TextColors.error, marginTop: 4 },
   progress: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,16 @@ import { translate } from '../../i18n';
 import type { RequestFailure } from '../../service/RequestFailure';
 import { Colors, Fonts, LoadingOverlay, Metrics, SettingImages, lineHeightFor } from '../../theme';
 
+/**
+ * The theme's green and red darkened for small text: on white the active
+ * green reads at 2.0:1 and the error red at 4.4:1, under the 4.5:1 that text
+ * needs. Marks and icons keep the theme's own colours.
+ */
+export const TextColors = {
+  active: '#4f7d1a',
+  error: '#c8101e',
+} as const;
+
 /** A font size with the line height Khmer needs in Khmer. */
 export function sized(fontSize: number) {
   return { fontSize, lineHeight: lineHeightFor(fontSize) };
