@@ -5,9 +5,12 @@
 import type {
   Booking,
   BookingLine,
+  DeliveryType,
   Notice,
+  OptionGroup,
   PartnerMeAnswer,
   PartnerUser,
+  PaymentType,
   Product,
   ReceivedOrder,
   TransactionRecord,
@@ -136,3 +139,15 @@ export function aNotice(overrides: Partial<Notice> = {}): Notice {
     ...overrides,
   };
 }
+
+// The delivery and payment types as the partner-me answer sends them, and the
+// option groups the booking form reads (colours second, sizes third).
+export const sameDay: DeliveryType = { id: 1, type: 'same_day' };
+export const express: DeliveryType = { id: 2, type: 'express' };
+export const cashOnDelivery: PaymentType = { id: 1, name: 'COD' };
+export const abaShop: PaymentType = { id: 2, name: 'ABA Shop' };
+export const optionGroups: OptionGroup[] = [
+  { sub_options: '' },
+  { sub_options: 'Red,Blue' },
+  { sub_options: 'S,M,L' },
+];

@@ -1,0 +1,176 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Fonts } from '../../theme';
+import type { DateTimePickerProps, WheelInput, WheelName } from './types';
+import { turnWheel, wheelLabel } from './wheels';
+
+const ROW_HEIGHT = 36;
+const OFFSETS = [-2, -1, 0, 1, 2] as const;
+const WHEELS: readonly WheelName[] = ['date', 'hour', 'minute'];
+
+interface WheelProps {
+  wheel: WheelName;
+  value: Date;
+  onChange: (moment: Date) => void;
+  label: string;
+  locale: 'en' | 'kh';
+  input?: WheelInput;
+  testID?: string;
+}
+
+function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelProps) {
+  const node = useRef<View>(null);
+  // Several turns may come before the next draw (a fast drag): each starts
+  // from the moment the one before it chose, not from the drawn value.
+  const latest = useRef({ value, onChange });
+  useEffect(() => {
+    latest.current = { value, onChange };
+  }, [value, onChange]);
+
+  const turn = useRef((steps: number) => {
+    const direction = Math.sign(steps);
+    for (let i = 0; i < Math.abs(steps); i += 1) {
+      const next = turnWheel(latest.current.value, wheel, direction);
+      latest.current.value = next;
+      latest.current.onChange(next);
+    }
+  }).current;
+
+  const pan = useMemo(() => {
+    let applied = 0;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
+      onPanResponderGrant: () => {
+        applied = 0;
+      },
+      // Dragging up brings the later rows up into the middle.
+      onPanResponderMove: (_event, gesture) => {
+        const target = Math.round(-gesture.dy / ROW_HEIGHT);
+        if (target !== applied) {
+          turn(target - applied);
+          applied = target;
+        }
+      },
+    });
+  }, [turn]);
+
+  useEffect(
+    () => (input ? input.attach(node.current, turn, wheel) : undefined),
+    [input, turn, wheel],
+  );
+
+  const current = wheelLabel(value, wheel, locale);
+  const numeric =
+    wheel === 'hour' ? value.getHours() : wheel === 'minute' ? value.getMinutes() : null;
+
+  return (
+    <View style={wheel === 'date' ? styles.dateWheel : styles.timeWheel}>
+      <Text style={styles.caption} aria-hidden>
+        {label}
+      </Text>
+      <View
+        ref={node}
+        {...pan.panHandlers}
+        focusable
+        accessible
+        role="spinbutton"
+        aria-label={label}
+        aria-valuetext={current}
+        aria-valuenow={numeric ?? undefined}
+        aria-valuemin={numeric === null ? undefined : 0}
+        aria-valuemax={numeric === null ? undefined : wheel === 'hour' ? 23 : 59}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) =>
+          turn(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+        }
+        style={styles.wheel}
+        testID={testID ? `${testID}-${wheel}` : undefined}
+      >
+        <View style={styles.band} pointerEvents="none" />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {OFFSETS.map((offset) => (
+            <Pressable
+              key={offset}
+              focusable={false}
+              onPress={offset === 0 ? undefined : () => turn(offset)}
+              style={styles.row}
+              testID={testID ? `${testID}-${wheel}-row${offset}` : undefined}
+            >
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.rowText,
+                  offset === 0 ? styles.chosen : Math.abs(offset) === 1 ? styles.near : styles.far,
+                ]}
+              >
+                {offset === 0
+                  ? current
+                  : wheelLabel(turnWheel(value, wheel, offset), wheel, locale)}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A date wheel and two time wheels (24-hour clock), drawn with the
+ * application's own views so that it looks and behaves alike everywhere.
+ */
+export function WheelDateTimePicker({
+  value,
+  onChange,
+  labels,
+  locale = 'en',
+  testID,
+  input,
+}: DateTimePickerProps & { input?: WheelInput }) {
+  return (
+    <View style={styles.wheels} testID={testID}>
+      {WHEELS.map((wheel) => (
+        <Wheel
+          key={wheel}
+          wheel={wheel}
+          value={value}
+          onChange={onChange}
+          label={labels[wheel]}
+          locale={locale}
+          input={input}
+          testID={testID}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheels: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 8 },
+  dateWheel: { flex: 2.4, marginHorizontal: 4 },
+  timeWheel: { flex: 1, marginHorizontal: 4 },
+  caption: {
+    textAlign: 'center',
+    fontFamily: Fonts.type.base,
+    fontSize: 13,
+    color: Colors.gray,
+    marginBottom: 4,
+  },
+  wheel: { height: ROW_HEIGHT * OFFSETS.length, overflow: 'hidden', borderRadius: 6 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ROW_HEIGHT * 2,
+    height: ROW_HEIGHT,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.active,
+    backgroundColor: 'rgba(141, 198, 63, 0.12)',
+  },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  rowText: { fontFamily: Fonts.type.base, color: Colors.textBlack },
+  chosen: { fontSize: 17, fontWeight: 'bold' },
+  near: { fontSize: 15, color: Colors.charcoal },
+  far: { fontSize: 13, color: Colors.gray },
+});

@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { dateTimePicker } from './index';
+import type { WheelName } from './types';
+import { keyTurn, turnWheel, wheelLabel } from './wheels';
+
+const at = (d: number, h: number, m: number) => new Date(2024, 4, d, h, m);
+const labels = { date: 'Date', hour: 'Hour', minute: 'Minute' };
+
+describe('turning a wheel', () => {
+  it.each<[string, Date, WheelName, number, Date]>([
+    ['a day on', at(31, 9, 30), 'date', 1, new Date(2024, 5, 1, 9, 30)],
+    ['a week back', at(8, 9, 30), 'date', -7, at(1, 9, 30)],
+    ['an hour round midnight, same day', at(3, 23, 10), 'hour', 1, at(3, 0, 10)],
+    ['back from hour 0', at(3, 0, 10), 'hour', -1, at(3, 23, 10)],
+    ['a minute round the hour, same hour', at(3, 9, 59), 'minute', 2, at(3, 9, 1)],
+  ])('%s', (_name, from, wheel, steps, to) => {
+    expect(turnWheel(from, wheel, steps)).toEqual(to);
+  });
+
+  it.each<[string, WheelName, number | null]>([
+    ['ArrowDown', 'hour', 1],
+    ['ArrowUp', 'minute', -1],
+    ['PageDown', 'date', 7],
+    ['PageUp', 'minute', -10],
+    ['Enter', 'hour', null],
+  ])('%s on the %s wheel turns it by %j', (key, wheel, steps) => {
+    expect(keyTurn(key, wheel)).toBe(steps);
+  });
+
+  it('shows hours and minutes on the 24-hour clock', () => {
+    expect([wheelLabel(at(1, 17, 5), 'hour'), wheelLabel(at(1, 17, 5), 'minute')]).toEqual([
+      '17',
+      '05',
+    ]);
+    expect(wheelLabel(at(1, 17, 5), 'date')).toBe('Wed 1 May 2024');
+  });
+});
+
+function Controlled({ start, onChange }: { start: Date; onChange: (moment: Date) => void }) {
+  const [value, setValue] = useState(start);
+  const { Picker } = dateTimePicker;
+  return (
+    <Picker
+      value={value}
+      labels={labels}
+      testID="picker"
+      onChange={(moment) => {
+        setValue(moment);
+        onChange(moment);
+      }}
+    />
+  );
+}
+
+describe('the web picker', () => {
+  it('is three named spin buttons showing the moment', () => {
+    render(<Controlled start={at(1, 8, 0)} onChange={() => {}} />);
+    const hour = screen.getByRole('spinbutton', { name: 'Hour' });
+    expect(hour).toHaveAttribute('aria-valuetext', '08');
+    expect(hour).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('spinbutton', { name: 'Date' })).toHaveAttribute(
+      'aria-valuetext',
+      'Wed 1 May 2024',
+    );
+    expect(screen.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
+  });
+
+  it('turns by keyboard, mouse wheel and a tap on a neighbouring row, each turn a change', () => {
+    const onChange = vi.fn();
+    render(<Controlled start={at(1, 8, 0)} onChange={onChange} />);
+    const hour = screen.getByTestId('picker-hour');
+    const minute = screen.getByTestId('picker-minute');
+
+    fireEvent.keyDown(hour, { key: 'ArrowDown' });
+    fireEvent.keyDown(hour, { key: 'ArrowDown' });
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(onChange).toHaveBeenLastCalledWith(at(1, 10, 0));
+
+    fireEvent.wheel(minute, { deltaY: 120, deltaMode: 0 });
+    expect(onChange).toHaveBeenCalledTimes(5);
+    expect(onChange).toHaveBeenLastCalledWith(at(1, 10, 3));
+
+    fireEvent.click(screen.getByTestId('picker-date-row-2'));
+    expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 3, 29, 10, 3));
+    expect(screen.getByRole('spinbutton', { name: 'Date' })).toHaveAttribute(
+      'aria-valuetext',
+      'Mon 29 Apr 2024',
+    );
+  });
+});
