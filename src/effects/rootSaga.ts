@@ -1,11 +1,7 @@
 import { all, call, fork, takeLatest } from 'redux-saga/effects';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductSuccess, AddProductTypes } from '../state/addProduct';
-import {
-  createNewPickUpFailure,
-  createNewPickUpSuccess,
-  CreateNewPickUpTypes,
-} from '../state/createNewPickUp';
+import { CreateNewPickUpTypes } from '../state/createNewPickUp';
 import {
   deleteProductFailure,
   deleteProductSuccess,
@@ -41,6 +37,7 @@ import {
   partnerUpdateTaskStatusOrderSuccess,
   PartnerUpdateTaskStatusOrderTypes,
 } from '../state/updateTaskStatusOrder';
+import { createNewPickUp } from './pickUp';
 import { clearUserToken, setAuthToken, standardHandler, startupHandler } from './handlers';
 import { signInEnded, watchSignIn } from './signInWatch';
 
@@ -80,10 +77,8 @@ export const registrations = [
     DeleteProductTypes.DELETE_PRODUCT_REQUEST,
     standardHandler((c) => c.deleteProduct, deleteProductSuccess, deleteProductFailure),
   ],
-  [
-    CreateNewPickUpTypes.CREATE_NEW_PICK_UP_REQUEST,
-    standardHandler((c) => c.createNewPickUp, createNewPickUpSuccess, createNewPickUpFailure),
-  ],
+  // Puts the sent bookings back into the cart when the pick-up does not go through.
+  [CreateNewPickUpTypes.CREATE_NEW_PICK_UP_REQUEST, createNewPickUp],
   [
     PartnerTransactionTypes.PARTNER_TRANSACTION_REQUEST,
     standardHandler(

@@ -279,4 +279,20 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   status_not_changed: "The order's status could not be changed.",
   // Effects: a sign-in the service ended
   sign_in_ended: 'Your sign-in has ended. Please sign in again.',
+  // Booking: the booking form, the quick add-to-cart and the cart
+  add_product_to_booking: 'Add a product',
+  remove_product: 'Remove',
+  no_options_offered: 'None offered',
+  quantity_less: 'One less',
+  quantity_more: 'One more',
+  wheel_date: 'Date',
+  wheel_hour: 'Hour',
+  wheel_minute: 'Minute',
+  choices_missing:
+    'The service did not send every delivery or payment choice. The missing ones are greyed out.',
+  choices_missing_cannot_book:
+    'A delivery type and a payment type are needed, but the service did not send them. Please try again later.',
+  total_not_a_number: 'The total must be an amount, such as 15 or 7.5.',
+  pick_up_sending: 'Sending the pick-up…',
+  pick_up_not_sent: 'The pick-up was not sent. Your bookings are kept in the cart.',
 };

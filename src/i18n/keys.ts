@@ -283,6 +283,20 @@ export const addedKeys = [
   'status_not_changed',
   // Effects: a sign-in the service ended
   'sign_in_ended',
+  // Booking: the booking form, the quick add-to-cart and the cart
+  'add_product_to_booking',
+  'remove_product',
+  'no_options_offered',
+  'quantity_less',
+  'quantity_more',
+  'wheel_date',
+  'wheel_hour',
+  'wheel_minute',
+  'choices_missing',
+  'choices_missing_cannot_book',
+  'total_not_a_number',
+  'pick_up_sending',
+  'pick_up_not_sent',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -292,4 +292,19 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   status_not_changed: 'មិនអាចប្ដូរស្ថានភាពនៃការបញ្ជាទិញនេះបានទេ។',
   // Effects: a sign-in the service ended
   sign_in_ended: 'ការចូលគណនីរបស់អ្នកបានផុតកំណត់ហើយ។ សូមចូលគណនីម្ដងទៀត។',
+  // Booking: the booking form, the quick add-to-cart and the cart
+  add_product_to_booking: 'បន្ថែមទំនិញ',
+  remove_product: 'ដកចេញ',
+  no_options_offered: 'មិនមានជម្រើសទេ',
+  quantity_less: 'បន្ថយមួយ',
+  quantity_more: 'បន្ថែមមួយ',
+  wheel_date: 'ថ្ងៃ',
+  wheel_hour: 'ម៉ោង',
+  wheel_minute: 'នាទី',
+  choices_missing: 'សេវាមិនបានផ្ញើជម្រើសនៃការដឹក ឬការបង់ប្រាក់ទាំងអស់ទេ។ ជម្រើសដែលខ្វះត្រូវបានបង្ហាញជាពណ៌ប្រផេះ។',
+  choices_missing_cannot_book:
+    'ត្រូវការប្រភេទការដឹក និងប្រភេទការបង់ប្រាក់ ប៉ុន្តែសេវាមិនបានផ្ញើមកទេ។ សូមព្យាយាមម្ដងទៀតនៅពេលក្រោយ។',
+  total_not_a_number: 'តម្លៃសរុបត្រូវតែជាចំនួនទឹកប្រាក់ ឧទាហរណ៍ 15 ឬ 7.5។',
+  pick_up_sending: 'កំពុងផ្ញើការហៅមកយកទំនិញ…',
+  pick_up_not_sent: 'ការហៅមកយកទំនិញមិនត្រូវបានផ្ញើទេ។ ការកក់របស់អ្នកនៅតែមានក្នុងកន្ត្រក។',
 };

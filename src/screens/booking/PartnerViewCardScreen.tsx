@@ -1,0 +1,423 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { showMessage } from '../../components/messages';
+import * as phoneFormat from '../../components/phoneFormat';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { translate } from '../../i18n';
+import { CloseIcon } from '../../navigation/icons';
+import { currentScene, reset } from '../../navigation/navigation';
+import type { SceneProps } from '../../navigation/sceneTypes';
+import { useSceneReaction } from '../../navigation/useSceneReaction';
+import type { Booking } from '../../service/records';
+import { isStatusTrue } from '../../service/status';
+import type { RootState } from '../../state';
+import { storeBookingDataRequest } from '../../state/bookingData';
+import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/createNewPickUp';
+import { Colors, Fonts } from '../../theme';
+import { BookingDialog } from './BookingDialog';
+import { BookingFields, type BookingFieldsProps } from './BookingFields';
+import { PencilIcon, PinIcon, TrashIcon } from './bookingIcons';
+import {
+  BrandButton,
+  LineRow,
+  LinesList,
+  ProductPicture,
+  TitleBar,
+  bookingStyles,
+  sized,
+} from './bookingParts';
+import {
+  bookingFromEdit,
+  editOf,
+  editProblem,
+  formatMoment,
+  parseMoment,
+  pickUpEntries,
+  removeBooking,
+  replaceBooking,
+  unitCount,
+  type BookingEdit,
+} from './bookingRecords';
+import { DatePopup } from './DatePopup';
+import { selectCart } from './useBookingForm';
+
+const SCENE = 'PartnerViewCardScreen';
+const NONE: readonly never[] = [];
+const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
+
+/**
+ * The booking cart: the bookings listed, one opened to edit, removed with a
+ * confirmation, and all of them sent as one pick-up.
+ *
+ * The list shown is the cart in the store, which the screen was opened with:
+ * reading it from there also shows the bookings that a failed pick-up puts
+ * back while the screen is open.
+ */
+export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerViewCardScreen'>) {
+  const dispatch = useDispatch();
+  const booking_list = useSelector(selectCart);
+  const delivery_type_lists = params.delivery_type_lists ?? NONE;
+  const payment_type_lists = params.payment_type_lists ?? NONE;
+
+  const [isDetial, setIsDetial] = useState(false);
+  const [selectedProduct, setSelectedProduct] = useState<Booking | null>(null);
+  const [isFullList, setIsFullList] = useState(false);
+  const [edit, setEdit] = useState<BookingEdit | null>(null);
+  const [phoneInvalid, setPhoneInvalid] = useState(false);
+  const [totalInvalid, setTotalInvalid] = useState(false);
+  const [datePopup, setDatePopup] = useState(false);
+  const [pickerMoment, setPickerMoment] = useState(() => new Date());
+  const [isShowRemoveItem, setIsShowRemoveItem] = useState(false);
+  const [deleteIndex, setDeleteIndex] = useState<number | null>(null);
+  const clickPickUp = useRef(false);
+  const [sending, setSending] = useState(false);
+
+  // The open booking is followed by identity: bookings put back ahead of it
+  // move its position. Should it leave the cart, there is nothing left to edit.
+  useEffect(() => {
+    if (isDetial && selectedProduct && !booking_list.includes(selectedProduct)) {
+      setIsDetial(false);
+      setSelectedProduct(null);
+    }
+  }, [booking_list, isDetial, selectedProduct]);
+
+  const pickUp = useSceneReaction(sceneKey, selectPickUp, (_previous, next) => {
+    if (next.fetching !== false || !clickPickUp.current) return;
+    const payload = next.payload as { status?: unknown } | null;
+    if (next.error == null && payload != null && isStatusTrue(payload.status)) {
+      reset('PartnerTransactionScreen');
+      return;
+    }
+    // The effect has put the bookings back and told the shop; another try may follow.
+    clickPickUp.current = false;
+    setSending(false);
+  });
+
+  const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
+
+  const _handelSetInfoToField = (booking: Booking) => {
+    setEdit(editOf(booking));
+    setSelectedProduct(booking);
+    setIsFullList(false);
+    setPhoneInvalid(false);
+    setTotalInvalid(false);
+    setIsDetial(true);
+  };
+
+  const change = (patch: Partial<BookingEdit>) =>
+    setEdit((old) => (old ? { ...old, ...patch } : old));
+
+  const _handleUpdateCard = () => {
+    if (!edit || !selectedProduct) return;
+    const problem = editProblem(edit);
+    if (problem === 'phone') {
+      setPhoneInvalid(true);
+      return;
+    }
+    if (problem === 'total') {
+      setTotalInvalid(true);
+      showMessage('information', 'total_not_a_number');
+      return;
+    }
+    const index = booking_list.indexOf(selectedProduct);
+    if (index >= 0)
+      writeCart(replaceBooking(booking_list, index, bookingFromEdit(selectedProduct, edit)));
+    setIsDetial(false);
+    setSelectedProduct(null);
+  };
+
+  const openRemove = (position: number) => {
+    setDeleteIndex(position);
+    setIsShowRemoveItem(true);
+  };
+
+  const closeRemove = () => setIsShowRemoveItem(false);
+
+  const _handleRemoveItem = () => {
+    if (deleteIndex !== null) writeCart(removeBooking(booking_list, deleteIndex));
+    setIsShowRemoveItem(false);
+  };
+
+  const _handlePickUp = () => {
+    // One pick-up at a time: the cart it empties is what comes back should it fail.
+    if (clickPickUp.current || pickUp.fetching === true || booking_list.length === 0) return;
+    clickPickUp.current = true;
+    setSending(true);
+    dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
+    writeCart([]);
+  };
+
+  const _handleBack = () => {
+    if (isDetial) {
+      setIsDetial(false);
+      setSelectedProduct(null);
+    } else {
+      reset('PartnerHomeScreen');
+    }
+  };
+
+  const handleInputPhoneNum = (text: string) => {
+    change({ customer_phone: phoneFormat.handleInputPhoneNum(text) });
+    setPhoneInvalid(false);
+  };
+
+  const handleEndInputPhoneNum = () => {
+    if (!edit || currentScene() !== SCENE) return;
+    const check = phoneFormat.checkPhoneAtEndOfEditing(edit.customer_phone);
+    if (check.outcome === 'correct') change({ customer_phone: check.phoneNum });
+    else {
+      showMessage(
+        'information',
+        check.outcome === 'empty' ? 'please_enter_your_phone' : 'your_phone_number_is',
+      );
+    }
+  };
+
+  const openDatePopup = () => {
+    setPickerMoment((edit && parseMoment(edit.deliveryDate)) ?? new Date());
+    setDatePopup(true);
+  };
+
+  const handleChangeValueDate = (moment: Date) => {
+    setPickerMoment(moment);
+    change({ deliveryDate: formatMoment(moment) });
+  };
+
+  const _handleDateOk = () => {
+    change({ deliveryDate: formatMoment(pickerMoment) });
+    setDatePopup(false);
+  };
+
+  const [sameDay, express] = [delivery_type_lists[0], delivery_type_lists[1]];
+  const [cod, aba] = [payment_type_lists[0], payment_type_lists[1]];
+
+  const fieldsProps: BookingFieldsProps | null = edit && {
+    customerName: edit.customer_name,
+    onChangeCustomerName: (text) => change({ customer_name: text }),
+    customerPhone: phoneFormat.handleFormatDigitsWithZero(edit.customer_phone),
+    onChangeCustomerPhone: handleInputPhoneNum,
+    onEndCustomerPhone: handleEndInputPhoneNum,
+    phoneInvalid,
+    dateTime: edit.deliveryDate,
+    onOpenDate: openDatePopup,
+    dateInvalid: false,
+    address: edit.address,
+    onChangeAddress: (text) => change({ address: text }),
+    choices: {
+      deliveryType: edit.delivery_type,
+      direction: edit.send_to_province_city,
+      payFee: edit.delivery_fee_payer,
+      taxiBusFee: edit.taxi_bus_fee_payer,
+      payment: edit.payment_type,
+      deliveryTypes: [sameDay, express],
+      payments: [cod, aba],
+    },
+    onChooseDeliveryType: (type) => change({ delivery_type: type.type, delivery_type_id: type.id }),
+    onChooseDirection: (direction) => change({ send_to_province_city: direction }),
+    onChoosePayFee: (payer) => change({ delivery_fee_payer: payer }),
+    onChooseTaxiBusFee: (payer) => change({ taxi_bus_fee_payer: payer }),
+    onChoosePayment: (payment) =>
+      change({ payment_type: payment.name, payment_type_id: payment.id }),
+    payFeeLabel: 'Pay fee',
+    total: edit.total,
+    onChangeTotal: (text) => {
+      change({ total: text });
+      setTotalInvalid(false);
+    },
+    totalInvalid,
+  };
+
+  const row = (booking: Booking, position: number) => {
+    const first = booking.userProductList[0];
+    return (
+      <View key={position} style={styles.row} testID={`cart-row-${position}`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${booking.customer_name} ${phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)}, $ ${String(booking.price)}`}
+          onPress={() => _handelSetInfoToField(booking)}
+          style={styles.rowBody}
+          testID={`cart-row-${position}-open`}
+        >
+          {first && <ProductPicture product={first} width={70} height={70} />}
+          <View style={styles.rowTexts}>
+            <View style={styles.rowLine}>
+              <Text numberOfLines={1} style={[styles.rowName, sized(15)]}>
+                {first?.name ?? ''}
+              </Text>
+              <Text style={[styles.rowUnits, sized(14)]}>{unitCount(booking)}</Text>
+            </View>
+            <Text numberOfLines={1} style={[styles.rowText, sized(14)]}>
+              {booking.customer_name}
+            </Text>
+            <Text style={[styles.rowText, sized(14)]} testID={`cart-row-${position}-phone`}>
+              {phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)}
+            </Text>
+            <View style={styles.rowLine}>
+              <PinIcon size={14} color={Colors.gray} />
+              <Text numberOfLines={1} style={[styles.rowText, styles.rowAddress, sized(13)]}>
+                {booking.address}
+              </Text>
+            </View>
+          </View>
+          <Text style={[styles.rowPrice, sized(15)]}>$ {String(booking.price)}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${translate('DELETE')} ${booking.customer_name}`}
+          onPress={() => openRemove(position)}
+          style={styles.trash}
+          testID={`cart-row-${position}-remove`}
+        >
+          <TrashIcon size={22} color={Colors.error} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <View style={bookingStyles.screen} testID="partner-view-card-screen">
+      <TitleBar
+        title={translate(isDetial ? 'VIEW CARD DETAIL' : 'VIEW CARD')}
+        onBack={_handleBack}
+      />
+      {isDetial && selectedProduct && fieldsProps ? (
+        <ScrollView
+          contentContainerStyle={bookingStyles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <LinesList
+            lines={selectedProduct.userProductList}
+            isFullList={isFullList}
+            onToggle={() => setIsFullList(!isFullList)}
+            renderLine={(line) => (
+              <LineRow
+                key={String(line.id)}
+                line={line}
+                quantitySeparator=" : "
+                testID={`line-${String(line.id)}`}
+              />
+            )}
+          />
+          <BookingFields {...fieldsProps} />
+          <BrandButton
+            title={translate('Update_card')}
+            icon={<PencilIcon size={20} color={Colors.snow} />}
+            onPress={_handleUpdateCard}
+            testID="update-card"
+          />
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={bookingStyles.content}>
+          {booking_list.map(row)}
+          {sending && (
+            <View style={styles.sending} accessibilityLiveRegion="polite" testID="pick-up-sending">
+              <ActivityIndicator color={Colors.active} />
+              <Text style={[styles.rowText, sized(14)]}>{translate('pick_up_sending')}</Text>
+            </View>
+          )}
+          {!sending && booking_list.length === 0 && (
+            <Text style={[styles.empty, sized(15)]} testID="cart-empty">
+              {translate('No Items')}
+            </Text>
+          )}
+        </ScrollView>
+      )}
+      {!isDetial && booking_list.length > 0 && (
+        <PrimaryButton
+          title={translate('Pick Up')}
+          onPress={_handlePickUp}
+          busy={pickUp.fetching === true}
+          style={styles.pickUpBar}
+          testID="pick-up"
+        />
+      )}
+      <DatePopup
+        visible={datePopup}
+        value={pickerMoment}
+        onChange={handleChangeValueDate}
+        onOk={_handleDateOk}
+        onClose={() => setDatePopup(false)}
+      />
+      <BookingDialog
+        visible={isShowRemoveItem}
+        label={translate('Are you sure you want to delete this Item')}
+        onClose={closeRemove}
+        testID="remove-dialog"
+      >
+        <View style={styles.dialogClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('close')}
+            onPress={closeRemove}
+            style={styles.trash}
+            testID="remove-dialog-close"
+          >
+            <CloseIcon size={18} color={Colors.charcoal} />
+          </Pressable>
+        </View>
+        <Text accessibilityRole="header" style={[styles.dialogText, sized(16)]}>
+          {translate('Are you sure you want to delete this Item')}
+        </Text>
+        <View style={styles.dialogButtons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={closeRemove}
+            style={[styles.dialogButton, styles.no]}
+            testID="remove-no"
+          >
+            <Text style={[styles.dialogButtonText, sized(19)]}>{translate('NO')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={_handleRemoveItem}
+            style={[styles.dialogButton, styles.yes]}
+            testID="remove-yes"
+          >
+            <Text style={[styles.dialogButtonText, sized(19)]}>{translate('YES')}</Text>
+          </Pressable>
+        </View>
+      </BookingDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderLight,
+  },
+  rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rowTexts: { flex: 1, minWidth: 0, marginHorizontal: 10 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  rowName: { flex: 1, fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  rowUnits: { marginLeft: 8, fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.gray },
+  rowText: { fontFamily: Fonts.type.base, color: Colors.charcoal },
+  rowAddress: { flex: 1, marginLeft: 4 },
+  rowPrice: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
+  empty: { marginTop: 40, textAlign: 'center', fontFamily: Fonts.type.base, color: Colors.gray },
+  pickUpBar: { borderRadius: 0, minHeight: 56 },
+  dialogClose: { alignItems: 'flex-end' },
+  dialogText: {
+    textAlign: 'center',
+    fontFamily: Fonts.type.base,
+    color: Colors.textBlack,
+    marginVertical: 12,
+  },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 8 },
+  dialogButton: {
+    minWidth: 110,
+    minHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  no: { backgroundColor: Colors.error },
+  yes: { backgroundColor: Colors.active },
+  dialogButtonText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
+});

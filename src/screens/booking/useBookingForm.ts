@@ -1,0 +1,252 @@
+/**
+ * The state and operations that the booking form and the quick add-to-cart
+ * share: the customer, the delivery moment and its pop-up, the five choices,
+ * the total, the keyboard flag and "ADD MORE" (which both screens run as their
+ * last button). Operations keep the names the screens are known by.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { showMessage } from '../../components/messages';
+import * as phoneFormat from '../../components/phoneFormat';
+import { currentScene } from '../../navigation/navigation';
+import type { SceneKey } from '../../navigation/sceneTypes';
+import { keyboard } from '../../platform/keyboard';
+import type {
+  BookingCart,
+  BookingLine,
+  DeliveryType,
+  Numeric,
+  PaymentType,
+} from '../../service/records';
+import type { RootState } from '../../state';
+import { storeBookingDataRequest } from '../../state/bookingData';
+import type { BookingChoices, BookingFieldsProps } from './BookingFields';
+import {
+  bookingFromForm,
+  bookingProblem,
+  formatMoment,
+  parseMoment,
+  type Direction,
+  type Payer,
+} from './bookingRecords';
+
+const NO_BOOKINGS: BookingCart = Object.freeze([]);
+export const selectCart = (state: RootState): BookingCart => state.bookingData.data ?? NO_BOOKINGS;
+
+export interface BookingFormOptions {
+  sceneKey: SceneKey;
+  deliveryTypeLists: readonly DeliveryType[];
+  paymentTypeLists: readonly PaymentType[];
+  /** The total the form starts with. */
+  initialTotal?: Numeric;
+  /** A delivery moment to start with ("YYYY-MM-DD HH:mm"); empty for none. */
+  initialDateTime?: string;
+}
+
+export function useBookingForm({
+  sceneKey,
+  deliveryTypeLists,
+  paymentTypeLists,
+  initialTotal = 0,
+  initialDateTime = '',
+}: BookingFormOptions) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  // Read from the store rather than kept from the first display: a pick-up
+  // that failed meanwhile puts bookings back, and they must not be written over.
+  const bookNow = useSelector(selectCart);
+
+  const [statusLoading, setStatusLoading] = useState(true);
+  const [customerName, setCustomerName] = useState('');
+  const [customerPhone, setCustomerPhone] = useState('');
+  const [address, setAddress] = useState('');
+  const [total, setTotal] = useState<Numeric>(initialTotal);
+  const [dateTime, setDateTime] = useState(initialDateTime);
+  const [date, setDate] = useState(() => parseMoment(initialDateTime) ?? new Date());
+  const dateChosen = useRef(false);
+  const [datePopup, setDatePopup] = useState(false);
+  const [deliveryType, setDeliveryType] = useState<DeliveryType | undefined>(
+    () => deliveryTypeLists[0],
+  );
+  const [deliveryDireaction, setDeliveryDireaction] = useState<Direction>('city');
+  const [payFee, setPayFee] = useState<Payer>('Seller');
+  const [taxi_bus_fee, setTaxiBusFee] = useState<Payer>('Seller');
+  const [payMethod, setPayMethod] = useState<PaymentType | undefined>(() => paymentTypeLists[0]);
+  const [messageCusPhone, setMessageCusPhone] = useState(false);
+  const [messageDatetime, setMessageDatetime] = useState(false);
+  const [messageTotal, setMessageTotal] = useState(false);
+  const [isKeyBoard, setIsKeyBoard] = useState(false);
+
+  useEffect(() => {
+    setStatusLoading(false);
+    return keyboard.addHiddenListener(() => {
+      keyboard.dismiss();
+      setIsKeyBoard(false);
+    });
+  }, []);
+
+  const handleInputPhoneNum = (text: string) => {
+    setCustomerPhone(phoneFormat.handleInputPhoneNum(text));
+    setMessageCusPhone(false);
+  };
+
+  // Informs only: what ADD MORE accepts is decided there.
+  const handleEndInputPhoneNum = () => {
+    if (currentScene() !== sceneKey) return;
+    const check = phoneFormat.checkPhoneAtEndOfEditing(customerPhone);
+    if (check.outcome === 'correct') setCustomerPhone(check.phoneNum);
+    else {
+      showMessage(
+        'information',
+        check.outcome === 'empty' ? 'please_enter_your_phone' : 'your_phone_number_is',
+      );
+    }
+  };
+
+  /**
+   * The picker shows the chosen moment when there is one; otherwise the last
+   * moment turned to (the previous booking's), or now on a form never turned.
+   */
+  const openDatePopup = () => {
+    const chosen = parseMoment(dateTime);
+    if (chosen) setDate(chosen);
+    else if (!dateChosen.current) setDate(new Date());
+    setDatePopup(true);
+  };
+
+  const handleChangeValueDate = (moment: Date) => {
+    dateChosen.current = true;
+    setDateTime(formatMoment(moment));
+    setDate(moment);
+    setMessageDatetime(false);
+  };
+
+  // OK keeps the moment the picker shows, turned or not.
+  const _handleDateOk = () => {
+    dateChosen.current = true;
+    setDateTime(formatMoment(date));
+    setMessageDatetime(false);
+    setDatePopup(false);
+  };
+
+  const changeTotal = (text: string) => {
+    setTotal(text);
+    setMessageTotal(false);
+  };
+
+  const onKeyboardField = () => setIsKeyBoard(true);
+
+  /**
+   * Steps 1 to 6 of ADD MORE for the given lines: the first problem found is
+   * shown and nothing is stored; otherwise the booking goes at the end of the
+   * cart, the cart is written whole and the form is cleared, its choices kept.
+   */
+  const addBooking = (lines: readonly BookingLine[]): boolean => {
+    const form = {
+      customerName,
+      customerPhone,
+      dateTime,
+      address,
+      total,
+      lines,
+      deliveryType,
+      payMethod,
+      deliveryDireaction,
+      payFee,
+      taxi_bus_fee,
+    };
+    const problem = bookingProblem(form);
+    if (problem === 'phone') setMessageCusPhone(true);
+    else if (problem === 'products') showMessage('information', 'Please add product at least 1');
+    else if (problem === 'date') setMessageDatetime(true);
+    else if (problem === 'total') {
+      setMessageTotal(true);
+      showMessage('information', 'total_not_a_number');
+    } else if (problem === 'choices') showMessage('information', 'choices_missing_cannot_book');
+    if (problem !== null || !deliveryType || !payMethod) return false;
+
+    const booking = bookingFromForm({ ...form, deliveryType, payMethod });
+    dispatch(storeBookingDataRequest([...selectCart(store.getState()), booking]));
+    setTotal(0);
+    setDateTime('');
+    setAddress('');
+    setCustomerPhone('');
+    setCustomerName('');
+    setMessageCusPhone(false);
+    setMessageDatetime(false);
+    setMessageTotal(false);
+    return true;
+  };
+
+  const choices: BookingChoices = {
+    deliveryType: deliveryType?.type ?? null,
+    direction: deliveryDireaction,
+    payFee,
+    taxiBusFee: taxi_bus_fee,
+    payment: payMethod?.name ?? null,
+    deliveryTypes: [deliveryTypeLists[0], deliveryTypeLists[1]],
+    payments: [paymentTypeLists[0], paymentTypeLists[1]],
+  };
+
+  const fieldsProps: BookingFieldsProps = {
+    customerName,
+    onChangeCustomerName: setCustomerName,
+    customerPhone,
+    onChangeCustomerPhone: handleInputPhoneNum,
+    onEndCustomerPhone: handleEndInputPhoneNum,
+    phoneInvalid: messageCusPhone,
+    dateTime,
+    onOpenDate: openDatePopup,
+    dateInvalid: messageDatetime,
+    address,
+    onChangeAddress: setAddress,
+    choices,
+    onChooseDeliveryType: setDeliveryType,
+    onChooseDirection: setDeliveryDireaction,
+    onChoosePayFee: setPayFee,
+    onChooseTaxiBusFee: setTaxiBusFee,
+    onChoosePayment: setPayMethod,
+    payFeeLabel: 'Delivery Pay fee',
+    total: String(total),
+    onChangeTotal: changeTotal,
+    totalInvalid: messageTotal,
+    onKeyboardField,
+  };
+
+  const datePopupProps = {
+    visible: datePopup,
+    value: date,
+    onChange: handleChangeValueDate,
+    onOk: _handleDateOk,
+    onClose: () => setDatePopup(false),
+  };
+
+  return {
+    statusLoading,
+    bookNow,
+    total,
+    setTotal,
+    isKeyBoard,
+    setIsKeyBoard,
+    fieldsProps,
+    datePopupProps,
+    addBooking,
+    handleInputPhoneNum,
+    handleEndInputPhoneNum,
+    handleChangeValueDate,
+    _handleDateOk,
+  };
+}
+
+/** The service sent fewer choices than the form offers. */
+export function choicesMissing(
+  optionGroupCount: number | null,
+  deliveryTypeLists: readonly DeliveryType[],
+  paymentTypeLists: readonly PaymentType[],
+): boolean {
+  return (
+    (optionGroupCount !== null && optionGroupCount < 3) ||
+    deliveryTypeLists.length < 2 ||
+    paymentTypeLists.length < 2
+  );
+}
