@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../theme/Colors';
+import { backButton } from '../backButton';
 import { MessageBoxHost, messageBox } from './index';
 
 describe('message box host', () => {
-  it('shows boxes one at a time and closes them only by their button', () => {
+  const popped = vi.fn(() => true);
+  afterEach(() => {
+    backButton.setUnconsumedHandler(null);
+    popped.mockClear();
+  });
+
+  it('shows boxes one at a time; a touch outside does not close them, the button does', () => {
     const closed = vi.fn();
     render(<MessageBoxHost />);
     expect(screen.queryByTestId('message-box')).toBeNull();
@@ -19,21 +26,23 @@ describe('message box host', () => {
       messageBox.showSimple('Second');
     });
     expect(screen.getByTestId('message-box')).toHaveTextContent('InformationFirstOk');
+    expect(screen.getByRole('dialog', { name: 'Information' })).toHaveAccessibleDescription(
+      'First',
+    );
 
     fireEvent.click(screen.getByTestId('message-box-backdrop'));
-    fireEvent.keyUp(document, { key: 'Escape' });
-    fireEvent.keyDown(document, { key: 'Escape' });
-    expect(screen.getByTestId('message-box')).toHaveTextContent('First');
     expect(closed).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('Ok'));
     expect(closed).toHaveBeenCalledTimes(1);
-    // The simple box: the text alone, with the default button.
+    // The simple box: the text alone, with the default button, named by its text.
     expect(screen.getByTestId('message-box')).toHaveTextContent(/^SecondOK$/);
+    expect(screen.getByRole('dialog', { name: 'Second' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByText('OK'));
     expect(screen.queryByTestId('message-box')).toBeNull();
   });
+
   it('shows the button text as the tables give it, in a colour of the palette', () => {
     render(<MessageBoxHost />);
     act(() => messageBox.show({ title: '', message: 'Saved', buttonText: 'Ok' }));
@@ -41,5 +50,33 @@ describe('message box host', () => {
     expect(button).not.toHaveStyle({ textTransform: 'uppercase' });
     expect(button).toHaveStyle({ color: Colors.coal });
     fireEvent.click(button);
+  });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['the back button', () => backButton.press()],
+  ])('%s closes the open box as its button would, and nothing else', (_name, press) => {
+    backButton.setUnconsumedHandler(popped);
+    const closed = vi.fn();
+    render(<MessageBoxHost />);
+    act(() => {
+      messageBox.show({
+        title: 'Invalid code',
+        message: 'Wrong',
+        buttonText: 'Ok',
+        onClose: closed,
+      });
+    });
+    act(() => {
+      press();
+    });
+    expect(screen.queryByTestId('message-box')).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(popped).not.toHaveBeenCalled();
+    // With no box open the back button goes back to leaving the scene.
+    act(() => {
+      backButton.press();
+    });
+    expect(popped).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts, lineHeightFor } from '../../theme/Fonts';
+import { backButton } from '../backButton';
 import type { MessageBoxRequest } from './types';
 
 type Queue = {
@@ -10,8 +11,7 @@ type Queue = {
   subscribe(listener: (shown: MessageBoxRequest | null) => void): () => void;
 };
 
-// The back key and Escape must not close the box, so the modal is told to ignore them.
-const ignoreCloseRequest = () => {};
+const MESSAGE_ID = 'message-box-message';
 
 /** Draws the message box on show; rendered once, at the root of the application. */
 export function MessageBoxView({ queue }: { queue: Queue }) {
@@ -21,21 +21,49 @@ export function MessageBoxView({ queue }: { queue: Queue }) {
     return queue.subscribe(setShown);
   }, [queue]);
 
+  // The back button (the browser's Back on the web) closes the box first, as its
+  // one button would, and does nothing else: the scene under it stays.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = backButton.subscribe(
+      () => {
+        queue.close(shown);
+        return true;
+      },
+      { closesDialog: true },
+    );
+    return () => subscription.remove();
+  }, [queue, shown]);
+
   if (!shown) return null;
+  const close = () => queue.close(shown);
   return (
-    <Modal visible transparent animationType="none" onRequestClose={ignoreCloseRequest}>
+    // Escape (and a phone's back key, which a modal takes) closes the box as its button does.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      accessibilityLabel={shown.title !== '' ? shown.title : shown.message}
+      // Not in React Native's types; the web passes it on, so a screen reader reads
+      // the message with the dialog's name. Phones ignore it.
+      {...({ 'aria-describedby': MESSAGE_ID } as object)}
+    >
       {/* The dimmed backdrop takes touches without closing anything. */}
       <View style={styles.backdrop} testID="message-box-backdrop">
-        <View accessibilityRole="alert" style={styles.box} testID="message-box">
+        <View style={styles.box} testID="message-box">
           {shown.title !== '' && (
             <Text style={[styles.title, { lineHeight: lineHeightFor(18) }]}>{shown.title}</Text>
           )}
-          <Text style={[styles.message, { lineHeight: lineHeightFor(15) ?? 21 }]}>
+          <Text
+            nativeID={MESSAGE_ID}
+            style={[styles.message, { lineHeight: lineHeightFor(15) ?? 21 }]}
+          >
             {shown.message}
           </Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => queue.close(shown)}
+            onPress={close}
             style={styles.button}
             testID="message-box-button"
           >

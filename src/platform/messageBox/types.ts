@@ -9,8 +9,10 @@ export interface MessageBoxRequest {
 }
 
 /**
- * Modal message boxes. Touching outside a box, or the back key, does not close
- * it: only its button does. Boxes asked for while one is open wait their turn.
+ * Modal message boxes. Touching outside a box does not close it; its button
+ * does. In the browser Escape and Back close it too, as its button would, and
+ * do nothing else (the scene under it stays); a phone's system alert ignores
+ * the back key. Boxes asked for while one is open wait their turn.
  */
 export interface MessageBox {
   show(request: MessageBoxRequest): void;
