@@ -4,7 +4,7 @@ import { FooterTabBar, HeaderBar, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
 import { MessageBoxHost } from '../platform/messageBox';
 import { ToastHost } from '../platform/toast';
-import { galleryRouteActive } from '../theme';
+import { Colors, galleryRouteActive, useAppWindow } from '../theme';
 import { DevGallery } from './devGallery';
 
 const STATUS_STRIP_COLOUR = '#8dc63f';
@@ -23,8 +23,14 @@ function StatusStrip() {
   );
 }
 
-/** Header bar, the current scene and the footer tab bar, top to bottom. */
+/**
+ * Header bar, the current scene and the footer tab bar, top to bottom. On a
+ * window wider than a phone they are drawn in a centred column of phone width
+ * over a quiet ground, so a laptop shows the application as a phone would.
+ */
 export function AppLayout() {
+  const window = useWindowDimensions();
+  const own = useAppWindow();
   // A page loaded at /#/gallery shows the picture gallery instead of the application.
   if (DevGallery && galleryRouteActive()) {
     return (
@@ -33,22 +39,37 @@ export function AppLayout() {
       </Suspense>
     );
   }
+  const wide = own.width < window.width;
   return (
-    <View style={styles.root}>
-      <StatusStrip />
-      <View style={styles.container}>
+    <View style={[styles.root, wide && styles.wideRoot]}>
+      <View
+        style={[styles.column, wide && [styles.wideColumn, { width: own.width }]]}
+        testID="app-column"
+      >
+        <StatusStrip />
         <HeaderBar />
-        <Router />
+        <View role="main" style={styles.scene}>
+          <Router />
+        </View>
         <FooterTabBar />
+        <NotificationBannerHost />
+        <ToastHost />
       </View>
-      <NotificationBannerHost />
       <MessageBoxHost />
-      <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  container: { flex: 1 },
+  wideRoot: { alignItems: 'center', backgroundColor: Colors.silver },
+  column: { flex: 1, alignSelf: 'stretch', backgroundColor: Colors.snow },
+  wideColumn: {
+    alignSelf: 'center',
+    overflow: 'hidden',
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: Colors.grayLight,
+  },
+  scene: { flex: 1 },
 });

@@ -76,28 +76,35 @@ export function FooterTabBar() {
 
   const barHeight = Platform.OS === 'ios' && height >= 812 ? 86 : 56;
   return (
-    <View style={[styles.bar, { height: barHeight }]} testID="footer-tab-bar">
-      {footerTabs.map((tab) => {
-        const active = settings?.screenName === tab.scene;
-        return (
-          <TouchableOpacity
-            key={tab.scene}
-            accessibilityRole="tab"
-            accessibilityLabel={translate(tab.label)}
-            accessibilityState={{ selected: active }}
-            // Acts when the touch starts, without the web's press delay.
-            delayPressIn={0}
-            onPressIn={() => handlePressMenu(tab.scene)}
-            style={styles.tab}
-          >
-            <Image
-              source={Images[active ? tab.activePicture : tab.picture]}
-              style={{ width: tab.width, height: tab.height }}
-              resizeMode="contain"
-            />
-          </TouchableOpacity>
-        );
-      })}
+    <View role="navigation" accessibilityLabel={translate('main_menu')}>
+      <View
+        role="tablist"
+        accessibilityLabel={translate('main_menu')}
+        style={[styles.bar, { height: barHeight }]}
+        testID="footer-tab-bar"
+      >
+        {footerTabs.map((tab) => {
+          const active = settings?.screenName === tab.scene;
+          return (
+            <TouchableOpacity
+              key={tab.scene}
+              accessibilityRole="tab"
+              accessibilityLabel={translate(tab.label)}
+              accessibilityState={{ selected: active }}
+              // Acts when the touch starts, without the web's press delay.
+              delayPressIn={0}
+              onPressIn={() => handlePressMenu(tab.scene)}
+              style={styles.tab}
+            >
+              <Image
+                source={Images[active ? tab.activePicture : tab.picture]}
+                style={{ width: tab.width, height: tab.height }}
+                resizeMode="contain"
+              />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -51,12 +51,12 @@ export function HeaderBar() {
   const title = settings && settings.titleHeader !== '' ? translate(settings.titleHeader) : '';
 
   return (
-    <View style={styles.bar} testID="header-bar">
+    <View role="banner" style={styles.bar} testID="header-bar">
       <View style={styles.side}>
         {backButtonScenes.includes(scene) ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={translate('back')}
             delayPressIn={PRESS_IN_DELAY}
             onPressIn={() => _handleBack(toHome)}
             style={styles.button}
@@ -74,7 +74,7 @@ export function HeaderBar() {
         {toHome ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={translate('close')}
             delayPressIn={PRESS_IN_DELAY}
             onPressIn={() => _handleBack(true)}
             style={styles.button}

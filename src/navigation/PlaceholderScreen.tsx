@@ -5,7 +5,9 @@ import type { SceneKey } from './sceneTypes';
 export function PlaceholderScreen({ sceneKey }: { sceneKey: SceneKey }) {
   return (
     <View style={styles.screen} testID={`placeholder-${sceneKey}`}>
-      <Text style={styles.key}>{sceneKey}</Text>
+      <Text accessibilityRole="header" style={styles.key}>
+        {sceneKey}
+      </Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentTyp
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { backButton } from '../platform/backButton';
+import { headingFocus } from '../platform/headingFocus';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { enterScene } from './enterScene';
 import { LaunchScreen } from './LaunchScreen';
@@ -103,6 +104,7 @@ export function Router() {
     entered.current = route.key;
     const key = route.name as SceneKey;
     enterScene(dispatch, key);
+    headingFocus.focusSceneHeading();
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
     // An address that waited for the sign-in opens on top of the first signed-in scene.
     if (signedInStack()) {

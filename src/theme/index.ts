@@ -15,5 +15,5 @@ export type { ImageName, SettingImageName } from './imageFiles';
 export { Images, ImageStandIns, SettingImages } from './Images';
 export { imageSource } from './imageSource';
 export { LoadingOverlay } from './LoadingOverlay';
-export { createMetrics, Metrics } from './Metrics';
+export { appWindow, createMetrics, Metrics, PHONE_COLUMN_WIDTH, useAppWindow } from './Metrics';
 export type { AppMetrics, WindowSize } from './Metrics';
