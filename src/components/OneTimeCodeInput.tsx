@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 interface Props {
   /** The digits entered so far; the boxes always show this. */
@@ -8,6 +8,10 @@ interface Props {
   /** Number of boxes, one digit each. */
   pinCount?: number;
   autoFocus?: boolean;
+  /** The field's accessible name. */
+  accessibilityLabel?: string;
+  /** Enter in the field. */
+  onSubmit?: () => void;
   color: string;
   activeColor: string;
   testID?: string;
@@ -16,32 +20,31 @@ interface Props {
 /**
  * A row of underlined one-digit boxes over one invisible text field that holds
  * the whole code. One field means a pasted or automatically filled code lands
- * whole and the delete key simply takes the last digit; the boxes only draw it.
+ * whole and the delete key simply takes the last digit; the boxes only draw it,
+ * so the field is the one control (and the one tab stop) and the boxes are
+ * hidden from screen readers.
  */
 export function OneTimeCodeInput({
   code,
   onCodeChanged,
   pinCount = 6,
   autoFocus = true,
+  accessibilityLabel,
+  onSubmit,
   color,
   activeColor,
   testID = 'one-time-code',
 }: Props) {
-  const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(autoFocus);
   const boxes = Array.from({ length: pinCount }, (_, index) => code[index] ?? '');
   const active = Math.min(code.length, pinCount - 1);
 
   return (
-    <Pressable
-      accessible={false}
-      onPress={() => input.current?.focus()}
-      style={styles.row}
-      testID={`${testID}-boxes`}
-    >
+    <View style={styles.row} testID={`${testID}-boxes`}>
       {boxes.map((digit, index) => (
         <View
           key={index}
+          aria-hidden
           style={[
             styles.box,
             { borderBottomColor: focused && index === active ? activeColor : color },
@@ -52,9 +55,12 @@ export function OneTimeCodeInput({
           </Text>
         </View>
       ))}
+      {/* Covers the boxes, so a touch anywhere on them lands in the field. */}
       <TextInput
-        ref={input}
         value={code}
+        accessibilityLabel={accessibilityLabel}
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
         onChangeText={(text) => onCodeChanged(text.replace(/\D/g, '').slice(0, pinCount))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -68,7 +74,7 @@ export function OneTimeCodeInput({
         style={styles.field}
         testID={testID}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -84,8 +90,8 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   digit: { fontSize: 24, color: '#0A0A0A', textAlign: 'center' },
-  // Covers the boxes so a touch anywhere on them lands in the field. Invisible,
-  // but at 16 px or more: iPhone Safari zooms into a field with smaller text on focus.
+  // Invisible, but at 16 px or more: iPhone Safari zooms into a field with
+  // smaller text on focus.
   field: {
     fontSize: 16,
     position: 'absolute',

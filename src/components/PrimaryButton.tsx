@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -12,7 +13,7 @@ import { Colors, Fonts, lineHeightFor } from '../theme';
 
 export interface PrimaryButtonProps {
   title: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   /** A request this button started is in flight: show a spinner and ignore presses. */
   busy?: boolean;
   disabled?: boolean;
@@ -39,9 +40,9 @@ export function PrimaryButton({
   style,
   testID,
 }: PrimaryButtonProps) {
-  const handlePress = () => {
+  const handlePress = (event: GestureResponderEvent) => {
     if (busy || disabled) return;
-    onPress();
+    onPress(event);
   };
   return (
     <Pressable

@@ -29,6 +29,20 @@ export function isServiceTrouble(failure: RequestFailure | null | undefined): bo
 }
 
 /**
+ * The service answered and turned the request down (a 4xx other than 429): a
+ * screen's own refusal message ("no account", "could not be saved") fits it.
+ */
+export function isServiceRefusal(failure: RequestFailure | null | undefined): boolean {
+  return (
+    failure != null &&
+    failure.status !== null &&
+    failure.status >= 400 &&
+    failure.status < 500 &&
+    failure.status !== 429
+  );
+}
+
+/**
  * The one text that tells a failure as what it was, in the current language.
  * When the service sent its own `message`, it follows on a new line: the
  * service speaks English only, so the translated sentence comes first.

@@ -231,7 +231,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   please_wait: 'Please wait',
   main_menu: 'Main menu',
   close: 'Close',
-  back: 'Back',
   verification_code_field: 'Verification code, 6 digits',
   // Sign-in
   cannot_keep_signed_in:

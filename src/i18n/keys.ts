@@ -236,7 +236,6 @@ export const addedKeys = [
   'please_wait',
   'main_menu',
   'close',
-  'back',
   'verification_code_field',
   // Sign-in
   'cannot_keep_signed_in',

@@ -244,7 +244,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   please_wait: 'សូមរង់ចាំ',
   main_menu: 'ម៉ឺនុយមេ',
   close: 'បិទ',
-  back: 'ថយក្រោយ',
   verification_code_field: 'លេខកូដផ្ទៀងផ្ទាត់ ៦ ខ្ទង់',
   // Sign-in
   cannot_keep_signed_in:

@@ -11,18 +11,25 @@ import type {
 
 /**
  * Phone sign-in in memory. Every start hands out a new handle ("verification-1",
- * "verification-2", …) that accepts `code`; `failNextStart` refuses one start.
+ * "verification-2", …) that accepts `code`; `failNextStart` refuses one start and
+ * `failNextConfirm` one confirmation.
  */
 export class FakePhoneAuth implements PhoneAuth {
   code = '123456';
   readonly calls: string[] = [];
   private readonly failures: PhoneAuthFailure[] = [];
+  private readonly confirmFailures: PhoneAuthFailure[] = [];
   private readonly signedIn = createSignedInUser();
   private readonly subscribers = new Set<unknown>();
   private handles = 0;
 
   failNextStart(reason: PhoneAuthFailure = 'too-many-requests'): void {
     this.failures.push(reason);
+  }
+
+  /** The next confirmation, whatever the code, fails for this reason. */
+  failNextConfirm(reason: PhoneAuthFailure): void {
+    this.confirmFailures.push(reason);
   }
 
   async signInWithPhoneNumber(phoneNumber: string): Promise<StartResult> {
@@ -35,6 +42,8 @@ export class FakePhoneAuth implements PhoneAuth {
       verificationId,
       confirm: async (code): Promise<ConfirmResult> => {
         this.calls.push(`confirm ${verificationId} ${code}`);
+        const failure = this.confirmFailures.shift();
+        if (failure) return { ok: false, reason: failure };
         if (code !== this.code) return { ok: false, reason: 'invalid-verification-code' };
         const user = { uid: `uid-${phoneNumber}`, phoneNumber };
         this.signedIn.set(user);

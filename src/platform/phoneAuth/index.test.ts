@@ -60,8 +60,9 @@ describe('web phone sign-in', () => {
     ],
     ['a used code', [400, { code: 'auth/code-expired' }], 'code-expired'],
     ['too many tries', [429, { code: 'auth/too-many-requests' }], 'too-many-requests'],
-    ['an unknown refusal', [500, { message: 'boom' }], 'failed'],
-    ['an unreadable answer', [502, 'not json'], 'failed'],
+    ['an unknown refusal', [400, { message: 'boom' }], 'failed'],
+    ['a failing service', [500, { message: 'boom' }], 'unavailable'],
+    ['an unreadable answer', [502, 'not json'], 'unavailable'],
   ])('%s is a typed refusal', async (_case, reply, reason) => {
     serve({ 'phone/start': [200, { verificationId: 'v-2' }], 'phone/confirm': reply });
     const started = await phoneAuth.signInWithPhoneNumber('+85512345678');
@@ -81,6 +82,23 @@ describe('web phone sign-in', () => {
       ok: false,
       reason: 'network',
     });
+  });
+
+  it('a service that does not answer in time is a time-out', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+          }),
+      ),
+    );
+    const started = phoneAuth.signInWithPhoneNumber('+85512345678');
+    await vi.advanceTimersByTimeAsync(60000);
+    await expect(started).resolves.toEqual({ ok: false, reason: 'timeout' });
+    vi.useRealTimers();
   });
 });
 

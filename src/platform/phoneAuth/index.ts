@@ -41,6 +41,22 @@ const KNOWN_REASONS: readonly PhoneAuthFailure[] = [
 type Answer = { ok: true; body: Record<string, unknown> } | { ok: false; reason: PhoneAuthFailure };
 
 async function post(path: string, body: object, bearer?: string): Promise<Answer> {
+  // A frozen service must end in a refusal, as the delivery service's calls do.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.serviceTimeoutMs);
+  try {
+    return await send(path, body, controller.signal, bearer);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(
+  path: string,
+  body: object,
+  signal: AbortSignal,
+  bearer?: string,
+): Promise<Answer> {
   let response: Response;
   try {
     response = await fetch(`${config.phoneAuthBaseURL}${path}`, {
@@ -50,9 +66,10 @@ async function post(path: string, body: object, bearer?: string): Promise<Answer
         ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }),
       },
       body: JSON.stringify(body),
+      signal,
     });
   } catch {
-    return { ok: false, reason: 'network' };
+    return { ok: false, reason: signal.aborted ? 'timeout' : 'network' };
   }
   let answer: Record<string, unknown> = {};
   try {
@@ -63,8 +80,9 @@ async function post(path: string, body: object, bearer?: string): Promise<Answer
   }
   if (response.ok) return { ok: true, body: answer };
   const code = typeof answer.code === 'string' ? answer.code.replace(/^auth\//, '') : '';
-  const reason = KNOWN_REASONS.find((known) => known === code) ?? 'failed';
-  return { ok: false, reason };
+  const known = KNOWN_REASONS.find((reason) => reason === code);
+  // A failing service is not a refusal of the number or the code.
+  return { ok: false, reason: known ?? (response.status >= 500 ? 'unavailable' : 'failed') };
 }
 
 const signedIn = createSignedInUser();

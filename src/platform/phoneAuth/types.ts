@@ -11,7 +11,9 @@ export type PhoneAuthFailure =
   | 'invalid-verification-code'
   | 'code-expired'
   | 'invalid-verification-id'
+  // The service could not be reached, did not answer in time, or failed (5xx).
   | 'network'
+  | 'timeout'
   | 'unavailable'
   | 'failed';
 

@@ -58,6 +58,22 @@ describe('ChooseLanguageScreen', () => {
     expect(screen.getByText('Select language')).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'the flag',
+      (code: string) => screen.getByTestId(`language-radio-${code}`).querySelector('img'),
+    ],
+    ['the name', (code: string) => screen.getByTestId(`language-title-${code}`)],
+  ])('a touch on %s chooses the row, a radio named by the language', (_part, part) => {
+    open('en');
+    expect(screen.getByRole('radiogroup', { name: 'Select language' })).toBeInTheDocument();
+    const khmer = screen.getByRole('radio', { name: 'ភាសាខ្មែរ' });
+    expect(khmer).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(part('kh')!);
+    expect(khmer).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('NEXT opens the phone entry, also when nothing was touched', () => {
     const { dispatched } = open();
     fireEvent.click(screen.getByText('NEXT'));

@@ -44,27 +44,30 @@ export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>)
 
   return (
     <ScrollView contentContainerStyle={signInStyles.container} testID="choose-language-screen">
-      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
-      <Text style={[styles.caption, sized(18)]}>{translate('select_language')}</Text>
-      <View style={styles.options}>
+      <Image
+        source={Images.logo_icon}
+        style={signInStyles.logo}
+        resizeMode="contain"
+        accessibilityLabel="ZAVO Express"
+      />
+      <Text accessibilityRole="header" style={[styles.caption, sized(18)]}>
+        {translate('select_language')}
+      </Text>
+      <View
+        role="radiogroup"
+        accessibilityLabel={translate('select_language')}
+        style={styles.options}
+      >
         {selectLangBlock.map((option, index) =>
           option.status && option.language && option.image_icon ? (
-            <View key={index} style={styles.row}>
-              <View style={styles.rowLabel}>
-                <Image source={Images[option.image_icon]} style={styles.flag} />
-                <Text
-                  style={[styles.rowTitle, { lineHeight: lineHeightFor(17, option.language) }]}
-                  testID={`language-title-${option.language}`}
-                >
-                  {option.title}
-                </Text>
-              </View>
-              <RadioControl
-                code={option.language}
-                selected={option.language === language}
-                onSelect={handleSelectLanguage}
-              />
-            </View>
+            <LanguageRow
+              key={index}
+              option={option}
+              code={option.language}
+              picture={option.image_icon}
+              selected={option.language === language}
+              onSelect={handleSelectLanguage}
+            />
           ) : (
             <View key={index} style={styles.separator} />
           ),
@@ -75,28 +78,43 @@ export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>)
   );
 }
 
-function RadioControl({
+/** One language: the whole row, flag and name included, is its radio control. */
+function LanguageRow({
+  option,
   code,
+  picture,
   selected,
   onSelect,
 }: {
+  option: LanguageOption;
   code: LanguageCode;
+  picture: ImageName;
   selected: boolean;
   onSelect: (code: LanguageCode) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="radio"
+      accessibilityLabel={option.title}
       accessibilityState={{ checked: selected }}
       onPress={() => onSelect(code)}
-      style={styles.radio}
+      style={styles.row}
       testID={`language-radio-${code}`}
     >
-      {selected ? (
-        <CheckCircleIcon size={26} color={Colors.active} />
-      ) : (
-        <EmptyCircleIcon size={26} color={Colors.grayLight} />
-      )}
+      <Image source={Images[picture]} style={styles.flag} aria-hidden />
+      <Text
+        style={[styles.rowTitle, { lineHeight: lineHeightFor(17, code) }]}
+        testID={`language-title-${code}`}
+      >
+        {option.title}
+      </Text>
+      <View style={styles.mark}>
+        {selected ? (
+          <CheckCircleIcon size={26} color={Colors.active} />
+        ) : (
+          <EmptyCircleIcon size={26} color={Colors.grayLight} />
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -111,10 +129,8 @@ const styles = StyleSheet.create({
   },
   options: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  rowLabel: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 36, height: 24, marginRight: 14 },
-  rowTitle: { fontFamily: Fonts.type.base, fontSize: 17, color: Colors.textBlack },
-  // The right half of the row; the mark sits at its far end.
-  radio: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', minHeight: 56 },
+  rowTitle: { flex: 1, fontFamily: Fonts.type.base, fontSize: 17, color: Colors.textBlack },
+  mark: { marginLeft: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grayLight },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../i18n';
+import { en, setLocale } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { ServiceResponse } from '../../service/ServiceResponse';
 import { loginTokenFailure, loginTokenSuccess, LoginTokenTypes } from '../../state/tokenLogin';
@@ -42,7 +42,8 @@ async function open() {
 const field = () => screen.getByTestId('phone-field') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const endEditing = () => fireEvent.blur(field());
-const pressNext = () => fireEvent.click(screen.getByText('NEXT'));
+const nextButton = () => screen.getByRole('button', { name: 'NEXT' });
+const pressNext = () => fireEvent.click(nextButton());
 const messages = () => device.messageBox.texts();
 
 /**
@@ -227,6 +228,19 @@ describe('EnterPhoneNumberScreen NEXT', () => {
     });
   });
 
+  it('Enter in the field, named by its visible title, does what NEXT does', async () => {
+    const { dispatched } = await open();
+    const named = screen.getByRole('textbox', { name: 'Enter your phone number' });
+    expect(named).toBe(field());
+    type('012');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(messages()).toEqual([['Information', 'Incorrect phone number!', 'Ok']]);
+    device.messageBox.pressButton();
+    type('012345678');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(dispatched(LoginTokenTypes.LOGIN_TOKEN_REQUEST)).toHaveLength(1);
+  });
+
   it('ten digits without the zero go out as eleven with it', async () => {
     const { dispatched } = await open();
     type('1234567890');
@@ -282,12 +296,63 @@ describe('EnterPhoneNumberScreen answer to the sign-in request', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('a refused sign-in start leaves the user here with nothing shown', async () => {
-    device.phoneAuth.failNextStart('too-many-requests');
+  it.each([
+    // case, failed response, message shown
+    ['a refused connection', { problem: 'CONNECTION_ERROR', status: null }, en.service_unreachable],
+    ['a time-out', { problem: 'TIMEOUT_ERROR', status: null }, en.service_timed_out],
+    [
+      'a failing service',
+      { problem: 'SERVER_ERROR', status: 502, data: { message: 'Upstream down' } },
+      `${en.service_failing}\nUpstream down`,
+    ],
+    [
+      'a busy service',
+      { problem: 'CLIENT_ERROR', status: 429, data: { status: false, message: 'Slow down' } },
+      `${en.service_busy}\nSlow down`,
+    ],
+    [
+      'an unknown number',
+      { problem: 'CLIENT_ERROR', status: 404, data: { status: false, message: 'unknown' } },
+      en.acc_not_exist,
+    ],
+  ])('%s is told as what it is', async (_case, response, message) => {
+    await sendAndAnswer('012345678', () =>
+      loginTokenFailure({ ok: false, data: null, ...response } as ServiceResponse),
+    );
+    expect(messages()).toEqual([['Information', message, 'Ok']]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // reason, message shown (none: a refusal of the number shows nothing)
+    ['invalid-phone-number', null],
+    ['failed', null],
+    ['network', en.service_unreachable],
+    ['timeout', en.service_timed_out],
+    ['too-many-requests', en.service_busy],
+    ['unavailable', en.service_failing],
+  ] as const)('a sign-in start refused with %s: %s', async (reason, message) => {
+    device.phoneAuth.failNextStart(reason);
     await sendAndAnswer('012345678', () => loginTokenSuccess({ access_token: 'bearer-1' }));
     expect(device.phoneAuth.calls).toEqual(['start +85512345678']);
     expect(push).not.toHaveBeenCalled();
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(message ? [['Information', message, 'Ok']] : []);
+  });
+
+  it('NEXT is busy, and ignores presses, until the answer arrives', async () => {
+    const { store, dispatched } = await open();
+    type('012345678');
+    pressNext();
+    expect(nextButton()).toHaveAttribute('aria-busy', 'true');
+    pressNext();
+    expect(dispatched(LoginTokenTypes.LOGIN_TOKEN_REQUEST)).toHaveLength(1);
+    await act(async () => {
+      store.dispatch(loginTokenFailure(failedAnswer));
+    });
+    expect(nextButton()).toHaveAttribute('aria-busy', 'false');
+    device.messageBox.pressButton();
+    pressNext();
+    expect(dispatched(LoginTokenTypes.LOGIN_TOKEN_REQUEST)).toHaveLength(2);
   });
 
   it('does nothing while another scene lies on top', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { endEditingProps } from '../../components/endEditing';
 import { CheckCircleIcon, DownArrowIcon } from '../../components/icons';
-import { showMessage } from '../../components/messages';
+import { showFailure, showMessage } from '../../components/messages';
 import {
   checkPhoneAtEndOfEditing,
   handleInputPhoneNum,
@@ -21,7 +21,9 @@ import { messaging } from '../../platform/messaging';
 import { phoneAuth } from '../../platform/phoneAuth';
 import type { RootState } from '../../state';
 import { loginTokenRequest, type TokenLoginState } from '../../state/tokenLogin';
+import { isServiceRefusal } from '../../components/serviceFailure';
 import { Colors, Fonts, Images } from '../../theme';
+import { phoneAuthTrouble } from './phoneAuthTrouble';
 import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
 
 /** Sent while the push token has not arrived. */
@@ -36,6 +38,7 @@ export const LOCATION_PERMISSION_DIALOG: PermissionDialog = {
 };
 
 const selectTokenLogin = (state: RootState) => state.tokenLogin;
+const selectChecking = (state: RootState) => state.tokenLogin.fetching === true;
 
 /** The phone entry: checks with the service that the number has an account, then sends the code. */
 export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumberScreen'>) {
@@ -48,6 +51,9 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
   const [systemVersion, setSystemVersion] = useState('');
   const watchID = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
+  // From NEXT until the code has been sent: the account check, then the SMS.
+  const checking = useSelector(selectChecking);
+  const [sendingCode, setSendingCode] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -90,9 +96,17 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
 
   const startPhoneSignIn = async (accessToken: string) => {
     const phone = internationalPhoneNumber(phoneNum);
+    setSendingCode(true);
     const started = await phoneAuth.signInWithPhoneNumber(phone);
-    // A refused start leaves the user here with nothing shown.
-    if (!started.ok || !mounted.current) return;
+    if (!mounted.current) return;
+    setSendingCode(false);
+    if (!started.ok) {
+      // A refused start leaves the user here with nothing shown; a service that
+      // could not be reached or is busy says so.
+      const trouble = phoneAuthTrouble(started.reason);
+      if (trouble) showFailure(trouble);
+      return;
+    }
     push('VerificationCodeScreen', {
       confirmResult: started.confirmation,
       phone,
@@ -105,7 +119,10 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
       const accessToken = next.payload?.access_token;
       if (typeof accessToken === 'string' && accessToken !== '') void startPhoneSignIn(accessToken);
     } else if (next.fetching === false && next.error === true) {
-      showMessage('information', 'acc_not_exist');
+      // Only the service's refusal of the number means there is no account; a
+      // service that could not be reached, is busy or failing says so instead.
+      if (isServiceRefusal(next.failure)) showMessage('information', 'acc_not_exist');
+      else showFailure(next.failure);
     }
   });
 
@@ -128,6 +145,7 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
   };
 
   const handleNextBtn = () => {
+    if (checking || sendingCode) return;
     const phone = nationalPhoneNumber(phoneNum);
     // Only the length is judged here; the end-of-editing check merely informs.
     if (phone.length < 9) {
@@ -157,8 +175,9 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
         subtitle={translate('we_need_to_verify')}
       />
       <View style={styles.phoneRow}>
-        <Image source={Images.khmer_icon} style={styles.flag} />
-        <View style={styles.arrow}>
+        <Image source={Images.khmer_icon} style={styles.flag} aria-hidden />
+        {/* Decorative: no country can be chosen. */}
+        <View style={styles.arrow} aria-hidden pointerEvents="none">
           <DownArrowIcon size={12} color={Colors.gray} />
         </View>
         <Text style={styles.countryCode}>+855</Text>
@@ -167,6 +186,10 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
           onChangeText={handleChangePhoneNum}
           {...endEditingProps(handleEndInputPhoneNum)}
           placeholder={translate('enter_phone_number')}
+          accessibilityLabel={translate('enter_your_phone_number')}
+          // Enter on the only field does what NEXT does.
+          onSubmitEditing={handleNextBtn}
+          submitBehavior="submit"
           placeholderTextColor={Colors.gray}
           keyboardType="numeric"
           inputMode="numeric"
@@ -176,7 +199,7 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
         />
         {isCorrectPhoneNumber && <CheckCircleIcon size={22} color={Colors.active} />}
       </View>
-      <NextButton onPress={handleNextBtn} />
+      <NextButton onPress={handleNextBtn} busy={checking || sendingCode} />
     </ScrollView>
   );
 }

@@ -1,16 +1,8 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
 import { CameraIcon, DownArrowIcon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import {
   checkPhoneAtEndOfEditing,
   handleFormatDigitsWithoutZero,
@@ -21,7 +13,7 @@ import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { imagePicker, type PickOptions } from '../../platform/imagePicker';
 import { messageBox } from '../../platform/messageBox';
-import { Colors, Fonts, SettingImages } from '../../theme';
+import { Colors, Fonts, SettingImages, useAppWindow } from '../../theme';
 
 type Picture = 'profile' | 'cover';
 type PhoneField = 'primaryphone' | 'secondphone';
@@ -49,7 +41,7 @@ export function PartnerSetUpAccountScreen({
   sceneKey,
   params,
 }: SceneProps<'PartnerSetUpAccountScreen'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [shopName, setShopName] = useState('');
@@ -141,9 +133,10 @@ export function PartnerSetUpAccountScreen({
           ] as const
         ).map(([field, placeholder]) => (
           <View key={field} style={styles.phoneRow}>
-            <Image source={SettingImages.flagImage} style={styles.flag} />
+            <Image source={SettingImages.flagImage} style={styles.flag} aria-hidden />
             <Text style={styles.countryCode}>+855</Text>
-            <View style={styles.arrow}>
+            {/* Decorative: no country can be chosen. */}
+            <View style={styles.arrow} aria-hidden pointerEvents="none">
               <DownArrowIcon size={12} color={Colors.gray} />
             </View>
             <TextInput
@@ -151,6 +144,8 @@ export function PartnerSetUpAccountScreen({
               onChangeText={(text) => handleInputPhone(field, text)}
               {...endEditingProps(() => handleEndInputPhoneNum(field))}
               placeholder={placeholder}
+              // The placeholder is the only text the row shows; it names the field too.
+              accessibilityLabel={placeholder}
               placeholderTextColor={Colors.gray}
               keyboardType="numeric"
               inputMode="numeric"
@@ -166,14 +161,12 @@ export function PartnerSetUpAccountScreen({
           onChangeText={setEmail}
           keyboardType="email-address"
         />
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          title="SAVE"
           onPress={handleSave}
           style={styles.saveButton}
           testID="save-button"
-        >
-          <Text style={styles.saveText}>SAVE</Text>
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );
@@ -195,6 +188,7 @@ function Field({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      accessibilityLabel={placeholder}
       placeholderTextColor={Colors.gray}
       keyboardType={keyboardType}
       autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
@@ -259,13 +253,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.textBlack,
   },
-  saveButton: {
-    marginTop: 30,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.active,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', fontSize: 17, color: Colors.snow },
+  saveButton: { marginTop: 30 },
 });

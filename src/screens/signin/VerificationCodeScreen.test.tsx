@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../i18n';
+import { en, setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { PhoneConfirmation } from '../../platform/phoneAuth';
 import { PartnerCartTypes } from '../../state/partnerCarts';
@@ -139,16 +139,21 @@ describe('VerificationCodeScreen countdown and resend', () => {
     expect(reset).toHaveBeenCalledWith('PartnerHomeScreen');
   });
 
-  it('a refused resend leaves the line enabled', async () => {
+  it.each([
+    // reason, message shown (none for a refusal of the number)
+    ['invalid-phone-number', []],
+    ['too-many-requests', [en.service_busy]],
+    ['network', [en.service_unreachable]],
+  ] as const)('a resend refused with %s leaves the line enabled', async (reason, shown) => {
     await open();
     await seconds(30);
-    device.phoneAuth.failNextStart();
+    device.phoneAuth.failNextStart(reason);
     await pressResend();
     expect(resendLine()).toMatch(/ 0s$/);
+    expect(messages()).toEqual(shown);
     await pressResend();
     expect(device.phoneAuth.calls.filter((call) => call.startsWith('start'))).toHaveLength(2);
     expect(resendLine()).toMatch(/ 30s$/);
-    expect(messages()).toEqual([]);
   });
 });
 
@@ -198,6 +203,52 @@ describe('VerificationCodeScreen NEXT', () => {
     ).toEqual([]);
     expect(device.keyValueStorage.values.size).toBe(0);
     expect(device.secureStorage.values.size).toBe(0);
+  });
+
+  it('a service in trouble is told as such, never counted as a wrong code', async () => {
+    await open();
+    enterCode(WRONG);
+    const troubles = [
+      ['network', en.service_unreachable],
+      ['timeout', en.service_timed_out],
+      ['too-many-requests', en.service_busy],
+      ['unavailable', en.service_failing],
+      ['failed', en.request_failed],
+    ] as const;
+    for (const [reason, message] of troubles) {
+      device.phoneAuth.failNextConfirm(reason);
+      await pressNext();
+      expect(messages().at(-1), reason).toBe(message);
+      // The code stays for another press.
+      expect(boxes()).toBe(WRONG);
+      device.messageBox.pressButton();
+    }
+    // Still three real tries left.
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      enterCode(WRONG);
+      await pressNext();
+      device.messageBox.pressButton();
+    }
+    expect(messages().slice(-3)).toEqual([INCORRECT, INCORRECT, EXCEEDED]);
+    expect(reset).toHaveBeenCalledWith('EnterPhoneNumberScreen');
+  });
+
+  it('NEXT is busy while the code is checked; Enter in the one code field does the same', async () => {
+    await open();
+    const field = screen.getByRole('textbox', { name: en.verification_code_field });
+    expect(field).toBe(screen.getByTestId('verification-code'));
+    // The boxes only draw the field: no other tab stop, nothing for a screen reader.
+    expect(screen.getByTestId('verification-code-boxes')).not.toHaveAttribute('tabindex');
+    expect(screen.getByTestId('verification-code-box-0').parentElement).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
+    enterCode(RIGHT);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(screen.getByRole('button', { name: 'NEXT' })).toHaveAttribute('aria-busy', 'true');
+    await settle();
+    expect(device.phoneAuth.calls).toContain(`confirm verification-1 ${RIGHT}`);
+    expect(reset).toHaveBeenCalledWith('PartnerHomeScreen');
   });
 
   it('a second press while a code is being checked does not count it twice', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { showMessage } from '../../components/messages';
+import { showFailure, showMessage } from '../../components/messages';
 import { OneTimeCodeInput } from '../../components/OneTimeCodeInput';
 import { translate } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
@@ -10,6 +10,7 @@ import { phoneAuth, type PhoneConfirmation, type Unsubscribe } from '../../platf
 import { partnerSignedIn } from '../../state/partnerCarts';
 import { setAuthTokenRequest } from '../../state/setAuthToken';
 import { Colors, Fonts } from '../../theme';
+import { phoneAuthTrouble } from './phoneAuthTrouble';
 import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
 import { storeSignIn } from './signInStorage';
 
@@ -38,6 +39,9 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
   const confirming = useRef(false);
   const resending = useRef(false);
   const completed = useRef(false);
+  // The same two, drawn: the button's spinner and the resend line's.
+  const [isConfirming, setIsConfirming] = useState(false);
+  const [isResending, setIsResending] = useState(false);
   const mounted = useRef(true);
 
   const stopCountdown = () => {
@@ -106,11 +110,21 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
     // A second press while the first is being checked would count the same code twice.
     if (confirming.current) return;
     confirming.current = true;
+    setIsConfirming(true);
     const confirmed = await confirmResult.confirm(code);
     confirming.current = false;
     if (!mounted.current) return;
+    setIsConfirming(false);
     if (confirmed.ok) {
       await completeSignIn();
+      return;
+    }
+    // Only the service's verdict on the code counts as a wrong try. A service that
+    // could not be reached, is busy, or answered something unexpected says so,
+    // and the code stays for another press.
+    const trouble = phoneAuthTrouble(confirmed.reason);
+    if (trouble || confirmed.reason === 'failed') {
+      showFailure(trouble);
       return;
     }
     invalidVerifyNumber.current += 1;
@@ -125,11 +139,19 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
   const _handleResendCode = async () => {
     if (!statusResendCode || phone === null || resending.current) return;
     resending.current = true;
+    setIsResending(true);
     await phoneAuth.signOut();
     const started = await phoneAuth.signInWithPhoneNumber(`+855${phone}`);
     resending.current = false;
+    if (!mounted.current) return;
+    setIsResending(false);
     // A refused start changes nothing: the line stays enabled for another try.
-    if (!started.ok || !mounted.current) return;
+    // A service that could not be reached or is busy says so.
+    if (!started.ok) {
+      const trouble = phoneAuthTrouble(started.reason);
+      if (trouble) showFailure(trouble);
+      return;
+    }
     setConfirmResult(started.confirmation);
     setCountSecond(COUNTDOWN_SECONDS);
     setStatusResendCode(false);
@@ -156,18 +178,28 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
           pinCount={CODE_LENGTH}
           color={Colors.grayLight}
           activeColor={Colors.active}
+          accessibilityLabel={translate('verification_code_field')}
+          onSubmit={() => void handleNextBtn()}
           testID="verification-code"
         />
       </View>
-      <NextButton onPress={() => void handleNextBtn()} />
+      <NextButton onPress={() => void handleNextBtn()} busy={isConfirming} />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !statusResendCode }}
+        accessibilityState={{ disabled: !statusResendCode, busy: isResending }}
         disabled={!statusResendCode}
         onPress={() => void _handleResendCode()}
         style={styles.resend}
         testID="resend-line"
       >
+        {isResending && (
+          <ActivityIndicator
+            size="small"
+            color={Colors.active}
+            accessibilityLabel={translate('please_wait')}
+            testID="resend-busy"
+          />
+        )}
         <Text
           style={[
             styles.resendText,
@@ -184,6 +216,13 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
 
 const styles = StyleSheet.create({
   code: { alignSelf: 'stretch', marginTop: 30 },
-  resend: { marginTop: 24, paddingVertical: 8 },
+  resend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 24,
+    paddingVertical: 8,
+  },
   resendText: { fontFamily: Fonts.type.base, textAlign: 'center' },
 });

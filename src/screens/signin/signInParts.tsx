@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { PhoneIcon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { isRepeatTap } from '../../components/repeatTap';
 import { translate } from '../../i18n';
 import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
@@ -24,31 +25,25 @@ export const signInStyles = StyleSheet.create({
   headingTexts: { flex: 1, marginLeft: 12 },
   title: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
   subtitle: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 2 },
-  nextButton: {
-    alignSelf: 'stretch',
-    marginTop: 40,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.active,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.snow },
+  nextButton: { marginTop: 40 },
 });
 
-/** Each sign-in step opens the next one under the same button, so a double tap acts once. */
-export function NextButton({ onPress }: { onPress: () => void }) {
+/**
+ * NEXT. Each sign-in step opens the next one under the same button, so a double
+ * tap acts once; while `busy` (its request in flight) it shows a spinner and
+ * ignores presses.
+ */
+export function NextButton({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PrimaryButton
+      title={translate('next')}
       onPress={(event) => {
         if (!isRepeatTap(event)) onPress();
       }}
+      busy={busy}
       style={signInStyles.nextButton}
       testID="next-button"
-    >
-      <Text style={[signInStyles.nextText, sized(17)]}>{translate('next')}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -56,11 +51,18 @@ export function NextButton({ onPress }: { onPress: () => void }) {
 export function PhoneHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <>
-      <Image source={Images.logo_icon} style={signInStyles.logo} resizeMode="contain" />
+      <Image
+        source={Images.logo_icon}
+        style={signInStyles.logo}
+        resizeMode="contain"
+        accessibilityLabel="ZAVO Express"
+      />
       <View style={signInStyles.heading}>
         <PhoneIcon size={30} color={Colors.active} />
         <View style={signInStyles.headingTexts}>
-          <Text style={[signInStyles.title, sized(18)]}>{title}</Text>
+          <Text accessibilityRole="header" style={[signInStyles.title, sized(18)]}>
+            {title}
+          </Text>
           <Text style={[signInStyles.subtitle, sized(14)]}>{subtitle}</Text>
         </View>
       </View>
