@@ -9,14 +9,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { translate } from '../i18n';
+import { isRepeatTap } from './repeatTap';
 import { Colors, Fonts, lineHeightFor } from '../theme';
 
 export interface PrimaryButtonProps {
   title: string;
-  onPress: (event: GestureResponderEvent) => void;
+  onPress: () => void;
   /** A request this button started is in flight: show a spinner and ignore presses. */
   busy?: boolean;
   disabled?: boolean;
+  /**
+   * For a button that opens a screen with a control under the same finger: the
+   * second tap of a double tap must not act on the new screen.
+   */
+  ignoreDoubleTap?: boolean;
   /** Defaults to the title. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -36,13 +42,14 @@ export function PrimaryButton({
   onPress,
   busy = false,
   disabled = false,
+  ignoreDoubleTap = false,
   accessibilityLabel,
   style,
   testID,
 }: PrimaryButtonProps) {
   const handlePress = (event: GestureResponderEvent) => {
-    if (busy || disabled) return;
-    onPress(event);
+    if (busy || disabled || (ignoreDoubleTap && isRepeatTap(event))) return;
+    onPress();
   };
   return (
     <Pressable

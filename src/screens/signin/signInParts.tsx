@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { PhoneIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { isRepeatTap } from '../../components/repeatTap';
 import { translate } from '../../i18n';
 import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
 
@@ -37,9 +36,8 @@ export function NextButton({ onPress, busy = false }: { onPress: () => void; bus
   return (
     <PrimaryButton
       title={translate('next')}
-      onPress={(event) => {
-        if (!isRepeatTap(event)) onPress();
-      }}
+      onPress={onPress}
+      ignoreDoubleTap
       busy={busy}
       style={signInStyles.nextButton}
       testID="next-button"
