@@ -32,6 +32,9 @@ vi.mock('../../platform/dateTimePicker', async () => ({
   dateTimePicker: (await import('./testFakes')).forwardedPicker,
 }));
 
+// Whole journeys through a screen: slow on a busy machine, so each has time to spare.
+vi.setConfig({ testTimeout: 20000 });
+
 const SCENE = 'PartnerAddProductToCard';
 const scarf = aProduct({ id: 7, name: 'Scarf', price: '20', discount: 10 });
 

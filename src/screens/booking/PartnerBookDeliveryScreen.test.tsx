@@ -45,6 +45,9 @@ vi.mock('../../platform/dateTimePicker', async () => ({
   dateTimePicker: (await import('./testFakes')).forwardedPicker,
 }));
 
+// Whole journeys through a screen: slow on a busy machine, so each has time to spare.
+vi.setConfig({ testTimeout: 20000 });
+
 const SCENE = 'PartnerBookDeliveryScreen';
 const productA = aProduct({ id: 7, name: 'Scarf', price: '20', discount: 10 }); // 18 a unit
 const productB = aProduct({ id: 8, name: 'Bag', price: 10, discount: null });

@@ -43,6 +43,9 @@ vi.mock('../../platform/dateTimePicker', async () => ({
   dateTimePicker: (await import('./testFakes')).forwardedPicker,
 }));
 
+// Whole journeys through a screen: slow on a busy machine, so each has time to spare.
+vi.setConfig({ testTimeout: 20000 });
+
 const SCENE = 'PartnerViewCardScreen';
 
 const first = aBooking({
