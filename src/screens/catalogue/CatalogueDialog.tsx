@@ -14,11 +14,15 @@ export interface CatalogueDialogProps {
   closeLabel: string;
   /** What a touch on the dimmed backdrop does; nothing when absent. */
   onTouchOutside?: () => void;
+  /**
+   * What the back button (on phones) and Escape (on the web) do while the
+   * dialog is open: the modal takes both before any screen sees them.
+   */
+  onRequestClose?: () => void;
   children: ReactNode;
   testID?: string;
 }
 
-// The back button and Escape are taken by the screen (see useBackButton), not by the modal.
 const ignoreCloseRequest = () => {};
 
 /** A panel over the dimmed screen with a title and a close icon at its right. */
@@ -29,12 +33,18 @@ export function CatalogueDialog({
   onClose,
   closeLabel,
   onTouchOutside,
+  onRequestClose,
   children,
   testID,
 }: CatalogueDialogProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose ?? ignoreCloseRequest}
+    >
       <View style={styles.backdrop}>
         {/* Behind the panel, so a touch on the panel never reaches it. */}
         <Pressable

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
@@ -331,9 +331,7 @@ describe('PartnerHomeScreen navigation', () => {
   it('closes the delete dialog on Escape', async () => {
     await ready();
     fireEvent.click(inCard(4, 'product-card-delete'));
-    act(() => {
-      backButton.pressEscape();
-    });
+    fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByTestId('delete-product-dialog')).toBeNull();
   });
 });

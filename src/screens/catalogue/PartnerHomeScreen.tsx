@@ -295,11 +295,11 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
       <View style={styles.fill}>{content}</View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${translate('VIEW CARD')}: ${bookingNow.length}`}
         onPress={_handleViewCard}
         style={styles.viewCardBar}
         testID="home-view-card"
       >
+        {/* The bar is named by what it shows: the count, then "VIEW CARD". */}
         <View>
           <CartIcon size={28} color={Colors.textBlack} />
           <View style={styles.badge}>
@@ -317,6 +317,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
         title={translate('Delete This Product')}
         closeLabel={translate('close')}
         onClose={() => setIsDelete(false)}
+        onRequestClose={() => setIsDelete(false)}
         testID="delete-product-dialog"
       >
         <Text style={[styles.dialogMessage, { lineHeight: lineHeightFor(15) }]}>

@@ -63,10 +63,13 @@ describe('PartnerOptionScreen', () => {
     expect(view.actions).toEqual([]);
   });
 
-  it('closes an open dialog on Escape', () => {
+  it.each([
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['the back button', () => act(() => void backButton.press())],
+  ])('closes an open dialog on %s', (_name, press) => {
     open();
     openCreate();
-    act(() => void backButton.pressEscape());
+    press();
     expect(screen.queryByTestId('option-create-dialog')).toBeNull();
   });
 

@@ -128,6 +128,7 @@ export function PartnerOptionScreen({ sceneKey }: SceneProps<'PartnerOptionScree
         title="Delete Option"
         closeLabel="Close"
         onClose={close}
+        onRequestClose={close}
         testID="option-delete-dialog"
       >
         <Text style={styles.message}>Are you sure you want to delete this?</Text>
@@ -174,6 +175,7 @@ function OptionDialog({
       title={title}
       closeLabel="Close"
       onClose={onClose}
+      onRequestClose={onClose}
       testID={testID}
     >
       <TextInput

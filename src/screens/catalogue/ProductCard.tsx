@@ -30,12 +30,10 @@ function lengthOf(list: unknown): number {
   return Array.isArray(list) ? list.length : 0;
 }
 
-function pictureOf(product: Product): ImageSourcePropType {
+function photoOf(product: Product): string | null {
   const photos = product.product_photos;
   const first = Array.isArray(photos) ? photos[0]?.photo : undefined;
-  return typeof first === 'string' && first !== ''
-    ? { uri: first }
-    : SettingImages.placeholderProductImage;
+  return typeof first === 'string' && first !== '' ? first : null;
 }
 
 function Counter({
@@ -65,13 +63,15 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const discounted = hasDiscount(product);
   const sold = product.total_sold_product ?? 0;
+  const photo = photoOf(product);
   return (
     <View style={styles.card} testID={`product-${String(product.id)}`}>
       <View style={styles.pictureFrame}>
         <Image
-          source={pictureOf(product)}
+          source={photo ? { uri: photo } : SettingImages.placeholderProductImage}
           style={styles.picture}
-          resizeMode="cover"
+          // The placeholder is drawn whole; a product's own picture fills the frame.
+          resizeMode={photo ? 'cover' : 'contain'}
           accessibilityLabel={product.name}
           testID="product-card-picture"
         />

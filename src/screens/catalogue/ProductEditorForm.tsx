@@ -144,6 +144,7 @@ export function ProductEditorForm({ editor, onSave, successText, testID }: Produ
         showTitle={false}
         closeLabel={translate('close')}
         onTouchOutside={() => editor.setIsShowPickImage(false)}
+        onRequestClose={() => editor.setIsShowPickImage(false)}
         testID="picture-source-dialog"
       >
         <View style={styles.sources}>
@@ -177,6 +178,7 @@ export function ProductEditorForm({ editor, onSave, successText, testID }: Produ
         showTitle={false}
         closeLabel={translate('close')}
         onTouchOutside={() => editor.setIsAddSuccess(false)}
+        onRequestClose={() => editor.setIsAddSuccess(false)}
         testID="product-success"
       >
         <View style={styles.success}>

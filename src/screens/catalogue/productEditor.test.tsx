@@ -239,7 +239,7 @@ describe('picture-source dialog', () => {
       'a touch outside',
       () => fireEvent.click(screen.getByTestId('picture-source-dialog-backdrop')),
     ],
-    ['Escape', () => act(() => void backButton.pressEscape())],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
     ['the back button', () => act(() => void backButton.press())],
   ])('closes on %s', (_name, close) => {
     openAdd();
