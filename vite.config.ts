@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { khmerFirstLoadFont } from './scripts/vite/khmerFirstLoadFont';
 
 // react-native is served by react-native-web; the .web.* files must win over
 // the plain ones, or Vite meets react-native's Flow sources and fails.
@@ -27,7 +28,7 @@ function chunkFileName(chunk: { facadeModuleId: string | null }): string {
 const servicePort = process.env.PORT ?? '8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), khmerFirstLoadFont()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

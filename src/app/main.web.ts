@@ -1,6 +1,6 @@
-// The shipped Khmer font must be loaded before the first Khmer text is drawn.
-import '../theme/loadFonts';
 import { AppRegistry } from 'react-native';
+import { loadLocaleTable } from '../i18n';
+import { loadKhmerFont, whenIdleAfterFirstPaint } from '../theme/loadFonts';
 import { appName } from './appName';
 import { followLocaleInDocument } from './documentLanguage';
 import './index';
@@ -8,3 +8,10 @@ import './index';
 followLocaleInDocument();
 
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+
+// Khmer is fetched after the first paint, well before the splash ends and the
+// language choice can be touched.
+whenIdleAfterFirstPaint(() => {
+  void loadLocaleTable('kh');
+  void loadKhmerFont();
+});

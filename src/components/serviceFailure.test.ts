@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { en, kh, setLocale } from '../i18n';
+import { en, setLocale } from '../i18n';
+import { kh } from '../i18n/kh';
 import { requestFailure } from '../service/RequestFailure';
 import type { ServiceProblem } from '../service/ServiceResponse';
 import { isServiceTrouble, isServiceUnreachable, serviceFailureText } from './serviceFailure';

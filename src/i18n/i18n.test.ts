@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addedKeys,
   currentLocale,
   en,
   i18n,
-  kh,
   setLocale,
   translate,
   translationKeys,
@@ -13,6 +12,7 @@ import {
   type TableKey,
   type TranslationKey,
 } from './index';
+import { kh } from './kh';
 
 /** The English rows whose text is not the key itself. */
 const englishRows: readonly (readonly [EnglishKey, string])[] = [
@@ -181,5 +181,20 @@ describe('translate', () => {
     expect(translate('Home')).toBe('Home');
     setLocale('');
     expect(currentLocale()).toBe('en');
+  });
+});
+
+describe('the Khmer table', () => {
+  it('is fetched on demand: English until it arrives, Khmer after', async () => {
+    // A fresh copy of the module, as on a page just loaded.
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(fresh.hasLocaleTable('kh')).toBe(false);
+    fresh.setLocale('kh');
+    expect(fresh.translate('select_language')).toBe(en.select_language);
+
+    expect(await fresh.loadLocaleTable('kh')).toBe(true);
+    expect(fresh.hasLocaleTable('kh')).toBe(true);
+    expect(fresh.translate('select_language')).toBe(kh.select_language);
   });
 });

@@ -1,10 +1,8 @@
 import i18next from 'i18next';
 import { en } from './en';
-import { kh } from './kh';
 import type { TranslationKey } from './keys';
 
 export { en } from './en';
-export { kh } from './kh';
 export { addedKeys, translationKeys } from './keys';
 export type { AddedKey, EnglishKey, TableKey, TranslationKey } from './keys';
 
@@ -38,7 +36,8 @@ export function missingTranslation(locale: string, key: string): string {
 export const i18n = i18next.createInstance();
 
 void i18n.init({
-  resources: { en: { translation: en }, kh: { translation: kh } },
+  // The Khmer table is fetched on demand (see `loadLocaleTable`): most shops read English.
+  resources: { en: { translation: en } },
   lng: defaultLocale,
   fallbackLng: defaultLocale,
   keySeparator: false,
@@ -52,9 +51,40 @@ void i18n.init({
 
 let locale: string = defaultLocale;
 
-/** Sets the locale used by every later `translate`. An empty code means English. */
+let khmerTable: Promise<boolean> | null = null;
+
+/**
+ * Fetches the table of a locale unless it is there; answers whether it is.
+ * English is always there. A failed fetch is tried again by the next call.
+ */
+export function loadLocaleTable(code: string): Promise<boolean> {
+  if (code !== 'kh' || i18n.hasResourceBundle('kh', 'translation')) return Promise.resolve(true);
+  khmerTable ??= import('./kh').then(
+    ({ kh }) => {
+      i18n.addResourceBundle('kh', 'translation', kh);
+      return true;
+    },
+    () => {
+      khmerTable = null;
+      return false;
+    },
+  );
+  return khmerTable;
+}
+
+/** Whether `translate` has the locale's own table now (else it answers English). */
+export function hasLocaleTable(code: string): boolean {
+  return code !== 'kh' || i18n.hasResourceBundle('kh', 'translation');
+}
+
+/**
+ * Sets the locale used by every later `translate`. An empty code means
+ * English. Khmer's table is fetched if it is not there yet; until it arrives
+ * the texts fall back to English.
+ */
 export function setLocale(code: Locale | string): void {
   locale = code === '' ? defaultLocale : code;
+  void loadLocaleTable(locale);
   void i18n.changeLanguage(locale);
 }
 

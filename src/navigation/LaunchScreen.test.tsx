@@ -7,6 +7,7 @@ import { SetAuthTokenTypes } from '../state/setAuthToken';
 const SPLASH_MS = 2500;
 import { push, reset } from './navigation';
 import { takeKeptAddress } from './sceneAddress/addressGate';
+import { LOCALE_WAIT_MS } from './LaunchScreen';
 import { forgetGroupLoads, groupLoad } from './sceneGroups';
 import { renderApp, type RecordedAction } from './testHarness';
 
@@ -16,7 +17,18 @@ const stored = vi.hoisted(() => ({
   failing: false,
   /** Holds the storage answer back until released. */
   gate: null as Promise<void> | null,
+  /** Holds the Khmer table back until released; null lets it through. */
+  khmerTable: null as Promise<boolean> | null,
 }));
+
+vi.mock('../i18n', async (original) => {
+  const real = await original<typeof import('../i18n')>();
+  return {
+    ...real,
+    loadLocaleTable: (code: string) =>
+      code === 'kh' && stored.khmerTable ? stored.khmerTable : real.loadLocaleTable(code),
+  };
+});
 
 vi.mock('../platform/storage', () => ({
   readItem: async (key: string) => {
@@ -40,6 +52,7 @@ beforeEach(() => {
   stored.secure.clear();
   stored.failing = false;
   stored.gate = null;
+  stored.khmerTable = null;
   setLocale('en');
 });
 
@@ -225,4 +238,28 @@ describe('the launch screen', () => {
       expect(groupLoad(notFetched)).toBeUndefined();
     },
   );
+
+  it('with Khmer stored, the splash stays until the Khmer texts have arrived', async () => {
+    let release: (loaded: boolean) => void = () => {};
+    stored.khmerTable = new Promise<boolean>((resolve) => (release = resolve));
+    const app = renderApp((dispatch) => dispatch(languageRequest('kh')));
+    await settle();
+    await advance(SPLASH_MS + 1000);
+    expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+    expect(app.stack()).toEqual(['LaunchScreen']);
+
+    release(true);
+    await settle();
+    expect(app.stack()).toEqual(['ChooseLanguageScreen']);
+  });
+
+  it('a Khmer table that never arrives holds the splash no longer than the wait', async () => {
+    stored.khmerTable = new Promise<boolean>(() => {});
+    const app = renderApp((dispatch) => dispatch(languageRequest('kh')));
+    await settle();
+    await advance(SPLASH_MS + LOCALE_WAIT_MS - 1);
+    expect(app.stack()).toEqual(['LaunchScreen']);
+    await advance(1);
+    expect(app.stack()).toEqual(['ChooseLanguageScreen']);
+  });
 });

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { setLocale } from '../i18n';
+import { currentLocale, loadLocaleTable, setLocale } from '../i18n';
 import { secureStorage } from '../platform/secureStorage';
 import { readItem } from '../platform/storage';
 import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../screens/signin/signInStorage';
 import type { RootState } from '../state';
 import { setAuthTokenRequest } from '../state/setAuthToken';
 import { Colors, Images } from '../theme';
+import { loadKhmerFont } from '../theme/loadFonts';
 import { reset } from './navigation';
 import { sceneAddress } from './sceneAddress';
 import { decideAddress, keepAddress } from './sceneAddress/addressGate';
@@ -17,6 +18,23 @@ import type { SceneKey, SceneProps } from './sceneTypes';
 
 /** The splash lasts this long after the stored sign-in has been read. */
 export const SPLASH_MS = 2500;
+
+/** At most this much longer, while the language's texts and font are still on their way. */
+export const LOCALE_WAIT_MS = 3000;
+
+/**
+ * Settles once the locale's table and font are there, or after the wait: a
+ * fetch that fails or stalls leaves English texts, never a splash for ever.
+ */
+function localeReady(locale: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, LOCALE_WAIT_MS)));
+  const ready = Promise.all([
+    loadLocaleTable(locale),
+    locale === 'kh' ? loadKhmerFont() : undefined,
+  ]).then(() => undefined);
+  return Promise.race([ready, waited]).finally(() => clearTimeout(timer));
+}
 
 interface StoredSignIn {
   flag: string | null;
@@ -70,7 +88,12 @@ export function LaunchScreen(_props: SceneProps<'LaunchScreen'>) {
       if (flag === 'true' && token !== null) dispatch(setAuthTokenRequest(token));
       // The splash leaves time to fetch the screens that follow it.
       prefetchGroup(sceneEntry(nextScene(flag).key).group);
-      timer = setTimeout(() => setLoadingWelcome(false), SPLASH_MS);
+      timer = setTimeout(() => {
+        // The next scene is drawn in the restored language, which the splash waits for.
+        void localeReady(currentLocale()).then(() => {
+          if (live) setLoadingWelcome(false);
+        });
+      }, SPLASH_MS);
     });
     return () => {
       live = false;

@@ -1,5 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 import { currentLocale } from '../i18n';
+import { firstLoadKhmerFamily } from './khmerFirstLoad';
 
 /** The Khmer font shipped with the web build (see loadFonts.web.ts). */
 export const khmerFontFamily = 'Noto Sans Khmer';
@@ -10,12 +11,16 @@ const platformFonts =
 
 /**
  * On the web a family is a list: the seed name when the machine has it, else
- * the platform font, and the shipped Khmer font last, for the Khmer letters
- * that neither has (so Khmer never shows as boxes). A phone takes one name
- * and falls back to its default font, which covers Khmer on its own.
+ * the platform font, then the shipped Khmer font for the Khmer letters that
+ * neither has (so Khmer never shows as boxes), and last the few Khmer letters
+ * inlined in the page for a first load, before the Khmer font is fetched
+ * (see khmerFirstLoad.ts). A phone takes one name and falls back to its
+ * default font, which covers Khmer on its own.
  */
 export function fontFamily(seed: string, os: string = Platform.OS): string {
-  return os === 'web' ? `"${seed}", ${platformFonts}, "${khmerFontFamily}"` : seed;
+  return os === 'web'
+    ? `"${seed}", ${platformFonts}, "${khmerFontFamily}", "${firstLoadKhmerFamily}"`
+    : seed;
 }
 
 const type = {

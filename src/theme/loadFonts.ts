@@ -1,3 +1,9 @@
 // Phones render Khmer with the system font, and the Avenir families come
 // with the native projects' font assets; nothing is loaded at run time.
-export {};
+export function loadKhmerFont(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function whenIdleAfterFirstPaint(callback: () => void): void {
+  setTimeout(callback, 0);
+}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { kh, setLocale } from '../i18n';
+import { setLocale } from '../i18n';
+import { kh } from '../i18n/kh';
 import { Fonts, fontFamily, khmerLineHeight, lineHeightFor } from './Fonts';
 import { galleryRouteActive } from './galleryRoute';
 import { ImageGallery } from './ImageGallery';
@@ -16,7 +17,7 @@ describe('Fonts', () => {
   it('falls back from each seed family to the platform font, then the shipped Khmer font', () => {
     for (const family of Object.values(Fonts.type)) {
       expect(family).toMatch(/^"(Avenir-Book|Avenir-Black|HelveticaNeue-Italic)", system-ui, /);
-      expect(family).toMatch(/, sans-serif, "Noto Sans Khmer"$/);
+      expect(family).toMatch(/, sans-serif, "Noto Sans Khmer", "Noto Sans Khmer First Load"$/);
     }
     expect(fontFamily('Avenir-Book', 'android')).toBe('Avenir-Book');
   });
