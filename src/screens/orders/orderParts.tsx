@@ -57,8 +57,10 @@ export function ListArea({
 
 const styles = StyleSheet.create({
   notice: { flex: 1 },
+  // 55 % of the window's height, less where the tiles leave less room.
   empty: {
-    height: Metrics.screenHeight * 0.55,
+    flex: 1,
+    maxHeight: Metrics.screenHeight * 0.55,
     alignItems: 'center',
     justifyContent: 'center',
   },
