@@ -85,13 +85,10 @@ async function expectAccessible(page, what) {
     await page.addScriptTag({ content: axeSource });
   }
   const result = await page.evaluate(() =>
-    window.axe.run(
-      { exclude: [['[data-testid="footer-tab-bar"]']] },
-      {
-        resultTypes: ['violations'],
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-      },
-    ),
+    window.axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+    }),
   );
   const violations = result.violations
     .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !sharedFinding(v, node)) }))
