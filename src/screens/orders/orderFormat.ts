@@ -10,8 +10,8 @@ import {
 import type { ImageAddress, OrderLine, ReceivedOrder } from '../../service/records';
 
 /**
- * U+200B, put before addresses and after "$ ": it gives the text engine a
- * break point and keeps a leading digit from being read as a phone number.
+ * U+200B, written before addresses and after "$ " in the lists: it shows as
+ * nothing but lets a line break there.
  */
 export const ZERO_WIDTH_SPACE = '\u200B';
 
