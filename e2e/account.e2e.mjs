@@ -6,8 +6,10 @@
 // another partner signing in on the same browser finds an empty cart, and the
 // first partner finds its own again.
 // Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/account.e2e.mjs
-/* global document, localStorage -- used inside functions that run in the page */
+/* global document, localStorage, window -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
 
@@ -20,15 +22,64 @@ const coverFile = fileURLToPath(
   new URL('../App/Images/express_zavo/call-support.png', import.meta.url),
 );
 
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Screenshots at phone size, and at laptop size when asked. */
+/**
+ * The palette's fixed colours that fall short of the contrast rule: white on
+ * the brand green (2.0:1) on the brand buttons, the red CANCEL and the green
+ * YES of the sign-out question.
+ */
+function paletteContrast(violation, node) {
+  const colours = node.any?.[0]?.data;
+  return (
+    violation.id === 'color-contrast' &&
+    colours?.fgColor === '#ffffff' &&
+    ['#8dc63f', '#ed1c24'].includes(colours?.bgColor)
+  );
+}
+
+/** Runs axe on what is shown: no critical or serious finding but the palette's contrast. */
+async function expectAccessible(page, what) {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+  const result = await page.evaluate(() =>
+    window.axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+    }),
+  );
+  const violations = result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !paletteContrast(v, node)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`)
+          .join(' | ')}`,
+    );
+  check(
+    violations.length === 0,
+    `axe finds nothing on ${what}${violations.length ? `:\n    ${violations.join('\n    ')}` : ''}`,
+  );
+}
+
+/** Axe and a screenshot at phone size, and at laptop size when asked. */
 async function shot(page, name, { laptop = false } = {}) {
   await page.evaluate(() => document.fonts.ready);
+  await expectAccessible(page, name);
   await screenshot(page, `account-${name}`);
   if (!laptop) return;
   await page.setViewportSize(LAPTOP_SIZE);
   await wait(300);
+  await expectAccessible(page, `${name} (laptop)`);
   await screenshot(page, `account-${name}-laptop`);
   await page.setViewportSize(PHONE_SIZE);
   await wait(300);
@@ -107,29 +158,6 @@ async function openProfile(page) {
   await openSettings(page);
   await settings(page).getByTestId('menu-profile').click();
   await profile(page).getByTestId('profile-save').waitFor({ timeout: 15000 });
-}
-
-/** A booking of the partner's first product, as the booking form makes it. */
-async function aBooking(token) {
-  const product = (await (await partnerMe(token)).json()).product_lists[0];
-  return {
-    customer_name: 'Sokha',
-    customer_phone: '012999888',
-    deliveryDate: '2030-01-02 10:00',
-    address: 'St. 2, Phnom Penh',
-    price: 20,
-    deliveryFee: 2,
-    userProductList: [{ ...product, quantity: 1, color: '', size: '', pro_options: '' }],
-    payment_type: 'COD',
-    payment_type_id: 1,
-    delivery_type: 'same_day',
-    delivery_type_id: 1,
-    delivery_time: '10:00',
-    delivery_date: '2030-01-02',
-    send_to_province_city: 'city',
-    delivery_fee_payer: 'Seller',
-    taxi_bus_fee_payer: 'Seller',
-  };
 }
 
 /** The count on the home's VIEW CARD bar. */
@@ -448,17 +476,17 @@ await runTest('account', async (browser) => {
   await profileJourney(page);
   await noticesAndPush(page, demo.token);
 
-  // A cart left by the demo shop, as the booking screens would have written it.
-  await page.evaluate(
-    (booking) => {
-      const record = JSON.parse(localStorage.getItem('primary') ?? '{}');
-      const slice = JSON.parse(record.bookingData);
-      record.bookingData = JSON.stringify({ ...slice, data: [booking], fetching: true });
-      localStorage.setItem('primary', JSON.stringify(record));
-    },
-    await aBooking(demo.token),
-  );
-  await page.reload();
+  console.log("account: a booking in the demo shop's cart");
+  await tab(page, 0).click();
+  await page.getByTestId('product-card-add-to-cart').first().click();
+  const addToCart = page.getByTestId('partner-add-product-to-card');
+  await addToCart.waitFor({ timeout: 15000 });
+  await addToCart.getByTestId('customer-name').fill('Sokha');
+  const customerPhone = addToCart.getByTestId('customer-phone');
+  await customerPhone.click();
+  await customerPhone.pressSequentially('012999888');
+  await customerPhone.blur();
+  await addToCart.getByTestId('add-to-cart').click();
   check((await cartBadge(page)) === '1', 'the demo partner has one booking in its cart');
 
   await signOut(page, demo.token);

@@ -74,6 +74,10 @@ export function NotificationScreen({ sceneKey }: SceneProps<'NotificationScreen'
       keyExtractor={(item, index) => (item.id === undefined ? `notice-${index}` : String(item.id))}
       renderItem={({ item }) => <NoticeItem notice={item} />}
       ItemSeparatorComponent={Separator}
+      // The notices do not react to touch; the list itself takes the keyboard, to scroll it.
+      focusable
+      role="region"
+      aria-label={translate('Notification')}
       initialNumToRender={6}
       windowSize={5}
       style={styles.list}

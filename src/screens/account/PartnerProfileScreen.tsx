@@ -175,6 +175,8 @@ export function PartnerProfileScreen({ sceneKey }: SceneProps<'PartnerProfileScr
     if (currentScene() === sceneKey) backTo('SettingScreen');
   };
 
+  const bankText = form.bankSelected === '' ? translate('Select Bank...') : form.bankSelected;
+
   if (loadFailed) {
     return (
       <FailureNotice
@@ -280,7 +282,7 @@ export function PartnerProfileScreen({ sceneKey }: SceneProps<'PartnerProfileScr
             <FieldLabel text="Bank" nativeID="profile-bank-label" />
             <Pressable
               accessibilityRole="button"
-              aria-labelledby="profile-bank-label"
+              accessibilityLabel={`Bank, ${bankText}`}
               aria-haspopup="dialog"
               onPress={() => setIsShowBank(true)}
               style={[styles.input, styles.selector]}
@@ -294,7 +296,7 @@ export function PartnerProfileScreen({ sceneKey }: SceneProps<'PartnerProfileScr
                 ]}
                 numberOfLines={1}
               >
-                {form.bankSelected === '' ? translate('Select Bank...') : form.bankSelected}
+                {bankText}
               </Text>
               <DownArrowIcon size={14} color={Colors.gray} />
             </Pressable>
