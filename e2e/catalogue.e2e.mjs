@@ -61,14 +61,10 @@ async function startOwnService(dataDir) {
 const axeSource = require.resolve('axe-core/axe.min.js');
 
 /*
- * Findings on shared parts that their own work is mending, kept apart so that
- * every other finding fails the test: the brand button's white text on the
- * brand green, and the footer tabs outside a tab list.
+ * A finding on a shared part, kept apart so that every other finding fails the
+ * test: the brand button's white text on the brand green.
  */
-const KNOWN = [
-  { rule: 'color-contrast', inside: '[data-testid="product-save"]' },
-  { rule: 'aria-required-parent', inside: '[data-testid="footer-tab-bar"]' },
-];
+const KNOWN = [{ rule: 'color-contrast', inside: '[data-testid="product-save"]' }];
 
 /** No WCAG A or AA violation on what is shown now. */
 async function expectAccessible(page, what) {
@@ -105,11 +101,12 @@ async function shot(page, name) {
   await screenshot(page, `catalogue-${name}`);
 }
 
-/** A screenshot at phone size and one at laptop size. */
+/** A screenshot at phone size and one at laptop size, where axe looks again. */
 async function shotBoth(page, name) {
   await shot(page, `${name}-phone`);
   await page.setViewportSize(LAPTOP);
   await page.waitForTimeout(150);
+  await expectAccessible(page, `${name} at laptop size`);
   await shot(page, `${name}-laptop`);
   await page.setViewportSize(PHONE);
   await page.waitForTimeout(150);
