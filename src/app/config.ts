@@ -53,6 +53,18 @@ export const config = {
     latitude: number('VITE_MAP_CENTRE_LAT', 11.5564),
     longitude: number('VITE_MAP_CENTRE_LON', 104.9282),
   },
+  /**
+   * Map tiles of the web map, as a template with {z}, {x}, {y} (and {s} for
+   * sub-domains). Empty: no tile service is used and the map is drawn on a
+   * plain ground with a graticule, saying that no tiles are configured.
+   */
+  mapTileAddress: text('VITE_MAP_TILE_ADDRESS', ''),
+  /** The credit the tile service asks for, shown as plain text in the map's corner. */
+  mapTileAttribution: text('VITE_MAP_TILE_ATTRIBUTION', ''),
+  /** Traffic tiles drawn over the web map while traffic is on (same template form); empty for none. */
+  trafficTileAddress: text('VITE_TRAFFIC_TILE_ADDRESS', ''),
+  /** Driving directions of the maps service, opened with `saddr` and `daddr`. */
+  mapsDirectionsAddress: text('VITE_MAPS_DIRECTIONS_ADDRESS', 'https://maps.google.com/maps'),
   /** Application version shown to the service and in the settings. */
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
   /** Picture of a product that has none (cards, cart rows, order lines, profiles). */

@@ -4,9 +4,15 @@ import type { Linking, OpenLinkResult } from './types';
 export class FakeLinking implements Linking {
   readonly opened: string[] = [];
   answer: OpenLinkResult = { ok: true };
+  /** "telprompt:" plays an iPhone. */
+  dialerScheme: 'tel:' | 'telprompt:' = 'tel:';
 
   async openURL(address: string): Promise<OpenLinkResult> {
     this.opened.push(address);
     return this.answer;
+  }
+
+  dialerAddress(phone: string): string {
+    return `${this.dialerScheme}${phone}`;
   }
 }

@@ -1,4 +1,4 @@
-import { Linking as NativeLinking } from 'react-native';
+import { Linking as NativeLinking, Platform } from 'react-native';
 import type { Linking } from './types';
 
 export type { Linking, OpenLinkFailure, OpenLinkResult } from './types';
@@ -13,4 +13,5 @@ export const linking: Linking = {
       return { ok: false, reason: 'failed' };
     }
   },
+  dialerAddress: (phone) => `${Platform.OS === 'ios' ? 'telprompt:' : 'tel:'}${phone}`,
 };

@@ -2,10 +2,13 @@ import type { Linking } from './types';
 
 export type { Linking, OpenLinkFailure, OpenLinkResult } from './types';
 
+// Addresses the system hands to another application; a new tab would stay blank.
+const SYSTEM_SCHEMES = /^(tel|telprompt|sms|mailto):/i;
+
 /*
- * On the web an address opens in a new tab, through a link so that a blocked
- * pop-up cannot leave the page half-navigated; the new page gets no handle on
- * this one.
+ * On the web an address opens through a link, so that a blocked pop-up cannot
+ * leave the page half-navigated: a page in a new tab, which gets no handle on
+ * this one; a dialler address in place, where the browser hands it on.
  */
 export const linking: Linking = {
   async openURL(address) {
@@ -13,8 +16,10 @@ export const linking: Linking = {
     try {
       const link = document.createElement('a');
       link.href = address;
-      link.target = '_blank';
-      link.rel = 'noopener noreferrer';
+      if (!SYSTEM_SCHEMES.test(address)) {
+        link.target = '_blank';
+        link.rel = 'noopener noreferrer';
+      }
       link.style.display = 'none';
       document.body.appendChild(link);
       link.click();
@@ -24,4 +29,5 @@ export const linking: Linking = {
       return { ok: false, reason: 'failed' };
     }
   },
+  dialerAddress: (phone) => `tel:${phone}`,
 };

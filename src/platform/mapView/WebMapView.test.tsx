@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { MapViewHandle, MapViewProps } from './types';
+import { MapView } from './WebMapView';
+
+const centre = {
+  latitude: 11.5564,
+  longitude: 104.9282,
+  latitudeDelta: 0.003,
+  longitudeDelta: 0.003,
+};
+const courier = {
+  key: 'courier',
+  coordinate: { latitude: 11.56, longitude: 104.93 },
+  image: { uri: '/assets/driver.png' },
+  size: { width: 40, height: 40 },
+  title: 'Courier',
+  testID: 'courier-marker',
+};
+
+// jsdom lays nothing out; Leaflet reads its box from these.
+const box = { clientWidth: 400, clientHeight: 600 };
+const saved = Object.fromEntries(
+  Object.keys(box).map((name) => [
+    name,
+    Object.getOwnPropertyDescriptor(HTMLElement.prototype, name),
+  ]),
+);
+beforeAll(() => {
+  // No canvas in jsdom: the graticule's tiles stay blank.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  for (const [name, value] of Object.entries(box)) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+  }
+});
+afterAll(() => {
+  for (const [name, descriptor] of Object.entries(saved)) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
+});
+
+function renderMap(props: Partial<MapViewProps> = {}) {
+  const ref = createRef<MapViewHandle>();
+  const onMapReady = vi.fn();
+  const onPress = vi.fn();
+  const view = render(
+    <MapView
+      ref={ref}
+      initialRegion={centre}
+      onMapReady={onMapReady}
+      onPress={onPress}
+      accessibilityLabel="Map"
+      testID="map"
+      {...props}
+    />,
+  );
+  return { ...view, ref, onMapReady, onPress, surface: screen.getByTestId('map-surface') };
+}
+
+describe('web map', () => {
+  it('draws its markers with their pictures, sizes and names', () => {
+    const { rerender, ref } = renderMap({ markers: [courier] });
+    const marker = screen.getByTestId('courier-marker');
+    expect(marker).toHaveAttribute('src', '/assets/driver.png');
+    expect(marker).toHaveAttribute('alt', 'Courier');
+    expect(marker.style.width).toBe('40px');
+    expect(marker.style.height).toBe('40px');
+
+    rerender(<MapView ref={ref} initialRegion={centre} testID="map" markers={[]} />);
+    expect(screen.queryByTestId('courier-marker')).toBeNull();
+  });
+
+  it('draws a pin of its own for a marker without a picture', () => {
+    renderMap({ markers: [{ key: 'pick', coordinate: centre, testID: 'pin', title: 'Point' }] });
+    const pin = screen.getByTestId('pin');
+    expect(pin.querySelector('svg')).not.toBeNull();
+    expect(pin).toHaveAttribute('role', 'img');
+    expect(pin).toHaveAttribute('aria-label', 'Point');
+  });
+
+  it('reports ready once, moves where it is sent and hands touches on as points', () => {
+    const { ref, onMapReady, onPress, surface } = renderMap();
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    expect(surface).toHaveAttribute('role', 'region');
+    expect(surface).toHaveAccessibleName('Map');
+    expect(Number(surface.dataset.latitude)).toBeCloseTo(centre.latitude, 6);
+
+    act(() => ref.current?.animateToRegion({ ...centre, latitude: 11.6, longitude: 104.8 }, 0));
+    expect(Number(surface.dataset.latitude)).toBeCloseTo(11.6, 6);
+    expect(Number(surface.dataset.longitude)).toBeCloseTo(104.8, 6);
+
+    fireEvent.keyDown(surface, { key: 'Enter' });
+    expect(onPress).toHaveBeenLastCalledWith({
+      latitude: expect.closeTo(11.6, 6),
+      longitude: expect.closeTo(104.8, 6),
+    });
+    // The box's top left corner: north and west of the centre.
+    fireEvent.click(surface, { clientX: 0, clientY: 0 });
+    const [corner] = onPress.mock.lastCall ?? [];
+    expect(corner.latitude).toBeGreaterThan(11.6);
+    expect(corner.longitude).toBeLessThan(104.8);
+  });
+
+  it('without a tile address it says that no tiles are configured', () => {
+    renderMap({ noTilesNote: 'No tiles here' });
+    expect(screen.getByTestId('map-no-tiles-note')).toHaveTextContent('No tiles here');
+  });
+});

@@ -1,0 +1,346 @@
+/**
+ * The web map, on Leaflet. It is imported only by the screens that show a
+ * map, which the router loads as a chunk of their own, so Leaflet never
+ * weighs on the first load.
+ *
+ * Without a tile address (the default: the web build has no tile service and
+ * no key) the map is drawn on a plain ground with a graticule and a scale bar
+ * and says so; markers, touches and moves work the same, so what a screen
+ * places is still where it belongs.
+ */
+import 'leaflet/dist/leaflet.css';
+import * as L from 'leaflet';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { config } from '../../app/config';
+import { location } from '../location';
+import type { MapMarker, MapViewHandle, MapViewProps, Region } from './types';
+import { GraticuleLayer } from './graticuleLayer';
+import { MAX_ZOOM, MIN_ZOOM, zoomForRegion } from './webMercator';
+
+const DEFAULT_NO_TILES_NOTE = 'No map tiles configured';
+const PIN_SIZE = { width: 28, height: 40 };
+
+// A pin drawn in SVG: the map's own look, with no picture file to find.
+const PIN_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 40" width="28" height="40" aria-hidden="true">' +
+  '<path d="M14 1C7 1 1.5 6.5 1.5 13.4 1.5 23 14 39 14 39s12.5-16 12.5-25.6C26.5 6.5 21 1 14 1z" fill="#e53935" stroke="#8e1b18" stroke-width="1.5"/>' +
+  '<circle cx="14" cy="13.5" r="4.8" fill="#ffffff"/></svg>';
+
+function pictureAddress(image: MapMarker['image']): string | null {
+  if (typeof image === 'string') return image;
+  if (image && !Array.isArray(image) && typeof image === 'object' && 'uri' in image) {
+    return typeof image.uri === 'string' ? image.uri : null;
+  }
+  return null;
+}
+
+/** Google's markers stand on their point: the anchor is the bottom centre. */
+function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  const address = pictureAddress(marker.image);
+  if (address !== null) {
+    const size = marker.size ?? { width: 40, height: 40 };
+    return L.icon({
+      iconUrl: address,
+      iconSize: [size.width, size.height],
+      iconAnchor: [size.width / 2, size.height],
+      className: 'zavo-map-picture',
+    });
+  }
+  return L.divIcon({
+    html: PIN_SVG,
+    className: 'zavo-map-pin',
+    iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+    iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
+  });
+}
+
+function describeMarker(element: HTMLElement | undefined, marker: MapMarker) {
+  if (!element) return;
+  if (marker.testID) element.setAttribute('data-testid', marker.testID);
+  element.setAttribute('role', 'img');
+  element.setAttribute('aria-label', marker.title ?? '');
+  if (element instanceof HTMLImageElement) element.alt = marker.title ?? '';
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
+
+/** Writes the shown view on the element, for whoever needs to read it without Leaflet. */
+function recordView(map: L.Map, element: HTMLElement) {
+  const centre = map.getCenter();
+  element.dataset.latitude = String(centre.lat);
+  element.dataset.longitude = String(centre.lng);
+  element.dataset.zoom = String(map.getZoom());
+}
+
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function MapView(props: MapViewProps) {
+  const {
+    markers = [],
+    showsUserLocation = false,
+    followsUserLocation = false,
+    showsTraffic = false,
+    showsCompass = false,
+    showsScale = false,
+    zoomEnabled = true,
+    accessibilityLabel,
+    style,
+    testID,
+    ref,
+    noTilesNote = DEFAULT_NO_TILES_NOTE,
+  } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const markerLayers = useRef(new Map<string, L.Marker>());
+  // The map's own listeners read the props of the latest render.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const withTiles = config.mapTileAddress !== '';
+
+  useImperativeHandle(
+    ref,
+    (): MapViewHandle => ({
+      animateToRegion(region: Region, durationMs: number) {
+        const map = mapRef.current;
+        if (!map) return;
+        const size = map.getSize();
+        const zoom = zoomForRegion(region, size.x, size.y);
+        const centre = L.latLng(region.latitude, region.longitude);
+        if (durationMs <= 0 || prefersReducedMotion()) {
+          map.setView(centre, zoom, { animate: false });
+        } else {
+          map.flyTo(centre, zoom, { duration: durationMs / 1000 });
+        }
+      },
+    }),
+    [],
+  );
+
+  // The map is made once; later props are applied by the effects below.
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const first = latest.current;
+    const map = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      zoomSnap: 0,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      keyboard: true,
+      worldCopyJump: true,
+    });
+    mapRef.current = map;
+    if (withTiles) {
+      L.tileLayer(config.mapTileAddress, { maxNativeZoom: 19, maxZoom: MAX_ZOOM }).addTo(map);
+      if (config.mapTileAttribution !== '') {
+        L.control
+          .attribution({ prefix: false })
+          .addAttribution(escapeText(config.mapTileAttribution))
+          .addTo(map);
+      }
+    } else {
+      new GraticuleLayer().addTo(map);
+    }
+    const size = map.getSize();
+    map.setView(
+      [first.initialRegion.latitude, first.initialRegion.longitude],
+      zoomForRegion(first.initialRegion, size.x, size.y),
+      { animate: false },
+    );
+    recordView(map, element);
+
+    map.on('moveend zoomend', () => recordView(map, element));
+    map.on('click', (event: L.LeafletMouseEvent) => {
+      const point = event.latlng.wrap();
+      latest.current.onPress?.({ latitude: point.lat, longitude: point.lng });
+    });
+    // The keyboard's way to touch: the arrows pan (Leaflet's own), Enter
+    // touches the point in the middle.
+    map.on('keydown', (event: L.LeafletKeyboardEvent) => {
+      if (event.originalEvent.key !== 'Enter') return;
+      const point = map.getCenter().wrap();
+      latest.current.onPress?.({ latitude: point.lat, longitude: point.lng });
+    });
+
+    // A window made wider or narrower keeps the centre in the middle.
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    resize?.observe(element);
+    map.whenReady(() => latest.current.onMapReady?.());
+    const layers = markerLayers.current;
+    return () => {
+      resize?.disconnect();
+      layers.clear();
+      map.remove();
+      mapRef.current = null;
+    };
+    // The map is made once, with the first props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const enable = (handler: L.Handler) => (zoomEnabled ? handler.enable() : handler.disable());
+    enable(map.scrollWheelZoom);
+    enable(map.doubleClickZoom);
+    enable(map.touchZoom);
+    enable(map.boxZoom);
+  }, [zoomEnabled]);
+
+  const scaleShown = showsScale || !withTiles;
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !scaleShown) return;
+    const scale = L.control.scale({ imperial: false, position: 'bottomright' }).addTo(map);
+    return () => {
+      scale.remove();
+    };
+  }, [scaleShown]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !showsTraffic || config.trafficTileAddress === '') return;
+    const traffic = L.tileLayer(config.trafficTileAddress, { zIndex: 2, maxZoom: MAX_ZOOM }).addTo(
+      map,
+    );
+    return () => {
+      traffic.remove();
+    };
+  }, [showsTraffic]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !showsUserLocation) return;
+    let dot: L.CircleMarker | null = null;
+    const stop = location.watchPosition(
+      (fix) => {
+        const at = L.latLng(fix.latitude, fix.longitude);
+        if (dot) dot.setLatLng(at);
+        else {
+          dot = L.circleMarker(at, {
+            radius: 7,
+            color: '#ffffff',
+            weight: 2,
+            fillColor: '#1a73e8',
+            fillOpacity: 1,
+            interactive: false,
+          }).addTo(map);
+        }
+        if (followsUserLocation) map.panTo(at);
+      },
+      // Without a position there is no dot; nothing to tell.
+      () => {},
+    );
+    return () => {
+      stop();
+      dot?.remove();
+    };
+  }, [showsUserLocation, followsUserLocation]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const layers = markerLayers.current;
+    const wanted = new Set(markers.map((marker) => marker.key));
+    for (const [key, layer] of layers) {
+      if (!wanted.has(key)) {
+        layer.remove();
+        layers.delete(key);
+      }
+    }
+    for (const marker of markers) {
+      const at: L.LatLngTuple = [marker.coordinate.latitude, marker.coordinate.longitude];
+      let layer = layers.get(marker.key);
+      if (layer) {
+        layer.setLatLng(at);
+        layer.setIcon(markerIcon(marker));
+      } else {
+        layer = L.marker(at, {
+          icon: markerIcon(marker),
+          interactive: false,
+          keyboard: false,
+        }).addTo(map);
+        layers.set(marker.key, layer);
+      }
+      describeMarker(layer.getElement(), marker);
+    }
+  }, [markers]);
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <div
+        ref={host}
+        role="region"
+        aria-label={accessibilityLabel}
+        data-testid={testID ? `${testID}-surface` : undefined}
+        style={surfaceStyle}
+      />
+      {!withTiles && (
+        <Text style={styles.note} pointerEvents="none" testID="map-no-tiles-note">
+          {noTilesNote}
+        </Text>
+      )}
+      {showsCompass && (
+        <View style={styles.compass} pointerEvents="none" aria-hidden>
+          <Text style={styles.compassNorth}>N</Text>
+          <View style={styles.compassNeedle} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+// Plain colours of our own for the ground; the palette has none for a map.
+const surfaceStyle = {
+  position: 'absolute',
+  inset: 0,
+  background: '#e9ece6',
+  outlineOffset: -3,
+} as const;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  note: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    color: '#3c3c3c',
+    fontSize: 11,
+    zIndex: 500,
+  },
+  compass: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    zIndex: 500,
+  },
+  compassNorth: { fontSize: 9, fontWeight: 'bold', color: '#c62828', marginTop: 1 },
+  compassNeedle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderBottomWidth: 12,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: '#c62828',
+  },
+});

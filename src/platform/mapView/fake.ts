@@ -1,0 +1,88 @@
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { LatLng, MapViewComponent, MapViewProps, Region } from './types';
+
+export interface RecordedMove {
+  readonly region: Region;
+  readonly durationMs: number;
+}
+
+/**
+ * A map in memory. `MapView` is drawn as plain views (its markers with their
+ * test ids and sizes) and records every region it is shown: the first one and
+ * the target of every animated move, with the move's duration. `press` and
+ * `ready` play the part of the user touching the map and of the map getting
+ * ready.
+ */
+export class FakeMapView {
+  /** Every region shown, in order: the first region, then each move's target. */
+  readonly regions: Region[] = [];
+  /** Every animated move, in order. */
+  readonly moves: RecordedMove[] = [];
+  /** The props of the latest render; null before the first. */
+  props: MapViewProps | null = null;
+  mounted = false;
+
+  readonly MapView: MapViewComponent = recordingMap(this);
+
+  /** The region the map shows now. */
+  current(): Region | undefined {
+    return this.regions[this.regions.length - 1];
+  }
+
+  lastMove(): RecordedMove | undefined {
+    return this.moves[this.moves.length - 1];
+  }
+
+  /** A touch on the map at the point. */
+  press(coordinate: LatLng): void {
+    this.props?.onPress?.(coordinate);
+  }
+
+  ready(): void {
+    this.props?.onMapReady?.();
+  }
+}
+
+function recordingMap(fake: FakeMapView): MapViewComponent {
+  return function FakeMap(props: MapViewProps) {
+    const first = useRef(true);
+    useLayoutEffect(() => {
+      fake.props = props;
+    });
+    useEffect(() => {
+      if (first.current) {
+        first.current = false;
+        fake.regions.push(props.initialRegion);
+      }
+      fake.mounted = true;
+      return () => {
+        fake.mounted = false;
+      };
+      // The first region is recorded once, as a map reads it once.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    useImperativeHandle(
+      props.ref,
+      () => ({
+        animateToRegion: (region: Region, durationMs: number) => {
+          fake.regions.push(region);
+          fake.moves.push({ region, durationMs });
+        },
+      }),
+      [],
+    );
+    return createElement(
+      View,
+      { testID: props.testID ?? 'fake-map', accessibilityLabel: props.accessibilityLabel },
+      ...(props.markers ?? []).map((marker) =>
+        createElement(View, {
+          key: marker.key,
+          testID: marker.testID ?? `marker-${marker.key}`,
+          accessibilityLabel: marker.title,
+          style: marker.size,
+        }),
+      ),
+    );
+  };
+}

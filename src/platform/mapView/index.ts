@@ -1,0 +1,10 @@
+export { MapView } from './WebMapView';
+export { isValidCoordinate, regionAround } from './types';
+export type {
+  LatLng,
+  MapMarker,
+  MapViewComponent,
+  MapViewHandle,
+  MapViewProps,
+  Region,
+} from './types';
