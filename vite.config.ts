@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { khmerFirstLoadFont } from './scripts/vite/khmerFirstLoadFont';
+import { khmerFirstLoadFont } from './scripts/vite/khmerFirstLoadFont.ts';
 
 // react-native is served by react-native-web; the .web.* files must win over
 // the plain ones, or Vite meets react-native's Flow sources and fails.
@@ -38,7 +38,7 @@ export default defineConfig({
     extensions: webExtensions,
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: webExtensions },
+    rolldownOptions: { resolve: { extensions: webExtensions } },
   },
   server: {
     host: '127.0.0.1',

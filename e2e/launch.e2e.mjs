@@ -22,7 +22,7 @@ await runTest('launch', async (browser) => {
   await logo.waitFor({ timeout: 15000 });
   const splashSeen = Date.now();
   check(
-    await page.getByText('ZAVO Express', { exact: true }).isVisible(),
+    await page.getByTestId('launch-splash').getByText('ZAVO Express', { exact: true }).isVisible(),
     'splash shows "ZAVO Express"',
   );
   await page.waitForFunction(

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { firstLoadKhmerFamily, firstLoadKhmerText } from '../../src/theme/khmerFirstLoad';
+import { firstLoadKhmerFamily, firstLoadKhmerText } from '../../src/theme/khmerFirstLoad.ts';
 
 export const khmerFontMarker = '<!-- khmer-first-load-font -->';
 

@@ -21,6 +21,12 @@ const stored = vi.hoisted(() => ({
   khmerTable: null as Promise<boolean> | null,
 }));
 
+const splash = vi.hoisted(() => ({ hidden: 0 }));
+
+vi.mock('../platform/staticSplash', () => ({
+  staticSplash: { hide: () => (splash.hidden += 1) },
+}));
+
 vi.mock('../i18n', async (original) => {
   const real = await original<typeof import('../i18n')>();
   return {
@@ -53,6 +59,7 @@ beforeEach(() => {
   stored.failing = false;
   stored.gate = null;
   stored.khmerTable = null;
+  splash.hidden = 0;
   setLocale('en');
 });
 
@@ -261,5 +268,15 @@ describe('the launch screen', () => {
     expect(app.stack()).toEqual(['LaunchScreen']);
     await advance(1);
     expect(app.stack()).toEqual(['ChooseLanguageScreen']);
+  });
+
+  it("puts the page's static splash away at the latest when the launch screen goes", async () => {
+    const app = renderApp();
+    await settle();
+    // jsdom draws no pictures: the logo never loads, so only the leaving counts here.
+    expect(splash.hidden).toBe(0);
+    await advance(SPLASH_MS);
+    expect(app.stack()).toEqual(['ChooseLanguageScreen']);
+    expect(splash.hidden).toBeGreaterThan(0);
   });
 });

@@ -3,6 +3,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { currentLocale, loadLocaleTable, setLocale } from '../i18n';
 import { secureStorage } from '../platform/secureStorage';
+import { staticSplash } from '../platform/staticSplash';
 import { readItem } from '../platform/storage';
 import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../screens/signin/signInStorage';
 import type { RootState } from '../state';
@@ -70,6 +71,8 @@ function nextScene(LoginStatus: string | null): { key: SceneKey; keep: SceneKey 
 }
 
 const selectLanguage = (state: RootState) => state.language;
+// The enter step has hidden the bars: the splash fills the window as the static one does.
+const selectEntered = (state: RootState) => state.header.data?.screenName === 'LaunchScreen';
 
 /** The first scene: the splash, the stored sign-in, then the language choice or the home. */
 export function LaunchScreen(_props: SceneProps<'LaunchScreen'>) {
@@ -77,6 +80,15 @@ export function LaunchScreen(_props: SceneProps<'LaunchScreen'>) {
   const getLanguage = useSelector(selectLanguage);
   const [loadingWelcome, setLoadingWelcome] = useState(true);
   const [LoginStatus, setLoginStatus] = useState<string | null>(null);
+  const entered = useSelector(selectEntered);
+  // Until the logo is drawn the static splash stays over it; a logo that fails lets it go too.
+  const [logoSettled, setLogoSettled] = useState(false);
+
+  useEffect(() => {
+    if (entered && logoSettled) staticSplash.hide();
+  }, [entered, logoSettled]);
+  // Whatever comes next must not lie beneath the static splash.
+  useEffect(() => () => staticSplash.hide(), []);
 
   useEffect(() => {
     let live = true;
@@ -120,6 +132,8 @@ export function LaunchScreen(_props: SceneProps<'LaunchScreen'>) {
             source={Images.logo_icon}
             style={styles.logo}
             accessibilityLabel="ZAVO Express logo"
+            onLoad={() => setLogoSettled(true)}
+            onError={() => setLogoSettled(true)}
             testID="launch-logo"
           />
           <Text style={styles.name}>ZAVO Express</Text>

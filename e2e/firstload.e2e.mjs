@@ -1,0 +1,187 @@
+// A first load as a new shop gets it: the page's own splash is drawn before
+// any script and is the launch screen's splash to the pixel, at phone and
+// laptop size; no frame between the two shows anything else; the Khmer font
+// and table are not fetched before the first paint, yet the language choice's
+// Khmer row is drawn right with the Khmer font files unreachable; a page whose
+// scripts never arrive says so.
+// Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/firstload.e2e.mjs
+/* global document, window, performance, requestAnimationFrame -- used inside functions that run in the page */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { PNG } from 'pngjs';
+import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+
+const require = createRequire(import.meta.url);
+const axeSource = require.resolve('axe-core/axe.min.js');
+
+/** Pixels that differ between two screenshots of one size. */
+function differingPixels(first, second) {
+  const a = PNG.sync.read(first);
+  const b = PNG.sync.read(second);
+  if (a.width !== b.width || a.height !== b.height) return Infinity;
+  let count = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (
+      a.data[i] !== b.data[i] ||
+      a.data[i + 1] !== b.data[i + 1] ||
+      a.data[i + 2] !== b.data[i + 2]
+    ) {
+      count += 1;
+    }
+  }
+  return count;
+}
+
+/**
+ * From the page's first moment, counts the frames in which neither splash is
+ * whole: the static one gone while the launch screen's is missing or its logo
+ * not yet drawn. Stops once the launch screen's splash has come and gone.
+ */
+function watchSplashFrames() {
+  const watch = { frames: 0, bare: 0, done: false, sawLaunch: false };
+  window.__splashWatch = watch;
+  const frame = () => {
+    const staticSplash = document.getElementById('static-splash');
+    const launch = document.querySelector('[data-testid="launch-splash"]');
+    if (launch) watch.sawLaunch = true;
+    if (watch.sawLaunch && !launch) {
+      watch.done = true;
+      return;
+    }
+    const logoDrawn = !!launch?.querySelector('[style*="background-image"]');
+    watch.frames += 1;
+    if (!staticSplash && !(launch && logoDrawn) && document.readyState !== 'loading') {
+      watch.bare += 1;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function expectAccessible(page, what, known) {
+  await page.addScriptTag({ path: axeSource });
+  const found = await page.evaluate(async () => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    });
+    return result.violations.map((violation) => violation.id);
+  });
+  const left = found.filter((id) => !known.includes(id));
+  check(
+    left.length === 0,
+    `axe finds nothing on ${what} beyond ${known.join(', ')}${left.length ? `: ${left}` : ''}`,
+  );
+}
+
+await runTest('first load', async (browser) => {
+  for (const [size, viewport] of [
+    ['phone', { width: 412, height: 915 }],
+    ['laptop', { width: 1280, height: 800 }],
+  ]) {
+    console.log(`first load: the static splash is the launch screen's (${size})`);
+    const still = await newPhonePage(browser, { viewport });
+    await still.page.route('**/*.js', (route) => route.abort());
+    await still.page.goto(`${baseURL}/`);
+    await still.page.locator('#static-splash img').evaluate((img) => img.decode());
+    const staticShot = await screenshot(still.page, `firstload-${size}-1-static-splash`);
+    await still.context.close();
+
+    const live = await newPhonePage(browser, { viewport });
+    await live.page.goto(`${baseURL}/`);
+    await live.page.waitForFunction(
+      () =>
+        !document.getElementById('static-splash') &&
+        !!document.querySelector('[data-testid="launch-splash"] [style*="background-image"]'),
+    );
+    const launchShot = await screenshot(live.page, `firstload-${size}-2-launch-splash`);
+    const differing = differingPixels(readFileSync(staticShot), readFileSync(launchShot));
+    check(differing === 0, `the two splashes are alike to the pixel (${differing} differ)`);
+    await live.context.close();
+  }
+
+  console.log('first load: from the static splash to the language choice');
+  const { context, page, errors } = await newPhonePage(browser);
+  await context.addInitScript(watchSplashFrames);
+  await page.goto(`${baseURL}/`);
+  await page.getByTestId('choose-language-screen').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => window.__splashWatch.done);
+  const watch = await page.evaluate(() => window.__splashWatch);
+  check(
+    watch.bare === 0,
+    `no frame without a whole splash (${watch.bare} of ${watch.frames} frames)`,
+  );
+
+  const early = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < paint)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  check(
+    !early.some((name) => /\.woff2?$|\/kh-[^/]*\.js$|\/group-/.test(name)),
+    `before the first paint only the page, its script and the logo are fetched (${early.join(', ')})`,
+  );
+  const later = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  check(
+    later.some((name) => name.endsWith('.woff2')) && later.some((name) => /\/kh-/.test(name)),
+    'the Khmer font and table are fetched after it',
+  );
+  check(errors.length === 0, `no page errors (${errors.join('; ')})`);
+  await context.close();
+
+  console.log('first load: the Khmer row without the Khmer font');
+  const offline = await newPhonePage(browser);
+  let fontAnswers = 0;
+  offline.page.on('response', (response) => {
+    if (response.url().endsWith('.woff2')) fontAnswers += 1;
+  });
+  await offline.page.route('**/*.woff2', (route) => route.abort());
+  await offline.page.goto(`${baseURL}/`);
+  const row = offline.page.getByTestId('language-title-kh');
+  await row.waitFor({ timeout: 15000 });
+  await offline.page.evaluate(() => document.fonts.ready);
+  const cdp = await offline.context.newCDPSession(offline.page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-testid="language-title-kh"]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  check(fontAnswers === 0, 'no Khmer font file could be fetched');
+  // Every glyph from the page's own Khmer letters: none from a fallback that may lack them.
+  check(
+    fonts.length === 1 && fonts[0].familyName === 'Noto Sans Khmer' && fonts[0].isCustomFont,
+    `"ភាសាខ្មែរ" drawn with the letters inlined in the page (${fonts
+      .map((font) => `${font.familyName} ${font.glyphCount}`)
+      .join(', ')})`,
+  );
+  await screenshot(offline.page, 'firstload-3-khmer-row-without-font');
+  await offline.context.close();
+
+  console.log('first load: scripts that never arrive');
+  const broken = await newPhonePage(browser);
+  await broken.page.clock.install();
+  await broken.page.route('**/*.js', (route) => route.abort());
+  await broken.page.goto(`${baseURL}/`);
+  await broken.page.clock.fastForward(21000);
+  const alert = broken.page.locator('#static-splash [role="alert"]');
+  check(
+    (await alert.textContent()) ===
+      'ZAVO Express could not start. Check the connection and try again.',
+    'the splash says the application could not start',
+  );
+  check(
+    await broken.page.getByRole('button', { name: 'Try again' }).isVisible(),
+    'with a button to try again',
+  );
+  await screenshot(broken.page, 'firstload-4-could-not-start');
+  // The splash's white on the brand green is the launch screen's own look.
+  await broken.page.unroute('**/*.js');
+  await expectAccessible(broken.page, 'the page that could not start', ['color-contrast']);
+  await broken.context.close();
+});
