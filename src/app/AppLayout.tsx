@@ -1,13 +1,24 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FooterTabBar, HeaderBar, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
 import { MessageBoxHost } from '../platform/messageBox';
+import { staticSplash } from '../platform/staticSplash';
 import { ToastHost } from '../platform/toast';
 import { Colors, galleryRouteActive, useAppWindow } from '../theme';
 import { DevGallery } from './devGallery';
 
 const STATUS_STRIP_COLOUR = '#8dc63f';
+
+/** The gallery has no launch screen to put the page's static splash away. */
+function GalleryPage({ Gallery }: { Gallery: ComponentType }) {
+  useEffect(() => staticSplash.hide(), []);
+  return (
+    <Suspense fallback={null}>
+      <Gallery />
+    </Suspense>
+  );
+}
 
 /** iOS only: the strip under the system status bar, taller on notched phones. */
 function StatusStrip() {
@@ -32,13 +43,7 @@ export function AppLayout() {
   const window = useWindowDimensions();
   const own = useAppWindow();
   // A page loaded at /#/gallery shows the picture gallery instead of the application.
-  if (DevGallery && galleryRouteActive()) {
-    return (
-      <Suspense fallback={null}>
-        <DevGallery />
-      </Suspense>
-    );
-  }
+  if (DevGallery && galleryRouteActive()) return <GalleryPage Gallery={DevGallery} />;
   const wide = own.width < window.width;
   return (
     <View style={[styles.root, wide && styles.wideRoot]}>
