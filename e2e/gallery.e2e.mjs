@@ -3,7 +3,14 @@
 /* global document -- used inside functions that run in the page */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { baseURL, check, newPhonePage, runTest, screenshotsDir } from './support.mjs';
+import {
+  baseURL,
+  check,
+  expectAccessible,
+  newPhonePage,
+  runTest,
+  screenshotsDir,
+} from './support.mjs';
 
 const pictureCount = 37 + 3; // the theme's pictures and the settings' defaults
 
@@ -71,6 +78,7 @@ await runTest('gallery', async (browser) => {
   await expectShippedKhmerFont(page, cdp, '[data-testid="gallery-locale-kh"] [dir="auto"]');
   await expectShippedKhmerFont(page, cdp, '[data-testid="gallery-khmer-sample"] [dir="auto"]');
   await screenshotWhole(page, 'gallery-en.png');
+  await expectAccessible(page, 'the gallery in English');
 
   console.log('gallery: Khmer');
   await page.getByTestId('gallery-locale-kh').click();
@@ -83,6 +91,7 @@ await runTest('gallery', async (browser) => {
   );
   await waitForPictures(page);
   await screenshotWhole(page, 'gallery-kh.png');
+  await expectAccessible(page, 'the gallery in Khmer');
 
   check(errors.length === 0, `no page errors${errors.length ? `: ${errors.join(' | ')}` : ''}`);
 });

@@ -5,6 +5,7 @@
 import {
   baseURL,
   check,
+  expectAccessible,
   newPhonePage,
   runTest,
   screenshot,
@@ -39,6 +40,7 @@ await runTest('launch', async (browser) => {
     .evaluate((node) => getComputedStyle(node).backgroundColor);
   check(splashColour === 'rgb(141, 198, 63)', `splash is the active green (${splashColour})`);
   await screenshot(page, 'launch-1-splash');
+  await expectAccessible(page, 'the splash');
 
   await page.getByTestId('choose-language-screen').waitFor({ timeout: SPLASH_MS + 5000 });
   const waited = Date.now() - splashSeen;
@@ -51,6 +53,7 @@ await runTest('launch', async (browser) => {
   check((await page.getByTestId('header-bar').count()) === 0, 'no header bar');
   check((await page.getByTestId('footer-tab-bar').count()) === 0, 'no footer tab bar');
   await screenshot(page, 'launch-2-language-choice');
+  await expectAccessible(page, 'the language choice');
 
   console.log('launch: signed in earlier');
   await page.evaluate(() => localStorage.setItem('LoginStatus', 'true'));
@@ -70,6 +73,7 @@ await runTest('launch', async (browser) => {
     { timeout: 5000 },
   );
   await screenshot(page, 'launch-4-partner-home');
+  await expectAccessible(page, 'the partner home');
 
   // The home is reached without a session.
   const unexpected = withoutSignedOutHome(errors);

@@ -2,7 +2,7 @@
 // scene, a scene address opens a scene on top, and both the header's back
 // arrow and the browser's Back button return to the scene below.
 /* global localStorage, window -- used inside functions that run in the page */
-import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+import { baseURL, check, expectAccessible, newPhonePage, runTest, screenshot } from './support.mjs';
 
 await runTest('navigation', async (browser) => {
   const { page, errors } = await newPhonePage(browser);
@@ -23,6 +23,7 @@ await runTest('navigation', async (browser) => {
   check(await selected('Setting'), 'the settings tab is active');
   check((await page.getByRole('button', { name: 'Back' }).count()) === 0, 'no back arrow');
   await screenshot(page, 'navigation-1-settings');
+  await expectAccessible(page, 'the settings');
 
   console.log('navigation: a scene address opens the support centre on top');
   await page.evaluate(() => {
@@ -31,6 +32,7 @@ await runTest('navigation', async (browser) => {
   await header.getByText('Support Center', { exact: true }).waitFor();
   check((await page.getByTestId('footer-tab-bar').count()) === 0, 'no footer tab bar');
   await screenshot(page, 'navigation-2-support-centre');
+  await expectAccessible(page, 'the support centre');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await header.getByText('Setting', { exact: true }).waitFor();
@@ -52,6 +54,7 @@ await runTest('navigation', async (browser) => {
     'Back at the bottom of the stack stays in the application',
   );
   await screenshot(page, 'navigation-3-after-back');
+  await expectAccessible(page, 'the settings after Back');
 
   console.log('navigation: the product editor leads home');
   await page.evaluate(() => {
@@ -64,6 +67,7 @@ await runTest('navigation', async (browser) => {
     'back arrow and close cross',
   );
   await screenshot(page, 'navigation-4-add-product');
+  await expectAccessible(page, 'the product editor');
   await page.getByRole('button', { name: 'Close' }).click();
   await tab('Home').waitFor();
   check(await selected('Home'), 'the close cross resets to the home');

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import {
   baseURL,
   check,
+  expectAccessible,
   newPhonePage,
   runTest,
   screenshot,
@@ -44,6 +45,7 @@ async function expectKhmerFont(page, selector, what) {
 async function shot(page, name) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `signin-${name}`);
+  await expectAccessible(page, name);
 }
 
 /** The newest code the service "sent" to the number, once it is newer than `after`. */

@@ -1,7 +1,9 @@
-// Helpers shared by the browser tests: the browser, the page, checks and
+// Helpers shared by the browser tests: the browser, the page, checks, axe and
 // screenshots. Each *.e2e.mjs file is a plain script; see e2e/README.md.
+/* global window, document, requestAnimationFrame -- used inside functions that run in the page */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -42,7 +44,7 @@ export async function launchBrowser() {
  */
 export async function newPhonePage(browser, options = {}) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: PHONE,
     deviceScaleFactor: 2,
     hasTouch: true,
     ...options,
@@ -70,6 +72,115 @@ export async function newPhonePage(browser, options = {}) {
  */
 export function withoutSignedOutHome(errors) {
   return errors.filter((error) => !/^401 \S*\/api\/partner-me$/.test(error));
+}
+
+/** The two window sizes every screen is looked at in. */
+export const PHONE = { width: 412, height: 915 };
+export const LAPTOP = { width: 1280, height: 800 };
+
+/**
+ * Colour pairs of the palette whose contrast is below what axe asks for and
+ * that the design keeps (foreground on background, as axe reports them). Each
+ * names where it is drawn; the run prints how often each was seen.
+ */
+export const paletteContrastExceptions = [
+  {
+    fg: '#ffffff',
+    bg: '#8dc63f',
+    ratio: '2.0:1',
+    where: 'white bold text (19 px) on the brand green: the brand buttons',
+  },
+  {
+    fg: '#8dc63f',
+    bg: '#ffffff',
+    ratio: '2.0:1',
+    where: 'brand green text on white: the resend line once it is enabled',
+  },
+];
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+const paletteSeen = new Map();
+
+function paletteException(violation, node) {
+  if (violation.id !== 'color-contrast') return null;
+  const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  return (
+    paletteContrastExceptions.find(
+      (pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor,
+    ) ?? null
+  );
+}
+
+/**
+ * Runs axe on what the page shows. Fails on any critical or serious finding
+ * except the palette's contrast exceptions above; prints lesser findings.
+ * `exclude` takes CSS selectors of parts another test owns.
+ */
+export async function expectAccessible(page, what, { exclude = [] } = {}) {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+  const result = await page.evaluate(
+    (excluded) =>
+      window.axe.run(
+        { include: [['body']], exclude: excluded.map((selector) => [selector]) },
+        { resultTypes: ['violations'] },
+      ),
+    exclude,
+  );
+  const failing = [];
+  for (const violation of result.violations) {
+    const serious = violation.impact === 'critical' || violation.impact === 'serious';
+    const nodes = violation.nodes.filter((node) => {
+      const pair = paletteException(violation, node);
+      if (!pair) return true;
+      paletteSeen.set(pair, (paletteSeen.get(pair) ?? 0) + 1);
+      return false;
+    });
+    if (nodes.length === 0) continue;
+    const line = `${violation.id} (${violation.impact}): ${nodes
+      .slice(0, 3)
+      .map((node) => `${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim()}`)
+      .join(' | ')}`;
+    if (serious) failing.push(line);
+    else console.log(`  note: axe on ${what}: ${line}`);
+  }
+  check(
+    failing.length === 0,
+    `axe: no critical or serious finding on ${what}${
+      failing.length ? `:\n    ${failing.join('\n    ')}` : ''
+    }`,
+  );
+}
+
+/** The palette contrast kept, as seen by the axe checks of this run. */
+export function paletteContrastReport() {
+  return [...paletteSeen].map(
+    ([pair, count]) => `${pair.fg} on ${pair.bg} (${pair.ratio}, ${pair.where}): ${count}×`,
+  );
+}
+
+/**
+ * The screen as it is, at phone size and then at laptop size: axe and a
+ * screenshot at each (`<name>-phone`, `<name>-laptop`). Leaves the page at the
+ * size it had.
+ */
+export async function atBothSizes(page, name, what) {
+  const before = page.viewportSize() ?? PHONE;
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['laptop', LAPTOP],
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    await expectAccessible(page, `${what} (${size})`);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, `${name}-${size}`);
+  }
+  await page.setViewportSize(before);
 }
 
 export function check(condition, message) {
@@ -105,5 +216,6 @@ export async function runTest(name, body) {
   } finally {
     await browser.close();
   }
+  for (const line of paletteContrastReport()) console.log(`  palette contrast kept: ${line}`);
   process.exit(failed ? 1 : 0);
 }

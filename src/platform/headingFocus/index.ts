@@ -23,8 +23,10 @@ function firstShownHeading(root: ParentNode | null): HTMLElement | null {
 }
 
 function focus(element: HTMLElement): boolean {
-  // A heading is not a control: focusable by script only, never a tab stop.
+  // A heading is not a control: focusable by script only, never a tab stop, and
+  // drawn without a focus ring (nothing can be done with it).
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.style.outline = 'none';
   element.focus({ preventScroll: true });
   return document.activeElement === element;
 }
