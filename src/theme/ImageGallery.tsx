@@ -51,13 +51,17 @@ export function ImageGallery() {
       <Text style={[styles.caption, { lineHeight: lineHeightFor(Fonts.size.medium, locale) }]}>
         {translate('select_language')}
       </Text>
-      <View style={styles.switch}>
+      <View
+        role="radiogroup"
+        accessibilityLabel={translate('select_language')}
+        style={styles.switch}
+      >
         {locales.map(({ code, label }) => (
           <Pressable
             key={code}
             testID={`gallery-locale-${code}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: locale === code }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: locale === code }}
             onPress={() => choose(code)}
             style={[styles.switchButton, locale === code && styles.switchButtonActive]}
           >
