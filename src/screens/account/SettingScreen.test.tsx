@@ -200,6 +200,16 @@ describe('SettingScreen sign-out', () => {
     expect(store.getState().bookingData.data).toBe(cart);
   });
 
+  it('ends on the phone entry also when the menu is left during the two seconds', async () => {
+    vi.useFakeTimers();
+    const view = await open();
+    fireEvent.click(row('sign_out'));
+    fireEvent.click(screen.getByTestId('logout-yes'));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(LOGOUT_MS));
+    expect(reset).toHaveBeenCalledExactlyOnceWith('EnterPhoneNumberScreen');
+  });
+
   it('a second YES while signing out does nothing more', async () => {
     vi.useFakeTimers();
     const { actions } = await open();

@@ -70,13 +70,10 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
   const [version, setVersion] = useState(DEFAULT_VERSION);
   const [isLogout, setIsLogout] = useState(false);
   const [loadingLogout, setLoadingLogout] = useState(false);
-  const logoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const signingOut = useRef(false);
 
   useEffect(() => {
     setVersion(deviceInfo.appVersion());
-    return () => {
-      if (logoutTimer.current !== null) clearTimeout(logoutTimer.current);
-    };
   }, []);
 
   const arrayList = menuEntries(getLanguage.value, version);
@@ -103,7 +100,8 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
   };
 
   const handleSuccessfullyConfirmationLogout = () => {
-    if (loadingLogout) return;
+    if (signingOut.current) return;
+    signingOut.current = true;
     setLoadingLogout(true);
     dispatch(clearUserTokenRequest());
     dispatch(clearUserInfoRequest());
@@ -111,8 +109,9 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
     void phoneAuth.signOut();
     void removeItem(LOGIN_STATUS_KEY);
     void secureStorage.removeItem(ACCESS_TOKEN_KEY);
-    logoutTimer.current = setTimeout(() => {
-      logoutTimer.current = null;
+    // Not cancelled when the menu goes away (a footer tab touched meanwhile):
+    // the sign-out has already begun and must end on the phone entry.
+    setTimeout(() => {
       setLoadingLogout(false);
       setIsLogout(false);
       reset('EnterPhoneNumberScreen');
@@ -191,7 +190,7 @@ function _renderLogoutMessage(isLogout: boolean, close: () => void, confirm: () 
           style={[styles.button, styles.cancel]}
           testID="logout-cancel"
         >
-          <Text style={[styles.buttonText, sized(16)]}>{translate('CANCEL')}</Text>
+          <Text style={[styles.buttonText, sized(19)]}>{translate('CANCEL')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -199,7 +198,7 @@ function _renderLogoutMessage(isLogout: boolean, close: () => void, confirm: () 
           style={[styles.button, styles.yes]}
           testID="logout-yes"
         >
-          <Text style={[styles.buttonText, sized(16)]}>{translate('YES')}</Text>
+          <Text style={[styles.buttonText, sized(19)]}>{translate('YES')}</Text>
         </Pressable>
       </View>
     </Dialog>
