@@ -101,6 +101,8 @@ function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelPr
                 style={[
                   styles.rowText,
                   offset === 0 ? styles.chosen : Math.abs(offset) === 1 ? styles.near : styles.far,
+                  // The date's longer text stays whole in the narrow column of a phone.
+                  wheel === 'date' && (offset === 0 ? styles.chosenDate : styles.smallDate),
                 ]}
               >
                 {offset === 0
@@ -173,4 +175,6 @@ const styles = StyleSheet.create({
   chosen: { fontSize: 17, fontWeight: 'bold' },
   near: { fontSize: 15, color: Colors.charcoal },
   far: { fontSize: 13, color: Colors.gray },
+  chosenDate: { fontSize: 15 },
+  smallDate: { fontSize: 13 },
 });

@@ -81,7 +81,10 @@ describe('the web picker', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(onChange).toHaveBeenLastCalledWith(at(1, 10, 0));
 
+    // Two notches, then a touchpad's small movements that add up to one more.
     fireEvent.wheel(minute, { deltaY: 120, deltaMode: 0 });
+    fireEvent.wheel(minute, { deltaY: 1, deltaMode: 1 });
+    for (let i = 0; i < 4; i += 1) fireEvent.wheel(minute, { deltaY: 8, deltaMode: 0 });
     expect(onChange).toHaveBeenCalledTimes(5);
     expect(onChange).toHaveBeenLastCalledWith(at(1, 10, 3));
 

@@ -5,8 +5,9 @@ import { keyTurn } from './wheels';
 
 export type { DateTimePicker, DateTimePickerProps, WheelName } from './types';
 
-// One notch of a mouse wheel scrolls about this many pixels.
-const NOTCH_PIXELS = 40;
+// A mouse wheel's notch scrolls 50 to 120 pixels, depending on the system and
+// the screen's pixel ratio; a touchpad sends many small movements.
+const NOTCH_PIXELS = 30;
 
 /**
  * In the browser a wheel also turns by the mouse wheel (or a touchpad's
@@ -17,16 +18,21 @@ const NOTCH_PIXELS = 40;
 export const webWheelInput: WheelInput = {
   attach(node, turn, wheel) {
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return () => {};
+    // One notch turns one row, as a list box does; small movements add up to one.
     let pending = 0;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
-      // deltaMode 1 counts lines, 2 pages; 0 (the usual) counts pixels.
-      const pixels = event.deltaMode === 0 ? event.deltaY : event.deltaY * NOTCH_PIXELS;
-      pending += pixels;
-      const steps = Math.trunc(pending / NOTCH_PIXELS);
-      if (steps !== 0) {
-        pending -= steps * NOTCH_PIXELS;
-        turn(steps);
+      if (event.deltaY === 0) return;
+      // deltaMode 1 counts lines and 2 pages: a notch either way.
+      if (event.deltaMode !== 0 || Math.abs(event.deltaY) >= NOTCH_PIXELS) {
+        pending = 0;
+        turn(Math.sign(event.deltaY));
+        return;
+      }
+      pending += event.deltaY;
+      if (Math.abs(pending) >= NOTCH_PIXELS) {
+        turn(Math.sign(pending));
+        pending = 0;
       }
     };
     const onKeyDown = (event: KeyboardEvent) => {

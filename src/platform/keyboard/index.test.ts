@@ -43,6 +43,22 @@ describe('the keyboard-hidden event on the web', () => {
     expect(onHidden).toHaveBeenCalledTimes(1);
   });
 
+  it('waits for the end of a tap that took the focus away', async () => {
+    const onHidden = vi.fn();
+    const stop = keyboard.addHiddenListener(onHidden);
+    const name = field();
+    const button = field('button');
+    name.focus();
+    document.dispatchEvent(new Event('pointerdown'));
+    button.focus();
+    expect(onHidden).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('pointerup'));
+    expect(onHidden).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onHidden).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('fires when the visual viewport grows back after a keyboard shrank it', () => {
     const viewport = new FakeViewport(800);
     vi.stubGlobal('visualViewport', viewport);

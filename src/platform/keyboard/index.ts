@@ -27,9 +27,32 @@ const KEYBOARD_MIN_HEIGHT = 120;
 export const keyboard: Keyboard = {
   addHiddenListener(onHidden) {
     if (typeof document === 'undefined') return () => {};
-    const onFocusOut = (event: FocusEvent) => {
-      if (isTextField(event.target) && !isTextField(event.relatedTarget)) onHidden();
+    let subscribed = true;
+    // A tap elsewhere takes the focus as the finger goes down. Told at once,
+    // the screen would redraw under the finger (a bar appearing moves the
+    // button being tapped) and the tap would be lost; so while a pointer is
+    // down, the news waits until the tap is over.
+    let pointerDown = false;
+    let waiting = false;
+    const onPointerDown = () => {
+      pointerDown = true;
     };
+    const onPointerUp = () => {
+      pointerDown = false;
+      if (!waiting) return;
+      waiting = false;
+      setTimeout(() => {
+        if (subscribed) onHidden();
+      }, 0);
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!isTextField(event.target) || isTextField(event.relatedTarget)) return;
+      if (pointerDown) waiting = true;
+      else onHidden();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('pointerup', onPointerUp, true);
+    document.addEventListener('pointercancel', onPointerUp, true);
     document.addEventListener('focusout', onFocusOut);
 
     const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
@@ -51,10 +74,12 @@ export const keyboard: Keyboard = {
     };
     viewport?.addEventListener('resize', onResize);
 
-    let subscribed = true;
     return () => {
       if (!subscribed) return;
       subscribed = false;
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      document.removeEventListener('pointerup', onPointerUp, true);
+      document.removeEventListener('pointercancel', onPointerUp, true);
       document.removeEventListener('focusout', onFocusOut);
       viewport?.removeEventListener('resize', onResize);
     };

@@ -153,7 +153,6 @@ export function PartnerBookDeliveryScreen({ params }: SceneProps<'PartnerBookDel
   const productRow = ({ item }: { item: Product }) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name}
       onPress={() => openProduct(item)}
       style={styles.productRow}
       testID={`search-product-${String(item.id)}`}

@@ -234,7 +234,6 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       <View key={position} style={styles.row} testID={`cart-row-${position}`}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${booking.customer_name} ${phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)}, $ ${String(booking.price)}`}
           onPress={() => _handelSetInfoToField(booking)}
           style={styles.rowBody}
           testID={`cart-row-${position}-open`}

@@ -203,7 +203,7 @@ export function PinIcon({ size, color }: IconProps) {
             borderTopRightRadius: size * 0.31,
             borderBottomLeftRadius: size * 0.31,
             backgroundColor: color,
-            transform: [{ rotate: '-45deg' }],
+            transform: [{ rotate: '45deg' }],
           },
         ]}
       >

@@ -128,7 +128,6 @@ export function LineRow({
       {onPress ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${line.name}, ${translate('Quantity')} ${line.quantity}`}
           onPress={onPress}
           style={styles.lineBody}
           testID={testID ? `${testID}-open` : undefined}
@@ -242,7 +241,6 @@ export function ViewCardBar({ count, onPress }: { count: number; onPress: () => 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${translate('VIEW CARD')}, ${count}`}
       onPress={onPress}
       style={styles.bar}
       testID="view-card-bar"
