@@ -6,83 +6,37 @@
 // another partner signing in on the same browser finds an empty cart, and the
 // first partner finds its own again.
 // Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/account.e2e.mjs
-/* global document, localStorage, window -- used inside functions that run in the page */
+/* global document, localStorage -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+import {
+  atBothSizes,
+  baseURL,
+  check,
+  expectAccessible,
+  newPhonePage,
+  runTest,
+  screenshot,
+} from './support.mjs';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
 const OTHER = { national: '010222333', international: '+85510222333' };
 const KHMER = /[\u1780-\u17FF]/;
-const PHONE_SIZE = { width: 412, height: 915 };
-const LAPTOP_SIZE = { width: 1280, height: 800 };
 const coverFile = fileURLToPath(
   new URL('../App/Images/express_zavo/call-support.png', import.meta.url),
 );
 
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
-
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * The palette's fixed colours that fall short of the contrast rule: white on
- * the brand green (2.0:1) on the brand buttons, the red CANCEL and the green
- * YES of the sign-out question.
- */
-function paletteContrast(violation, node) {
-  const colours = node.any?.[0]?.data;
-  return (
-    violation.id === 'color-contrast' &&
-    colours?.fgColor === '#ffffff' &&
-    ['#8dc63f', '#ed1c24'].includes(colours?.bgColor)
-  );
-}
-
-/** Runs axe on what is shown: no critical or serious finding but the palette's contrast. */
-async function expectAccessible(page, what) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
-  }
-  const result = await page.evaluate(() =>
-    window.axe.run(document, {
-      resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    }),
-  );
-  const violations = result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !paletteContrast(v, node)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .slice(0, 3)
-          .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`)
-          .join(' | ')}`,
-    );
-  check(
-    violations.length === 0,
-    `axe finds nothing on ${what}${violations.length ? `:\n    ${violations.join('\n    ')}` : ''}`,
-  );
-}
-
-/** Axe and a screenshot at phone size, and at laptop size when asked. */
+/** Axe and a screenshot at phone size, then at laptop size too when asked. */
 async function shot(page, name, { laptop = false } = {}) {
-  await page.evaluate(() => document.fonts.ready);
+  if (laptop) {
+    await atBothSizes(page, `account-${name}`, name);
+    return;
+  }
   await expectAccessible(page, name);
+  await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `account-${name}`);
-  if (!laptop) return;
-  await page.setViewportSize(LAPTOP_SIZE);
-  await wait(300);
-  await expectAccessible(page, `${name} (laptop)`);
-  await screenshot(page, `account-${name}-laptop`);
-  await page.setViewportSize(PHONE_SIZE);
-  await wait(300);
 }
 
 async function outbox(international) {

@@ -84,7 +84,14 @@ export function Dialog({
   );
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    // The modal itself is the page's dialog element: it carries the name.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={label}
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessible={false}
@@ -92,7 +99,7 @@ export function Dialog({
           style={StyleSheet.absoluteFill}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
-        <View role="dialog" aria-modal aria-label={label} style={boxStyle} testID={testID}>
+        <View style={boxStyle} testID={testID}>
           {children}
         </View>
       </View>
