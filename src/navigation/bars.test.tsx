@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
+import { missingTranslation, setLocale, translate } from '../i18n';
 import { rootReducer } from '../state';
 import { footerRequest } from '../state/footer';
 import { setHeaderRequest } from '../state/header';
@@ -64,6 +65,17 @@ describe('the header bar on each scene that shows it', () => {
           .queryAllByRole('button')
           .map((button) => button.getAttribute('aria-label')),
       ).toEqual(expected);
+    },
+  );
+
+  it.each(shown.map((entry) => [entry.key, entry.titleHeader] as const))(
+    '%s shows its title %j from both tables, never the missing-text marker',
+    (_key, title) => {
+      for (const locale of ['en', 'kh']) {
+        setLocale(locale);
+        expect(translate(title), locale).not.toBe(missingTranslation(locale, title));
+      }
+      setLocale('en');
     },
   );
 
