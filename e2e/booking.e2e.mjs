@@ -231,6 +231,7 @@ async function typicalRequest(browser, errors) {
   await home(page).waitFor();
   await page.getByTestId('home-cart-badge').filter({ hasText: '1' }).waitFor();
   check((await badge(page)) === '1', 'back on the home, the badge shows 1');
+  await expectAccessible(page, 'the home with one booking in the cart');
   await shot(page, '02-home-badge-1');
 
   // 2. The full booking form: two products with sizes and colours.
@@ -364,6 +365,7 @@ async function typicalRequest(browser, errors) {
   const body = (await sent).postDataJSON();
   await page.getByTestId('partner-transaction-screen').waitFor({ timeout: 15000 });
   check(true, 'a successful pick-up lands on the transactions');
+  await expectAccessible(page, 'the transactions after the pick-up');
   await shot(page, '09-transactions-en');
 
   const [firstDate, firstTime] = body[0].delivery_date

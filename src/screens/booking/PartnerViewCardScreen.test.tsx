@@ -16,6 +16,7 @@ import {
 import { PartnerViewCardScreen } from './PartnerViewCardScreen';
 import {
   blur,
+  bookingFakes,
   byTestId,
   fieldValue,
   isMarked,
@@ -68,13 +69,13 @@ const first = aBooking({
 });
 const second = aBooking({ customer_name: 'Second', customer_phone: '098765432', price: '15' });
 
-function open(cart: readonly Booking[] = [first, second]) {
+function open(cart: readonly Booking[] = [first, second], deliveryTypes = [sameDay, express]) {
   return renderOverStore(
     <PartnerViewCardScreen
       sceneKey={SCENE}
       params={{
         booking_list: cart,
-        delivery_type_lists: [sameDay, express],
+        delivery_type_lists: deliveryTypes,
         payment_type_lists: [cashOnDelivery, abaShop],
       }}
     />,
@@ -184,6 +185,14 @@ describe('a booking opened', () => {
     expect(cart()[1]).toBe(second);
   });
 
+  it('with fewer delivery types than it offers, says so and greys out the missing one', async () => {
+    await open([first], [sameDay]);
+    await press('cart-row-0-open');
+    expect(byTestId('choices-missing')).toBeTruthy();
+    expect(byTestId('delivery-type-express').getAttribute('aria-disabled')).toBe('true');
+    expect(byTestId('delivery-type-same-day').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('takes the edited choices and moment', async () => {
     const { cart } = await open();
     await press('cart-row-1-open');
@@ -191,8 +200,15 @@ describe('a booking opened', () => {
     await press('direction-province');
     await press('taxi-bus-fee-Buyer');
     await press('payment-aba');
+    await press('date-time-row');
+    expect(bookingFakes.picker.shown).toEqual(new Date(2026, 11, 24, 14, 30));
+    await act(async () => bookingFakes.picker.turnTo(new Date(2027, 0, 2, 19, 45)));
+    await press('date-popup-ok');
     await press('update-card');
     expect(cart()[1]).toMatchObject({
+      deliveryDate: '2027-01-02 19:45',
+      delivery_date: '2027-01-02',
+      delivery_time: '19:45',
       delivery_type: 'express',
       delivery_type_id: express.id,
       send_to_province_city: 'province',

@@ -22,6 +22,7 @@ import {
   BrandButton,
   LineRow,
   LinesList,
+  Notice,
   ProductPicture,
   TitleBar,
   bookingStyles,
@@ -40,7 +41,7 @@ import {
   type BookingEdit,
 } from './bookingRecords';
 import { DatePopup } from './DatePopup';
-import { selectCart } from './useBookingForm';
+import { choicesMissing, selectCart } from './useBookingForm';
 
 const SCENE = 'PartnerViewCardScreen';
 const NONE: readonly never[] = [];
@@ -285,6 +286,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
           contentContainerStyle={bookingStyles.content}
           keyboardShouldPersistTaps="handled"
         >
+          {choicesMissing(null, delivery_type_lists, payment_type_lists) && (
+            <Notice text={translate('choices_missing')} testID="choices-missing" />
+          )}
           <LinesList
             lines={selectedProduct.userProductList}
             isFullList={isFullList}
