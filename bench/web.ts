@@ -117,15 +117,24 @@ async function launch(): Promise<Browser> {
 
 /** What the page records about itself from its very first moment. */
 function recordPaints() {
-  const marks = { drawn: -1, lcp: -1 };
+  const marks = { drawn: -1, lcp: -1, splashLcp: -1, splashSeen: false, splashGone: false };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      marks.lcp = entry.startTime;
+      if (!marks.splashGone) marks.splashLcp = entry.startTime;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   // The first element the page's script draws: React Native's test ids become data-testid.
+  // The application's own splash lasts 2.5 s by design; what is painted after it is apart.
   const seen = new MutationObserver(() => {
     if (marks.drawn < 0 && document.querySelector('#root [data-testid]')) {
       marks.drawn = performance.now();
+    }
+    const splash = document.querySelector('[data-testid="launch-splash"]') !== null;
+    if (splash) marks.splashSeen = true;
+    else if (marks.splashSeen) {
+      marks.splashGone = true;
       seen.disconnect();
     }
   });
@@ -138,6 +147,8 @@ interface LoadFigures {
   /** First contentful paint (text or picture), ms from navigation. */
   fcp: number;
   lcp: number;
+  /** The largest paint before the launch screen's splash ended (all of it on the empty page). */
+  splashLcp: number;
   /** The page's script drew its first element. */
   drawn: number;
   initialJs: { files: string[]; transferred: number };
@@ -180,13 +191,28 @@ async function firstLoad(
     undefined,
     { timeout: 120000 },
   );
+  // The application goes on past its splash to the language choice; the empty page has none.
+  await page.waitForFunction(
+    () => {
+      const marks = (
+        window as unknown as {
+          __bench: { drawn: number; splashSeen: boolean; splashGone: boolean };
+        }
+      ).__bench;
+      return marks.splashGone || (!marks.splashSeen && performance.now() - marks.drawn > 500);
+    },
+    undefined,
+    { timeout: 120000 },
+  );
   // Idle-time fetches (the next screens, fonts) belong to the total, not the first load.
   await page.waitForLoadState('networkidle', { timeout: 120000 });
   await page.waitForTimeout(300);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const figures = await page.evaluate(() => {
-    const marks = (window as unknown as { __bench: { drawn: number; lcp: number } }).__bench;
+    const marks = (
+      window as unknown as { __bench: { drawn: number; lcp: number; splashLcp: number } }
+    ).__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
     const scripts = (
       performance.getEntriesByType('resource') as PerformanceResourceTiming[]
@@ -198,6 +224,7 @@ async function firstLoad(
     return {
       fcp,
       lcp: marks.lcp,
+      splashLcp: marks.splashLcp,
       drawn: marks.drawn,
       initialJs: pick(scripts.filter((entry) => entry.startTime < marks.drawn)),
       allJs: pick(scripts),
@@ -305,20 +332,21 @@ function armPress(scene: string): void {
 async function tabSwitches(
   browser: Browser,
   baseURL: string,
-): Promise<{ times: number[]; how: string }> {
+): Promise<{ times: Array<{ scene: string; ms: number }>; how: string }> {
   const { context, page } = await newPage(browser);
   const how = await signIn(page, baseURL);
   await page.waitForLoadState('networkidle');
   await throttle(page, { name: '4× CPU', cpu: 4, network: null });
   await page.waitForTimeout(500);
-  const times: number[] = [];
+  const times: Array<{ scene: string; ms: number }> = [];
   for (let i = 0; i < tabPresses; i++) {
     const tab = tabs[i % tabs.length];
     await page.evaluate(armPress, tab.scene);
     await page.getByRole('tab', { name: tab.label, exact: true }).click();
-    times.push(
-      await page.evaluate(() => (window as unknown as { __press: Promise<number> }).__press),
-    );
+    times.push({
+      scene: tab.scene,
+      ms: await page.evaluate(() => (window as unknown as { __press: Promise<number> }).__press),
+    });
     await page.waitForTimeout(150);
   }
   await context.close();
@@ -379,7 +407,7 @@ async function main(): Promise<void> {
         loads[condition.name].empty.push(await firstLoad(browser, `${empty.url}/`, condition));
       }
     }
-    const presses: number[] = [];
+    const presses: Array<{ scene: string; ms: number }> = [];
     let how = '';
     for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
       const result = await tabSwitches(browser, app.url);
@@ -427,6 +455,7 @@ async function main(): Promise<void> {
       for (const [label, pick] of [
         ['first contentful paint', (l: LoadFigures) => l.fcp],
         ['largest contentful paint', (l: LoadFigures) => l.lcp],
+        ['largest paint before the splash ends', (l: LoadFigures) => l.splashLcp],
         ["the script's first draw", (l: LoadFigures) => l.drawn],
       ] as const) {
         const a = appLoads.map(pick);
@@ -438,10 +467,17 @@ async function main(): Promise<void> {
       }
     }
     console.log('');
+    const all = presses.map((press) => press.ms);
     console.log(
-      `footer tab press → the next scene's text painted, 4× CPU, signed in (${how}), ${presses.length} presses:` +
-        ` median ${ms(median(presses))}, p90 ${ms(quantile(presses, 0.9))}, max ${ms(Math.max(...presses))}`,
+      `footer tab press → the next scene's text painted, 4× CPU, signed in (${how}), ${all.length} presses:` +
+        ` median ${ms(median(all))}, p90 ${ms(quantile(all, 0.9))}, max ${ms(Math.max(...all))}`,
     );
+    for (const tab of tabs) {
+      const to = presses.filter((press) => press.scene === tab.scene).map((press) => press.ms);
+      console.log(
+        `  to ${tab.scene.padEnd(26)} median ${ms(median(to))}, max ${ms(Math.max(...to))}`,
+      );
+    }
   } finally {
     await browser.close();
     await app.close();
