@@ -314,7 +314,7 @@ function armPress(scene: string): void {
         pressedAt >= 0 &&
         box !== null &&
         box.querySelector('[data-testid="loading-overlay"]') === null &&
-        (box.innerText ?? '').trim() !== ''
+        (box.textContent ?? '').trim() !== ''
       );
     };
     const done = () => {
