@@ -277,6 +277,22 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   show_fewer_lines: 'Show fewer products',
   back_to_received_orders: 'Back to the received orders',
   status_not_changed: "The order's status could not be changed.",
+  // Maps: delivery tracking and address picker
+  map_no_tiles: 'No map tiles configured',
+  traffic: 'Traffic',
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
+  closest_zoom: 'Closest view',
+  my_position: 'Go to my position',
+  delivery_map: 'Map of the delivery',
+  courier_marker: "Courier's position",
+  courier_position_unknown: "The courier's position is not known yet.",
+  driver_photo: "Courier's photo",
+  call_driver: 'Call the courier',
+  call_customer: 'Call the customer',
+  open_directions: 'Directions to this delivery',
+  address_map: 'Map: touch a point to put the marker there',
+  picked_point: 'Chosen point',
   // Effects: a sign-in the service ended
   sign_in_ended: 'Your sign-in has ended. Please sign in again.',
   // Booking: the booking form, the quick add-to-cart and the cart

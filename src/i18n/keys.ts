@@ -281,6 +281,22 @@ export const addedKeys = [
   'show_fewer_lines',
   'back_to_received_orders',
   'status_not_changed',
+  // Maps: delivery tracking and address picker
+  'map_no_tiles',
+  'traffic',
+  'zoom_in',
+  'zoom_out',
+  'closest_zoom',
+  'my_position',
+  'delivery_map',
+  'courier_marker',
+  'courier_position_unknown',
+  'driver_photo',
+  'call_driver',
+  'call_customer',
+  'open_directions',
+  'address_map',
+  'picked_point',
   // Effects: a sign-in the service ended
   'sign_in_ended',
   // Booking: the booking form, the quick add-to-cart and the cart

@@ -290,6 +290,22 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   show_fewer_lines: 'បង្ហាញទំនិញតិចជាងនេះ',
   back_to_received_orders: 'ត្រឡប់ទៅការបញ្ជាទិញដែលបានទទួល',
   status_not_changed: 'មិនអាចប្ដូរស្ថានភាពនៃការបញ្ជាទិញនេះបានទេ។',
+  // Maps: delivery tracking and address picker
+  map_no_tiles: 'មិនទាន់បានកំណត់ប្រភពផែនទីទេ',
+  traffic: 'ចរាចរណ៍',
+  zoom_in: 'ពង្រីក',
+  zoom_out: 'បង្រួម',
+  closest_zoom: 'មើលឱ្យជិតបំផុត',
+  my_position: 'ទៅកាន់ទីតាំងរបស់ខ្ញុំ',
+  delivery_map: 'ផែនទីនៃការដឹកជញ្ជូន',
+  courier_marker: 'ទីតាំងអ្នកដឹក',
+  courier_position_unknown: 'មិនទាន់ដឹងទីតាំងរបស់អ្នកដឹកនៅឡើយទេ។',
+  driver_photo: 'រូបថតអ្នកដឹក',
+  call_driver: 'ហៅទៅអ្នកដឹក',
+  call_customer: 'ហៅទៅអតិថិជន',
+  open_directions: 'មើលផ្លូវទៅកាន់ការដឹកនេះ',
+  address_map: 'ផែនទី៖ ប៉ះលើចំណុចណាមួយ ដើម្បីដាក់សញ្ញាសម្គាល់នៅទីនោះ',
+  picked_point: 'ចំណុចដែលបានជ្រើសរើស',
   // Effects: a sign-in the service ended
   sign_in_ended: 'ការចូលគណនីរបស់អ្នកបានផុតកំណត់ហើយ។ សូមចូលគណនីម្ដងទៀត។',
   // Booking: the booking form, the quick add-to-cart and the cart

@@ -6,6 +6,7 @@ import type {
   Booking,
   BookingLine,
   DeliveryType,
+  DriverInfo,
   Notice,
   OptionGroup,
   PartnerMeAnswer,
@@ -107,6 +108,21 @@ export function aTransaction(overrides: Partial<TransactionRecord> = {}): Transa
     reason: '',
     taxi_bus_receipt: null,
     driver: null,
+    ...overrides,
+  };
+}
+
+export function aDriver(overrides: Partial<DriverInfo> = {}): DriverInfo {
+  return {
+    current_lat: 11.5601,
+    current_lon: 104.9302,
+    photo: '/files/courier-1.png',
+    first_name: 'Chantha',
+    last_name: 'Ly',
+    model: 'Motorbike',
+    plate_number: '1C-1122',
+    color: 'Black',
+    phone: '097333444',
     ...overrides,
   };
 }

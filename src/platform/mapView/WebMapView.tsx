@@ -69,7 +69,10 @@ function prefersReducedMotion(): boolean {
     : false;
 }
 
-/** Writes the shown view on the element, for whoever needs to read it without Leaflet. */
+/**
+ * Writes the shown view on the element, for whoever needs to read it without
+ * Leaflet (the browser tests project the markers' points with it).
+ */
 function recordView(map: L.Map, element: HTMLElement) {
   const centre = map.getCenter();
   element.dataset.latitude = String(centre.lat);
@@ -83,7 +86,6 @@ export function MapView(props: MapViewProps) {
   const {
     markers = [],
     showsUserLocation = false,
-    followsUserLocation = false,
     showsTraffic = false,
     showsCompass = false,
     showsScale = false,
@@ -157,7 +159,13 @@ export function MapView(props: MapViewProps) {
     );
     recordView(map, element);
 
-    map.on('moveend zoomend', () => recordView(map, element));
+    map.on('move zoom moveend zoomend', () => recordView(map, element));
+    map.on('movestart', () => {
+      element.dataset.moving = 'true';
+    });
+    map.on('moveend', () => {
+      element.dataset.moving = 'false';
+    });
     map.on('click', (event: L.LeafletMouseEvent) => {
       const point = event.latlng.wrap();
       latest.current.onPress?.({ latitude: point.lat, longitude: point.lng });
@@ -235,7 +243,6 @@ export function MapView(props: MapViewProps) {
             interactive: false,
           }).addTo(map);
         }
-        if (followsUserLocation) map.panTo(at);
       },
       // Without a position there is no dot; nothing to tell.
       () => {},
@@ -244,7 +251,7 @@ export function MapView(props: MapViewProps) {
       stop();
       dot?.remove();
     };
-  }, [showsUserLocation, followsUserLocation]);
+  }, [showsUserLocation]);
 
   useEffect(() => {
     const map = mapRef.current;

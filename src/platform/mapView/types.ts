@@ -32,6 +32,11 @@ export interface MapViewProps {
   readonly markers?: readonly MapMarker[];
   /** The device's own position as a dot (where the platform can tell it). */
   readonly showsUserLocation?: boolean;
+  /**
+   * Keeps the device's position in view (phones). The web map leaves this to
+   * the screen, which recentres on each fix itself: a second mover would cut
+   * the screen's animations short.
+   */
   readonly followsUserLocation?: boolean;
   /** The traffic layer; a web map without a traffic-tile address keeps the flag and draws nothing. */
   readonly showsTraffic?: boolean;
