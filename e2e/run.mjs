@@ -1,6 +1,7 @@
-// Browser tests: builds the web application, serves it with the local
-// delivery service on a free port (its data in a temporary folder), then runs
-// every e2e/*.e2e.mjs as its own Node process against that address.
+// Browser tests: builds the web application, then runs every e2e/*.e2e.mjs as
+// its own Node process, each against its own local delivery service on a free
+// port with its data in a temporary folder (so no file inherits another's
+// data, sign-ins or spent SMS-code quota).
 // Usage: npm run test:e2e [-- name ...]   (names filter the test files)
 // Settings: CHROMIUM_PATH (else `chromium` on PATH), E2E_SKIP_BUILD=1 (reuse
 // dist/), E2E_BASE_URL (test an application already served; nothing is started).
@@ -75,25 +76,29 @@ const files = readdirSync(here)
 
 let passed = 0;
 let failed = 0;
-let server = null;
 try {
   const chromium = findChromium();
-  let baseURL = process.env.E2E_BASE_URL;
-  if (!baseURL) {
-    if (process.env.E2E_SKIP_BUILD !== '1') build();
-    server = await serve();
-    baseURL = server.url;
-  }
-  console.log(`e2e: ${files.length} file(s) against ${baseURL}, chromium at ${chromium}`);
-  const env = {
-    ...process.env,
-    E2E_BASE_URL: baseURL,
-    CHROMIUM_PATH: chromium,
-    E2E_SCREENSHOTS: screenshotsDir,
-  };
+  const given = process.env.E2E_BASE_URL;
+  if (!given && process.env.E2E_SKIP_BUILD !== '1') build();
+  console.log(
+    `e2e: ${files.length} file(s) against ${given ?? 'a fresh service each'}, chromium at ${chromium}`,
+  );
   for (const file of files) {
     console.log(`\n▶ ${file}`);
-    if (await runFile(file, env)) {
+    const server = given ? null : await serve();
+    const env = {
+      ...process.env,
+      E2E_BASE_URL: given ?? server.url,
+      CHROMIUM_PATH: chromium,
+      E2E_SCREENSHOTS: screenshotsDir,
+    };
+    let ok = false;
+    try {
+      ok = await runFile(file, env);
+    } finally {
+      await server?.close();
+    }
+    if (ok) {
       passed += 1;
       console.log(`✔ ${file}`);
     } else {
@@ -104,8 +109,6 @@ try {
 } catch (error) {
   failed += 1;
   console.error(`e2e: ${error instanceof Error ? error.message : error}`);
-} finally {
-  await server?.close();
 }
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

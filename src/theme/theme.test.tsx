@@ -41,7 +41,7 @@ describe('LoadingOverlay', () => {
     render(<LoadingOverlay />);
     const overlay = screen.getByTestId('loading-overlay');
     expect(overlay).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)', flexGrow: '1' });
-    const spinner = screen.getByRole('progressbar');
+    const spinner = screen.getByRole('progressbar', { name: 'Please wait' });
     expect(spinner.firstElementChild).toHaveStyle({ width: '40px', height: '40px' });
     const arcs = [...spinner.querySelectorAll('circle')].map((c) => c.style.stroke);
     expect(arcs.length).toBeGreaterThan(0);
