@@ -88,13 +88,13 @@ export const paletteContrastExceptions = [
     fg: '#ffffff',
     bg: '#8dc63f',
     ratio: '2.0:1',
-    where: 'white bold text (19 px) on the brand green: the brand buttons',
+    where: 'white on the brand green: brand buttons (19 px bold), splash title (21 px bold)',
   },
   {
     fg: '#8dc63f',
     bg: '#ffffff',
     ratio: '2.0:1',
-    where: 'brand green text on white: the resend line once it is enabled',
+    where: 'brand green text on white: the enabled resend line, chosen switches (14 px)',
   },
 ];
 
@@ -137,7 +137,11 @@ export async function expectAccessible(page, what, { exclude = [] } = {}) {
     const nodes = violation.nodes.filter((node) => {
       const pair = paletteException(violation, node);
       if (!pair) return true;
-      paletteSeen.set(pair, (paletteSeen.get(pair) ?? 0) + 1);
+      const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+      const seen = paletteSeen.get(pair) ?? { count: 0, where: new Set() };
+      seen.count += 1;
+      seen.where.add(`${node.target.join(' ')} ${data?.fontSize ?? ''} ${data?.fontWeight ?? ''}`);
+      paletteSeen.set(pair, seen);
       return false;
     });
     if (nodes.length === 0) continue;
@@ -159,7 +163,10 @@ export async function expectAccessible(page, what, { exclude = [] } = {}) {
 /** The palette contrast kept, as seen by the axe checks of this run. */
 export function paletteContrastReport() {
   return [...paletteSeen].map(
-    ([pair, count]) => `${pair.fg} on ${pair.bg} (${pair.ratio}, ${pair.where}): ${count}×`,
+    ([pair, seen]) =>
+      `${pair.fg} on ${pair.bg} (${pair.ratio}, ${pair.where}): ${seen.count}×, at ${[
+        ...seen.where,
+      ].join('; ')}`,
   );
 }
 
