@@ -56,7 +56,9 @@ export default defineConfig({
     // Pictures stay files: inlined, every icon would be in the first load's
     // JavaScript whether or not a scene draws it.
     assetsInlineLimit: 0,
-    sourcemap: true,
+    // Maps are written for our own tools (the bench, error reports) but not linked
+    // from the scripts, so a browser never asks for the 3 MB of them.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 2000,
     rollupOptions: { output: { chunkFileNames: chunkFileName } },
   },
