@@ -1,9 +1,11 @@
-// `npm start`: build the web application when its build is missing or older
-// than its sources, then run the local delivery service (development mode),
-// which serves the build, the API, the pictures and the stand-ins.
+// `npm start`: build the web application and the local delivery service when
+// their builds are missing or older than their sources, then run the service
+// (development mode), which serves the web build, the API, the pictures and
+// the stand-ins.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { buildServer, serverBuild, serverBuildIsStale } from './build-server.mjs';
 
 const sources = ['src', 'App', 'index.html', 'vite.config.ts'];
 const built = 'dist/index.html';
@@ -28,8 +30,13 @@ if (stale) {
   }
 }
 
-// One process: Node with the tsx loader runs the TypeScript service directly.
-const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+if (serverBuildIsStale()) {
+  console.log('Building the local delivery service (dist-server/)…');
+  await buildServer();
+}
+
+// Plain Node runs the compiled service: no TypeScript loader in the way of a quick start.
+const service = spawn(process.execPath, [path.join(serverBuild, 'main.mjs')], {
   stdio: 'inherit',
   env: { ...process.env, NODE_ENV: 'development' },
 });

@@ -1,7 +1,9 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
+import zlib from 'node:zlib';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { type Clock, systemClock } from './calendar';
@@ -17,6 +19,7 @@ import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { readSettings, type ServiceSettings } from './settings';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
+import { registerWebBuild } from './webBuild';
 
 export interface ServiceOptions extends Partial<ServiceSettings> {
   /** The service's notion of now; tests move it to pass expiry times. */
@@ -37,13 +40,13 @@ export interface RunningService {
 }
 
 /** Builds the service on an open database (seeded when empty). */
-function buildApp(
+async function buildApp(
   settings: ServiceSettings,
   db: DB,
   clock: Clock,
   print: (line: string) => void,
   writeFile: FileWriter | undefined,
-): FastifyInstance {
+): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
     // Refusals the router makes itself (a bad percent-encoding) keep the service's form too.
@@ -74,6 +77,15 @@ function buildApp(
               req: (req) => ({ method: req.method, path: (req.url ?? '').split('?')[0] }),
             },
           },
+  });
+
+  // Answers above a small size travel compressed; built files come compressed
+  // already, and the brotli level is kept low for answers made on each request.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
   const pictures = new PictureStore(
@@ -147,8 +159,9 @@ function buildApp(
     }),
   );
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/api/') || request.url.startsWith('/auth/'))
-      reply.header('Cache-Control', 'no-store');
+    const api = request.url.startsWith('/api/') || request.url.startsWith('/auth/');
+    // An answer that says how it may be kept (partner-me, with its ETag) says so itself.
+    if (api && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
     return payload;
   });
   app.addHook('onClose', async () => {
@@ -183,7 +196,7 @@ function buildApp(
     setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
   });
   if (fs.existsSync(settings.webRoot)) {
-    app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', decorateReply: false });
+    registerWebBuild(app, settings.webRoot);
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -214,7 +227,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const db = openDatabase(settings.dataDir);
   let app: FastifyInstance;
   try {
-    app = buildApp(settings, db, clock, print, writeFile);
+    app = await buildApp(settings, db, clock, print, writeFile);
     await app.listen({ port: settings.port, host: settings.host });
   } catch (err) {
     db.close();
