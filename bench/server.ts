@@ -84,6 +84,9 @@ function load(url: string, connections: number, duration: number, token?: string
     String(connections),
     '-d',
     String(duration),
+    // Two client threads, so that reading the answers never limits what is measured.
+    '-w',
+    '2',
   ];
   if (token) args.push('-H', `Authorization=Bearer ${token}`);
   args.push(url);
@@ -299,7 +302,9 @@ async function main(): Promise<void> {
 
     // The seeded data first: the yardstick of the year of 5000.
     let service = await startProcess(serviceCommand, env);
-    const seededYear = await latencies(`${service.url}${period(365)}`, demo, 2);
+    // Measured once the read threads have started, as every other figure is.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const seededYear = await latencies(`${service.url}${period(365)}`, demo, 3);
     await service.stop();
 
     addBenchData(dataDir, today);
@@ -318,6 +323,7 @@ async function main(): Promise<void> {
     const serviceStart = median(serviceStarts);
 
     service = await startProcess(serviceCommand, env);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     const url = service.url;
     const me = await load(`${url}/api/partner-me`, 20, seconds, demo);
     line(

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const serverBuild = path.join(root, 'dist-server');
-const entries = ['main'];
+const entries = ['main', 'readWorker'];
 const sources = [path.join(root, 'server'), path.join(root, 'package-lock.json')];
 
 /** Newest modification time under a file or folder (tests do not count). */

@@ -198,6 +198,18 @@ const migrations: string[] = [
   CREATE INDEX transactions_receipt ON transactions(receipt_id);
   CREATE INDEX notices_photo ON notices(photo_id);
   `,
+  `
+  -- Each list's range and order straight from an index, read backwards: no
+  -- temporary sort. The row id, last in every index, breaks the ties.
+  CREATE INDEX transactions_list ON transactions(partner_id, delivery_date, delivery_time);
+  DROP INDEX transactions_period;
+  CREATE INDEX received_orders_list ON received_orders(partner_id, delivery_date, delivery_time);
+  DROP INDEX received_orders_period;
+  CREATE INDEX products_list ON products(partner_id, deleted_at, created_at);
+  DROP INDEX products_partner;
+  CREATE INDEX product_reactions_kind ON product_reactions(product_id, kind);
+  DROP INDEX product_reactions_product;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
@@ -287,6 +299,17 @@ function prepareDataDir(dataDir: string): void {
   }
 }
 
+/** The service runs the same few dozen statements all day: each is compiled once. */
+export function cacheStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (!statement) compiled.set(source, (statement = compile(source)));
+    return statement;
+  }) as typeof db.prepare;
+}
+
 export function openDatabase(dataDir: string): DB {
   prepareDataDir(dataDir);
   const file = databaseFile(dataDir);
@@ -296,14 +319,7 @@ export function openDatabase(dataDir: string): DB {
   } catch (err) {
     throw new StartError(`Cannot open the database ${file}: ${causeOf(err)}`);
   }
-  // The service runs the same few dozen statements all day; compile each once.
-  const compile = db.prepare.bind(db);
-  const compiled = new Map<string, Database.Statement>();
-  db.prepare = ((source: string) => {
-    let statement = compiled.get(source);
-    if (!statement) compiled.set(source, (statement = compile(source)));
-    return statement;
-  }) as typeof db.prepare;
+  cacheStatements(db);
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');

@@ -4,14 +4,9 @@ import type { DB } from './database';
 import { badRequest, notFound } from './errors';
 import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
 import type { PushHub } from './push';
-import {
-  noticeAnswer,
-  partnerUser,
-  productRecords,
-  receivedOrderAnswer,
-  referenceLists,
-  transactionAnswer,
-} from './records';
+import type { AnswerCache } from './answerCache';
+import type { ReadPool } from './readPool';
+import { noticeAnswer, partnerUser, productJson, productRecords, referenceLists } from './records';
 import type { RateLimit } from './rateLimit';
 import type { Sessions } from './sessions';
 import {
@@ -41,6 +36,10 @@ export interface PartnerApiDeps {
   maxQuantity: number;
   /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
   pruneSessions: () => void;
+  /** partner-me answers, dropped by each write of their partner. */
+  partnerMe: AnswerCache;
+  /** Where the period lists are read. */
+  reads: ReadPool;
 }
 
 // Schemas check shape and types; the rules that need the database follow in code.
@@ -217,7 +216,19 @@ function toPayer(value: string, field: string): 'Seller' | 'Buyer' {
 type PictureInput = { kind: 'new'; picture: DecodedPicture } | { kind: 'stored'; id: number };
 
 export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): void {
-  const { db, pictures, sessions, push, clock, timeZone, loginLimits, maxAmount } = deps;
+  const {
+    db,
+    pictures,
+    sessions,
+    push,
+    clock,
+    timeZone,
+    loginLimits,
+    maxAmount,
+    partnerMe,
+    reads,
+  } = deps;
+  const files = pictures.filesAddress;
   // The token is checked first, before the body is even read: an unauthorised
   // caller learns nothing from validation messages.
   const partners = new WeakMap<FastifyRequest, number>();
@@ -256,6 +267,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     const written: string[] = [];
     let unused: string[];
     let result: T;
+    // Every write here changes the partner's partner-me answer.
+    partnerMe.invalidate(partnerId);
     try {
       const files = inputs.map((input) => {
         if (input.kind === 'stored') return input;
@@ -368,14 +381,20 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     },
   );
 
-  app.get('/api/partner-me', authorised, async (request) => {
+  // The heaviest answer the application asks for most often, kept per partner.
+  app.get('/api/partner-me', authorised, async (request, reply) => {
     const partnerId = partnerOf(request);
-    return {
-      status: true,
-      user: partnerUser(db, pictures, partnerId),
-      product_lists: productRecords(db, pictures, partnerId),
-      ...referenceLists(db),
-    };
+    return partnerMe.send(
+      partnerId,
+      () => {
+        const head = JSON.stringify({ status: true, user: partnerUser(db, pictures, partnerId) });
+        const lists = JSON.stringify(referenceLists(db));
+        const products = productJson(db, files, partnerId).join(',');
+        return `${head.slice(0, -1)},"product_lists":[${products}],${lists.slice(1)}`;
+      },
+      request,
+      reply,
+    );
   });
 
   app.post<{ Body: ProfileBody }>(
@@ -456,7 +475,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       return {
         status: true,
         message: 'Product added',
-        product: productRecords(db, pictures, partnerId, productId)[0],
+        product: productRecords(db, files, partnerId, productId)[0],
       };
     },
   );
@@ -480,7 +499,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       return {
         status: true,
         message: 'Product updated',
-        product: productRecords(db, pictures, partnerId, productId)[0],
+        product: productRecords(db, files, partnerId, productId)[0],
       };
     },
   );
@@ -617,20 +636,22 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
   app.get<{ Querystring: PeriodBody }>(
     '/api/partner-transactions',
     { ...authorised, schema: transactionsSchema },
-    async (request) => {
+    async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
-      return transactionAnswer(db, pictures, timeZone, partnerId, from, to);
+      const answer = await reads.read({ list: 'transactions', partnerId, from, to });
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
   app.post<{ Body: PeriodBody }>(
     '/api/partner-receive-order',
     { ...authorised, schema: receiveOrderSchema },
-    async (request) => {
+    async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.body);
-      return receivedOrderAnswer(db, pictures, timeZone, partnerId, from, to);
+      const answer = await reads.read({ list: 'receivedOrders', partnerId, from, to });
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
-import sharp, { type FormatEnum } from 'sharp';
+import type { FormatEnum } from 'sharp';
 import type { DB } from './database';
 import { badRequest } from './errors';
 import { newFileStem } from './secrets';
@@ -83,7 +83,12 @@ export class PictureStore {
   ) {}
 
   address(fileName: string): string {
-    return `${this.publicURL}/files/${fileName}`;
+    return `${this.filesAddress}${fileName}`;
+  }
+
+  /** What goes before a stored file's name in its address. */
+  get filesAddress(): string {
+    return `${this.publicURL}/files/`;
   }
 
   /** Address of a stored picture by id, or null for none. */
@@ -115,6 +120,8 @@ export class PictureStore {
       throw badRequest(`${field} is empty or larger than ${maxBytes} bytes`);
     }
     const format = FORMATS[mediaType];
+    // Loaded on the first picture: the image library is a large part of a start.
+    const { default: sharp } = await import('sharp');
     try {
       const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
       const metadata = await image.metadata();

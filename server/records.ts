@@ -3,6 +3,14 @@ import type { PictureStore } from './pictures';
 import { localStamp } from './calendar';
 import { money } from './validation';
 
+/**
+ * Makes `local_stamp(ms)` known to SQL on this connection: lists built as JSON
+ * inside SQLite write their time stamps as the notices do.
+ */
+export function prepareReads(db: DB, timeZone: string): void {
+  db.function('local_stamp', { deterministic: true }, (ms) => localStamp(Number(ms), timeZone));
+}
+
 /** Reads the partner's data and shapes it as the application's records. Every query names the partner. */
 
 export interface ProductRecord {
@@ -48,67 +56,49 @@ export function partnerUser(db: DB, pictures: PictureStore, partnerId: number) {
   };
 }
 
-/** The partner's products (all, or the given one), newest first, with photos and reactions. */
+/**
+ * The partner's products (all, or the given one), newest first, with photos
+ * and reactions, each as the JSON text of its record, written by SQLite.
+ * `files` is what goes before a stored file's name in its address.
+ */
+export function productJson(
+  db: DB,
+  files: string,
+  partnerId: number,
+  onlyId: number | null = null,
+): string[] {
+  const reactions = (kind: string) =>
+    `(SELECT json_group_array(json_object('id', r.id) ORDER BY r.id) FROM product_reactions r
+      WHERE r.product_id = p.id AND r.kind = '${kind}')`;
+  return db
+    .prepare(
+      `SELECT json_object(
+         'id', p.id, 'name', p.name, 'price', p.price, 'discount', p.discount,
+         'product_photos', (SELECT json_group_array(json_object('id', pic.id, 'photo', @files || pic.file_name)
+             ORDER BY pp.position)
+           FROM product_photos pp JOIN pictures pic ON pic.id = pp.picture_id WHERE pp.product_id = p.id),
+         'product_likes', ${reactions('like')},
+         'product_shares', ${reactions('share')},
+         'product_views', ${reactions('view')},
+         'total_sold_product', p.total_sold)
+       FROM products p
+       WHERE p.partner_id = @partnerId AND p.deleted_at IS NULL AND (@onlyId IS NULL OR p.id = @onlyId)
+       ORDER BY p.created_at DESC, p.id DESC`,
+    )
+    .pluck()
+    .all({ files, partnerId, onlyId }) as string[];
+}
+
+/** The partner's products as records (the answers of the product operations). */
 export function productRecords(
   db: DB,
-  pictures: PictureStore,
+  files: string,
   partnerId: number,
   onlyId?: number,
 ): ProductRecord[] {
-  const filter = onlyId === undefined ? '' : 'AND p.id = @onlyId';
-  const params = { partnerId, onlyId };
-  const products = db
-    .prepare(
-      `SELECT p.id, p.name, p.price, p.discount, p.total_sold FROM products p
-       WHERE p.partner_id = @partnerId AND p.deleted_at IS NULL ${filter}
-       ORDER BY p.created_at DESC, p.id DESC`,
-    )
-    .all(params) as {
-    id: number;
-    name: string;
-    price: string;
-    discount: number | null;
-    total_sold: number;
-  }[];
-  const records = new Map<number, ProductRecord>();
-  for (const p of products) {
-    records.set(p.id, {
-      id: p.id,
-      name: p.name,
-      price: p.price,
-      discount: p.discount,
-      product_photos: [],
-      product_likes: [],
-      product_shares: [],
-      product_views: [],
-      total_sold_product: p.total_sold,
-    });
-  }
-  const photos = db
-    .prepare(
-      `SELECT pp.product_id, pic.id, pic.file_name FROM product_photos pp
-       JOIN products p ON p.id = pp.product_id
-       JOIN pictures pic ON pic.id = pp.picture_id
-       WHERE p.partner_id = @partnerId AND p.deleted_at IS NULL ${filter}
-       ORDER BY pp.product_id, pp.position`,
-    )
-    .all(params) as { product_id: number; id: number; file_name: string }[];
-  for (const ph of photos) {
-    records
-      .get(ph.product_id)
-      ?.product_photos.push({ id: ph.id, photo: pictures.address(ph.file_name) });
-  }
-  const reactions = db
-    .prepare(
-      `SELECT r.id, r.product_id, r.kind FROM product_reactions r
-       JOIN products p ON p.id = r.product_id
-       WHERE p.partner_id = @partnerId AND p.deleted_at IS NULL ${filter}
-       ORDER BY r.id`,
-    )
-    .all(params) as { id: number; product_id: number; kind: 'like' | 'share' | 'view' }[];
-  const lists = { like: 'product_likes', share: 'product_shares', view: 'product_views' } as const;
-  for (const r of reactions) records.get(r.product_id)?.[lists[r.kind]].push({ id: r.id });
-  return [...records.values()];
+  return productJson(db, files, partnerId, onlyId ?? null).map(
+    (text) => JSON.parse(text) as ProductRecord,
+  );
 }
 
 export function referenceLists(db: DB) {
@@ -131,266 +121,214 @@ export function referenceLists(db: DB) {
   };
 }
 
-/** Statuses after which a delivery's money is known. */
-const FINAL_STATUSES = new Set(['successful', 'failed_delivery']);
-
-interface MoneyRow {
-  price: number;
-  delivery_fee: number;
-  payment_type: string;
-  delivery_fee_payer: string;
-}
-
 /**
- * What the service owes the shop for one completed delivery. With cash on
- * delivery the courier collects the price and hands it over, less the fee when
- * the seller pays it; with "ABA Shop" the buyer paid the shop directly, so only
- * a seller-paid fee is owed (a negative amount).
+ * The period totals of a list, summed by SQLite over the list's rows.
+ * `settled` and `counted` are conditions on a row: a counted row adds its
+ * price and fee, and what the service owes the shop for it once settled. With
+ * cash on delivery the courier collects the price and hands it over, less the
+ * fee when the seller pays it; with "ABA Shop" the buyer paid the shop
+ * directly, so only a seller-paid fee is owed (a negative amount).
  */
-function settlementOf(row: MoneyRow): number {
-  const sellerPaysFee = row.delivery_fee_payer.toLowerCase() === 'seller';
-  const collected = row.payment_type === 'COD' ? row.price : 0;
-  return collected - (sellerPaysFee ? row.delivery_fee : 0);
-}
-
-function periodTotals<T extends MoneyRow>(
-  rows: T[],
-  settled: (row: T) => boolean,
-  counted: (row: T) => boolean,
-) {
-  let sales = 0;
-  let fees = 0;
-  let settlement = 0;
-  let open = 0;
-  for (const row of rows) {
-    if (!counted(row)) continue;
-    sales += row.price;
-    fees += row.delivery_fee;
-    if (settled(row)) settlement += settlementOf(row);
-    else open++;
-  }
+function periodTotals(db: DB, table: string, settled: string, counted: string, period: object) {
+  const row = db
+    .prepare(
+      `SELECT count(*) AS n,
+         total(CASE WHEN ${counted} THEN price END) AS sales,
+         total(CASE WHEN ${counted} THEN delivery_fee END) AS fees,
+         total(CASE WHEN ${counted} AND ${settled} THEN
+           (CASE WHEN payment_type = 'COD' THEN price ELSE 0 END)
+           - (CASE WHEN lower(delivery_fee_payer) = 'seller' THEN delivery_fee ELSE 0 END) END) AS settlement,
+         total(CASE WHEN ${counted} AND NOT (${settled}) THEN 1 END) AS open
+       FROM ${table} WHERE partner_id = @partnerId AND delivery_date BETWEEN @from AND @to`,
+    )
+    .get(period) as { n: number; sales: number; fees: number; settlement: number; open: number };
   return {
-    total_sales: money(sales),
-    total_settlement: money(settlement),
-    total_delivery_fee: money(fees),
-    is_settled: rows.length > 0 && open === 0,
-    total_transactions: rows.length,
+    total_sales: money(row.sales),
+    total_settlement: money(row.settlement),
+    total_delivery_fee: money(row.fees),
+    is_settled: row.n > 0 && row.open === 0,
+    total_transactions: row.n,
   };
 }
 
-interface TransactionRow extends MoneyRow {
-  id: number;
-  status: string;
-  delivery_date: string;
-  delivery_time: string;
-  customer_name: string;
-  customer_phone: string;
-  address: string;
-  reason: string;
-  receipt_file: string | null;
-  delivery_type: string;
-  send_to_province_city: string;
-  taxi_bus_fee_payer: string;
-  created_at: number;
-  driver_id: number | null;
-  d_first_name: string | null;
-  d_last_name: string | null;
-  d_photo_file: string | null;
-  d_model: string | null;
-  d_plate_number: string | null;
-  d_color: string | null;
-  d_phone: string | null;
-  d_lat: number | null;
-  d_lon: number | null;
+const COMMA = Buffer.from(',');
+
+/** Records (or runs of records) joined with commas, as bytes. */
+export function joinRecords(records: Buffer[]): Buffer {
+  const parts: Buffer[] = [];
+  for (const record of records) {
+    if (record.length === 0) continue;
+    if (parts.length > 0) parts.push(COMMA);
+    parts.push(record);
+  }
+  return Buffer.concat(parts);
 }
 
-/** Deliveries whose day lies in the period, newest day first; ties by time, then newest record. */
-export function transactionAnswer(
+/**
+ * `{"status":true,"<key>":[<records>],<totals>}` as bytes. The records come
+ * from SQLite as bytes already: no text is decoded or encoded on the way.
+ */
+export function jsonAnswer(key: string, records: Buffer[], totals: PeriodTotals): Buffer {
+  return Buffer.concat([
+    Buffer.from(`{"status":true,"${key}":[`),
+    joinRecords(records),
+    Buffer.from(`],${JSON.stringify(totals).slice(1)}`),
+  ]);
+}
+
+/** What the period lists need beyond the partner and the period. */
+export interface ListSetup {
+  /** What goes before a stored file's name in its address. */
+  files: string;
+  timeZone: string;
+}
+
+/**
+ * SQL writing a moment in milliseconds as `localStamp` does. A zone that keeps
+ * one offset all year (Cambodia's) is done by SQLite alone, with `@offset`;
+ * others call back into `local_stamp`.
+ */
+function stampSql(column: string, timeZone: string): { sql: string; offset: number } {
+  const year = new Date().getUTCFullYear();
+  const offsetOf = (ms: number) =>
+    Date.parse(localStamp(ms, timeZone).replace(' ', 'T') + 'Z') - ms;
+  const january = offsetOf(Date.UTC(year, 0, 1));
+  if (january !== offsetOf(Date.UTC(year, 6, 1)))
+    return { sql: `local_stamp(${column})`, offset: 0 };
+  return {
+    sql: `strftime('%Y-%m-%d %H:%M:%S', (${column} + @offset) / 1000, 'unixepoch')`,
+    offset: january,
+  };
+}
+
+/**
+ * Deliveries whose day lies in the period, newest day first; ties by time,
+ * then newest record. The records are written as JSON by SQLite, in the order
+ * of the index that serves the period, and the answer is JSON bytes.
+ */
+function transactionRecords(
   db: DB,
-  pictures: PictureStore,
-  timeZone: string,
+  setup: ListSetup,
   partnerId: number,
   from: string,
   to: string,
-) {
-  const rows = db
+): Buffer[] {
+  const stamp = stampSql('t.created_at', setup.timeZone);
+  const period = { files: setup.files, offset: stamp.offset, partnerId, from, to };
+  return db
     .prepare(
-      `SELECT t.id, t.status, t.delivery_date, t.delivery_time, t.price, t.delivery_fee,
-         t.customer_name, t.customer_phone, t.address, t.reason, rp.file_name AS receipt_file,
-         t.payment_type, t.delivery_type, t.send_to_province_city, t.delivery_fee_payer,
-         t.taxi_bus_fee_payer, t.created_at, t.driver_id,
-         d.first_name AS d_first_name, d.last_name AS d_last_name, dp.file_name AS d_photo_file,
-         d.model AS d_model, d.plate_number AS d_plate_number, d.color AS d_color,
-         d.phone AS d_phone, d.current_lat AS d_lat, d.current_lon AS d_lon
+      `SELECT CAST(json_object(
+         'id', t.id, 'status', t.status, 'delivery_date', t.delivery_date,
+         'delivery_time', t.delivery_time, 'price', t.price, 'delivery_fee', t.delivery_fee,
+         'customer_name', t.customer_name, 'customer_phone', t.customer_phone,
+         'address', t.address, 'reason', t.reason,
+         'taxi_bus_receipt', @files || rp.file_name,
+         'payment_type', t.payment_type, 'delivery_type', t.delivery_type,
+         'send_to_province_city', t.send_to_province_city,
+         'delivery_fee_payer', t.delivery_fee_payer, 'taxi_bus_fee_payer', t.taxi_bus_fee_payer,
+         'items', (SELECT json_group_array(json_object(
+               'product_id', ti.product_id, 'name', p.name, 'quantity', ti.quantity, 'price', ti.price)
+               ORDER BY ti.position)
+             FROM transaction_items ti JOIN products p ON p.id = ti.product_id
+             WHERE ti.transaction_id = t.id),
+         'created_at', ${stamp.sql},
+         'driver', CASE WHEN d.id IS NULL THEN NULL ELSE json_object(
+             'id', d.id, 'first_name', d.first_name, 'last_name', d.last_name,
+             'photo', @files || dp.file_name, 'model', d.model, 'plate_number', d.plate_number,
+             'color', d.color, 'phone', d.phone, 'current_lat', d.current_lat,
+             'current_lon', d.current_lon) END) AS BLOB)
        FROM transactions t
        LEFT JOIN pictures rp ON rp.id = t.receipt_id
        LEFT JOIN drivers d ON d.id = t.driver_id
        LEFT JOIN pictures dp ON dp.id = d.photo_id
-       WHERE t.partner_id = ? AND t.delivery_date BETWEEN ? AND ?
+       WHERE t.partner_id = @partnerId AND t.delivery_date BETWEEN @from AND @to
        ORDER BY t.delivery_date DESC, t.delivery_time DESC, t.id DESC`,
     )
-    .all(partnerId, from, to) as TransactionRow[];
-  const items = new Map<
-    number,
-    { product_id: number; name: string; quantity: number; price: number }[]
-  >();
-  for (const item of db
-    .prepare(
-      `SELECT ti.transaction_id, ti.product_id, p.name, ti.quantity, ti.price
-       FROM transaction_items ti
-       JOIN transactions t ON t.id = ti.transaction_id
-       JOIN products p ON p.id = ti.product_id
-       WHERE t.partner_id = ? AND t.delivery_date BETWEEN ? AND ?
-       ORDER BY ti.transaction_id, ti.position`,
-    )
-    .all(partnerId, from, to) as {
-    transaction_id: number;
-    product_id: number;
-    name: string;
-    quantity: number;
-    price: number;
-  }[]) {
-    const { transaction_id, ...line } = item;
-    const list = items.get(transaction_id) ?? [];
-    list.push(line);
-    items.set(transaction_id, list);
-  }
-  return {
-    status: true,
-    transaction_lists: rows.map((r) => ({
-      id: r.id,
-      status: r.status,
-      delivery_date: r.delivery_date,
-      delivery_time: r.delivery_time,
-      price: r.price,
-      delivery_fee: r.delivery_fee,
-      customer_name: r.customer_name,
-      customer_phone: r.customer_phone,
-      address: r.address,
-      reason: r.reason,
-      taxi_bus_receipt: r.receipt_file ? pictures.address(r.receipt_file) : null,
-      payment_type: r.payment_type,
-      delivery_type: r.delivery_type,
-      send_to_province_city: r.send_to_province_city,
-      delivery_fee_payer: r.delivery_fee_payer,
-      taxi_bus_fee_payer: r.taxi_bus_fee_payer,
-      items: items.get(r.id) ?? [],
-      created_at: localStamp(r.created_at, timeZone),
-      driver:
-        r.driver_id === null
-          ? null
-          : {
-              id: r.driver_id,
-              first_name: r.d_first_name,
-              last_name: r.d_last_name,
-              photo: r.d_photo_file ? pictures.address(r.d_photo_file) : null,
-              model: r.d_model,
-              plate_number: r.d_plate_number,
-              color: r.d_color,
-              phone: r.d_phone,
-              current_lat: r.d_lat,
-              current_lon: r.d_lon,
-            },
-    })),
-    ...periodTotals(
-      rows,
-      (r) => FINAL_STATUSES.has(r.status),
-      () => true,
-    ),
-  };
+    .pluck()
+    .all(period) as Buffer[];
 }
 
-interface OrderRow extends MoneyRow {
-  id: number;
-  status: string;
-  customer_name: string;
-  customer_phone: string;
-  address: string;
-  delivery_date: string;
-  delivery_time: string;
-  delivery_type: string;
-  send_to_province_city: string;
-  taxi_bus_fee_payer: string;
-  created_at: number;
-}
-
-/** Orders whose day lies in the period, newest day first. */
-export function receivedOrderAnswer(
+/**
+ * Orders whose day lies in the period, newest day first, with their lines in
+ * order, as JSON bytes written by SQLite like the deliveries.
+ */
+function receivedOrderRecords(
   db: DB,
-  pictures: PictureStore,
-  timeZone: string,
+  setup: ListSetup,
   partnerId: number,
   from: string,
   to: string,
-) {
-  const rows = db
+): Buffer[] {
+  const stamp = stampSql('o.created_at', setup.timeZone);
+  const period = { files: setup.files, offset: stamp.offset, partnerId, from, to };
+  return db
     .prepare(
-      `SELECT id, status, customer_name, customer_phone, address, price, delivery_fee,
-         delivery_date, delivery_time, delivery_type, send_to_province_city,
-         delivery_fee_payer, taxi_bus_fee_payer, payment_type, created_at
-       FROM received_orders
-       WHERE partner_id = ? AND delivery_date BETWEEN ? AND ?
-       ORDER BY delivery_date DESC, delivery_time DESC, id DESC`,
+      `SELECT CAST(json_object(
+         'id', o.id, 'task_status', o.status,
+         'order_detail', (SELECT json_group_array(json_object(
+               'product_info', json_object('photo', @files || pic.file_name, 'name', l.product_name),
+               'quantity', l.quantity, 'price', l.price)
+               ORDER BY l.position)
+             FROM order_lines l LEFT JOIN pictures pic ON pic.id = l.photo_id
+             WHERE l.order_id = o.id),
+         'customer_name', o.customer_name, 'customer_phone', o.customer_phone,
+         'address', o.address, 'price', o.price, 'delivery_fee', o.delivery_fee,
+         'delivery_date', o.delivery_date, 'delivery_time', o.delivery_time,
+         'delivery_type', o.delivery_type, 'send_to_province_city', o.send_to_province_city,
+         'delivery_fee_payer', o.delivery_fee_payer, 'taxi_bus_fee_payer', o.taxi_bus_fee_payer,
+         'payment_type', o.payment_type, 'created_at', ${stamp.sql}) AS BLOB)
+       FROM received_orders o
+       WHERE o.partner_id = @partnerId AND o.delivery_date BETWEEN @from AND @to
+       ORDER BY o.delivery_date DESC, o.delivery_time DESC, o.id DESC`,
     )
-    .all(partnerId, from, to) as OrderRow[];
-  const lines = new Map<
-    number,
-    { product_info: { photo: string | null; name: string }; quantity: number; price: number }[]
-  >();
-  for (const line of db
-    .prepare(
-      `SELECT l.order_id, l.product_name, pic.file_name, l.quantity, l.price
-       FROM order_lines l
-       JOIN received_orders o ON o.id = l.order_id
-       LEFT JOIN pictures pic ON pic.id = l.photo_id
-       WHERE o.partner_id = ? AND o.delivery_date BETWEEN ? AND ?
-       ORDER BY l.order_id, l.position`,
-    )
-    .all(partnerId, from, to) as {
-    order_id: number;
-    product_name: string;
-    file_name: string | null;
-    quantity: number;
-    price: number;
-  }[]) {
-    const list = lines.get(line.order_id) ?? [];
-    list.push({
-      product_info: {
-        photo: line.file_name ? pictures.address(line.file_name) : null,
-        name: line.product_name,
-      },
-      quantity: line.quantity,
-      price: line.price,
-    });
-    lines.set(line.order_id, list);
-  }
-  return {
-    status: true,
-    order_lists: rows.map((r) => ({
-      id: r.id,
-      task_status: r.status,
-      order_detail: lines.get(r.id) ?? [],
-      customer_name: r.customer_name,
-      customer_phone: r.customer_phone,
-      address: r.address,
-      price: r.price,
-      delivery_fee: r.delivery_fee,
-      delivery_date: r.delivery_date,
-      delivery_time: r.delivery_time,
-      delivery_type: r.delivery_type,
-      send_to_province_city: r.send_to_province_city,
-      delivery_fee_payer: r.delivery_fee_payer,
-      taxi_bus_fee_payer: r.taxi_bus_fee_payer,
-      payment_type: r.payment_type,
-      created_at: localStamp(r.created_at, timeZone),
-    })),
-    // A rejected order brings no money; an order handed over for pick-up is settled.
-    ...periodTotals(
-      rows,
-      (r) => r.status === 'pick-up',
-      (r) => r.status !== 'reject',
-    ),
-  };
+    .pluck()
+    .all(period) as Buffer[];
+}
+
+export type PeriodTotals = ReturnType<typeof periodTotals>;
+
+/** A period list: its key in the answer, its records and its totals. */
+export interface PeriodList {
+  key: string;
+  records(db: DB, setup: ListSetup, partnerId: number, from: string, to: string): Buffer[];
+  totals(db: DB, partnerId: number, from: string, to: string): PeriodTotals;
+}
+
+export const periodLists = {
+  transactions: {
+    key: 'transaction_lists',
+    records: transactionRecords,
+    totals: (db, partnerId, from, to) =>
+      periodTotals(db, 'transactions', "status IN ('successful', 'failed_delivery')", '1', {
+        partnerId,
+        from,
+        to,
+      }),
+  },
+  // A rejected order brings no money; an order handed over for pick-up is settled.
+  receivedOrders: {
+    key: 'order_lists',
+    records: receivedOrderRecords,
+    totals: (db, partnerId, from, to) =>
+      periodTotals(db, 'received_orders', "status = 'pick-up'", "status <> 'reject'", {
+        partnerId,
+        from,
+        to,
+      }),
+  },
+} satisfies Record<string, PeriodList>;
+
+/** A whole period answer, read at once. */
+export function periodAnswer(
+  db: DB,
+  setup: ListSetup,
+  list: PeriodList,
+  partnerId: number,
+  from: string,
+  to: string,
+): Buffer {
+  const records = list.records(db, setup, partnerId, from, to);
+  return jsonAnswer(list.key, records, list.totals(db, partnerId, from, to));
 }
 
 export function noticeAnswer(db: DB, pictures: PictureStore, timeZone: string, partnerId: number) {

@@ -7,13 +7,16 @@ import zlib from 'node:zlib';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { type Clock, systemClock } from './calendar';
-import { type DB, filesDir, openDatabase } from './database';
+import { AnswerCache } from './answerCache';
+import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { registerDevApi } from './devApi';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
 import { PushHub } from './push';
 import { RateLimit } from './rateLimit';
+import { ReadPool } from './readPool';
+import { prepareReads } from './records';
 import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { readSettings, type ServiceSettings } from './settings';
@@ -46,7 +49,7 @@ async function buildApp(
   clock: Clock,
   print: (line: string) => void,
   writeFile: FileWriter | undefined,
-): Promise<FastifyInstance> {
+): Promise<{ app: FastifyInstance; reads: ReadPool }> {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
     // Refusals the router makes itself (a bad percent-encoding) keep the service's form too.
@@ -97,6 +100,16 @@ async function buildApp(
     writeFile,
   );
   const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
+  prepareReads(db, settings.timeZone);
+  const reads = new ReadPool(
+    db,
+    {
+      file: databaseFile(settings.dataDir),
+      timeZone: settings.timeZone,
+      files: pictures.filesAddress,
+    },
+    settings.readThreads,
+  );
   const push = new PushHub(db, clock);
   const sms = new SmsSignIn(db, clock, settings.dev, print, {
     pendingSession: (token, nationalPhone) => sessions.pendingSession(token, nationalPhone),
@@ -167,6 +180,7 @@ async function buildApp(
   app.addHook('onClose', async () => {
     clearInterval(pruning);
     push.close();
+    await reads.close();
   });
 
   registerPartnerApi(app, {
@@ -180,6 +194,8 @@ async function buildApp(
     maxAmount: settings.maxAmount,
     maxQuantity: settings.maxQuantity,
     pruneSessions: prune,
+    partnerMe: new AnswerCache(),
+    reads,
   });
   registerStandInApi(app, sms, sessions, push);
   if (settings.dev) registerDevApi(app, db, sms, push);
@@ -204,7 +220,7 @@ async function buildApp(
         .send('The web application is not built yet: run `npx vite build`, or `npm start`.'),
     );
   }
-  return app;
+  return { app, reads };
 }
 
 /**
@@ -225,15 +241,20 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     webRoot: path.resolve(merged.webRoot),
   };
   const db = openDatabase(settings.dataDir);
-  let app: FastifyInstance;
+  let app: FastifyInstance | undefined;
   try {
-    app = await buildApp(settings, db, clock, print, writeFile);
+    let reads: ReadPool;
+    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile));
     await app.listen({ port: settings.port, host: settings.host });
+    void reads.start();
   } catch (err) {
+    // Closing the app ends its read threads too, or they would keep the process alive.
+    await app?.close().catch(() => undefined);
     db.close();
     throw err;
   }
-  const address = app.server.address();
+  const running = app;
+  const address = running.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   return {
@@ -241,7 +262,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     settings: { ...settings, port },
     db,
     close: async () => {
-      await app.close();
+      await running.close();
       db.close();
     },
   };

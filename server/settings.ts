@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultReadThreads } from './readPool';
 
 /** Everything the service can be told from outside; read once at start. */
 export interface ServiceSettings {
@@ -33,6 +34,8 @@ export interface ServiceSettings {
   maxAmount: number;
   /** Largest quantity of one pick-up line. */
   maxQuantity: number;
+  /** Worker threads for the period lists; 0 reads them on the main thread. */
+  readThreads: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,6 +81,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     loginLimitPerAddress: wholeNumber(env, 'LOGIN_LIMIT_PER_ADDRESS', 50),
     maxAmount: positiveNumber(env, 'MAX_AMOUNT', 1_000_000),
     maxQuantity: wholeNumber(env, 'MAX_QUANTITY', 10_000),
+    readThreads: Math.floor(positiveNumber(env, 'READ_THREADS', defaultReadThreads())),
   };
 }
 

@@ -45,6 +45,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
       dev: true,
       logLevel: 'silent',
       webRoot: path.join(dataDir, 'no-web-build'),
+      // One worker is enough to read through the pool as the service does.
+      readThreads: 1,
       clock: () => Date.now() + offset,
       print: (line) => printed.push(line),
       ...options,
