@@ -43,9 +43,11 @@ async function serve() {
     dev: true,
     logLevel: 'silent',
     print: () => {},
-    // Every browser test signs in from this one address, many times within ten minutes.
+    // Every browser test signs in from this one address, with the same few numbers,
+    // many times within ten minutes.
     loginLimitPerAddress: 100_000,
     loginLimitPerPhone: 100_000,
+    smsCodesPerNumber: 100_000,
   });
   return {
     url: service.url,

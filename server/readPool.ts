@@ -93,8 +93,9 @@ export class ReadPool {
     this.pool ??= import('piscina').then(({ Piscina }) => {
       // From the TypeScript sources (tests, the browser-test runner) the worker
       // needs the same loader; the compiled service has a compiled worker beside it.
-      const fromSources = import.meta.url.endsWith('.ts');
-      return new Piscina({
+      // (A loader may add a query to the module's address: only its path counts.)
+      const fromSources = new URL(import.meta.url).pathname.endsWith('.ts');
+      const pool = new Piscina({
         filename: new URL(fromSources ? './readWorker.ts' : './readWorker.mjs', import.meta.url)
           .href,
         execArgv: fromSources ? ['--import', 'tsx'] : [],
@@ -103,6 +104,9 @@ export class ReadPool {
         maxThreads: this.threads,
         idleTimeout: Number.POSITIVE_INFINITY,
       });
+      // A thread that fails is replaced and its task refused; the service goes on.
+      pool.on('error', (error: unknown) => console.error('A read thread failed:', error));
+      return pool;
     });
     return this.pool;
   }

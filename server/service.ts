@@ -111,15 +111,22 @@ async function buildApp(
     settings.readThreads,
   );
   const push = new PushHub(db, clock);
-  const sms = new SmsSignIn(db, clock, settings.dev, print, {
-    pendingSession: (token, nationalPhone) => sessions.pendingSession(token, nationalPhone),
-    confirm: (sessionId) => {
-      // Only a confirmed sign-in lets the device it came from receive the partner's messages.
-      const owner = sessions.activate(sessionId);
-      if (owner?.pushTokenHash) push.tie(owner.pushTokenHash, owner.partnerId);
-      return owner !== null;
+  const sms = new SmsSignIn(
+    db,
+    clock,
+    settings.dev,
+    print,
+    {
+      pendingSession: (token, nationalPhone) => sessions.pendingSession(token, nationalPhone),
+      confirm: (sessionId) => {
+        // Only a confirmed sign-in lets the device it came from receive the partner's messages.
+        const owner = sessions.activate(sessionId);
+        if (owner?.pushTokenHash) push.tie(owner.pushTokenHash, owner.partnerId);
+        return owner !== null;
+      },
     },
-  });
+    settings.smsCodesPerNumber,
+  );
   const loginLimits = {
     phone: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),

@@ -30,6 +30,8 @@ export interface ServiceSettings {
   loginLimitPerPhone: number;
   /** partner-login requests allowed per client address in ten minutes. */
   loginLimitPerAddress: number;
+  /** SMS codes sent to one number in ten minutes. */
+  smsCodesPerNumber: number;
   /** Largest price or amount accepted, in dollars. */
   maxAmount: number;
   /** Largest quantity of one pick-up line. */
@@ -79,6 +81,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     tokenLifetimeMs: positiveNumber(env, 'TOKEN_LIFETIME_DAYS', 30) * DAY_MS,
     loginLimitPerPhone: wholeNumber(env, 'LOGIN_LIMIT_PER_PHONE', 10),
     loginLimitPerAddress: wholeNumber(env, 'LOGIN_LIMIT_PER_ADDRESS', 50),
+    smsCodesPerNumber: wholeNumber(env, 'SMS_CODES_PER_NUMBER', 5),
     maxAmount: positiveNumber(env, 'MAX_AMOUNT', 1_000_000),
     maxQuantity: wholeNumber(env, 'MAX_QUANTITY', 10_000),
     readThreads: Math.floor(positiveNumber(env, 'READ_THREADS', defaultReadThreads())),

@@ -5,7 +5,6 @@ import { hashSecret, newSecret, newSmsCode } from './secrets';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
-export const MAX_STARTS = 5;
 export const START_WINDOW_MS = 10 * 60 * 1000;
 
 /** Cambodian numbers in international form: +855 and 8 or 9 national digits without the 0. */
@@ -54,6 +53,8 @@ export class SmsSignIn {
     private readonly keepOutbox: boolean,
     private readonly print: (line: string) => void,
     private readonly tokens: SignInTokens,
+    /** Codes sent to one number within the start window. */
+    private readonly maxStarts: number,
   ) {}
 
   start(phoneNumber: unknown, accessToken: unknown): string {
@@ -80,7 +81,7 @@ export class SmsSignIn {
         'SELECT COUNT(*) AS n FROM sms_verifications WHERE phone_number = ? AND created_at > ?',
       )
       .get(phoneNumber, now - START_WINDOW_MS) as { n: number };
-    if (recent.n >= MAX_STARTS) {
+    if (recent.n >= this.maxStarts) {
       throw authError(
         429,
         'too-many-requests',
