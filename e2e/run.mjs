@@ -48,6 +48,8 @@ async function serve() {
     loginLimitPerAddress: 100_000,
     loginLimitPerPhone: 100_000,
     smsCodesPerNumber: 100_000,
+    // A service per file: two read threads each keep the run light.
+    readThreads: 2,
   });
   return {
     url: service.url,
