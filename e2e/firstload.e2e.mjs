@@ -7,12 +7,8 @@
 // Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/firstload.e2e.mjs
 /* global document, window, performance, requestAnimationFrame -- used inside functions that run in the page */
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { PNG } from 'pngjs';
-import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
-
-const require = createRequire(import.meta.url);
-const axeSource = require.resolve('axe-core/axe.min.js');
+import { baseURL, check, expectAccessible, newPhonePage, runTest, screenshot } from './support.mjs';
 
 /** Pixels that differ between two screenshots of one size. */
 function differingPixels(first, second) {
@@ -56,21 +52,6 @@ function watchSplashFrames() {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
-
-async function expectAccessible(page, what, known) {
-  await page.addScriptTag({ path: axeSource });
-  const found = await page.evaluate(async () => {
-    const result = await window.axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    });
-    return result.violations.map((violation) => violation.id);
-  });
-  const left = found.filter((id) => !known.includes(id));
-  check(
-    left.length === 0,
-    `axe finds nothing on ${what} beyond ${known.join(', ')}${left.length ? `: ${left}` : ''}`,
-  );
 }
 
 await runTest('first load', async (browser) => {
@@ -180,8 +161,6 @@ await runTest('first load', async (browser) => {
     'with a button to try again',
   );
   await screenshot(broken.page, 'firstload-4-could-not-start');
-  // The splash's white on the brand green is the launch screen's own look.
-  await broken.page.unroute('**/*.js');
-  await expectAccessible(broken.page, 'the page that could not start', ['color-contrast']);
+  await expectAccessible(broken.page, 'the page that could not start');
   await broken.context.close();
 });

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { reset } from './navigation';
 import { forgetGroupLoads, groupLoad, groupLoaders } from './sceneGroups';
+import { sceneEntry } from './SceneTable';
+import type { LazySceneGroup, SceneKey } from './sceneTypes';
 import { renderApp, settleGroups, step } from './testHarness';
 
 beforeEach(() => {
@@ -135,5 +137,16 @@ describe('screen groups', () => {
     await step(() => reset('PartnerHomeScreen'));
     expect(screen.getByTestId('stand-in-PartnerHomeScreen')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it("each group's registry holds screens of that group's scenes only", async () => {
+    for (const [group, load] of Object.entries(groupLoaders) as Array<
+      [LazySceneGroup, (typeof groupLoaders)[LazySceneGroup]]
+    >) {
+      const { screens } = await load();
+      for (const key of Object.keys(screens)) {
+        expect([key, sceneEntry(key as SceneKey).group]).toEqual([key, group]);
+      }
+    }
   });
 });

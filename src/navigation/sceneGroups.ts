@@ -88,6 +88,8 @@ export function prefetchGroup(group: SceneGroup): void {
 export const likelyNextGroups: Readonly<Partial<Record<SceneGroup, readonly SceneGroup[]>>> = {
   signin: ['catalogue'],
   catalogue: ['orders', 'account', 'booking'],
+  // A sent pick-up leads to the transactions; the way back from the cart is the home.
+  booking: ['orders', 'catalogue'],
   orders: ['catalogue', 'account', 'maps'],
   account: ['catalogue', 'orders'],
 };
