@@ -115,6 +115,23 @@ async function settledView(page, surfaceId) {
   throw new Error(`the map on ${surfaceId} does not come to rest`);
 }
 
+/** Waits (a while, without failing) until the map's centre is near the point. */
+async function centredNear(page, surfaceId, point) {
+  await page
+    .waitForFunction(
+      ({ id, latitude, longitude }) => {
+        const { dataset } = document.querySelector(`[data-testid="${id}"]`);
+        return (
+          Math.abs(Number(dataset.latitude) - latitude) < 1e-5 &&
+          Math.abs(Number(dataset.longitude) - longitude) < 1e-5
+        );
+      },
+      { id: surfaceId, ...point },
+      { timeout: 8000 },
+    )
+    .catch(() => {});
+}
+
 /** Web Mercator, in pixels of the whole world at a zoom; written here, apart from the app's. */
 function project({ latitude, longitude }, zoom) {
   const world = 256 * 2 ** zoom;
@@ -219,17 +236,7 @@ async function deliveryJourney(page, context, errors) {
   );
 
   // The phone's fix arrives and the map recentres on it, keeping the span.
-  await page
-    .waitForFunction(
-      ({ latitude }) =>
-        Math.abs(
-          Number(document.querySelector('[data-testid="delivery-map-surface"]').dataset.latitude) -
-            latitude,
-        ) < 1e-5,
-      DEVICE,
-      { timeout: 8000 },
-    )
-    .catch(() => {});
+  await centredNear(page, 'delivery-map-surface', DEVICE);
   let view = await settledView(page, 'delivery-map-surface');
   check(
     near(pagePoint(view, DEVICE), middle(view), 1),
@@ -330,9 +337,10 @@ async function deliveryJourney(page, context, errors) {
   );
   await tab.close();
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
+  return { device: DEVICE, courier };
 }
 
-async function addressJourney(page, errors) {
+async function addressJourney(page, context, { device: last, courier }, errors) {
   console.log('address picker: by its address, a touch moves the marker');
   await page.evaluate(() => {
     window.location.hash = '#/scene/PartnerAddressScreen';
@@ -344,11 +352,17 @@ async function addressJourney(page, errors) {
     (await page.getByText('ADDRESS', { exact: true }).count()) > 0,
     'the header bar says ADDRESS',
   );
+  // The phone moves on, once the picker watches: Chromium answers a new reading only
+  // with a position it has not reported yet.
+  const device = { latitude: last.latitude - 0.0009, longitude: last.longitude + 0.0007 };
+  await context.setGeolocation(device);
+  await centredNear(page, 'address-map-surface', device);
   let view = await settledView(page, 'address-map-surface');
   const centre = middle(view);
   check(
-    near(await markerFoot(page, 'address-marker'), centre),
-    "the marker stands in the middle, on the phone's position",
+    near(pagePoint(view, device), centre, 1) &&
+      near(await markerFoot(page, 'address-marker'), centre),
+    "the map and its marker stand on the phone's position",
   );
   await atBothSizes(page, '03-address', 'the address picker');
 
@@ -375,6 +389,20 @@ async function addressJourney(page, errors) {
     'the marker moved to the touched point, now in the middle',
   );
   await shot(page, '04-address-touched');
+
+  // Back on the delivery map, which took the phone's new fix while it was hidden.
+  await page.getByTestId('header-bar').getByRole('button', { name: 'Back' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await centredNear(page, 'delivery-map-surface', device);
+  view = await settledView(page, 'delivery-map-surface');
+  check(
+    near(pagePoint(view, device), middle(view), 1) && showsSpan(view, 0.003),
+    'back on the delivery map: centred on the phone at 0.003°',
+  );
+  check(
+    near(await markerFoot(page, 'courier-marker'), pagePoint(view, courier)),
+    'and the marker still stands on the courier',
+  );
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
 }
 
@@ -385,7 +413,7 @@ await runTest('maps', async (browser) => {
   });
   await page.goto(baseURL);
   await signIn(page);
-  await deliveryJourney(page, context, errors);
-  await addressJourney(page, errors);
+  const seen = await deliveryJourney(page, context, errors);
+  await addressJourney(page, context, seen, errors);
   await context.close();
 });

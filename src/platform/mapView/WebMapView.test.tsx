@@ -1,8 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapViewHandle, MapViewProps } from './types';
 import { MapView } from './WebMapView';
+
+const tiles = vi.hoisted(() => ({ address: '', attribution: '', traffic: '' }));
+vi.mock('../../app/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../../app/config')>();
+  return {
+    config: {
+      ...config,
+      get mapTileAddress() {
+        return tiles.address;
+      },
+      get mapTileAttribution() {
+        return tiles.attribution;
+      },
+      get trafficTileAddress() {
+        return tiles.traffic;
+      },
+    },
+  };
+});
 
 const centre = {
   latitude: 11.5564,
@@ -31,7 +50,10 @@ beforeAll(() => {
   // No canvas in jsdom: the graticule's tiles stay blank.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   for (const [name, value] of Object.entries(box)) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get: () => box[name as keyof typeof box] ?? value,
+    });
   }
 });
 afterAll(() => {
@@ -39,6 +61,15 @@ afterAll(() => {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   }
 });
+
+beforeEach(() => {
+  Object.assign(tiles, { address: '', attribution: '', traffic: '' });
+});
+
+const tileAddresses = (prefix: string) =>
+  [...document.querySelectorAll('img.leaflet-tile')]
+    .map((tile) => tile.getAttribute('src') ?? '')
+    .filter((src) => src.startsWith(prefix));
 
 function renderMap(props: Partial<MapViewProps> = {}) {
   const ref = createRef<MapViewHandle>();
@@ -105,5 +136,64 @@ describe('web map', () => {
   it('without a tile address it says that no tiles are configured', () => {
     renderMap({ noTilesNote: 'No tiles here' });
     expect(screen.getByTestId('map-no-tiles-note')).toHaveTextContent('No tiles here');
+  });
+
+  it('with a tile address it draws the tiles and their credit as plain text, and no note', () => {
+    tiles.address = 'https://tiles.test/{z}/{x}/{y}.png';
+    tiles.attribution = '© Map <b>data</b>';
+    renderMap();
+    expect(tileAddresses('https://tiles.test/').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('map-no-tiles-note')).toBeNull();
+    expect(document.querySelector('.leaflet-control-attribution')?.textContent).toBe(
+      '© Map <b>data</b>',
+    );
+  });
+
+  it('traffic tiles are drawn while traffic is on, and only with a traffic address', () => {
+    tiles.address = 'https://tiles.test/{z}/{x}/{y}.png';
+    const { rerender, ref } = renderMap({ showsTraffic: false });
+    const draw = (showsTraffic: boolean) =>
+      rerender(
+        <MapView ref={ref} initialRegion={centre} testID="map" showsTraffic={showsTraffic} />,
+      );
+    draw(true);
+    expect(tileAddresses('https://traffic.test/')).toEqual([]);
+
+    tiles.traffic = 'https://traffic.test/{z}/{x}/{y}.png';
+    draw(false);
+    draw(true);
+    expect(tileAddresses('https://traffic.test/').length).toBeGreaterThan(0);
+    draw(false);
+    expect(tileAddresses('https://traffic.test/')).toEqual([]);
+  });
+
+  it('a move asked for while the map is hidden is shown once it has a size again', () => {
+    const resized: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { ref, surface } = renderMap();
+      Object.assign(box, { clientWidth: 0, clientHeight: 0 });
+      act(() =>
+        ref.current?.animateToRegion({ ...centre, latitude: 11.6, longitude: 104.8 }, 1000),
+      );
+      expect(Number(surface.dataset.latitude)).toBeCloseTo(centre.latitude, 6);
+
+      Object.assign(box, { clientWidth: 400, clientHeight: 600 });
+      act(() => resized.forEach((callback) => callback()));
+      expect(Number(surface.dataset.latitude)).toBeCloseTo(11.6, 6);
+      expect(Number(surface.dataset.longitude)).toBeCloseTo(104.8, 6);
+    } finally {
+      Object.assign(box, { clientWidth: 400, clientHeight: 600 });
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -14,11 +14,35 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
 import { location } from '../location';
-import type { MapMarker, MapViewHandle, MapViewProps, Region } from './types';
+import {
+  isValidCoordinate,
+  type MapMarker,
+  type MapViewHandle,
+  type MapViewProps,
+  type Region,
+} from './types';
 import { GraticuleLayer } from './graticuleLayer';
 import { MAX_ZOOM, MIN_ZOOM, zoomForRegion } from './webMercator';
 
 const DEFAULT_NO_TILES_NOTE = 'No map tiles configured';
+// Where a map handed no usable first region opens: the whole world.
+const FALLBACK_REGION: Region = {
+  latitude: 0,
+  longitude: 0,
+  latitudeDelta: 170,
+  longitudeDelta: 360,
+};
+
+/** A region Leaflet can show: a real point and positive spans. */
+function isDrawable(region: Region): boolean {
+  return (
+    isValidCoordinate(region) &&
+    Number.isFinite(region.latitudeDelta) &&
+    Number.isFinite(region.longitudeDelta) &&
+    region.latitudeDelta > 0 &&
+    region.longitudeDelta > 0
+  );
+}
 const PIN_SIZE = { width: 28, height: 40 };
 
 // A pin drawn in SVG: the map's own look, with no picture file to find.
@@ -106,14 +130,28 @@ export function MapView(props: MapViewProps) {
   });
   const withTiles = config.mapTileAddress !== '';
 
+  // A region asked for while the map has no size (its scene is hidden under
+  // another): a zoom cannot be worked out for it, nor an animation run, so it
+  // is shown once the map has a size again.
+  const waiting = useRef<Region | null>(null);
+
   useImperativeHandle(
     ref,
     (): MapViewHandle => ({
       animateToRegion(region: Region, durationMs: number) {
         const map = mapRef.current;
-        if (!map) return;
-        const size = map.getSize();
-        const zoom = zoomForRegion(region, size.x, size.y);
+        const element = host.current;
+        if (!map || !element || !isDrawable(region)) return;
+        // The element's own size: Leaflet's is only brought up to date by the resize observer.
+        const width = element.clientWidth;
+        const height = element.clientHeight;
+        if (width <= 0 || height <= 0) {
+          waiting.current = region;
+          return;
+        }
+        waiting.current = null;
+        if (map.getSize().x !== width || map.getSize().y !== height) map.invalidateSize();
+        const zoom = zoomForRegion(region, width, height);
         const centre = L.latLng(region.latitude, region.longitude);
         if (durationMs <= 0 || prefersReducedMotion()) {
           map.setView(centre, zoom, { animate: false });
@@ -151,12 +189,15 @@ export function MapView(props: MapViewProps) {
     } else {
       new GraticuleLayer().addTo(map);
     }
-    const size = map.getSize();
-    map.setView(
-      [first.initialRegion.latitude, first.initialRegion.longitude],
-      zoomForRegion(first.initialRegion, size.x, size.y),
-      { animate: false },
-    );
+    const show = (region: Region) => {
+      const size = map.getSize();
+      map.setView([region.latitude, region.longitude], zoomForRegion(region, size.x, size.y), {
+        animate: false,
+      });
+    };
+    if (element.clientWidth <= 0 || element.clientHeight <= 0)
+      waiting.current = first.initialRegion;
+    show(isDrawable(first.initialRegion) ? first.initialRegion : FALLBACK_REGION);
     recordView(map, element);
 
     map.on('move zoom moveend zoomend', () => recordView(map, element));
@@ -180,7 +221,16 @@ export function MapView(props: MapViewProps) {
 
     // A window made wider or narrower keeps the centre in the middle.
     const resize =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            map.invalidateSize();
+            const size = map.getSize();
+            if (waiting.current && size.x > 0 && size.y > 0) {
+              show(waiting.current);
+              waiting.current = null;
+            }
+          });
     resize?.observe(element);
     map.whenReady(() => latest.current.onMapReady?.());
     const layers = markerLayers.current;
@@ -231,6 +281,7 @@ export function MapView(props: MapViewProps) {
     let dot: L.CircleMarker | null = null;
     const stop = location.watchPosition(
       (fix) => {
+        if (!isValidCoordinate(fix)) return;
         const at = L.latLng(fix.latitude, fix.longitude);
         if (dot) dot.setLatLng(at);
         else {
@@ -257,14 +308,15 @@ export function MapView(props: MapViewProps) {
     const map = mapRef.current;
     if (!map) return;
     const layers = markerLayers.current;
-    const wanted = new Set(markers.map((marker) => marker.key));
+    const drawn = markers.filter((marker) => isValidCoordinate(marker.coordinate));
+    const wanted = new Set(drawn.map((marker) => marker.key));
     for (const [key, layer] of layers) {
       if (!wanted.has(key)) {
         layer.remove();
         layers.delete(key);
       }
     }
-    for (const marker of markers) {
+    for (const marker of drawn) {
       const at: L.LatLngTuple = [marker.coordinate.latitude, marker.coordinate.longitude];
       let layer = layers.get(marker.key);
       if (layer) {
