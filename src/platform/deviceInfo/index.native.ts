@@ -1,22 +1,26 @@
 import { Platform } from 'react-native';
 import { config } from '../../app/config';
+import { getSystemVersion, getVersion } from './library.native';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo, PlatformName } from './types';
 
 /*
- * React Native itself knows the system version: iOS gives it as Platform.Version,
- * Android as Platform.constants.Release (Platform.Version there is the API
- * level). The application version comes from the build settings; with
- * react-native-device-info installed, `getVersion()` would read it from the
- * installed package instead.
+ * The versions as the installed application and system report them; where
+ * the library cannot tell (it then says "unknown"), the system version is ""
+ * (as on the web) and the application's version is the one the build was given.
  */
+function read(value: () => string): string | null {
+  try {
+    const answer = value();
+    return typeof answer === 'string' && answer !== '' && answer !== 'unknown' ? answer : null;
+  } catch {
+    return null;
+  }
+}
+
 export const deviceInfo: DeviceInfo = {
   platformName: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
-  systemVersion: () => {
-    if (Platform.OS === 'ios') return String(Platform.Version);
-    if (Platform.OS === 'android') return String(Platform.constants.Release ?? '');
-    return '';
-  },
-  appVersion: () => config.appVersion,
+  systemVersion: () => read(getSystemVersion) ?? '',
+  appVersion: () => read(getVersion) ?? config.appVersion,
 };

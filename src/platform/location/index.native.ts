@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import type { Location } from './types';
+import { Geolocation, type GeolocationError, type GeolocationResponse } from './library.native';
+import type { Location, PositionError, PositionFix } from './types';
 
 export type {
   Location,
@@ -12,12 +13,48 @@ export type {
   StopWatch,
 } from './types';
 
+function toFix(position: GeolocationResponse): PositionFix {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: Number.isFinite(position.coords.accuracy) ? position.coords.accuracy : null,
+    timestamp: position.timestamp,
+  };
+}
+
+// The library's codes are the web's: 1 refused, 2 unavailable, 3 timed out
+// (Android adds codes of its own for a missing activity or settings).
+function toPositionError(error: GeolocationError | null | undefined): PositionError {
+  switch (error?.code) {
+    case 1:
+      return 'permission-denied';
+    case 3:
+      return 'timeout';
+    default:
+      return 'position-unavailable';
+  }
+}
+
 /*
- * The permission request is React Native's own. The readings are to be filled
- * by @react-native-community/geolocation (`getCurrentPosition`, `watchPosition`,
- * `clearWatch`, error codes 1 to 3 as on the web); until it is added the phone
- * build has no position.
+ * On Android the permission is asked through React Native with the screens'
+ * dialog texts, and the library is told never to ask again by itself (a
+ * refused reading is then "permission-denied"); on iOS the first reading asks.
+ * Position is only ever read while the application is in use.
  */
+let configured = false;
+function geolocation(): typeof Geolocation {
+  if (!configured) {
+    Geolocation.setRNConfiguration({
+      skipPermissionRequests: Platform.OS === 'android',
+      authorizationLevel: 'whenInUse',
+      enableBackgroundLocationUpdates: false,
+      locationProvider: 'auto',
+    });
+    configured = true;
+  }
+  return Geolocation;
+}
+
 export const location: Location = {
   async requestPermission(dialog) {
     if (Platform.OS !== 'android') return 'granted';
@@ -31,9 +68,45 @@ export const location: Location = {
       return 'unavailable';
     }
   },
-  getCurrentPosition: async () => ({ ok: false, error: 'unavailable' }),
-  watchPosition: (_onFix, onError) => {
-    queueMicrotask(() => onError?.('unavailable'));
-    return () => {};
+
+  getCurrentPosition(options) {
+    return new Promise((resolve) => {
+      const unavailable = () => resolve({ ok: false, error: 'unavailable' });
+      try {
+        // Typed as answering nothing, but the library's reading is an async
+        // function: a native module that is missing rejects it.
+        const started: unknown = geolocation().getCurrentPosition(
+          (position) => resolve({ ok: true, fix: toFix(position) }),
+          (error) => resolve({ ok: false, error: toPositionError(error) }),
+          options,
+        );
+        if (started instanceof Promise) started.catch(unavailable);
+      } catch {
+        unavailable();
+      }
+    });
+  },
+
+  watchPosition(onFix, onError, options) {
+    let id: number | null = null;
+    try {
+      id = geolocation().watchPosition(
+        (position) => onFix(toFix(position)),
+        (error) => onError?.(toPositionError(error)),
+        options,
+      );
+    } catch {
+      queueMicrotask(() => onError?.('unavailable'));
+    }
+    return () => {
+      if (id !== null) {
+        try {
+          Geolocation.clearWatch(id);
+        } catch {
+          // A watch that cannot be cleared has no library left to report through.
+        }
+      }
+      id = null;
+    };
   },
 };

@@ -1,4 +1,5 @@
-import { createNativeMapView } from './NativeMapView';
+import { NativeMap, Marker, PROVIDER_GOOGLE } from './library.native';
+import { createNativeMapView, type NativeMapsBinding } from './NativeMapView';
 
 export { isValidCoordinate, regionAround } from './types';
 export type {
@@ -12,9 +13,12 @@ export type {
 export type { NativeMapsBinding } from './NativeMapView';
 
 /*
- * To be filled by react-native-maps with Google's maps (the key is the
- * `googleApiKey` setting, given to the native project):
- * `createNativeMapView({ MapView, Marker, provider: PROVIDER_GOOGLE })`.
- * Until it is added the phone build draws a plain ground in its place.
+ * react-native-maps with Google's maps on both platforms; the key is given to
+ * the native projects (see the README). Its props are a wider set than the
+ * binding names, of which the binding uses only its own.
  */
-export const MapView = createNativeMapView(null);
+export const MapView = createNativeMapView({
+  MapView: NativeMap as unknown as NativeMapsBinding['MapView'],
+  Marker: Marker as unknown as NativeMapsBinding['Marker'],
+  provider: PROVIDER_GOOGLE,
+});

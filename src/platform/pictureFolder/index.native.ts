@@ -1,13 +1,61 @@
-import type { PictureFolder } from './types';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { uniquePictureName } from './fileName';
+import {
+  DocumentDirectoryPath,
+  ExternalStorageDirectoryPath,
+  mkdir,
+  readdir,
+  scanFile,
+  writeFile,
+} from './library.native';
+import type { PictureFolder, SaveResult } from './types';
 
 export type { PictureFile, PictureFolder, SaveError, SaveResult } from './types';
 
 /*
- * To be filled by react-native-fs: a name from `uniquePictureName` checked
- * with `exists` under `RNFS.DCIMDirectoryPath`, then `writeFile(path, base64,
- * 'base64')` (and, on Android before 10, the storage permission first); until
- * it is added the phone build has no picture folder.
+ * Android's public DCIM folder, where the gallery finds the picture. Before
+ * Android 10 (API 29) writing there takes the storage permission; from 10 on
+ * an application may add its own pictures without it. iOS has no public
+ * folder that files can be written to: the picture goes to the application's
+ * documents, which the Files app shows (the iOS project shares them).
  */
+const ANDROID_10 = 29;
+
+function folder(): string {
+  return Platform.OS === 'android' ? `${ExternalStorageDirectoryPath}/DCIM` : DocumentDirectoryPath;
+}
+
+async function mayWrite(): Promise<boolean> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) >= ANDROID_10) return true;
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED;
+}
+
 export const pictureFolder: PictureFolder = {
-  savePicture: async () => ({ ok: false, error: 'unavailable' }),
+  async savePicture(picture, baseName): Promise<SaveResult> {
+    try {
+      if (!(await mayWrite())) return { ok: false, error: 'refused' };
+    } catch {
+      return { ok: false, error: 'refused' };
+    }
+    try {
+      const directory = folder();
+      await mkdir(directory);
+      const taken = new Set(await readdir(directory));
+      const fileName = uniquePictureName(baseName, picture.mediaType, new Date(), (name) =>
+        taken.has(name),
+      );
+      const path = `${directory}/${fileName}`;
+      await writeFile(path, picture.base64, 'base64');
+      if (Platform.OS === 'android') {
+        // The gallery learns of the picture now, not at its next scan.
+        await scanFile(path).catch(() => null);
+      }
+      return { ok: true, fileName };
+    } catch {
+      return { ok: false, error: 'failed' };
+    }
+  },
 };

@@ -1,0 +1,144 @@
+// `npm run bundle:native`: the release bundles of the phone build, made from a
+// fresh clone. Installs this folder's package when it is missing or older than
+// its lock file, checks the settings, type-checks the native sides against the
+// native libraries, bundles for Android and iOS with Metro, and compiles the
+// Android bundle to Hermes bytecode. Any failure stops it with a non-zero exit.
+import { spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { arch, platform } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { settingProblems } from './settings.mjs';
+
+const nativeRoot = dirname(fileURLToPath(import.meta.url));
+const appRoot = dirname(nativeRoot);
+const out = join(appRoot, 'dist-native');
+
+function fail(message) {
+  console.error(`bundle:native: ${message}`);
+  process.exit(1);
+}
+
+function run(what, command, args, cwd = nativeRoot) {
+  console.log(`bundle:native: ${what}`);
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+  if (result.error) fail(`${what}: ${result.error.message}`);
+  if (result.status !== 0) fail(`${what} failed (exit ${result.status ?? result.signal})`);
+}
+
+function installIfStale() {
+  const marker = join(nativeRoot, 'node_modules', '.package-lock.json');
+  const lock = join(nativeRoot, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  run('installing the native package (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+// Hermes bytecode files start with this magic number (little-endian).
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+function isHermesBytecode(file) {
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return head.equals(HERMES_MAGIC);
+}
+
+function hermesc() {
+  // The compiler React Native itself is pinned to, from its hermes-compiler package.
+  const require = createRequire(join(nativeRoot, 'node_modules', 'react-native', 'package.json'));
+  const packageDir = dirname(require.resolve('hermes-compiler/package.json'));
+  const folder =
+    platform() === 'darwin'
+      ? 'osx-bin'
+      : platform() === 'win32'
+        ? 'win64-bin'
+        : arch() === 'x64'
+          ? 'linux64-bin'
+          : null;
+  if (folder === null) fail(`hermes-compiler ships no hermesc for ${platform()} ${arch()}`);
+  const binary = join(
+    packageDir,
+    'hermesc',
+    folder,
+    platform() === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
+  if (!existsSync(binary)) fail(`no hermesc at ${binary}`);
+  return binary;
+}
+
+function bundle(target) {
+  const bundleFile = join(out, `index.${target}.bundle`);
+  run(`Metro release bundle for ${target}`, process.execPath, [
+    join(nativeRoot, 'node_modules', 'react-native', 'cli.js'),
+    'bundle',
+    '--config',
+    join(nativeRoot, 'metro.config.cjs'),
+    '--platform',
+    target,
+    '--dev',
+    'false',
+    // Hermes compiles the plain source; minifying first only costs time.
+    '--minify',
+    'false',
+    '--entry-file',
+    join(nativeRoot, 'index.js'),
+    '--bundle-output',
+    bundleFile,
+    '--assets-dest',
+    join(out, target),
+  ]);
+  if (!existsSync(bundleFile) || statSync(bundleFile).size === 0) fail(`${bundleFile} is empty`);
+  // A setting read in another form than `process.env.ZAVO_NAME` would be
+  // left to a phone, which has no environment: it would silently read nothing.
+  const left = readFileSync(bundleFile, 'utf8').match(/process\.env\.ZAVO_\w+/);
+  if (left) fail(`${left[0]} was not written into the ${target} bundle`);
+  return bundleFile;
+}
+
+const problems = settingProblems(process.env);
+if (problems.length > 0) fail(problems.join('\n'));
+
+installIfStale();
+run('type check of the native sides', process.execPath, [
+  join(appRoot, 'node_modules', 'typescript', 'bin', 'tsc'),
+  '-p',
+  join(nativeRoot, 'tsconfig.json'),
+]);
+
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+const androidBundle = bundle('android');
+bundle('ios');
+
+const hbc = join(out, 'index.android.hbc');
+run('Hermes bytecode for Android', hermesc(), [
+  // Warnings off, as the Android build has them: the bundle reads globals
+  // that React Native sets up at run time.
+  '-w',
+  '-emit-binary',
+  '-O',
+  '-max-diagnostic-width=80',
+  '-out',
+  hbc,
+  androidBundle,
+]);
+if (!existsSync(hbc) || !isHermesBytecode(hbc)) fail(`${hbc} is not Hermes bytecode`);
+
+for (const file of ['index.android.bundle', 'index.ios.bundle', 'index.android.hbc']) {
+  const size = statSync(join(out, file)).size;
+  console.log(`bundle:native: ${relative(appRoot, join(out, file))} ${(size / 1e6).toFixed(2)} MB`);
+}

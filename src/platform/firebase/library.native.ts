@@ -1,0 +1,3 @@
+// The native library behind this module, in a module of its own: tests put a
+// fake in its place, and a library that fails to load fails inside our calls.
+export { getApps, initializeApp } from '@react-native-firebase/app';

@@ -1,0 +1,4 @@
+// The native library behind this module, in a module of its own: tests put a
+// fake in its place, and a library that fails to load fails inside our calls.
+export { default as Geolocation } from '@react-native-community/geolocation';
+export type { GeolocationError, GeolocationResponse } from '@react-native-community/geolocation';

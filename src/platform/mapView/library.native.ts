@@ -1,0 +1,3 @@
+// The native library behind this module, in a module of its own: tests put a
+// fake in its place.
+export { default as NativeMap, Marker, PROVIDER_GOOGLE } from 'react-native-maps';

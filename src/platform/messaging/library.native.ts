@@ -1,0 +1,11 @@
+// The native library behind this module, in a module of its own: tests put a
+// fake in its place, and a library that fails to load fails inside our calls.
+export {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+export type { RemoteMessage } from '@react-native-firebase/messaging';
