@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PermissionsAndroid } from 'react-native';
+import { Geolocation, type GeolocationResponse } from './library.native';
+import { location } from './index.native';
+import type { PositionError } from './types';
+
+const platform = vi.hoisted(() => ({ OS: 'android' }));
+
+vi.mock('react-native', async (original) => ({
+  ...(await original<typeof import('react-native')>()),
+  Platform: platform,
+  PermissionsAndroid: {
+    PERMISSIONS: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
+    RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
+    request: vi.fn(),
+  },
+}));
+vi.mock('./library.native', () => ({
+  Geolocation: {
+    setRNConfiguration: vi.fn(),
+    getCurrentPosition: vi.fn(),
+    watchPosition: vi.fn(),
+    clearWatch: vi.fn(),
+  },
+}));
+
+const geo = vi.mocked(Geolocation);
+const request = vi.mocked(PermissionsAndroid.request);
+
+const dialog = {
+  title: 'Location Permission',
+  message: 'Allow the application to use your location',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+const reading = (latitude: number, longitude: number): GeolocationResponse => ({
+  coords: {
+    latitude,
+    longitude,
+    accuracy: 9,
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  },
+  timestamp: 7,
+});
+
+const failure = (code: number) => ({
+  code,
+  message: 'no position',
+  PERMISSION_DENIED: 1,
+  POSITION_UNAVAILABLE: 2,
+  TIMEOUT: 3,
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  platform.OS = 'android';
+});
+
+describe('phone location permission', () => {
+  it.each([
+    ['granted', async () => 'granted', 'granted'],
+    ['denied', async () => 'denied', 'denied'],
+    ['denied for good', async () => 'never_ask_again', 'denied'],
+    ['failing', async () => Promise.reject(new Error('no activity')), 'unavailable'],
+  ])('Android asking with the dialog texts, %s, answers %s', async (_case, answer, expected) => {
+    request.mockImplementation(answer as never);
+    await expect(location.requestPermission(dialog)).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', dialog);
+  });
+
+  it('iOS leaves the asking to the first reading', async () => {
+    platform.OS = 'ios';
+    await expect(location.requestPermission(dialog)).resolves.toBe('granted');
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('phone position readings', () => {
+  it('reads once, with the options, and tells the library not to ask on Android', async () => {
+    geo.getCurrentPosition.mockImplementation((ok) => ok(reading(11.55, 104.92)));
+    await expect(location.getCurrentPosition({ timeout: 5000 })).resolves.toEqual({
+      ok: true,
+      fix: { latitude: 11.55, longitude: 104.92, accuracy: 9, timestamp: 7 },
+    });
+    expect(geo.getCurrentPosition.mock.calls[0][2]).toEqual({ timeout: 5000 });
+    expect(geo.setRNConfiguration).toHaveBeenCalledWith(
+      expect.objectContaining({
+        skipPermissionRequests: true,
+        enableBackgroundLocationUpdates: false,
+      }),
+    );
+  });
+
+  it.each<[number, PositionError]>([
+    [1, 'permission-denied'],
+    [2, 'position-unavailable'],
+    [3, 'timeout'],
+    [5, 'position-unavailable'],
+  ])('a reading that fails with code %i answers "%s"', async (code, error) => {
+    geo.getCurrentPosition.mockImplementation((_ok, fail) => fail?.(failure(code)));
+    await expect(location.getCurrentPosition()).resolves.toEqual({ ok: false, error });
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('RNCGeolocation could not be found');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('RNCGeolocation could not be found'))],
+  ])('a library that %s answers "unavailable"', async (_case, broken) => {
+    geo.getCurrentPosition.mockImplementation(broken as never);
+    await expect(location.getCurrentPosition()).resolves.toEqual({
+      ok: false,
+      error: 'unavailable',
+    });
+  });
+
+  it('watches until stopped, errors going on to the error listener', () => {
+    let report: (position: GeolocationResponse) => void = () => {};
+    let fail: (error: ReturnType<typeof failure>) => void = () => {};
+    geo.watchPosition.mockImplementation((ok, error) => {
+      report = ok;
+      fail = error ?? fail;
+      return 1000;
+    });
+    const fixes: number[][] = [];
+    const errors: string[] = [];
+    const stop = location.watchPosition(
+      (fix) => fixes.push([fix.latitude, fix.longitude]),
+      (error) => errors.push(error),
+    );
+    report(reading(11.5, 104.9));
+    fail(failure(3));
+    report(reading(11.6, 104.8));
+    stop();
+    stop();
+
+    expect(fixes).toEqual([
+      [11.5, 104.9],
+      [11.6, 104.8],
+    ]);
+    expect(errors).toEqual(['timeout']);
+    expect(geo.clearWatch).toHaveBeenCalledTimes(1);
+    expect(geo.clearWatch).toHaveBeenCalledWith(1000);
+  });
+
+  it('a watch the library cannot start reports "unavailable"', async () => {
+    geo.watchPosition.mockImplementation(() => {
+      throw new Error('RNCGeolocation could not be found');
+    });
+    const errors: string[] = [];
+    const stop = location.watchPosition(
+      () => {},
+      (error) => errors.push(error),
+    );
+    await Promise.resolve();
+    expect(errors).toEqual(['unavailable']);
+    expect(() => stop()).not.toThrow();
+  });
+});
