@@ -2,7 +2,11 @@ import type { StaticSplash } from './types';
 
 export type { StaticSplash } from './types';
 
-/* To be filled by the native splash screen's `hide()` once the native projects have one. */
+/*
+ * The native projects' launch screens (iOS's storyboard, Android's window
+ * background) give way by themselves when React Native draws its first frame:
+ * there is nothing left to put away.
+ */
 export const staticSplash: StaticSplash = {
   hide: () => {},
 };
