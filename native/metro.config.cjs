@@ -72,6 +72,7 @@ module.exports = mergeConfig(getDefaultConfig(nativeRoot), {
       '.git',
       '.data',
       'dist',
+      'dist-server',
       'dist-native',
       'coverage',
       'e2e',
