@@ -2,26 +2,19 @@
 // transactions to a delivery with a courier, whose marker must stand where
 // the map's projection puts his position; the zoom buttons, the traffic
 // toggle, the two call links and the directions; then the address picker,
-// reached by its address, where a touch moves the marker. The phone's
-// position is a fixed point near the courier. Every screen visited is checked
-// with axe at phone and laptop size.
+// reached by its address, where a touch moves the marker, and back to the
+// delivery map. The browser plays the phone's position: a point near the
+// courier, then a little farther on. Every screen visited is checked with axe
+// at phone and laptop size.
 // Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/maps.e2e.mjs
 /* global document, window, Element -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+import { atBothSizes, baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
-const PHONE = { width: 412, height: 915 };
-const LAPTOP = { width: 1280, height: 800 };
 // Where the browser says the phone is at first: a few streets from the city centre.
 const START = { latitude: 11.5621, longitude: 104.9161 };
 const DIRECTIONS = 'https://maps.google.com/maps';
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -55,30 +48,6 @@ async function signIn(page) {
   await codeScreen.getByTestId('verification-code').fill(await smsCode(before));
   await codeScreen.getByTestId('next-button').click();
   await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-}
-
-/** Runs axe on what is shown; any violation fails the test with its rules and nodes. */
-async function expectAccessible(page, what) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
-  }
-  const result = await page.evaluate(() =>
-    window.axe.run(document, {
-      resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    }),
-  );
-  const violations = result.violations.map(
-    (v) =>
-      `${v.id}: ${v.nodes
-        .slice(0, 3)
-        .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`)
-        .join(' | ')}`,
-  );
-  check(
-    violations.length === 0,
-    `axe finds nothing on ${what}${violations.length ? `:\n    ${violations.join('\n    ')}` : ''}`,
-  );
 }
 
 async function shot(page, name) {
@@ -191,18 +160,6 @@ const middle = (view) => ({
 const near = (a, b, pixels = 1.5) => Math.abs(a.x - b.x) <= pixels && Math.abs(a.y - b.y) <= pixels;
 const fmt = (p) => `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
 
-/** Both sizes of the same screen, the phone's first; axe on each. */
-async function atBothSizes(page, name, what) {
-  await expectAccessible(page, `${what} (phone)`);
-  await shot(page, `${name}-phone`);
-  await page.setViewportSize(LAPTOP);
-  await wait(400);
-  await expectAccessible(page, `${what} (laptop)`);
-  await shot(page, `${name}-laptop`);
-  await page.setViewportSize(PHONE);
-  await wait(400);
-}
-
 // ------------------------------------------------------------ the journeys
 
 async function deliveryJourney(page, context, errors) {
@@ -261,7 +218,7 @@ async function deliveryJourney(page, context, errors) {
     'the card names the courier',
   );
   await card.getByText(`Plate Number: ${delivery.driver.plate_number}`).waitFor();
-  await atBothSizes(page, '01-delivery', 'the delivery map');
+  await atBothSizes(page, 'maps-01-delivery', 'the delivery map');
 
   // Zoom: out to the last level and one more, then back to the closest.
   const zoomOut = page.getByTestId('map-button-zoom_out');
@@ -364,7 +321,7 @@ async function addressJourney(page, context, { device: last, courier }, errors) 
       near(await markerFoot(page, 'address-marker'), centre),
     "the map and its marker stand on the phone's position",
   );
-  await atBothSizes(page, '03-address', 'the address picker');
+  await atBothSizes(page, 'maps-03-address', 'the address picker');
 
   // Two levels out, then a touch up and to the right of the middle.
   await picker.getByTestId('map-button-zoom_out').click();
