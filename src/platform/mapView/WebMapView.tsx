@@ -13,6 +13,7 @@ import * as L from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
+import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import { location } from '../location';
 import {
   isValidCoordinate,
@@ -377,7 +378,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'rgba(255,255,255,0.85)',
     color: '#3c3c3c',
+    // The theme's family carries the Khmer font for a note in Khmer.
+    fontFamily: Fonts.type.base,
     fontSize: 11,
+    lineHeight: lineHeightFor(11),
     zIndex: 500,
   },
   compass: {
