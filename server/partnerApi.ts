@@ -57,14 +57,51 @@ const objectBody = (required: string[], properties: Record<string, unknown>) => 
   body: { type: 'object', required, properties },
 });
 
-const loginSchema = objectBody(['phone'], {
-  phone: text(20),
-  token_mobile_app: text(4096),
-  device_type: text(40),
-  device_version: text(40),
-  current_lat: { type: 'number' },
-  current_lon: { type: 'number' },
-});
+const loginSchema = {
+  ...objectBody(['phone'], {
+    phone: text(20),
+    token_mobile_app: text(4096),
+    device_type: text(40),
+    device_version: text(40),
+    current_lat: { type: 'number' },
+    current_lon: { type: 'number' },
+  }),
+  // Answers with a schema are written by fastify's compiled serializer. Fields
+  // not named here would be left out, so each schema lists its answer whole.
+  response: {
+    200: {
+      type: 'object',
+      required: ['status', 'access_token'],
+      properties: { status: { type: 'boolean' }, access_token: { type: 'string' } },
+    },
+  },
+};
+
+const noticeSchema = {
+  response: {
+    200: {
+      type: 'object',
+      required: ['status', 'notification_lists'],
+      properties: {
+        status: { type: 'boolean' },
+        notification_lists: {
+          type: 'array',
+          items: {
+            type: 'object',
+            required: ['id', 'title', 'photo', 'description', 'created_at'],
+            properties: {
+              id: { type: 'integer' },
+              title: { type: 'string' },
+              photo: { type: 'string' },
+              description: { type: 'string' },
+              created_at: { type: 'string' },
+            },
+          },
+        },
+      },
+    },
+  },
+};
 
 const profileSchema = objectBody(
   ['bank_id', 'account_name', 'account_number', 'home_address', 'shop_photo', 'shop_cover_photo'],
@@ -449,7 +486,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     },
   );
 
-  app.get('/api/partner-notification', authorised, async (request) => {
+  app.get('/api/partner-notification', { ...authorised, schema: noticeSchema }, async (request) => {
     return noticeAnswer(db, pictures, timeZone, partnerOf(request));
   });
 

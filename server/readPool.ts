@@ -2,7 +2,15 @@ import os from 'node:os';
 import type { Piscina } from 'piscina';
 import { addDays } from './calendar';
 import type { DB } from './database';
-import { joinRecords, jsonAnswer, periodAnswer, periodLists, type PeriodTotals } from './records';
+import {
+  addSums,
+  joinRecords,
+  jsonAnswer,
+  type PeriodSums,
+  periodLists,
+  readPeriod,
+  totalsOf,
+} from './records';
 
 /** What every reading connection needs to know. */
 export interface ReadSetup {
@@ -19,27 +27,31 @@ export interface ReadTask {
   partnerId: number;
   from: string;
   to: string;
-  /** The whole answer, only the records (joined with commas), or only the totals. */
-  part?: 'whole' | 'records' | 'totals';
+  /** The whole answer, or a part: its sums and its records, joined with commas. */
+  part?: 'whole' | 'part';
 }
 
-/** The answer to a task as bytes (JSON, or comma-joined records); the same in any thread. */
+/** A part's sums go before its records, as five numbers of eight bytes. */
+const SUMS_BYTES = 5 * 8;
+
+/** The answer to a task as bytes; the same in any thread. */
 export function answerRead(db: DB, setup: ReadSetup, task: ReadTask): Buffer {
-  const { partnerId, from, to } = task;
   const list = periodLists[task.list];
-  switch (task.part ?? 'whole') {
-    case 'records':
-      return joinRecords(list.records(db, setup, partnerId, from, to));
-    case 'totals':
-      return Buffer.from(JSON.stringify(list.totals(db, partnerId, from, to)));
-    case 'whole':
-      return periodAnswer(db, setup, list, partnerId, from, to);
-  }
+  const { records, sums } = readPeriod(db, setup, list, task.partnerId, task.from, task.to);
+  if (task.part !== 'part') return jsonAnswer(list.key, records, totalsOf(sums));
+  const head = Buffer.alloc(SUMS_BYTES);
+  sums.forEach((value, i) => head.writeDoubleLE(value, i * 8));
+  return Buffer.concat([head, joinRecords(records)]);
 }
 
-/** Periods longer than this are read in parts, side by side. */
-const SPLIT_DAYS = 62;
-const MAX_PARTS = 4;
+function unpackPart(bytes: Buffer): { sums: PeriodSums; records: Buffer } {
+  const sums = [0, 1, 2, 3, 4].map((i) => bytes.readDoubleLE(i * 8)) as PeriodSums;
+  return { sums, records: bytes.subarray(SUMS_BYTES) };
+}
+
+/** Lists longer than this are read in parts, side by side: about this many records each. */
+const PART_RECORDS = 1000;
+const MAX_PARTS = 6;
 
 /** `parts` consecutive day ranges covering from…to, the latest first (the lists' order). */
 export function splitPeriod(
@@ -113,8 +125,8 @@ export class ReadPool {
 
   /**
    * A period list as JSON bytes. A long period is read in parts by several
-   * idle threads at once and put together here in order, with the totals
-   * summed over the whole period by one more.
+   * idle threads at once and put together here in order; each part brings the
+   * sums of its own records, so the totals always match the records listed.
    */
   async read(task: ReadTask): Promise<Buffer> {
     const started = this.start();
@@ -129,19 +141,28 @@ export class ReadPool {
         this.running -= 1;
       }
     };
-    const days = (Date.parse(task.to) - Date.parse(task.from)) / 86_400_000;
     // Only threads with nothing to do take parts: under load, splitting would
     // only add work, and other partners' reads would wait for it.
-    const parts = Math.min(MAX_PARTS, this.threads - this.running - 1);
-    if (!(days > SPLIT_DAYS) || parts < 2) return run(task);
-    const [totals, ...records] = await Promise.all([
-      run({ ...task, part: 'totals' }),
-      ...splitPeriod(task.from, task.to, parts).map((range) =>
-        run({ ...task, ...range, part: 'records' }),
-      ),
-    ]);
+    const idle = Math.min(MAX_PARTS, this.threads - this.running);
+    if (idle < 2) return run(task);
+    // Counted along the list's index, which holds all it needs: a fraction of a millisecond.
+    const records = periodLists[task.list].count(this.db, task.partnerId, task.from, task.to);
+    const count = Math.min(idle, Math.floor(records / PART_RECORDS));
+    if (count < 2) return run(task);
+    const parts = (
+      await Promise.all(
+        splitPeriod(task.from, task.to, count).map((range) =>
+          run({ ...task, ...range, part: 'part' }),
+        ),
+      )
+    ).map(unpackPart);
     const list = periodLists[task.list];
-    return jsonAnswer(list.key, records, JSON.parse(totals.toString()) as PeriodTotals);
+    const sums = addSums(parts.map((part) => part.sums));
+    return jsonAnswer(
+      list.key,
+      parts.map((part) => part.records),
+      totalsOf(sums),
+    );
   }
 
   async close(): Promise<void> {

@@ -12,6 +12,8 @@ import { prepareReads } from './records';
 const setup = workerData as ReadSetup;
 const db = new Database(setup.file, { readonly: true, fileMustExist: true });
 db.pragma('busy_timeout = 5000');
+// A year of one partner's deliveries spans more pages than SQLite's default 2 MB cache.
+db.pragma('cache_size = -16384');
 cacheStatements(db);
 prepareReads(db, setup.timeZone);
 

@@ -133,6 +133,20 @@ describe('a long period', () => {
   it('read in parts by several threads answers the same as read at once', async () => {
     const single = await startTestService({ readThreads: 0 });
     const token = await single.signIn();
+    // Enough deliveries that the threads take parts: a few a day over the last year.
+    const db = single.service.db;
+    const insert = db.prepare(
+      `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
+         customer_name, customer_phone, address, driver_id, payment_type, delivery_type,
+         send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
+       SELECT partner_id, status, ?, delivery_time, price + ?, delivery_fee, customer_name,
+         customer_phone, address, driver_id, payment_type, delivery_type, send_to_province_city,
+         delivery_fee_payer, taxi_bus_fee_payer, created_at
+       FROM transactions WHERE partner_id = 1 ORDER BY id LIMIT 1 OFFSET ?`,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < 3000; i++) insert.run(addDays(today(), -(i % 365)), i / 100, i % 20);
+    })();
     const periods = [
       { from_date: addDays(today(), -430), to_date: today() },
       { from_date: addDays(today(), -100), to_date: addDays(today(), -3) },

@@ -122,14 +122,20 @@ export function referenceLists(db: DB) {
 }
 
 /**
- * The period totals of a list, summed by SQLite over the list's rows.
+ * The sums behind a list's period totals, by SQLite over the list's rows.
  * `settled` and `counted` are conditions on a row: a counted row adds its
  * price and fee, and what the service owes the shop for it once settled. With
  * cash on delivery the courier collects the price and hands it over, less the
  * fee when the seller pays it; with "ABA Shop" the buyer paid the shop
  * directly, so only a seller-paid fee is owed (a negative amount).
  */
-function periodTotals(db: DB, table: string, settled: string, counted: string, period: object) {
+function periodSums(
+  db: DB,
+  table: string,
+  settled: string,
+  counted: string,
+  period: object,
+): PeriodSums {
   const row = db
     .prepare(
       `SELECT count(*) AS n,
@@ -142,12 +148,27 @@ function periodTotals(db: DB, table: string, settled: string, counted: string, p
        FROM ${table} WHERE partner_id = @partnerId AND delivery_date BETWEEN @from AND @to`,
     )
     .get(period) as { n: number; sales: number; fees: number; settlement: number; open: number };
+  return [row.n, row.sales, row.fees, row.settlement, row.open];
+}
+
+/** Count, sales, fees, settlement and open records of (a part of) a period, unrounded. */
+export type PeriodSums = [number, number, number, number, number];
+
+/** The sums of the parts of a period are the sums of the period. */
+export function addSums(parts: PeriodSums[]): PeriodSums {
+  return parts.reduce((total, part) => total.map((value, i) => value + part[i]) as PeriodSums, [
+    0, 0, 0, 0, 0,
+  ] as PeriodSums);
+}
+
+/** The totals of an answer, from the sums of its period. */
+export function totalsOf([n, sales, fees, settlement, open]: PeriodSums) {
   return {
-    total_sales: money(row.sales),
-    total_settlement: money(row.settlement),
-    total_delivery_fee: money(row.fees),
-    is_settled: row.n > 0 && row.open === 0,
-    total_transactions: row.n,
+    total_sales: money(sales),
+    total_settlement: money(settlement),
+    total_delivery_fee: money(fees),
+    is_settled: n > 0 && open === 0,
+    total_transactions: n,
   };
 }
 
@@ -285,21 +306,35 @@ function receivedOrderRecords(
     .all(period) as Buffer[];
 }
 
-export type PeriodTotals = ReturnType<typeof periodTotals>;
+export type PeriodTotals = ReturnType<typeof totalsOf>;
 
 /** A period list: its key in the answer, its records and its totals. */
 export interface PeriodList {
   key: string;
   records(db: DB, setup: ListSetup, partnerId: number, from: string, to: string): Buffer[];
-  totals(db: DB, partnerId: number, from: string, to: string): PeriodTotals;
+  sums(db: DB, partnerId: number, from: string, to: string): PeriodSums;
+  /** How many records the period holds. */
+  count(db: DB, partnerId: number, from: string, to: string): number;
 }
+
+const countOf =
+  (table: string) =>
+  (db: DB, partnerId: number, from: string, to: string): number =>
+    db
+      .prepare(
+        `SELECT count(*) FROM ${table}
+         WHERE partner_id = @partnerId AND delivery_date BETWEEN @from AND @to`,
+      )
+      .pluck()
+      .get({ partnerId, from, to }) as number;
 
 export const periodLists = {
   transactions: {
     key: 'transaction_lists',
     records: transactionRecords,
-    totals: (db, partnerId, from, to) =>
-      periodTotals(db, 'transactions', "status IN ('successful', 'failed_delivery')", '1', {
+    count: countOf('transactions'),
+    sums: (db, partnerId, from, to) =>
+      periodSums(db, 'transactions', "status IN ('successful', 'failed_delivery')", '1', {
         partnerId,
         from,
         to,
@@ -309,8 +344,9 @@ export const periodLists = {
   receivedOrders: {
     key: 'order_lists',
     records: receivedOrderRecords,
-    totals: (db, partnerId, from, to) =>
-      periodTotals(db, 'received_orders', "status = 'pick-up'", "status <> 'reject'", {
+    count: countOf('received_orders'),
+    sums: (db, partnerId, from, to) =>
+      periodSums(db, 'received_orders', "status = 'pick-up'", "status <> 'reject'", {
         partnerId,
         from,
         to,
@@ -318,17 +354,22 @@ export const periodLists = {
   },
 } satisfies Record<string, PeriodList>;
 
-/** A whole period answer, read at once. */
-export function periodAnswer(
+/**
+ * The records and sums of (a part of) a period, read in one transaction so
+ * that the totals are those of exactly the records listed.
+ */
+export function readPeriod(
   db: DB,
   setup: ListSetup,
   list: PeriodList,
   partnerId: number,
   from: string,
   to: string,
-): Buffer {
-  const records = list.records(db, setup, partnerId, from, to);
-  return jsonAnswer(list.key, records, list.totals(db, partnerId, from, to));
+): { records: Buffer[]; sums: PeriodSums } {
+  return db.transaction(() => ({
+    records: list.records(db, setup, partnerId, from, to),
+    sums: list.sums(db, partnerId, from, to),
+  }))();
 }
 
 export function noticeAnswer(db: DB, pictures: PictureStore, timeZone: string, partnerId: number) {
