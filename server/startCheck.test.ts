@@ -7,7 +7,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startService } from './service';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const NOBODY = 65534;
 const asRoot = process.getuid?.() === 0;
 
 let folders: string[] = [];
@@ -29,13 +28,12 @@ interface Outcome {
 }
 
 /** Runs `server/main.ts` as a person would; a service that starts anyway is stopped and reported. */
-function runService(command: string[], env: Record<string, string>, uid?: number) {
+function runService(command: string[], env: Record<string, string>) {
   return new Promise<Outcome>((resolve) => {
     const [file, ...args] = command;
     const child = spawn(file, args, {
       cwd: root,
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'silent', ...env },
-      uid,
     });
     let stdout = '';
     let stderr = '';
@@ -50,30 +48,38 @@ function runService(command: string[], env: Record<string, string>, uid?: number
 
 const main = [process.execPath, '--import', 'tsx', 'server/main.ts'];
 
-describe('a data folder the service cannot write stops the start', () => {
-  it('exits 1 with one line when the database file is read-only', async () => {
-    const dataDir = tempFolder();
-    await (await startService({ port: 0, dataDir, logLevel: 'silent', print: () => {} })).close();
-    const file = path.join(dataDir, 'service.db');
-    fs.chmodSync(file, 0o444);
-    // Root writes any file whatever its mode, so the check runs as an ordinary user.
-    if (asRoot) {
-      fs.chmodSync(path.dirname(dataDir), 0o755);
-      fs.chmodSync(dataDir, 0o777);
-      fs.chmodSync(path.join(dataDir, 'files'), 0o777);
-    }
-    const outcome = await runService(main, { DATA_DIR: dataDir }, asRoot ? NOBODY : undefined);
-    expect(outcome.stdout).not.toContain('running');
-    expect(outcome.code).toBe(1);
-    expect(outcome.stderr.trim().split('\n')).toEqual([
-      `Cannot write the database ${file}: the database file is read-only (SQLITE_READONLY)`,
-    ]);
-  });
+// A read-only file needs, as root (who writes any file whatever its mode), a
+// read-only mount of its own: a private mount namespace. So does a read-only
+// file system (as root, or as a user where user namespaces are allowed).
+const unshare = asRoot ? ['unshare', '-m'] : ['unshare', '-rm'];
+const canMount = spawnSync(unshare[0], [...unshare.slice(1), 'true']).status === 0;
 
-  // A read-only file system needs a mount of its own: a private mount namespace
-  // (as root, or as a user where user namespaces are allowed).
-  const unshare = asRoot ? ['unshare', '-m'] : ['unshare', '-rm'];
-  const canMount = spawnSync(unshare[0], [...unshare.slice(1), 'true']).status === 0;
+describe('a data folder the service cannot write stops the start', () => {
+  it.skipIf(asRoot && !canMount)(
+    'exits 1 with one line when the database file is read-only',
+    async () => {
+      const dataDir = tempFolder();
+      await (await startService({ port: 0, dataDir, logLevel: 'silent', print: () => {} })).close();
+      const file = path.join(dataDir, 'service.db');
+      fs.chmodSync(file, 0o444);
+      const command = asRoot
+        ? [
+            ...unshare,
+            'sh',
+            '-c',
+            `mount --bind "${file}" "${file}" && mount -o remount,ro,bind "${file}" && exec "$@"`,
+            'sh',
+            ...main,
+          ]
+        : main;
+      const outcome = await runService(command, { DATA_DIR: dataDir });
+      expect(outcome.stdout).not.toContain('running');
+      expect(outcome.code).toBe(1);
+      expect(outcome.stderr.trim().split('\n')).toEqual([
+        `Cannot write the database ${file}: the database file is read-only (SQLITE_READONLY)`,
+      ]);
+    },
+  );
 
   it.skipIf(!canMount)('names the folder and the cause on a read-only file system', async () => {
     const mountPoint = tempFolder();
