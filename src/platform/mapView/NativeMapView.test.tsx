@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useImperativeHandle } from 'react';
 import { Pressable, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -75,17 +75,5 @@ describe('phone map on a maps binding', () => {
     expect(onPress).toHaveBeenCalledWith({ latitude: 11.6, longitude: 104.8 });
     ref.current?.animateToRegion(region, 300);
     expect(animateToRegion).toHaveBeenCalledWith(region, 300);
-  });
-
-  it('without a binding it says there is no map, drops moves and still reports ready', () => {
-    const MapView = createNativeMapView(null);
-    const ref = createRef<MapViewHandle>();
-    const onMapReady = vi.fn();
-    render(
-      <MapView ref={ref} initialRegion={region} onMapReady={onMapReady} noTilesNote="No map" />,
-    );
-    expect(onMapReady).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('No map')).toBeInTheDocument();
-    expect(() => act(() => ref.current?.animateToRegion(region, 1000))).not.toThrow();
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import type { ComponentType, ReactNode, Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { LatLng, MapViewComponent, MapViewProps, Region } from './types';
 
@@ -41,12 +41,9 @@ export interface NativeMapsBinding {
 
 /**
  * The phone's map on a maps binding. A marker with a picture draws it as the
- * marker's child, since that is how the binding takes a size for it; without
- * a binding, a plain ground that says there is no map (markers are not drawn,
- * touches give nothing, moves are dropped, "ready" is still reported).
+ * marker's child, since that is how the binding takes a size for it.
  */
-export function createNativeMapView(binding: NativeMapsBinding | null): MapViewComponent {
-  if (binding === null) return StandInMapView;
+export function createNativeMapView(binding: NativeMapsBinding): MapViewComponent {
   const { MapView: NativeMap, Marker, provider } = binding;
   return function MapView(props: MapViewProps) {
     const native = useRef<{ animateToRegion(region: Region, duration?: number): void }>(null);
@@ -94,28 +91,6 @@ export function createNativeMapView(binding: NativeMapsBinding | null): MapViewC
   };
 }
 
-function StandInMapView(props: MapViewProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  useImperativeHandle(props.ref, () => ({ animateToRegion: () => {} }), []);
-  useEffect(() => {
-    latest.current.onMapReady?.();
-  }, []);
-  return (
-    <View
-      style={[styles.fill, styles.ground, props.style]}
-      testID={props.testID}
-      accessibilityLabel={props.accessibilityLabel}
-    >
-      <Text style={styles.note}>{props.noTilesNote ?? 'No map tiles configured'}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ground: { backgroundColor: '#e9ece6', justifyContent: 'flex-end' },
-  note: { margin: 8, fontSize: 11, color: '#3c3c3c' },
 });
