@@ -52,7 +52,7 @@ export const config = {
   },
   // The native map reads its key from the native projects (see the README);
   // this copy is for the code that asks for it.
-  googleApiKey: text(process.env.ZAVO_GOOGLE_API_KEY, ''),
+  googleApiKey: text(process.env.ZAVO_GOOGLE_MAPS_API_KEY, ''),
   defaultMapCentre: {
     latitude: number(process.env.ZAVO_MAP_CENTRE_LAT, 11.5564),
     longitude: number(process.env.ZAVO_MAP_CENTRE_LON, 104.9282),
