@@ -124,9 +124,10 @@ export class ReadPool {
   }
 
   /**
-   * A period list as JSON bytes. A long period is read in parts by several
-   * idle threads at once and put together here in order; each part brings the
-   * sums of its own records, so the totals always match the records listed.
+   * A period list as JSON bytes. A long list asked for while nothing else is
+   * being read is read in parts by several threads at once and put together
+   * here in order; each part brings the sums of its own records, so the
+   * totals always match the records listed.
    */
   async read(task: ReadTask): Promise<Buffer> {
     const started = this.start();
@@ -141,9 +142,9 @@ export class ReadPool {
         this.running -= 1;
       }
     };
-    // Only threads with nothing to do take parts: under load, splitting would
-    // only add work, and other partners' reads would wait for it.
-    const idle = Math.min(MAX_PARTS, this.threads - this.running);
+    // Split only while no other read is running: under load, splitting would
+    // only add work, and other partners' requests would wait for the CPU.
+    const idle = this.running === 0 ? Math.min(MAX_PARTS, this.threads) : 0;
     if (idle < 2) return run(task);
     // Counted along the list's index, which holds all it needs: a fraction of a millisecond.
     const records = periodLists[task.list].count(this.db, task.partnerId, task.from, task.to);
