@@ -37,13 +37,15 @@ import {
   partnerUpdateTaskStatusOrderSuccess,
   PartnerUpdateTaskStatusOrderTypes,
 } from '../state/updateTaskStatusOrder';
-import { createNewPickUp } from './pickUp';
+import { createNewPickUp, returnInterruptedPickUp } from './pickUp';
 import { clearUserToken, setAuthToken, standardHandler, startupHandler } from './handlers';
 import { signInEnded, watchSignIn } from './signInWatch';
 
 /** The registrations, in order; every one is latest-wins. */
 export const registrations = [
   [StartupTypes.STARTUP, startupHandler],
+  // A pick-up whose answer never came: the application was reloaded or closed while it was out.
+  [StartupTypes.STARTUP, returnInterruptedPickUp],
   [SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST, setAuthToken],
   [
     LoginTokenTypes.LOGIN_TOKEN_REQUEST,

@@ -311,4 +311,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   total_not_a_number: 'The total must be an amount, such as 15 or 7.5.',
   pick_up_sending: 'Sending the pick-up…',
   pick_up_not_sent: 'The pick-up was not sent. Your bookings are kept in the cart.',
+  pick_up_interrupted_title: 'Pick-up interrupted',
+  pick_up_interrupted:
+    'A pick-up was interrupted before the service answered. Its bookings are back in the cart. The service may have received it: check the transactions before you send them again.',
 };

@@ -313,6 +313,8 @@ export const addedKeys = [
   'total_not_a_number',
   'pick_up_sending',
   'pick_up_not_sent',
+  'pick_up_interrupted_title',
+  'pick_up_interrupted',
 ] as const;
 
 /** A key of the tables' own set. */

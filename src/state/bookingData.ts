@@ -1,6 +1,13 @@
 import type { BookingCart } from '../service/records';
 import { createActions, field } from './createActions';
 import { PartnerCartTypes, signInCart, type PartnerCarts } from './partnerCarts';
+import {
+  pendingRule,
+  PendingPickUpTypes,
+  returnedRule,
+  sentRule,
+  type PendingPickUpRecord,
+} from './pendingPickUp';
 import { createReducer, initialRequestSlice, requestRule, type RequestSlice } from './requestSlice';
 
 export type { Booking, BookingCart, BookingLine } from '../service/records';
@@ -18,7 +25,9 @@ export const { storeBookingDataRequest, storeBookingDataSuccess, storeBookingDat
 
 // No handler answers the request, so `fetching` stays true once a cart is stored;
 // the cart is always read from `data`.
-export type BookingDataState = RequestSlice<BookingCart, never> & PartnerCarts;
+export type BookingDataState = RequestSlice<BookingCart, never> &
+  PartnerCarts &
+  PendingPickUpRecord;
 export const INITIAL_STATE: BookingDataState = initialRequestSlice<BookingCart, never>();
 
 export const reducer = createReducer<BookingDataState>(INITIAL_STATE, {
@@ -26,4 +35,10 @@ export const reducer = createReducer<BookingDataState>(INITIAL_STATE, {
     requestRule(state, action.data),
   [PartnerCartTypes.PARTNER_SIGNED_IN]: (state, action: { phone: string }) =>
     signInCart(state, action.phone),
+  [PendingPickUpTypes.PICK_UP_PENDING]: (state, action: { bookings: BookingCart }) =>
+    pendingRule(state, action.bookings),
+  [PendingPickUpTypes.PICK_UP_SENT]: (state, action: { bookings: BookingCart }) =>
+    sentRule(state, action.bookings),
+  [PendingPickUpTypes.PICK_UP_RETURNED]: (state, action: { bookings: BookingCart }) =>
+    returnedRule(state, action.bookings),
 });

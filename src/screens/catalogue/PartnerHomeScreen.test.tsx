@@ -191,6 +191,25 @@ describe('PartnerHomeScreen cards', () => {
     expect(inCard(7, 'product-card-cart-count').textContent).toBe('');
     expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('4');
   });
+
+  it.each([
+    ['while the home is shown', SCENE],
+    ['while it is covered, for when it is uncovered', 'PartnerViewCardScreen'],
+  ] as const)('follows the cart when bookings come back %s', async (_name, current) => {
+    const scarf = aBooking({ userProductList: [aBookingLine({ id: 4 })] });
+    const view = await openWith([aProduct({ id: 4 }), aProduct({ id: 5 })], [scarf]);
+    vi.mocked(currentScene).mockReturnValue(current);
+    // A failed pick-up empties the cart, then writes the bookings back whole.
+    await view.dispatch(storeBookingDataRequest([]));
+    await view.dispatch(storeBookingDataRequest([scarf, aBooking(), scarf]));
+    vi.mocked(currentScene).mockReturnValue(SCENE);
+    expect(screen.getByTestId('home-cart-badge')).toHaveTextContent('3');
+    expect(inCard(4, 'product-card-cart-count').textContent).toBe('2');
+    fireEvent.click(screen.getByTestId('home-view-card'));
+    expect(vi.mocked(push).mock.calls[0][1]).toMatchObject({
+      booking_list: [scarf, aBooking(), scarf],
+    });
+  });
 });
 
 describe('PartnerHomeScreen deletion', () => {

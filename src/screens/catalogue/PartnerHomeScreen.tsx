@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
 import { serviceFailureText } from '../../components/serviceFailure';
 import { translate } from '../../i18n';
@@ -34,6 +34,7 @@ const SCENE = 'PartnerHomeScreen';
 
 const selectPartnerMe = (state: RootState) => state.getPartnerMe;
 const selectDeleteProduct = (state: RootState) => state.deleteProduct;
+const selectCartData = (state: RootState) => state.bookingData.data;
 
 /** An answer's list field, or an empty list when it is absent or not a list. */
 function listOf<T>(value: unknown): T[] {
@@ -65,17 +66,16 @@ const layoutOf = (_data: ArrayLike<Product> | null | undefined, index: number) =
  */
 export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const [statusLoading, setStatusLoading] = useState(true);
   const [loadFailure, setLoadFailure] = useState<{ failure: RequestFailure | null } | null>(null);
   const [listProduct, setListProduct] = useState<Product[]>([]);
   const [option_lists, setOptionLists] = useState<OptionGroup[]>([]);
   const [delivery_type_lists, setDeliveryTypeLists] = useState<DeliveryType[]>([]);
   const [payment_type_lists, setPaymentTypeLists] = useState<PaymentType[]>([]);
-  // Read once: every screen that changes the cart comes back through a new home.
-  const [bookingNow] = useState<BookingCart>(
-    () => listOf(store.getState().bookingData.data) as BookingCart,
-  );
+  // Followed, not read once: a pick-up that fails puts its bookings back into
+  // the cart while the home is shown, or while it is covered and later uncovered.
+  const cartData = useSelector(selectCartData);
+  const bookingNow = useMemo(() => listOf(cartData) as BookingCart, [cartData]);
   const [isDelete, setIsDelete] = useState(false);
   const [deleteSelected, setDeleteSelected] = useState<Product | null>(null);
   const removed = useRef(new Map<Identifier, RemovedCard>());
