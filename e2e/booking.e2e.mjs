@@ -6,14 +6,15 @@
 // request sent and the deliveries the service stored (read from its SQLite
 // database) are checked field by field. Then the cart is shown to survive a
 // reload, a sign-out and a restart of the application, and a pick-up sent
-// while the service is stopped keeps every booking. A last run in Khmer takes
+// while the service is stopped keeps every booking, as does a reload while a
+// pick-up is still on its way (the request held back by routing). A last run in Khmer takes
 // the booking screens' pictures. axe checks every screen visited, at phone and
 // laptop size.
 //
 // The test runs its own local service (on a free port, its data in a
 // temporary folder) so that it can read the database and stop the service.
 // Usage: npm run test:e2e -- booking   (or node e2e/booking.e2e.mjs after a build)
-/* global document, window -- used inside functions that run in the page */
+/* global document, localStorage, window -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -534,6 +535,40 @@ async function cartKept(browser, errors) {
     'and the cart screen lists them',
   );
   await shot(restarted, '11-cart-kept-en');
+
+  // Reloaded while the pick-up is on its way: the request is held and never answered.
+  await restarted.route('**/api/partner-add-new-pick-up', () => {});
+  const held = restarted.waitForRequest((r) => r.url().endsWith('/api/partner-add-new-pick-up'));
+  await cartScreen(restarted).getByTestId('pick-up').click();
+  await held;
+  await restarted.waitForFunction(() => {
+    const record = JSON.parse(localStorage.getItem('primary') ?? '{}');
+    const slice = JSON.parse(record.bookingData ?? '{}');
+    return slice.pendingPickUp?.bookings?.length === 2 && slice.data?.length === 0;
+  });
+  await restarted.reload();
+  await restarted.unrouteAll({ behavior: 'ignoreErrors' });
+  await messageBox(restarted).waitFor({ timeout: 15000 });
+  await home(restarted).waitFor({ timeout: 15000 });
+  const interrupted = (await messageBox(restarted).textContent()) ?? '';
+  check(
+    interrupted.includes('Its bookings are back in the cart') &&
+      interrupted.includes('check the transactions'),
+    `after a reload during the pick-up the shop is told to check the transactions (${interrupted})`,
+  );
+  await atBothSizes(restarted, '12-pick-up-interrupted-en', 'the interrupted pick-up message');
+  await restarted.getByTestId('message-box-button').click();
+  check(
+    (await badge(restarted)) === '2',
+    'and the cart holds both bookings again, not sent a second time',
+  );
+  await restarted.reload();
+  await home(restarted).waitFor({ timeout: 15000 });
+  await wait(500);
+  check(
+    (await badge(restarted)) === '2' && !(await messageBox(restarted).isVisible()),
+    'the next start tells nothing more and keeps the cart',
+  );
   await context.close();
 }
 
