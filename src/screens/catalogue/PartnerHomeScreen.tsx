@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
 import { serviceFailureText } from '../../components/serviceFailure';
 import { translate } from '../../i18n';
@@ -28,13 +28,12 @@ import { Colors, Fonts, LoadingOverlay, lineHeightFor, SettingImages } from '../
 import { CatalogueDialog } from './CatalogueDialog';
 import { cartCounts, sameProductId } from './cartCounts';
 import { CartIcon, PlusIcon, TruckIcon } from './catalogueIcons';
-import { CARD_HEIGHT, ProductCard } from './ProductCard';
+import { CARD_HEIGHT, ProductCard, type ProductCardProps } from './ProductCard';
 
 const SCENE = 'PartnerHomeScreen';
 
 const selectPartnerMe = (state: RootState) => state.getPartnerMe;
 const selectDeleteProduct = (state: RootState) => state.deleteProduct;
-const selectCartData = (state: RootState) => state.bookingData.data;
 
 /** An answer's list field, or an empty list when it is absent or not a list. */
 function listOf<T>(value: unknown): T[] {
@@ -43,6 +42,39 @@ function listOf<T>(value: unknown): T[] {
 
 function isAnswer(payload: unknown): payload is PartnerMeAnswer {
   return typeof payload === 'object' && payload !== null && !Array.isArray(payload);
+}
+
+// One count table per cart, shared by the subscriptions of all the cards.
+let lastCounts: { cart: unknown; counts: ReadonlyMap<Identifier, number> } | null = null;
+function selectCartCounts(state: RootState): ReadonlyMap<Identifier, number> {
+  const cart = state.bookingData.data;
+  if (lastCounts?.cart !== cart) lastCounts = { cart, counts: cartCounts(listOf(cart)) };
+  return lastCounts.counts;
+}
+
+/*
+ * The cards' counts and the badge follow the cart, not a copy read once: a
+ * pick-up that fails puts its bookings back while the home is shown, or while
+ * it is covered and later uncovered. Each follows it on its own, so a change
+ * of the cart redraws the badge and the cards whose count changed, not the
+ * list — the covered home hears every ADD MORE of the booking form.
+ */
+function CountedProductCard(props: Omit<ProductCardProps, 'cartCount'>) {
+  const id = props.product.id;
+  const cartCount = useSelector((state: RootState) => selectCartCounts(state).get(id) ?? 0);
+  // The card is redrawn after the frame that shows the change, not inside it:
+  // the press that changed the cart (ADD MORE, say) paints first.
+  const shownCount = useDeferredValue(cartCount);
+  return <ProductCard {...props} cartCount={shownCount} />;
+}
+
+function CartBadge() {
+  const count = useSelector((state: RootState) => listOf(state.bookingData.data).length);
+  return (
+    <Text style={styles.badgeText} testID="home-cart-badge">
+      {String(count)}
+    </Text>
+  );
 }
 
 /** A card taken off the list, kept until the service has answered the deletion. */
@@ -66,16 +98,13 @@ const layoutOf = (_data: ArrayLike<Product> | null | undefined, index: number) =
  */
 export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const [statusLoading, setStatusLoading] = useState(true);
   const [loadFailure, setLoadFailure] = useState<{ failure: RequestFailure | null } | null>(null);
   const [listProduct, setListProduct] = useState<Product[]>([]);
   const [option_lists, setOptionLists] = useState<OptionGroup[]>([]);
   const [delivery_type_lists, setDeliveryTypeLists] = useState<DeliveryType[]>([]);
   const [payment_type_lists, setPaymentTypeLists] = useState<PaymentType[]>([]);
-  // Followed, not read once: a pick-up that fails puts its bookings back into
-  // the cart while the home is shown, or while it is covered and later uncovered.
-  const cartData = useSelector(selectCartData);
-  const bookingNow = useMemo(() => listOf(cartData) as BookingCart, [cartData]);
   const [isDelete, setIsDelete] = useState(false);
   const [deleteSelected, setDeleteSelected] = useState<Product | null>(null);
   const removed = useRef(new Map<Identifier, RemovedCard>());
@@ -171,7 +200,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const _handleViewCard = () => {
     if (!isCurrent()) return;
     push('PartnerViewCardScreen', {
-      booking_list: bookingNow,
+      booking_list: listOf(store.getState().bookingData.data) as BookingCart,
       delivery_type_lists,
       payment_type_lists,
     });
@@ -209,19 +238,16 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
     dispatch(getPartnerMeRequest(null));
   };
 
-  const counts = useMemo(() => cartCounts(bookingNow), [bookingNow]);
-
   const renderItem = useCallback(
     ({ item }: { item: Product }) => (
-      <ProductCard
+      <CountedProductCard
         product={item}
-        cartCount={counts.get(item.id) ?? 0}
         onAddToCart={_handleAddProductToCard}
         onEdit={_handleUpdateProduct}
         onDelete={openDelete}
       />
     ),
-    [counts, _handleAddProductToCard, _handleUpdateProduct, openDelete],
+    [_handleAddProductToCard, _handleUpdateProduct, openDelete],
   );
 
   let content;
@@ -303,9 +329,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
         <View>
           <CartIcon size={28} color={Colors.textBlack} />
           <View style={styles.badge}>
-            <Text style={styles.badgeText} testID="home-cart-badge">
-              {String(bookingNow.length)}
-            </Text>
+            <CartBadge />
           </View>
         </View>
         <Text style={[styles.viewCardText, { lineHeight: lineHeightFor(16) }]}>
