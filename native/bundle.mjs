@@ -16,7 +16,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { arch, platform } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { settingProblems } from './settings.mjs';
 
@@ -80,6 +80,27 @@ function hermesc() {
   return binary;
 }
 
+/*
+ * This package's own dependencies must come from here, never from the root's
+ * node_modules: a second React (the web build's is newer than the one React
+ * Native's renderer is made for) or React Native in a bundle breaks the
+ * application on the phone only, at run time. metro.config.cjs sees to it;
+ * the bundle's source map shows that it did.
+ */
+function straysIn(sourceMap) {
+  const own = JSON.parse(readFileSync(join(nativeRoot, 'package.json'), 'utf8'));
+  const names = [...Object.keys(own.dependencies), ...Object.keys(own.devDependencies)];
+  const rootModules = join(appRoot, 'node_modules') + sep;
+  const { sources } = JSON.parse(readFileSync(sourceMap, 'utf8'));
+  const strays = new Set();
+  for (const source of sources) {
+    if (!source.startsWith(rootModules)) continue;
+    const name = names.find((candidate) => source.startsWith(`${rootModules}${candidate}${sep}`));
+    if (name !== undefined) strays.add(name);
+  }
+  return [...strays];
+}
+
 function bundle(target) {
   const bundleFile = join(out, `index.${target}.bundle`);
   run(`Metro release bundle for ${target}`, process.execPath, [
@@ -98,10 +119,16 @@ function bundle(target) {
     join(nativeRoot, 'index.js'),
     '--bundle-output',
     bundleFile,
+    '--sourcemap-output',
+    `${bundleFile}.map`,
     '--assets-dest',
     join(out, target),
   ]);
   if (!existsSync(bundleFile) || statSync(bundleFile).size === 0) fail(`${bundleFile} is empty`);
+  const strays = straysIn(`${bundleFile}.map`);
+  if (strays.length > 0) {
+    fail(`the ${target} bundle takes modules from the root's copies:\n${strays.join('\n')}`);
+  }
   // A setting read in another form than `process.env.ZAVO_NAME` would be
   // left to a phone, which has no environment: it would silently read nothing.
   const left = readFileSync(bundleFile, 'utf8').match(/process\.env\.ZAVO_\w+/);
