@@ -22,16 +22,24 @@ function isPlainRecord(value: object): boolean {
  * objects (a Blob, a typed array) are left as they are.
  */
 export function deepFreeze<T>(value: T): T {
-  freezeAll(value, new WeakSet());
+  freezeAll(value);
   return value;
 }
 
-function freezeAll(value: unknown, seen: WeakSet<object>): void {
-  if (value === null || typeof value !== 'object' || seen.has(value)) return;
+/**
+ * Values frozen all the way down by an earlier walk. Nothing under them can
+ * change any more, so a later write that brings them in again (an answer
+ * stored a second time, a cart with one new booking) walks only what is new.
+ */
+const frozenThrough = new WeakSet<object>();
+
+function freezeAll(value: unknown): void {
+  if (value === null || typeof value !== 'object' || frozenThrough.has(value)) return;
   if (!isPlainRecord(value)) return;
-  seen.add(value);
+  // Marked before the walk, so that a value holding itself ends it.
+  frozenThrough.add(value);
   Object.freeze(value);
-  for (const child of Object.values(value)) freezeAll(child, seen);
+  for (const child of Object.values(value)) freezeAll(child);
 }
 
 /** A plain, fully mutable deep copy (what goes into storage). */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
@@ -71,14 +71,15 @@ export function NotificationScreen({ sceneKey }: SceneProps<'NotificationScreen'
   return (
     <FlatList
       data={notiArray}
-      keyExtractor={(item, index) => (item.id === undefined ? `notice-${index}` : String(item.id))}
-      renderItem={({ item }) => <NoticeItem notice={item} />}
+      keyExtractor={noticeKey}
+      renderItem={renderNotice}
       ItemSeparatorComponent={Separator}
       // The notices do not react to touch; the list itself takes the keyboard, to scroll it.
       focusable
       role="region"
       aria-label={translate('Notification')}
-      initialNumToRender={6}
+      // A screen's worth at once (a notice with a photo is a third of it); the rest follows.
+      initialNumToRender={4}
       windowSize={5}
       style={styles.list}
       testID="notification-list"
@@ -86,7 +87,12 @@ export function NotificationScreen({ sceneKey }: SceneProps<'NotificationScreen'
   );
 }
 
-function NoticeItem({ notice }: { notice: Notice }) {
+const noticeKey = (item: Notice, index: number) =>
+  item.id === undefined ? `notice-${index}` : String(item.id);
+
+const renderNotice = ({ item }: { item: Notice }) => <NoticeItem notice={item} />;
+
+const NoticeItem = memo(function NoticeItem({ notice }: { notice: Notice }) {
   const dateLine = noticeDateLine(notice.created_at);
   return (
     <View style={styles.notice} testID="notice">
@@ -107,7 +113,7 @@ function NoticeItem({ notice }: { notice: Notice }) {
       )}
     </View>
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;

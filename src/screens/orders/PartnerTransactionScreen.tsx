@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
 import { translate } from '../../i18n';
@@ -29,6 +29,8 @@ export const RECEIPT_CAPTURE: CaptureOptions = { format: 'jpg', quality: 0.9 };
 export const SAVED_RECEIPT_NAME = 'FILE';
 const SHARED_RECEIPT_NAME = 'receipt.jpg';
 
+const transactionKey = (item: TransactionRecord, index: number) => `${String(item.id)}-${index}`;
+
 function Step({ step }: { step: ProgressStep }) {
   const colour =
     step.mark === 'reached' ? Colors.active : step.mark === 'failed' ? Colors.error : Colors.gray;
@@ -49,6 +51,81 @@ function Step({ step }: { step: ProgressStep }) {
     </View>
   );
 }
+
+interface TransactionRowProps {
+  item: TransactionRecord;
+  onShowReceipt: (item: TransactionRecord) => void;
+  onOpenDelivery: (item: TransactionRecord) => void;
+}
+
+/** One delivery; kept as drawn while the list around it changes (the popup, a new batch). */
+const TransactionRow = memo(function TransactionRow({
+  item,
+  onShowReceipt,
+  onOpenDelivery,
+}: TransactionRowProps) {
+  const withReceipt = hasPicture(item.taxi_bus_receipt);
+  const steps = progressSteps(item.status);
+  return (
+    <View style={styles.row} testID={`transaction-row-${String(item.id)}`}>
+      <View style={styles.left}>
+        <View style={styles.line}>
+          <Text style={[styles.when, sized(14)]} testID="transaction-when">
+            {deliveryWhen(item.delivery_date, item.delivery_time)}
+          </Text>
+          <Text style={[styles.amount, sized(13)]}>
+            {`${translate('Product Price')}: $${String(item.price ?? '')}`}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <View style={styles.phoneLine}>
+            <Text style={[styles.detail, sized(14)]} testID="transaction-phone">
+              {groupedPhone(item.customer_phone)}
+            </Text>
+            {withReceipt && (
+              <Pressable
+                role="button"
+                aria-label={translate('show_receipt')}
+                onPress={() => onShowReceipt(item)}
+                hitSlop={8}
+                style={styles.receiptIcon}
+                testID="show-receipt"
+              >
+                <PictureIcon size={20} color={Colors.active} />
+              </Pressable>
+            )}
+          </View>
+          <Text style={[styles.amount, sized(13)]}>
+            {`${translate('Fee')}: $${String(item.delivery_fee ?? '')}`}
+          </Text>
+        </View>
+        <Text style={[styles.address, sized(13)]} testID="transaction-address">
+          {`${ZERO_WIDTH_SPACE}${item.address ?? ''}`}
+        </Text>
+        {item.status === 'failed_delivery' && (
+          <Text style={[styles.reason, sized(13)]} testID="transaction-reason">
+            {`${translate('reason')}: ${item.reason ?? ''}`}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        role="button"
+        onPress={() => onOpenDelivery(item)}
+        style={styles.progress}
+        testID="transaction-progress"
+      >
+        <View>
+          {steps.map((step) => (
+            <Step key={step.label} step={step} />
+          ))}
+        </View>
+        <ChevronIcon size={16} color={Colors.gray} direction="right" />
+        {/* Named by the steps as shown, then by what a touch does. */}
+        <Text style={styles.unseen}>{translate('track_delivery')}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 /** The shop's deliveries in a chosen period, with their progress, totals and receipts. */
 export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransactionScreen'>) {
@@ -72,17 +149,20 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
   const [receiptPicture, setReceiptPicture] = useState<PictureState>('loading');
   const frame = useRef<View>(null);
 
-  const _handleOnDelivery = (item: TransactionRecord) => {
-    if (currentScene() !== sceneKey) return;
-    push('PartnerOnDeliveryScreen', { taskObject: item });
-  };
+  const _handleOnDelivery = useCallback(
+    (item: TransactionRecord) => {
+      if (currentScene() !== sceneKey) return;
+      push('PartnerOnDeliveryScreen', { taskObject: item });
+    },
+    [sceneKey],
+  );
 
-  const _handleShowReceipt = (item: TransactionRecord) => {
+  const _handleShowReceipt = useCallback((item: TransactionRecord) => {
     if (!hasPicture(item.taxi_bus_receipt)) return;
     setReceiptPicture('loading');
     setTaxiBusReceipt(item.taxi_bus_receipt);
     setIsShow(true);
-  };
+  }, []);
 
   const _handleShare = async () => {
     const captured = await viewCapture.capture(frame.current, RECEIPT_CAPTURE);
@@ -107,69 +187,16 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     }
   };
 
-  const renderList = ({ item }: { item: TransactionRecord }) => {
-    const withReceipt = hasPicture(item.taxi_bus_receipt);
-    const steps = progressSteps(item.status);
-    return (
-      <View style={styles.row} testID={`transaction-row-${String(item.id)}`}>
-        <View style={styles.left}>
-          <View style={styles.line}>
-            <Text style={[styles.when, sized(14)]} testID="transaction-when">
-              {deliveryWhen(item.delivery_date, item.delivery_time)}
-            </Text>
-            <Text style={[styles.amount, sized(13)]}>
-              {`${translate('Product Price')}: $${String(item.price ?? '')}`}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <View style={styles.phoneLine}>
-              <Text style={[styles.detail, sized(14)]} testID="transaction-phone">
-                {groupedPhone(item.customer_phone)}
-              </Text>
-              {withReceipt && (
-                <Pressable
-                  role="button"
-                  aria-label={translate('show_receipt')}
-                  onPress={() => _handleShowReceipt(item)}
-                  hitSlop={8}
-                  style={styles.receiptIcon}
-                  testID="show-receipt"
-                >
-                  <PictureIcon size={20} color={Colors.active} />
-                </Pressable>
-              )}
-            </View>
-            <Text style={[styles.amount, sized(13)]}>
-              {`${translate('Fee')}: $${String(item.delivery_fee ?? '')}`}
-            </Text>
-          </View>
-          <Text style={[styles.address, sized(13)]} testID="transaction-address">
-            {`${ZERO_WIDTH_SPACE}${item.address ?? ''}`}
-          </Text>
-          {item.status === 'failed_delivery' && (
-            <Text style={[styles.reason, sized(13)]} testID="transaction-reason">
-              {`${translate('reason')}: ${item.reason ?? ''}`}
-            </Text>
-          )}
-        </View>
-        <Pressable
-          role="button"
-          onPress={() => _handleOnDelivery(item)}
-          style={styles.progress}
-          testID="transaction-progress"
-        >
-          <View>
-            {steps.map((step) => (
-              <Step key={step.label} step={step} />
-            ))}
-          </View>
-          <ChevronIcon size={16} color={Colors.gray} direction="right" />
-          {/* Named by the steps as shown, then by what a touch does. */}
-          <Text style={styles.unseen}>{translate('track_delivery')}</Text>
-        </Pressable>
-      </View>
-    );
-  };
+  const renderList = useCallback(
+    ({ item }: { item: TransactionRecord }) => (
+      <TransactionRow
+        item={item}
+        onShowReceipt={_handleShowReceipt}
+        onOpenDelivery={_handleOnDelivery}
+      />
+    ),
+    [_handleShowReceipt, _handleOnDelivery],
+  );
 
   const renderShowTransactionReceipt = () => (
     <ReceiptPopup
@@ -198,8 +225,11 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
         >
           <FlatList
             data={listData}
-            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            keyExtractor={transactionKey}
             renderItem={renderList}
+            // About a phone screen's worth at once; the rest follows in batches.
+            initialNumToRender={7}
+            maxToRenderPerBatch={7}
             contentContainerStyle={styles.listContent}
             testID="transaction-list"
           />
