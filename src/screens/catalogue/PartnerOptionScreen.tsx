@@ -230,7 +230,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: Colors.steel,
   },
-  titleButton: { minWidth: 64, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // Both buttons as wide as "Create" with its padding, so the title stays
+  // centred and "Create" keeps off the window's edge in a wide fallback font.
+  titleButton: {
+    minWidth: 88,
+    height: 56,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     fontFamily: Fonts.type.bold,
     fontWeight: 'bold',
