@@ -25,9 +25,9 @@ export const palette = {
   ukRed: '#c8102e',
 } as const;
 
-type Drawing = (size: ImageFile) => string;
+export type Drawing = (size: ImageFile) => string;
 
-function svg(size: ImageFile, viewBox: string, body: string): string {
+export function svg(size: ImageFile, viewBox: string, body: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" ` +
     `viewBox="${viewBox}">${body}</svg>`
@@ -35,14 +35,14 @@ function svg(size: ImageFile, viewBox: string, body: string): string {
 }
 
 /** Stroked shapes of a 24-unit line icon. */
-function strokes(body: string, color: string, width = 2): string {
+export function strokes(body: string, color: string, width = 2): string {
   return (
     `<g fill="none" stroke="${color}" stroke-width="${width}" ` +
     `stroke-linecap="round" stroke-linejoin="round">${body}</g>`
   );
 }
 
-interface LineIcon {
+export interface LineIcon {
   /** The strokes of the icon. */
   lines: string;
   /** The area tinted when the icon stands for the active tab. */
@@ -50,7 +50,7 @@ interface LineIcon {
 }
 
 /** A plain line icon on a transparent ground. */
-function lineIcon(icon: LineIcon, color: string): Drawing {
+export function lineIcon(icon: LineIcon, color: string): Drawing {
   return (size) => svg(size, '0 0 24 24', strokes(icon.lines, color));
 }
 
@@ -67,7 +67,7 @@ function tabIcon(icon: LineIcon, active: boolean): Drawing {
 }
 
 /** A line icon on a round tinted tile, as in the settings and support lists. */
-function tileIcon(icon: LineIcon): Drawing {
+export function tileIcon(icon: LineIcon): Drawing {
   return (size) =>
     svg(
       size,
@@ -77,7 +77,7 @@ function tileIcon(icon: LineIcon): Drawing {
     );
 }
 
-const icons = {
+export const icons = {
   home: {
     lines:
       '<path d="M3 11 L12 3.5 L21 11"/><path d="M5.5 9.5 V20 H18.5 V9.5"/>' +
@@ -282,7 +282,7 @@ const plusButton: Drawing = (size) =>
   );
 
 /** A parcel seen from a corner; used by the waiting and banner pictures. */
-function parcel(x: number, y: number, scale: number): string {
+export function parcel(x: number, y: number, scale: number): string {
   return (
     `<g transform="translate(${x} ${y}) scale(${scale})" stroke="${palette.cardboardLine}" stroke-width="3" stroke-linejoin="round">` +
     `<path d="M0 18 L44 0 L88 18 L88 68 L44 86 L0 68 Z" fill="${palette.cardboard}"/>` +

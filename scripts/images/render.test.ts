@@ -2,14 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { drawings } from './drawings';
-import { allImageFiles, renderPicture } from './render';
+import { allDrawings, allImageFiles, renderPicture } from './render';
 
 const imagesDir = resolve(import.meta.dirname, '../../App/Images');
 
 describe('picture generator', () => {
   it('has one drawing for each picture and no stray ones', () => {
-    expect(Object.keys(drawings).sort()).toEqual(allImageFiles.map((f) => f.file).sort());
+    expect(Object.keys(allDrawings).sort()).toEqual(allImageFiles.map((f) => f.file).sort());
   });
 
   // A drawing changed without `npm run images` leaves a stale file behind.

@@ -5,17 +5,29 @@ import {
   settingImageFiles,
   type ImageFile,
 } from '../../src/theme/imageFiles';
+import { samplePictureFiles } from '../../src/screens/samples/samplePictureFiles';
 import { drawings } from './drawings';
+import { sampleDrawings } from './sampleDrawings';
 
-/** Every picture the application ships: the theme's table and the settings' defaults. */
+/**
+ * Every picture the application ships: the theme's table, the settings'
+ * defaults and the sample scenes' own.
+ */
 export const allImageFiles: readonly ImageFile[] = [
   ...Object.values(imageFiles),
   ...Object.values(settingImageFiles),
+  ...Object.values(samplePictureFiles),
 ];
+
+/** The drawing of every picture, by its path below App/Images. */
+export const allDrawings: Readonly<Record<string, (size: ImageFile) => string>> = {
+  ...drawings,
+  ...sampleDrawings,
+};
 
 /** Renders one picture to PNG bytes at `imagePixelRatio` pixels per point. */
 export function renderPicture(entry: ImageFile): Buffer {
-  const draw = drawings[entry.file];
+  const draw = allDrawings[entry.file];
   if (!draw) throw new Error(`No drawing for ${entry.file}`);
   const png = new Resvg(draw(entry), {
     fitTo: { mode: 'width', value: entry.width * imagePixelRatio },
