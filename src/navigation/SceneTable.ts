@@ -56,7 +56,7 @@ export const sceneTable: readonly SceneEntry[] = [
   row('LaunchScreen',                          'launch',    false, false, '',                    'no'),
   row('HomeScreen',                            'samples',   true,  false, '',                    'signedIn'),
   row('CategoryScreen',                        'samples',   false, true,  'CATEGORY',            'signedIn'),
-  row('ShopDetailScreen',                      'samples',   false, false, '',                    'signedInEmpty'),
+  row('ShopDetailScreen',                      'samples',   false, false, '',                    'signedIn'),
   row('PartnerSetUpAccountScreen',             'signin',    false, false, '',                    'signedIn'),
   row('PartnerProfileScreen',                  'account',   false, false, '',                    'signedIn'),
   row('ProfileScreen',                         'samples',   false, false, '',                    'signedIn'),

@@ -33,13 +33,16 @@ export const sampleFonts = {
 export function SampleDialog({
   visible,
   title,
+  showTitle = true,
   onClose,
   closeCross = true,
   children,
   testID,
 }: {
   visible: boolean;
+  /** The dialog's name for screen readers, and its heading unless `showTitle` is false. */
   title: string;
+  showTitle?: boolean;
   onClose: () => void;
   closeCross?: boolean;
   children: ReactNode;
@@ -59,9 +62,13 @@ export function SampleDialog({
         />
         <View style={styles.panel} role="dialog" aria-modal aria-label={title} testID={testID}>
           <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={[styles.title, sized(18)]}>
-              {title}
-            </Text>
+            {showTitle ? (
+              <Text accessibilityRole="header" style={[styles.title, sized(18)]}>
+                {title}
+              </Text>
+            ) : (
+              <View style={styles.title} />
+            )}
             {closeCross && (
               <Pressable
                 accessibilityRole="button"
