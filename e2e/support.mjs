@@ -96,6 +96,19 @@ export const paletteContrastExceptions = [
     ratio: '2.0:1',
     where: 'brand green text on white: the enabled resend line, chosen switches (14 px)',
   },
+  // The courier trip's swipe rail, white titles on its phase colours (19 px bold).
+  {
+    fg: '#ffffff',
+    bg: '#68c641',
+    ratio: '2.2:1',
+    where: 'white on the green of the trip\'s first phase: "SWIPE TO START"',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#f5980b',
+    ratio: '2.2:1',
+    where: 'white on the orange of the trip\'s last phase: "SWIPE TO FINISH"',
+  },
 ];
 
 const axeSource = readFileSync(

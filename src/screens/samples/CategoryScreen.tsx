@@ -30,7 +30,8 @@ export function CategoryScreen(_props: SceneProps<'CategoryScreen'>) {
         <SearchField placeholder="I am shopping for..." />
       </View>
       <View style={styles.body}>
-        <ScrollView style={styles.sideBar} aria-label="Departments" testID="side-bar">
+        {/* Nothing in it can be touched, so the list itself takes the keyboard to scroll. */}
+        <ScrollView style={styles.sideBar} aria-label="Departments" focusable testID="side-bar">
           {sideBarEntries.map((entry) => (
             <View key={entry.name} style={styles.sideEntry}>
               <Image source={entry.picture} style={styles.sideIcon} aria-hidden />

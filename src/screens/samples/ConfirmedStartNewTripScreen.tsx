@@ -20,7 +20,6 @@ export function ConfirmedStartNewTripScreen(_props: SceneProps<'ConfirmedStartNe
       <TripReceipt />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Confirmed and start to new customer"
         onPress={handleConfirm}
         style={styles.button}
         testID="confirm-new-customer"

@@ -77,9 +77,12 @@ export function MyOrderScreen(_props: SceneProps<'MyOrderScreen'>) {
   const [date] = useState(() => orderHistoryDate(new Date()));
 
   return (
+    // Rows cannot be touched, so the list itself takes the keyboard to scroll.
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
+      aria-label="Orders"
+      focusable
       testID="my-order-screen"
     >
       {list.map((order, index) => (

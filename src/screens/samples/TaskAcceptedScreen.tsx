@@ -238,6 +238,8 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
               color={phase.color}
               onSwipeSuccess={() => updateSwipeStatus(phase.next)}
               width={Metrics.screenWidth - 2 * PANEL_PADDING}
+              // Large text: the most the phase colours allow under white.
+              titleFontSize={19}
               style={styles.swipe}
               testID="trip-swipe"
             />

@@ -135,7 +135,6 @@ export function ViewProductScreen(_props: SceneProps<'ViewProductScreen'>) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Delivery from ${sampleDelivery.shop} to ${sampleDelivery.address}`}
           onPress={() => setIsDelete(true)}
           style={[styles.card, styles.contact]}
           testID="delivery-detail"

@@ -49,6 +49,8 @@ export function ZavoHomeScreen(_props: SceneProps<'ZavoHomeScreen'>) {
               width={80}
               height={24}
               titleFontSize={12}
+              // White would read below 4.5:1 on the red.
+              titleColor="#000000"
               onSwipeSuccess={() => setIsStatusOn((on) => !on)}
               testID="status-switch"
             />

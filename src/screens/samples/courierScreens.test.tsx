@@ -128,7 +128,7 @@ describe('the trip receipt', () => {
   it('CONFIRMED resets to a fresh courier home', () => {
     render(<ConfirmedStartNewTripScreen sceneKey="ConfirmedStartNewTripScreen" params={{}} />);
     expect(screen.getByTestId('trip-receipt')).toHaveTextContent('$8.50');
-    fireEvent.click(screen.getByRole('button', { name: 'Confirmed and start to new customer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'CONFIRMED & START TO NEW CUSTOMER' }));
     expect(reset).toHaveBeenCalledExactlyOnceWith('ZavoHomeScreen');
     expect(push).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { CloseIcon } from '../../navigation/icons';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
 import type { SampleTrip } from './courierSamples';
 import { ChevronIcon, CrossCircleIcon } from './sampleIcons';
+import { useSceneShown } from './useSceneShown';
 
 /**
  * The theme's green and red darkened for small text on white, where the
@@ -48,9 +49,16 @@ export function SampleDialog({
   children: ReactNode;
   testID: string;
 }) {
-  if (!visible) return null;
+  const sceneShown = useSceneShown();
+  if (!visible || !sceneShown) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         {/* Behind the panel, so a touch on the panel never reaches it. */}
         <Pressable
@@ -60,7 +68,8 @@ export function SampleDialog({
           aria-hidden
           testID={`${testID}-backdrop`}
         />
-        <View style={styles.panel} role="dialog" aria-modal aria-label={title} testID={testID}>
+        {/* The modal is the dialog, named by the title. */}
+        <View style={styles.panel} testID={testID}>
           <View style={styles.titleRow}>
             {showTitle ? (
               <Text accessibilityRole="header" style={[styles.title, sized(18)]}>

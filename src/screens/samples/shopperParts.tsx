@@ -15,6 +15,7 @@ import { currentScene, push } from '../../navigation/navigation';
 import { CloseIcon } from '../../navigation/icons';
 import { Colors, Images, Metrics } from '../../theme';
 import { MinusIcon, PlusIcon } from './sampleIcons';
+import { useSceneShown } from './useSceneShown';
 import { sampleFonts, SampleTextColors, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';
 import {
@@ -260,7 +261,8 @@ export function ProductSheet({
   onClose: () => void;
   onDetail?: (product: SampleProduct) => void;
 }) {
-  if (!visible || !product) return null;
+  const sceneShown = useSceneShown();
+  if (!visible || !product || !sceneShown) return null;
   const picture = (
     <Image
       source={product.imgUrl}
@@ -270,7 +272,13 @@ export function ProductSheet({
   );
   const title = <Text style={[sampleFonts.bold, sized(17)]}>{product.title}</Text>;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={product.title}
+    >
       <View style={styles.sheetBackdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -279,13 +287,7 @@ export function ProductSheet({
           aria-hidden
           testID="product-sheet-backdrop"
         />
-        <View
-          style={[styles.sheet, { minHeight: Metrics.screenWidth }]}
-          role="dialog"
-          aria-modal
-          aria-label={product.title}
-          testID="product-sheet"
-        >
+        <View style={[styles.sheet, { minHeight: Metrics.screenWidth }]} testID="product-sheet">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
