@@ -14,7 +14,7 @@ import {
 } from './shopperParts';
 import { sampleBanners, sampleShops, type SampleProduct } from './shopperSamples';
 
-const CARD_WIDTH = 156;
+const CARD_WIDTH = 176;
 
 /** A shopper's home page of a marketplace. */
 export function HomeScreen(_props: SceneProps<'HomeScreen'>) {

@@ -37,7 +37,7 @@ export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
         <Image
           source={productSelected.imgUrl}
           style={styles.picture}
-          resizeMode="cover"
+          resizeMode="contain"
           accessibilityLabel={productSelected.title}
         />
         <View style={styles.overPicture}>
@@ -75,6 +75,7 @@ export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
         showsHorizontalScrollIndicator={false}
         role="tablist"
         aria-label="Shop sections"
+        style={styles.labelBar}
         contentContainerStyle={styles.labels}
       >
         {arraylist.map((label, index) => (
@@ -106,7 +107,7 @@ export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.silver },
-  picture: { width: '100%', height: 200 },
+  picture: { width: '100%', height: 200, backgroundColor: '#f4f1ea' },
   overPicture: {
     position: 'absolute',
     top: 10,
@@ -128,7 +129,8 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   title: { flexShrink: 1 },
   sells: { color: '#666666' },
-  labels: { paddingHorizontal: 6, backgroundColor: Colors.snow },
+  labelBar: { flexGrow: 0, backgroundColor: Colors.snow },
+  labels: { paddingHorizontal: 6 },
   label: { paddingHorizontal: 10, paddingTop: 10 },
   underline: { height: 2, marginTop: 6, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: Colors.active },

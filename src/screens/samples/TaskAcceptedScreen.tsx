@@ -355,7 +355,7 @@ function TaskList() {
               <Text style={[sampleFonts.base, sized(12)]}>{sampleTask.phone}</Text>
               <Text style={[sampleFonts.base, sized(12)]}>Time: {sampleTask.time}</Text>
             </View>
-            <View style={styles.taskLine}>
+            <View style={[styles.taskLine, styles.taskLineKept]}>
               <Text style={[sampleFonts.base, styles.muted, sized(12)]} numberOfLines={1}>
                 {sampleTask.address}
               </Text>
@@ -524,7 +524,15 @@ const styles = StyleSheet.create({
   taskFirst: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   taskLast: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10, borderBottomWidth: 0 },
   taskTexts: { flex: 1, minWidth: 0, gap: 2 },
-  taskLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  taskLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 6,
+  },
+  // The address gives way, so distance and check stay on its line.
+  taskLineKept: { flexWrap: 'nowrap' },
   taskCheck: { padding: 4 },
   muted: { flexShrink: 1, color: SampleTextColors.grey },
   detail: {

@@ -190,7 +190,7 @@ export function ProductCard({
       <Image
         source={product.imgUrl}
         style={styles.cardPicture}
-        resizeMode="cover"
+        resizeMode="contain"
         accessibilityLabel={product.title}
       />
       <View style={styles.cardBody}>
@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 20, height: 20 },
   searchField: { flex: 1, minWidth: 0, height: 40, marginLeft: 8 },
-  idle: { flexDirection: 'row', alignItems: 'center', padding: 4, minWidth: 28, minHeight: 28 },
+  idle: { flexDirection: 'row', alignItems: 'center', padding: 2, minWidth: 24, minHeight: 28 },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -376,9 +376,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: 1,
     borderTopColor: Colors.silver,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
   },
-  countIcon: { width: 16, height: 16 },
+  countIcon: { width: 14, height: 14 },
   countText: { marginLeft: 3, color: SampleTextColors.grey },
   card: {
     margin: 5,
@@ -388,7 +388,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.grayLight,
     overflow: 'hidden',
   },
-  cardPicture: { width: '100%', height: 120 },
+  // The pictures' own ground, so a wide card shows the whole product.
+  cardPicture: { width: '100%', height: 120, backgroundColor: '#f4f1ea' },
   cardBody: { padding: 8, gap: 2 },
   cardLine: { flexDirection: 'row', alignItems: 'center' },
   cardAction: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
