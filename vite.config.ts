@@ -32,6 +32,10 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+    // react-native-web's animations stop through `global.cancelAnimationFrame`,
+    // which is Node's name: without it a running animation stopped early (a
+    // swipe grabbed while it springs back) throws and takes the page down.
+    global: 'globalThis',
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

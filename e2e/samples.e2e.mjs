@@ -35,12 +35,17 @@ const scenes = [
   ['MyOrderScreen', 'my-order-screen', '', false],
 ];
 
-async function openByAddress(page, key, testID) {
+async function openByAddress(page, key, testID, errors = []) {
   await page.evaluate((scene) => {
     window.location.hash = `#/scene/${scene}`;
   }, key);
   const shown = page.locator(`[data-testid="${testID}"]:visible`);
-  await shown.waitFor({ timeout: 15000 });
+  try {
+    await shown.waitFor({ timeout: 15000 });
+  } catch (error) {
+    await screenshot(page, `samples-not-shown-${key}`);
+    throw new Error(`${key} did not show: ${error.message}; page errors: ${errors.join(' | ')}`);
+  }
   return shown;
 }
 
@@ -76,7 +81,7 @@ await runTest('samples', async (browser) => {
   console.log('samples: every scene by its address');
   const header = page.getByTestId('header-bar');
   for (const [key, testID, title, footer] of scenes) {
-    await openByAddress(page, key, testID);
+    await openByAddress(page, key, testID, errors);
     check(
       (await page.getByTestId('scene-needs-details').count()) === 0,
       `${key} opens by its address`,

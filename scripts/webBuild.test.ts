@@ -69,4 +69,9 @@ describe('the web build', () => {
     expect(probes.map((probe) => samples?.code.includes(probe))).toEqual(probes.map(() => true));
     expect(probes.filter((probe) => first.includes(probe))).toEqual([]);
   }, 120000);
+
+  it("leaves no reference to Node's `global` for the browser to trip over", async () => {
+    const code = await productionCode();
+    expect(/(^|[^.\w$])global\./m.test(code)).toBe(false);
+  }, 120000);
 });
