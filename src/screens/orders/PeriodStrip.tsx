@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
 import { Colors, Fonts } from '../../theme';
@@ -5,7 +6,7 @@ import { sized } from './orderParts';
 import type { PeriodCategory } from './periods';
 
 /** The nine periods in a row that scrolls sideways; the highlighted one is underlined. */
-export function PeriodStrip({
+export const PeriodStrip = memo(function PeriodStrip({
   list,
   indexKey,
   onSelect,
@@ -48,7 +49,7 @@ export function PeriodStrip({
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.snow, borderBottomWidth: 1, borderBottomColor: Colors.grayLight },

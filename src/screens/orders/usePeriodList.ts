@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { SceneKey } from '../../navigation/sceneTypes';
@@ -56,14 +56,17 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
   const [tiles, setTiles] = useState<TileValues | null>(null);
   const [failure, setFailure] = useState<RequestFailure | null>(null);
 
-  const requestPeriod = (category: PeriodCategory) => {
-    setStatusLoading(true);
-    setFailure(null);
-    setRows([]);
-    setTiles(null);
-    // Both dates come from the moment of the tap, never from when the list opened.
-    dispatch(periodRequest(periodRange(category.key, new Date())));
-  };
+  const requestPeriod = useCallback(
+    (category: PeriodCategory) => {
+      setStatusLoading(true);
+      setFailure(null);
+      setRows([]);
+      setTiles(null);
+      // Both dates come from the moment of the tap, never from when the list opened.
+      dispatch(periodRequest(periodRange(category.key, new Date())));
+    },
+    [dispatch, periodRequest],
+  );
 
   useEffect(() => {
     requestPeriod(list[TODAY_INDEX]);
@@ -71,10 +74,14 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _handleCategories = (category: PeriodCategory, index: number) => {
-    setIndexKey(index);
-    requestPeriod(category);
-  };
+  // Kept the same between draws, so that the strip is not drawn again when the answer comes.
+  const _handleCategories = useCallback(
+    (category: PeriodCategory, index: number) => {
+      setIndexKey(index);
+      requestPeriod(category);
+    },
+    [requestPeriod],
+  );
 
   const retry = () => requestPeriod(list[indexKey]);
 
