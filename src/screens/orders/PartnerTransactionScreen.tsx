@@ -34,18 +34,12 @@ const transactionKey = (item: TransactionRecord, index: number) => `${String(ite
 function Step({ step }: { step: ProgressStep }) {
   const colour =
     step.mark === 'reached' ? Colors.active : step.mark === 'failed' ? Colors.error : Colors.gray;
-  const labelColour =
-    step.mark === 'reached'
-      ? TextColors.active
-      : step.mark === 'failed'
-        ? TextColors.error
-        : Colors.gray;
   return (
     <View style={styles.step} testID={`step-${step.label}-${step.mark}`}>
       {step.mark === 'reached' && <CheckCircleIcon size={14} color={colour} />}
       {step.mark === 'failed' && <CrossCircleIcon size={14} color={colour} />}
       {step.mark === 'unreached' && <EmptyCircleIcon size={14} color={colour} />}
-      <Text style={[styles.stepLabel, sized(12), { color: labelColour }]}>
+      <Text style={[styles.stepLabel, sized(12), stepLabelColours[step.mark]]}>
         {translate(step.label)}
       </Text>
     </View>
@@ -281,5 +275,14 @@ const styles = StyleSheet.create({
   },
   step: { flexDirection: 'row', alignItems: 'center', marginVertical: 2, marginRight: 4 },
   stepLabel: { fontFamily: Fonts.type.base, marginLeft: 6 },
+  stepReached: { color: TextColors.active },
+  stepFailed: { color: TextColors.error },
+  stepUnreached: { color: Colors.gray },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
+
+const stepLabelColours = {
+  reached: styles.stepReached,
+  failed: styles.stepFailed,
+  unreached: styles.stepUnreached,
+} as const;

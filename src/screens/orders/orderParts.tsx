@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { FailureNotice } from '../../components/FailureNotice';
 import { translate } from '../../i18n';
 import type { RequestFailure } from '../../service/RequestFailure';
@@ -15,9 +15,23 @@ export const TextColors = {
   error: '#c8101e',
 } as const;
 
-/** A font size with the line height Khmer needs in Khmer. */
-export function sized(fontSize: number) {
-  return { fontSize, lineHeight: lineHeightFor(fontSize) };
+const sizedStyles = new Map<string, TextStyle>();
+
+/**
+ * A font size with the line height Khmer needs in Khmer. Kept as one sheet
+ * style per size and line height: the lists draw it in every row, and a
+ * sheet style costs the page a class name where an inline one costs a style
+ * attribute worked out again for every element.
+ */
+export function sized(fontSize: number): TextStyle {
+  const lineHeight = lineHeightFor(fontSize);
+  const key = `${fontSize}:${String(lineHeight)}`;
+  let style = sizedStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ text: { fontSize, lineHeight } }).text;
+    sizedStyles.set(key, style);
+  }
+  return style;
 }
 
 /**
