@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
 import { DownArrowIcon } from '../../components/icons';
@@ -29,9 +29,13 @@ export interface BookingFieldsProps {
   onChangeCustomerPhone: (text: string) => void;
   onEndCustomerPhone: () => void;
   phoneInvalid: boolean;
+  /** Focused when the phone is refused, so a field scrolled out of sight comes back into view. */
+  phoneRef?: RefObject<TextInput | null>;
   dateTime: string;
   onOpenDate: () => void;
   dateInvalid: boolean;
+  /** Focused when the delivery moment is missing, for the same reason. */
+  dateRef?: RefObject<View | null>;
   address: string;
   onChangeAddress: (text: string) => void;
   choices: BookingChoices;
@@ -100,6 +104,7 @@ export function BookingFields(props: BookingFieldsProps) {
         </View>
         <Text style={[styles.countryCode, sized(16)]}>+855</Text>
         <TextInput
+          ref={props.phoneRef}
           value={props.customerPhone}
           onChangeText={props.onChangeCustomerPhone}
           {...endEditingProps(props.onEndCustomerPhone)}
@@ -116,6 +121,7 @@ export function BookingFields(props: BookingFieldsProps) {
       </View>
 
       <Pressable
+        ref={props.dateRef}
         accessibilityRole="button"
         accessibilityLabel={
           props.dateTime === ''

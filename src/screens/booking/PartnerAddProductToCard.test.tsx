@@ -81,6 +81,8 @@ describe('the quick add-to-cart', () => {
     const { cart } = await open();
     await press('add-to-cart');
     expect(isMarked('customer-phone')).toBe(true);
+    // Focused, so that a form scrolled down to its button shows the mark.
+    expect(document.activeElement).toBe(byTestId('customer-phone'));
     expect(cart()).toHaveLength(1);
     expect(reset).not.toHaveBeenCalled();
   });

@@ -132,6 +132,8 @@ describe('ADD MORE checks the phone, then the products, then the date', () => {
     await addProduct(productB);
     await press('add-more');
     expect(byTestId('date-time-row').getAttribute('aria-invalid')).toBe('true');
+    // Focused, so that a form scrolled down to its button shows the mark.
+    expect(document.activeElement).toBe(byTestId('date-time-row'));
     expect(dispatched(StoreBookingDataTypes.STORE_BOOKING_DATA_REQUEST)).toHaveLength(1); // the set-up's
   });
 

@@ -10,6 +10,7 @@ import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { currentScene } from '../../navigation/navigation';
 import type { SceneKey } from '../../navigation/sceneTypes';
+import type { TextInput, View } from 'react-native';
 import { keyboard } from '../../platform/keyboard';
 import type {
   BookingCart,
@@ -73,6 +74,8 @@ export function useBookingForm({
   const [taxi_bus_fee, setTaxiBusFee] = useState<Payer>('Seller');
   const [payMethod, setPayMethod] = useState<PaymentType | undefined>(() => paymentTypeLists[0]);
   const [messageCusPhone, setMessageCusPhone] = useState(false);
+  const phoneRef = useRef<TextInput>(null);
+  const dateRef = useRef<View>(null);
   const [messageDatetime, setMessageDatetime] = useState(false);
   const [messageTotal, setMessageTotal] = useState(false);
   const [isKeyBoard, setIsKeyBoard] = useState(false);
@@ -156,10 +159,16 @@ export function useBookingForm({
       taxi_bus_fee,
     };
     const problem = bookingProblem(form);
-    if (problem === 'phone') setMessageCusPhone(true);
-    else if (problem === 'products') showMessage('information', 'Please add product at least 1');
-    else if (problem === 'date') setMessageDatetime(true);
-    else if (problem === 'total') {
+    // The button sits at the foot of a long form: the refused field is focused
+    // so that its mark is seen, not left scrolled out of sight.
+    if (problem === 'phone') {
+      setMessageCusPhone(true);
+      phoneRef.current?.focus();
+    } else if (problem === 'products') showMessage('information', 'Please add product at least 1');
+    else if (problem === 'date') {
+      setMessageDatetime(true);
+      dateRef.current?.focus();
+    } else if (problem === 'total') {
       setMessageTotal(true);
       showMessage('information', 'total_not_a_number');
     } else if (problem === 'choices') showMessage('information', 'choices_missing_cannot_book');
@@ -195,9 +204,11 @@ export function useBookingForm({
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
     phoneInvalid: messageCusPhone,
+    phoneRef,
     dateTime,
     onOpenDate: openDatePopup,
     dateInvalid: messageDatetime,
+    dateRef,
     address,
     onChangeAddress: setAddress,
     choices,
