@@ -142,10 +142,10 @@ describe('PartnerTransactionScreen', () => {
   });
 
   it.each([
-    ['14:05', '24 December 2026 14:05'],
-    ['00:30', '24 December 2026 00:30'],
+    ['14:05', '24 December 2026 02:05 PM'],
+    ['00:30', '24 December 2026 12:30 AM'],
     ['', '24 December 2026'],
-  ])('writes the delivery day and the time %j on the 24-hour clock', (time, shown) => {
+  ])('reads the time %j on the 24-hour clock and writes it on the 12-hour one', (time, shown) => {
     open([aTransaction({ delivery_date: '2026-12-24', delivery_time: time })]);
     expect(row(1).getByTestId('transaction-when').textContent).toBe(shown);
   });

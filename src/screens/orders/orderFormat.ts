@@ -18,10 +18,11 @@ export const ZERO_WIDTH_SPACE = '\u200B';
 const TIME = /^(\d{1,2}):(\d{2})$/;
 
 /**
- * "24 December 2026 14:05": the day with the full English month name, then the
- * time on the 24-hour clock when there is one. The service sends hours 0 to
- * 23, so a 12-hour reading would turn 14:05 into nonsense. Anything that is
- * not a date or a time is shown as it came.
+ * "24 December 2026 02:05 PM": the day with the full English month name, then
+ * the time on the 12-hour clock with its AM/PM when there is one. The service
+ * sends hours 0 to 23, so the time is read on the 24-hour clock (a 12-hour
+ * reading would turn 14:05 into nonsense) and only written on the 12-hour one.
+ * Anything that is not a date or a time is shown as it came.
  */
 export function deliveryWhen(date: string, time: string | null | undefined): string {
   // dayjs reads a bare "YYYY-MM-DD" as that local day.
@@ -34,9 +35,15 @@ export function deliveryWhen(date: string, time: string | null | undefined): str
   const match = TIME.exec(time.trim());
   const timeText =
     match && Number(match[1]) < 24 && Number(match[2]) < 60
-      ? `${match[1].padStart(2, '0')}:${match[2]}`
+      ? twelveHourTime(Number(match[1]), match[2])
       : time;
   return `${dayText} ${timeText}`;
+}
+
+/** 14, "05" → "02:05 PM"; 0, "30" → "12:30 AM". */
+function twelveHourTime(hour: number, minutes: string): string {
+  const marker = hour < 12 ? 'AM' : 'PM';
+  return `${String(hour % 12 || 12).padStart(2, '0')}:${minutes} ${marker}`;
 }
 
 /** A customer's phone grouped by its first digit: 0 means it still has its leading zero. */
