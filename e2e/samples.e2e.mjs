@@ -1,7 +1,9 @@
 // The thirteen sample scenes of the courier and the shopper, each opened by
 // its address by a signed-in shop, at phone and laptop size: the scene draws
 // (no "needs details" in its place), its bars are as the scene table says,
-// axe finds nothing serious and a screenshot is taken. Then the courier's
+// axe finds nothing serious and a screenshot is taken. Then the product
+// sheet (with a count shared between two lists) and the change-location
+// overlay, looked at with axe. Then the courier's
 // trip: ACCEPT on the courier home, the swipe rail dragged with the mouse
 // through its three phases (the delivery count going down from 05:00), the
 // fail reasons looked at on the way, and the receipt at the end, whose
@@ -97,6 +99,30 @@ await runTest('samples', async (browser) => {
     );
     await atBothSizes(page, `samples-${key}`, key);
   }
+
+  console.log('samples: the overlays of the shopper side');
+  const home = await openByAddress(page, 'HomeScreen', 'home-screen', errors);
+  await home.getByTestId('special-offers-1-stepper-plus').click();
+  const sheet = page.getByTestId('product-sheet');
+  await sheet.waitFor();
+  check(
+    (await home.getByTestId('recommended-1-stepper-count').innerText()) === '1',
+    'plus on a special offer counts on the same product under RECOMMENDED',
+  );
+  // The sheet slides up from the bottom edge.
+  await page.waitForTimeout(600);
+  await screenshot(page, 'samples-home-product-sheet');
+  await expectAccessible(page, 'the product sheet');
+  await page.getByTestId('product-sheet-close').click();
+  await sheet.waitFor({ state: 'detached' });
+  const checkout = await openByAddress(page, 'ViewProductScreen', 'view-product-screen', errors);
+  await checkout.getByTestId('delivery-detail').click();
+  const overlay = page.getByTestId('change-location-dialog');
+  await overlay.waitFor();
+  await screenshot(page, 'samples-checkout-change-location');
+  await expectAccessible(page, 'the change-location overlay');
+  await overlay.getByRole('button', { name: 'CANCEL' }).click();
+  await overlay.waitFor({ state: 'detached' });
 
   console.log('samples: the trip, swiped with the mouse');
   await openByAddress(page, 'ZavoHomeScreen', 'zavo-home-screen');
