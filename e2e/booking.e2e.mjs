@@ -14,25 +14,25 @@
 // The test runs its own local service (on a free port, its data in a
 // temporary folder) so that it can read the database and stop the service.
 // Usage: npm run test:e2e -- booking   (or node e2e/booking.e2e.mjs after a build)
-/* global document, localStorage, window -- used inside functions that run in the page */
+/* global document, localStorage -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { check, newPhonePage, runTest, screenshot } from './support.mjs';
+import {
+  atBothSizesWcag,
+  check,
+  expectWcagClean,
+  newPhonePage,
+  runTest,
+  screenshot,
+} from './support.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const DEMO = { national: '012345678', international: '+85512345678' };
-const PHONE = { width: 412, height: 915 };
-const LAPTOP = { width: 1280, height: 800 };
 const KHMER = /[\u1780-\u17FF]/;
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // --- The service ------------------------------------------------------------------
@@ -115,48 +115,14 @@ function sharedFinding(violation, node) {
   );
 }
 
-async function expectAccessible(page, what) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
-  }
-  const result = await page.evaluate(() =>
-    window.axe.run(document, {
-      resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    }),
-  );
-  const violations = result.violations
-    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !sharedFinding(v, node)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .slice(0, 3)
-          .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`)
-          .join(' | ')}`,
-    );
-  check(
-    violations.length === 0,
-    `axe finds nothing on ${what}${violations.length ? `:\n    ${violations.join('\n    ')}` : ''}`,
-  );
-}
-
 async function shot(page, name) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `booking-${name}`);
 }
 
-/** axe and a picture at phone size, then the same at laptop size. */
-async function atBothSizes(page, name, what) {
-  await expectAccessible(page, `${what} (phone)`);
-  await shot(page, `${name}-phone`);
-  await page.setViewportSize(LAPTOP);
-  await wait(300);
-  await expectAccessible(page, `${what} (laptop)`);
-  await shot(page, `${name}-laptop`);
-  await page.setViewportSize(PHONE);
-  await wait(300);
-}
+const expectAccessible = (page, what) => expectWcagClean(page, what, sharedFinding);
+const atBothSizes = (page, name, what) =>
+  atBothSizesWcag(page, name, what, { shot, passedOver: sharedFinding });
 
 const home = (page) => page.getByTestId('partner-home-screen');
 const quickAdd = (page) => page.getByTestId('partner-add-product-to-card');

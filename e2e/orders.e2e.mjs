@@ -11,18 +11,19 @@
 /* global document, window -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+import {
+  atBothSizesWcag,
+  baseURL,
+  check,
+  expectWcagClean,
+  newPhonePage,
+  runTest,
+  screenshot,
+} from './support.mjs';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
 // The seeded deliveries and orders are dated by the service's day, Phnom Penh's.
 const TIME_ZONE = 'Asia/Phnom_Penh';
-const PHONE = { width: 412, height: 915 };
-const LAPTOP = { width: 1280, height: 800 };
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -79,49 +80,14 @@ function sharedFinding(violation, node) {
   );
 }
 
-/** Runs axe on what is shown; any violation fails the test with its rules and nodes. */
-async function expectAccessible(page, what) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
-  }
-  const result = await page.evaluate(() =>
-    window.axe.run(document, {
-      resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    }),
-  );
-  const violations = result.violations
-    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !sharedFinding(v, node)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .slice(0, 3)
-          .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`)
-          .join(' | ')}`,
-    );
-  check(
-    violations.length === 0,
-    `axe finds nothing on ${what}${violations.length ? `:\n    ${violations.join('\n    ')}` : ''}`,
-  );
-}
-
 async function shot(page, name) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `orders-${name}`);
 }
 
-/** Both sizes of the same screen, the phone's first; axe on each. */
-async function atBothSizes(page, name, what) {
-  await expectAccessible(page, `${what} (phone)`);
-  await shot(page, `${name}-phone`);
-  await page.setViewportSize(LAPTOP);
-  await wait(300);
-  await expectAccessible(page, `${what} (laptop)`);
-  await shot(page, `${name}-laptop`);
-  await page.setViewportSize(PHONE);
-  await wait(300);
-}
+const expectAccessible = (page, what) => expectWcagClean(page, what, sharedFinding);
+const atBothSizes = (page, name, what) =>
+  atBothSizesWcag(page, name, what, { shot, passedOver: sharedFinding });
 
 const transactions = (page) => page.getByTestId('partner-transaction-screen');
 const received = (page) => page.getByTestId('partner-receive-screen');

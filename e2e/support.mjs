@@ -1,6 +1,7 @@
 // Helpers shared by the browser tests: the browser, the page, checks, axe and
 // screenshots. Each *.e2e.mjs file is a plain script; see e2e/README.md.
 /* global window, document, requestAnimationFrame -- used inside functions that run in the page */
+/* global setTimeout -- Node's own */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -201,6 +202,53 @@ export async function atBothSizes(page, name, what) {
     await screenshot(page, `${name}-${size}`);
   }
   await page.setViewportSize(before);
+}
+
+/**
+ * The stricter check some journeys keep: axe with the WCAG 2.x A and AA rules
+ * only, and any violation fails except the nodes `passedOver(violation, node)`
+ * excuses.
+ */
+export async function expectWcagClean(page, what, passedOver = () => false) {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+  const result = await page.evaluate(() =>
+    window.axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+    }),
+  );
+  const violations = result.violations
+    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !passedOver(v, node)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} — ${n.failureSummary}`)
+          .join(' | ')}`,
+    );
+  check(
+    violations.length === 0,
+    `axe finds nothing on ${what}${violations.length ? `:\n    ${violations.join('\n    ')}` : ''}`,
+  );
+}
+
+/**
+ * `expectWcagClean` and `shot(page, <name>-phone)` at phone size, then the same
+ * at laptop size; ends at phone size.
+ */
+export async function atBothSizesWcag(page, name, what, { shot, passedOver }) {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+  await expectWcagClean(page, `${what} (phone)`, passedOver);
+  await shot(page, `${name}-phone`);
+  await page.setViewportSize(LAPTOP);
+  await settle();
+  await expectWcagClean(page, `${what} (laptop)`, passedOver);
+  await shot(page, `${name}-laptop`);
+  await page.setViewportSize(PHONE);
+  await settle();
 }
 
 export function check(condition, message) {
