@@ -1,3 +1,4 @@
+import './testMocks';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -15,25 +16,6 @@ import {
   resetBookingFakes,
   type,
 } from './testSupport';
-
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
-vi.mock('../../platform/keyboard', async () => ({
-  keyboard: (await import('./testFakes')).forwardedKeyboard,
-}));
-vi.mock('../../platform/messageBox', async () => ({
-  messageBox: (await import('./testFakes')).forwardedMessageBox,
-}));
-vi.mock('../../platform/dateTimePicker', async () => ({
-  dateTimePicker: (await import('./testFakes')).forwardedPicker,
-}));
-
-// Whole journeys through a screen: slow on a busy machine, so each has time to spare.
-vi.setConfig({ testTimeout: 20000 });
 
 const SCENE = 'PartnerAddProductToCard';
 const scarf = aProduct({ id: 7, name: 'Scarf', price: '20', discount: 10 });
