@@ -314,4 +314,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   pick_up_interrupted_title: 'Pick-up interrupted',
   pick_up_interrupted:
     'A pick-up was interrupted before the service answered. Its bookings are back in the cart. The service may have received it: check the transactions before you send them again.',
+  // Installed web app: the install row in Settings and the new-version notice
+  install_app: 'Install the app',
+  update_ready: 'A new version is ready',
+  update_reload: 'Reload',
 };

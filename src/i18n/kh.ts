@@ -326,4 +326,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   pick_up_interrupted_title: 'ការហៅមកយកទំនិញមិនបានបញ្ចប់',
   pick_up_interrupted:
     'ការហៅមកយកទំនិញមួយត្រូវបានកាត់ផ្ដាច់ មុនពេលសេវាឆ្លើយតប។ ការកក់របស់វាត្រូវបានដាក់ត្រឡប់ទៅក្នុងកន្ត្រកវិញហើយ។ សេវាប្រហែលជាបានទទួលវារួចហើយ៖ សូមពិនិត្យមើលប្រតិបត្តិការ មុននឹងផ្ញើវាម្ដងទៀត។',
+  // Installed web app: the install row in Settings and the new-version notice
+  install_app: 'ដំឡើងកម្មវិធី',
+  update_ready: 'មានកំណែថ្មីរួចរាល់ហើយ',
+  update_reload: 'ផ្ទុកឡើងវិញ',
 };
