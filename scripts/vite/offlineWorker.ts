@@ -162,6 +162,9 @@ export function offlineWorker(): Plugin[] {
         // One file: the worker's own runtime is not another address to keep fresh.
         inlineWorkboxRuntime: true,
         cleanupOutdatedCaches: true,
+        // The first install takes over the open page at once, so the screens of the
+        // first visit are kept from then on. A later version still waits for Reload.
+        clientsClaim: true,
         // Every address the app opens is index.html with a scene after the #.
         navigateFallback: 'index.html',
         navigateFallbackDenylist,
