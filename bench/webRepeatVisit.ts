@@ -205,7 +205,8 @@ export function printRepeatVisits(figures: RepeatVisitFigures[]): void {
           ` first screen that answers a click ${ms(median(rows.map((f) => f.repeat.answersClick)))}` +
           ` (first visit ${ms(median(rows.map((f) => f.first.answersClick)))});` +
           ` script work ${ms(median(rows.map((f) => f.repeat.scriptMs)))}` +
-          ` = ${median(scriptRatio).toFixed(2)}× the first visit's`,
+          ` = ${median(scriptRatio).toFixed(2)}× the first visit's` +
+          ` (min ${Math.min(...scriptRatio).toFixed(2)}×, max ${Math.max(...scriptRatio).toFixed(2)}×, ${rows.length} profiles)`,
       );
       console.log(`    asked for: ${what || 'nothing'}`);
     }

@@ -14,10 +14,10 @@ import { appIconFiles, imagePixelRatio } from '../../src/theme/imageFiles.ts';
 const imagesDir = path.resolve(import.meta.dirname, '../../App/Images');
 
 /** Where the built icons are served: the manifest names them, so they keep their names. */
-export const iconAddress = (file: string) => `icons/${path.basename(file)}`;
+const iconAddress = (file: string) => `icons/${path.basename(file)}`;
 
 /** The service's own addresses: answers, sign-in, push and development stand-ins. */
-export const SERVICE_PATHS = /^\/(?:api|auth|push|dev)(?:\/|$)/;
+const SERVICE_PATHS = /^\/(?:api|auth|push|dev)(?:\/|$)/;
 
 /**
  * The files index.html names (its script, module preloads, styles and the
