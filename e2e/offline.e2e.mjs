@@ -203,7 +203,23 @@ await runTest('offline', async (browser) => {
     );
     await atBothSizes(page, 'offline-04-transactions-offline', 'the transactions with no network');
 
-    await tab(page, 'Home').click();
+    // A scene's address opens from the worker too: a whole new page load, no network.
+    await page.goto('about:blank');
+    await page.goto(`${baseURL}/#/scene/NotificationScreen`);
+    const notices = await sceneShown(page, 'NotificationScreen');
+    check(
+      await notices.isVisible(),
+      'the address /#/scene/NotificationScreen opens with no network',
+    );
+    await atBothSizes(
+      page,
+      'offline-04a-notifications-offline',
+      'a scene opened by its address offline',
+    );
+
+    // Back to the plain address, which the Reload further on opens again.
+    await page.goto('about:blank');
+    await page.goto(`${baseURL}/`);
     await sceneShown(page, 'PartnerHomeScreen');
     await home(page).getByTestId('home-view-card').click();
     const cart = page.getByTestId('partner-view-card-screen');
