@@ -149,6 +149,16 @@ describe('web map', () => {
     );
   });
 
+  it.each([
+    ['English', { metre: 'm', kilometre: 'km', north: 'N' }, /^\d+ (m|km)$/],
+    ['Khmer', { metre: 'ម', kilometre: 'គ.ម.', north: 'ជ' }, /^\d+ (ម|គ\.ម\.)$/],
+  ])('writes the scale and the compass letter in %s', (_language, mapWords, scaleText) => {
+    renderMap({ mapWords, showsCompass: true, showsScale: true });
+    const scale = document.querySelector('.leaflet-control-scale-line')?.textContent ?? '';
+    expect(scale).toMatch(scaleText);
+    expect(screen.getByText(mapWords.north)).toBeInTheDocument();
+  });
+
   it('traffic tiles are drawn while traffic is on, and only with a traffic address', () => {
     tiles.address = 'https://tiles.test/{z}/{x}/{y}.png';
     const { rerender, ref } = renderMap({ showsTraffic: false });
