@@ -329,9 +329,14 @@ async function noticesAndPush(page: Page, token: string) {
     // A pick-up created for the shop is announced the same way.
     const product = (await (await partnerMe(token)).json()).product_lists[0];
     const date = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10);
+    // Sent as the application in Khmer sends it, naming the language the shop reads.
     const pickUp = await fetch(`${baseURL}/api/partner-add-new-pick-up`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        'Accept-Language': 'km',
+      },
       body: JSON.stringify([
         {
           item: [{ product_id: product.id, quantity: 1, price: 5 }],

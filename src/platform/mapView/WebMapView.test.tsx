@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Fonts } from '../../theme/Fonts';
 import type { MapViewHandle, MapViewProps } from './types';
 import { MapView } from './WebMapView';
 
@@ -156,6 +157,9 @@ describe('web map', () => {
     renderMap({ mapWords, showsCompass: true, showsScale: true });
     const scale = document.querySelector('.leaflet-control-scale-line')?.textContent ?? '';
     expect(scale).toMatch(scaleText);
+    // Leaflet's own type has no Khmer letters.
+    const box = document.querySelector<HTMLElement>('.leaflet-control-scale');
+    expect(box?.style.fontFamily).toBe(Fonts.type.base);
     expect(screen.getByText(mapWords.north)).toBeInTheDocument();
   });
 

@@ -286,6 +286,9 @@ export function MapView(props: MapViewProps) {
     const map = mapRef.current;
     if (!map || !scaleShown) return;
     const scale = metricScale({ metre, kilometre, north: '' }).addTo(map);
+    // Leaflet's own type has no Khmer letters: the theme's family carries them.
+    const container = scale.getContainer();
+    if (container) container.style.fontFamily = Fonts.type.base;
     return () => {
       scale.remove();
     };
