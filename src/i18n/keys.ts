@@ -315,6 +315,10 @@ export const addedKeys = [
   'pick_up_not_sent',
   'pick_up_interrupted_title',
   'pick_up_interrupted',
+  // Maps: the web map's own words
+  'map_metre',
+  'map_kilometre',
+  'map_north',
   // Installed web app: the install row in Settings and the new-version notice
   'install_app',
   'update_ready',

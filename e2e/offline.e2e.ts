@@ -2,101 +2,95 @@
 // opens every footer tab and puts a booking in the cart while the offline
 // worker settles in; the connection goes and a reload still opens the home,
 // which says that the service could not be reached, with the booking in the
-// cart, and the transactions tab says the same; the connection comes back
-// while a new build is being served, the notice "A new version is ready"
-// appears and nothing reloads until Reload, which brings the new build (its
-// version in Settings) with the cart as it was. The page is controlled by the
-// worker and Chromium finds the manifest installable. axe and both window
-// sizes on every screen.
+// cart; the transactions tab says the same, a scene's address opens, and the
+// cart shows the booking. The connection comes back while a new build is
+// served: the notice "A new version is ready" appears and nothing reloads
+// until Reload, which brings the new build (its version in Settings) with the
+// cart as it was. The page is controlled by the worker, Chromium finds the
+// manifest installable, and Settings then offers "Install the app". axe and
+// both window sizes on every screen.
 //
 // The test runs its own local service, whose web folder is a copy of dist/
 // that it replaces with a second build, as a deployment would.
-// Usage: npm run test:e2e -- offline   (or node e2e/offline.e2e.mjs after a build)
-/* global document, localStorage, navigator, window -- used inside functions that run in the page */
-/* global fetch, setTimeout -- Node's own */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import {
   atBothSizes,
   check,
+  chromiumArgs,
   expectAccessible,
   findChromium,
   newPhonePage,
+  outbox,
   PHONE,
-  runTest,
-} from './support.mjs';
+  smsCode as codeTo,
+  startLocalService,
+  test,
+  wait,
+  type LocalService,
+} from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const DEMO = { national: '012345678', international: '+85512345678' };
 const NEXT_VERSION = '9.9.9-next';
-const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // --- The service and its two builds -------------------------------------------------
 
-const work = mkdtempSync(path.join(tmpdir(), 'zavo-e2e-offline-'));
-const webRoot = path.join(work, 'web');
-const nextBuild = path.join(work, 'next');
-cpSync(path.join(root, 'dist'), webRoot, { recursive: true });
+let work = '';
+let webRoot = '';
+let nextBuild = '';
+let service: LocalService | null = null;
+let baseURL = '';
 
-console.log('offline: building the next version');
-execFileSync(
-  'npx',
-  ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    env: { ...process.env, NODE_ENV: 'production', VITE_APP_VERSION: NEXT_VERSION },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  },
-);
-
-const { tsImport } = await import('tsx/esm/api');
-const { startService } = await tsImport('../server/index.ts', import.meta.url);
-const { precompress } = await tsImport('../server/webBuild.ts', import.meta.url);
-const service = await startService({
-  port: 0,
-  host: '127.0.0.1',
-  dataDir: path.join(work, 'data'),
-  webRoot,
-  dev: true,
-  logLevel: 'silent',
-  print: () => {},
+test.beforeAll(async () => {
+  work = mkdtempSync(path.join(tmpdir(), 'zavo-e2e-offline-'));
+  webRoot = path.join(work, 'web');
+  nextBuild = path.join(work, 'next');
+  cpSync(path.join(root, 'dist'), webRoot, { recursive: true });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      env: { ...process.env, NODE_ENV: 'production', VITE_APP_VERSION: NEXT_VERSION },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  service = await startLocalService({ webRoot });
+  baseURL = service.url;
 });
-const baseURL = service.url;
+
+test.afterAll(async () => {
+  await service?.close();
+  rmSync(work, { recursive: true, force: true });
+});
 
 /** A deployment: the served folder now holds the next build. */
 function deployNextBuild() {
   rmSync(webRoot, { recursive: true, force: true });
   cpSync(nextBuild, webRoot, { recursive: true });
-  precompress(webRoot);
 }
 
 // --- Helpers ---------------------------------------------------------------------
 
-async function outboxCount() {
-  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-  return outbox.filter((entry) => entry.phoneNumber === DEMO.international).length;
-}
+const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
+const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
 
-async function smsCode(after) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-    const sent = outbox.filter((entry) => entry.phoneNumber === DEMO.international);
-    if (sent.length > after) return sent[sent.length - 1].code;
-    await wait(200);
-  }
-  throw new Error(`no SMS code reached ${DEMO.international}`);
-}
+const home = (page: Page) => page.getByTestId('partner-home-screen');
+const badge = async (page: Page) =>
+  (await page.getByTestId('home-cart-badge').textContent())?.trim();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const failureText = (box: Locator) => box.getByTestId('failure-notice-text').textContent();
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30000,
+  });
 
-const home = (page) => page.getByTestId('partner-home-screen');
-const badge = async (page) => (await page.getByTestId('home-cart-badge').textContent())?.trim();
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
-
-async function signIn(page) {
+async function signIn(page: Page) {
   const language = page.getByTestId('choose-language-screen');
   await language.waitFor({ timeout: 15000 });
   await language.getByTestId('language-radio-en').click();
@@ -117,13 +111,13 @@ async function signIn(page) {
 }
 
 /** The scene's own content drawn: its group's chunk has come and its busy indicator gone. */
-async function sceneShown(page, scene) {
+async function sceneShown(page: Page, scene: string): Promise<Locator> {
   const box = page.getByTestId(`scene-${scene}`);
   await box.waitFor();
   await page.waitForFunction(
     (id) => {
       const element = document.querySelector(`[data-testid="scene-${id}"]`);
-      return element && !element.querySelector('[data-testid="loading-overlay"]');
+      return element !== null && !element.querySelector('[data-testid="loading-overlay"]');
     },
     scene,
     { timeout: 15000 },
@@ -131,7 +125,7 @@ async function sceneShown(page, scene) {
   return box;
 }
 
-async function addBooking(page) {
+async function addBooking(page: Page) {
   const card = home(page).locator('[data-testid^="product-"]').first();
   await card.getByTestId('product-card-add-to-cart').click();
   const screen = page.getByTestId('partner-add-product-to-card');
@@ -148,21 +142,15 @@ async function addBooking(page) {
   await page.getByTestId('home-cart-badge').filter({ hasText: '1' }).waitFor();
 }
 
-const failureText = (box) => box.getByTestId('failure-notice-text').textContent();
-
 // --- The journey -----------------------------------------------------------------
 
-await runTest('offline', async (browser) => {
+test('a first visit, a reload with no network, a new version, installing', async ({ browser }) => {
   const { context, page, errors } = await newPhonePage(browser);
-  try {
-    // 1. The first visit.
-    console.log('offline: the first visit signs in, opens every tab and books');
+
+  await test.step('the first visit signs in, opens every tab and books', async () => {
     await page.goto(`${baseURL}/`);
     await signIn(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 30000,
-    });
-    check(true, 'the offline worker controls the page of the first visit');
+    await controlled(page);
     for (const [name, scene] of [
       ['TRANSACTION', 'PartnerTransactionScreen'],
       ['Notification', 'NotificationScreen'],
@@ -176,11 +164,11 @@ await runTest('offline', async (browser) => {
     check((await badge(page)) === '0', 'the cart starts empty');
     await addBooking(page);
     check((await badge(page)) === '1', 'the booking is in the cart');
-    // The worker keeps what it is handed in the background; let it finish.
+    // The worker keeps what it was handed in the background; let it finish.
     await wait(1500);
+  });
 
-    // 2. No network.
-    console.log('offline: a reload with no network');
+  await test.step('a reload with no network', async () => {
     await context.setOffline(true);
     await page.reload();
     const offlineHome = await sceneShown(page, 'PartnerHomeScreen');
@@ -206,11 +194,7 @@ await runTest('offline', async (browser) => {
     // A scene's address opens from the worker too: a whole new page load, no network.
     await page.goto('about:blank');
     await page.goto(`${baseURL}/#/scene/NotificationScreen`);
-    const notices = await sceneShown(page, 'NotificationScreen');
-    check(
-      await notices.isVisible(),
-      'the address /#/scene/NotificationScreen opens with no network',
-    );
+    await sceneShown(page, 'NotificationScreen');
     await atBothSizes(
       page,
       'offline-04a-notifications-offline',
@@ -224,22 +208,21 @@ await runTest('offline', async (browser) => {
     await home(page).getByTestId('home-view-card').click();
     const cart = page.getByTestId('partner-view-card-screen');
     await cart.waitFor({ timeout: 15000 });
-    const row = cart.getByTestId('cart-row-0');
+    const row = await cart.getByTestId('cart-row-0').textContent();
     check(
-      (await row.textContent())?.includes('Sokha') &&
-        (await cart.getByTestId('cart-row-1').count()) === 0,
-      `the cart opens with no network and holds the one booking ("${await row.textContent()}")`,
+      row?.includes('Sokha') && (await cart.getByTestId('cart-row-1').count()) === 0,
+      `the cart opens with no network and holds the one booking ("${row}")`,
     );
     await atBothSizes(page, 'offline-04b-cart-offline', 'the cart with no network');
-    // The new version is announced over whatever scene is open: here, the cart.
+  });
 
-    // 3. Back online, with a new build served.
-    console.log('offline: back online while a new version is served');
+  await test.step('back online, a new version is served', async () => {
     deployNextBuild();
     await page.evaluate(() => {
-      window.__samePage = true;
+      (window as unknown as { samePage: boolean }).samePage = true;
     });
     await context.setOffline(false);
+    // The new version is announced over whatever scene is open: here, the cart.
     const notice = page.getByTestId('update-notice');
     await notice.waitFor({ timeout: 30000 });
     check(
@@ -247,10 +230,9 @@ await runTest('offline', async (browser) => {
       'the notice says "A new version is ready" with a Reload button',
     );
     await wait(3000);
-    check(
-      await page.evaluate(() => window.__samePage === true),
-      'the page does not reload by itself',
-    );
+    const samePage = () =>
+      page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage === true);
+    check(await samePage(), 'the page does not reload by itself');
     await atBothSizes(page, 'offline-05-update-notice', 'the cart with the new-version notice');
 
     await Promise.all([
@@ -258,10 +240,7 @@ await runTest('offline', async (browser) => {
       page.getByRole('button', { name: 'Reload', exact: true }).click(),
     ]);
     await sceneShown(page, 'PartnerHomeScreen');
-    check(
-      await page.evaluate(() => window.__samePage === undefined),
-      'Reload loaded the page anew',
-    );
+    check(!(await samePage()), 'Reload loaded the page anew');
     await page.getByTestId('home-cart-badge').filter({ hasText: '1' }).waitFor();
     check((await badge(page)) === '1', 'the cart is intact after the reload');
     check((await page.getByTestId('update-notice').count()) === 0, 'the notice is gone');
@@ -270,9 +249,9 @@ await runTest('offline', async (browser) => {
     const version = await settings.getByTestId('menu-text-version').textContent();
     check(version === NEXT_VERSION, `Settings shows the new build's version (${version})`);
     await expectAccessible(page, 'Settings of the new build');
+  });
 
-    // 4. Installable, as Chromium judges it.
-    console.log('offline: installability');
+  await test.step('installable, as Chromium judges it', async () => {
     check(
       await page.evaluate(() => navigator.serviceWorker.controller !== null),
       'the page of the new build is controlled by the worker',
@@ -283,37 +262,37 @@ await runTest('offline', async (browser) => {
       /\/manifest\.webmanifest$/.test(manifestURL),
       `the page names its manifest (${manifestURL})`,
     );
-    const manifest = JSON.parse(data);
+    const manifest = JSON.parse(data ?? '{}') as {
+      start_url?: string;
+      display?: string;
+      icons?: Array<{ src: string; sizes: string; purpose: string }>;
+    };
     check(
       manifest.start_url === '/' && manifest.display === 'standalone',
       'start address / and standalone',
     );
-    const sizes = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`);
+    const icons = manifest.icons ?? [];
+    const sizes = icons.map((icon) => `${icon.sizes} ${icon.purpose}`);
     check(
       ['192x192 any', '512x512 any', '512x512 maskable'].every((size) => sizes.includes(size)),
       `the manifest has the 192, 512 and maskable icons (${sizes.join(', ')})`,
     );
-    for (const icon of manifest.icons) {
-      const answer = await fetch(new URL(icon.src, manifestURL));
-      check(answer.ok, `${icon.src} is served`);
+    for (const icon of icons) {
+      check((await fetch(new URL(icon.src, manifestURL))).ok, `${icon.src} is served`);
     }
+    await context.close();
+
     // Chromium never offers installing in a profile that is not kept (every
     // test context is one), so its own check runs in a kept profile.
     const kept = await chromium.launchPersistentContext(path.join(work, 'profile'), {
       executablePath: findChromium(),
-      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+      args: chromiumArgs(),
       viewport: PHONE,
     });
     try {
       const installed = kept.pages()[0] ?? (await kept.newPage());
       await installed.goto(`${baseURL}/`);
-      await installed.waitForFunction(
-        () => navigator.serviceWorker.controller !== null,
-        undefined,
-        {
-          timeout: 30000,
-        },
-      );
+      await controlled(installed);
       const keptCdp = await kept.newCDPSession(installed);
       const { installabilityErrors } = await keptCdp.send('Page.getInstallabilityErrors');
       check(
@@ -334,12 +313,8 @@ await runTest('offline', async (browser) => {
     } finally {
       await kept.close();
     }
+  });
 
-    // No page error and no refused answer anywhere on the way.
-    check(errors.length === 0, `no page errors (${errors.join('; ')})`);
-  } finally {
-    await context.close();
-    await service.close();
-    rmSync(work, { recursive: true, force: true });
-  }
+  // No page error and no refused answer anywhere on the way.
+  check(errors.length === 0, `no page errors (${errors.join('; ')})`);
 });
