@@ -314,4 +314,5 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   pick_up_interrupted_title: 'Pick-up interrupted',
   pick_up_interrupted:
     'A pick-up was interrupted before the service answered. Its bookings are back in the cart. The service may have received it: check the transactions before you send them again.',
+  notice_channel: 'Notices',
 };

@@ -315,6 +315,8 @@ export const addedKeys = [
   'pick_up_not_sent',
   'pick_up_interrupted_title',
   'pick_up_interrupted',
+  // Phones: the name of the system's notice channel
+  'notice_channel',
 ] as const;
 
 /** A key of the tables' own set. */
