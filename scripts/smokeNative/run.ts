@@ -22,6 +22,7 @@ import { startService, type RunningService } from '../../server/service';
 import { DEMO_PHONE } from '../../server/settings';
 import { allNodes, textOf, type ShadowNode } from './fabric';
 import { describe, loadBundle, type Platform, type Sandbox } from './sandbox';
+import { hasSignature } from './signatures';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const APP_KEY = 'zavo_rizezorivuvezi';
@@ -307,11 +308,37 @@ async function journeyAndScenes(
     `every other scene opened and drawn (${sceneTable.filter(({ key }) => !signIn.has(key)).length})`,
   );
 
+  // Sign-out, from the settings: the service ends the token.
+  navigation.reset('SettingScreen');
+  await ui.scene('SettingScreen');
+  await ui.tap('menu-sign_out');
+  await ui.tap('logout-yes');
+  await ui.scene('EnterPhoneNumberScreen');
+  const after = await fetch(`${service.url}/api/partner-me`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (after.status !== 401)
+    throw new SmokeFailure(`the signed-out token still works (${after.status})`);
+  step('signed out from the settings; the service refuses the token since');
+
   if (sandbox.failures.length > 0) throw new SmokeFailure('at the end');
   const unknown = [...sandbox.unknownModules].sort();
   if (unknown.length > 0)
     step(`native modules answered by the recording fake only: ${unknown.join(', ')}`);
-  step(`${sandbox.calls.length} native calls, all with arguments their types accept`);
+  const unchecked = new Set(
+    sandbox.calls
+      .filter(({ module, method }) => !hasSignature(module, method, sandbox.platform))
+      .map(({ module, method }) => `${module}.${method}`),
+  );
+  const checked =
+    sandbox.calls.length -
+    sandbox.calls.filter(({ module, method }) => !hasSignature(module, method, sandbox.platform))
+      .length;
+  step(
+    `${sandbox.calls.length} native calls; the ${checked} with a known signature all had arguments it accepts`,
+  );
+  if (process.env.SMOKE_NATIVE_VERBOSE)
+    step(`without a signature: ${[...unchecked].sort().join(', ')}`);
 }
 
 async function main() {

@@ -43,6 +43,8 @@ export interface Sandbox {
   /** The bundle's text, and its module system. */
   code: string;
   require(moduleId: number): unknown;
+  /** A global of the bundle's realm. */
+  global(name: string): unknown;
   /** Stops the bundle's timers. */
   dispose(): void;
   /** What the application keeps in the secure credential storage, by entry. */
@@ -476,7 +478,12 @@ export function loadBundle(
     },
   };
   const context = vm.createContext(hermesGlobals);
-  vm.runInContext('globalThis.global = globalThis; globalThis.window = globalThis;', context);
+  // React Native names the global object `global` and `window`; V8's
+  // WebAssembly is not Hermes's.
+  vm.runInContext(
+    'globalThis.global = globalThis; globalThis.window = globalThis; delete globalThis.WebAssembly;',
+    context,
+  );
 
   const code = readFileSync(bundleFile, 'utf8');
   // The last line runs the entry; the error handler goes in between.
@@ -500,6 +507,7 @@ export function loadBundle(
     alerts,
     callable,
     code,
+    global: (name) => (context as Record<string, unknown>)[name],
     require: (moduleId) => (context as { __r(id: number): unknown }).__r(moduleId),
     secret: (service) => keychain.get(service)?.password ?? null,
     dispose() {

@@ -39,6 +39,30 @@ export const signatures: Readonly<Record<string, Readonly<Record<string, Signatu
     addListener: ['string'],
     removeListeners: ['number'],
   },
+  // react-native: NativeStatusBarManagerAndroid.js, NativeStatusBarManagerIOS.js
+  'StatusBarManager@android': {
+    setColor: ['number', 'boolean'],
+    setTranslucent: ['boolean'],
+    setStyle: ['string?'],
+    setHidden: ['boolean'],
+  },
+  'StatusBarManager@ios': {
+    getHeight: ['function'],
+    setNetworkActivityIndicatorVisible: ['boolean'],
+    addListener: ['string'],
+    removeListeners: ['number'],
+    setStyle: ['string?', 'boolean'],
+    setHidden: ['boolean', 'string'],
+  },
+  // react-native: NativeSoundManager.js, NativeKeyboardObserver.js, NativeAccessibilityManager.js
+  SoundManager: { playTouchSound: [] },
+  KeyboardObserver: { addListener: ['string'], removeListeners: ['number'] },
+  AccessibilityManager: {
+    getCurrentReduceMotionState: ['function', 'function'],
+    getCurrentVoiceOverState: ['function', 'function'],
+    setAccessibilityFocus: ['number'],
+    announceForAccessibility: ['string'],
+  },
   // react-native: NativeDialogManagerAndroid.js
   DialogManagerAndroid: {
     showAlert: ['object', 'function', 'function'],
@@ -63,6 +87,8 @@ export const signatures: Readonly<Record<string, Readonly<Record<string, Signatu
     canOpenURL: ['string'],
     openURL: ['string'],
     getInitialURL: [],
+    addListener: ['string'],
+    removeListeners: ['number'],
   },
   // react-native: NativePermissionsAndroid.js
   PermissionsAndroid: {
@@ -126,6 +152,15 @@ export const signatures: Readonly<Record<string, Readonly<Record<string, Signatu
     addListener: ['string'],
     removeListeners: ['number'],
   },
+  // @sayem314/react-native-keep-awake: NativeKCKeepAwake.ts
+  ReactNativeKCKeepAwake: { activate: [], deactivate: [] },
+  // @notifee/react-native: src/NotifeeApiModule.ts (its calls of the native module)
+  NotifeeApiModule: {
+    addListener: ['string'],
+    createChannel: ['object'],
+    displayNotification: ['object'],
+    getNotificationSettings: [],
+  },
   // react-native-device-info: src/internal/privateTypes.ts (NativeConstants and getters)
   RNDeviceInfo: {
     getSystemVersion: [],
@@ -179,4 +214,8 @@ export function signatureProblem(
     }
   }
   return null;
+}
+
+export function hasSignature(module: string, method: string, platform: string): boolean {
+  return (signatures[`${module}@${platform}`] ?? signatures[module])?.[method] !== undefined;
 }
