@@ -10,6 +10,7 @@ import { type Clock, systemClock } from './calendar';
 import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { registerDevApi } from './devApi';
+import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
@@ -20,6 +21,8 @@ import { prepareReads } from './records';
 import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { readSettings, type ServiceSettings } from './settings';
+import { languageOf } from './language';
+import { messageIn } from './serviceTexts';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -40,6 +43,17 @@ export interface RunningService {
   /** The open database, for tests and the bench. */
   db: DB;
   close(): Promise<void>;
+}
+
+/** A body that carries a message of the service's own: `{status, message}` and the rest. */
+function hasMessage(payload: unknown): payload is { message: string } {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    !Array.isArray(payload) &&
+    !Buffer.isBuffer(payload) &&
+    typeof (payload as { message?: unknown }).message === 'string'
+  );
 }
 
 /** Builds the service on an open database (seeded when empty). */
@@ -132,6 +146,8 @@ async function buildApp(
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
 
+  const idempotency = new IdempotencyKeys(db, clock);
+
   const partnerCount = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
   if (partnerCount === 0) seed(db, pictures, clock, settings.timeZone);
   pictures.sweep();
@@ -141,6 +157,7 @@ async function buildApp(
   const prune = () => {
     for (const owner of sessions.prune()) if (owner.pushTokenHash) push.untie(owner.pushTokenHash);
     sms.prune();
+    idempotency.prune();
   };
   prune();
   const pruning = setInterval(prune, PENDING_WINDOW_MS);
@@ -178,10 +195,22 @@ async function buildApp(
       message: `No such address: ${request.method} ${request.url.split('?')[0]}`,
     }),
   );
+  // The service's own refusals and confirmations, in the language the caller reads.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (!hasMessage(payload)) return payload;
+    const language = languageOf(request.headers['accept-language']);
+    return language === 'en'
+      ? payload
+      : { ...payload, message: messageIn(payload.message, language) };
+  });
   app.addHook('onSend', async (request, reply, payload) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/auth/');
     // An answer that says how it may be kept (partner-me, with its ETag) says so itself.
     if (api && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    // Every answer, a refusal too, so that the application knows before its first
+    // pick-up which operations it may safely send again with the same key.
+    if (request.url.startsWith('/api/'))
+      reply.header('Idempotency-Operations', IDEMPOTENT_OPERATIONS.join(', '));
     return payload;
   });
   app.addHook('onClose', async () => {
@@ -203,6 +232,7 @@ async function buildApp(
     pruneSessions: prune,
     partnerMe: new AnswerCache(),
     reads,
+    idempotency,
   });
   registerStandInApi(app, sms, sessions, push);
   if (settings.dev) registerDevApi(app, db, sms, push);

@@ -315,6 +315,10 @@ export const addedKeys = [
   'pick_up_not_sent',
   'pick_up_interrupted_title',
   'pick_up_interrupted',
+  // Maps: the web map's own words
+  'map_metre',
+  'map_kilometre',
+  'map_north',
   // Phones: the name of the system's notice channel
   'notice_channel',
 ] as const;
