@@ -308,6 +308,30 @@ async function journeyAndScenes(
     `every other scene opened and drawn (${sceneTable.filter(({ key }) => !signIn.has(key)).length})`,
   );
 
+  // Android's hardware back: it goes back one scene, except while the partner
+  // home is in the stack, which takes every press.
+  if (sandbox.platform === 'android') {
+    const pressBack = async () => {
+      sandbox.callable('RCTDeviceEventEmitter').emit('hardwareBackPress');
+      await sandbox.settle(300);
+    };
+    navigation.reset('SettingScreen');
+    await ui.scene('SettingScreen');
+    navigation.push('SupportCenterScreen');
+    await ui.scene('SupportCenterScreen');
+    await pressBack();
+    await ui.scene('SettingScreen');
+    navigation.reset('PartnerHomeScreen');
+    await ui.scene('PartnerHomeScreen');
+    navigation.push('PartnerAddProductScreen');
+    await ui.scene('PartnerAddProductScreen');
+    await pressBack();
+    if (ui.topScene() !== 'PartnerAddProductScreen') {
+      throw new SmokeFailure(`the back button left a scene over the home for ${ui.topScene()}`);
+    }
+    step('the back button pops over the settings, and does nothing over the home');
+  }
+
   // Sign-out, from the settings: the service ends the token.
   navigation.reset('SettingScreen');
   await ui.scene('SettingScreen');
