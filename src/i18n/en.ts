@@ -322,4 +322,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   install_app: 'Install the app',
   update_ready: 'A new version is ready',
   update_reload: 'Reload',
+  // Phones: the name of the system's notice channel
+  notice_channel: 'Notices',
 };

@@ -323,6 +323,8 @@ export const addedKeys = [
   'install_app',
   'update_ready',
   'update_reload',
+  // Phones: the name of the system's notice channel
+  'notice_channel',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -334,4 +334,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   install_app: 'ដំឡើងកម្មវិធី',
   update_ready: 'មានកំណែថ្មីរួចរាល់ហើយ',
   update_reload: 'ផ្ទុកឡើងវិញ',
+  // Phones: the name of the system's notice channel
+  notice_channel: 'ការជូនដំណឹង',
 };

@@ -104,7 +104,7 @@ export function Router() {
     entered.current = route.key;
     const key = route.name as SceneKey;
     enterScene(dispatch, key);
-    headingFocus.focusSceneHeading();
+    headingFocus.focusSceneHeading(route.key);
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
     // An address that waited for the sign-in opens on top of the first signed-in scene.
     if (signedInStack()) {
