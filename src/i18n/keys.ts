@@ -325,6 +325,28 @@ export const addedKeys = [
   'update_reload',
   // Phones: the name of the system's notice channel
   'notice_channel',
+  // Delivery labels: the label of a parcel, its printing, PDF and sharing
+  'label_open',
+  'label_title',
+  'labels_for_all',
+  'label_print',
+  'label_save_pdf',
+  'label_share_pdf',
+  'label_share_picture',
+  'label_from',
+  'label_to',
+  'label_collect',
+  'label_paid_aba',
+  'label_fee',
+  'label_items',
+  'label_more_items',
+  'label_not_yet_sent',
+  'label_delivery_id',
+  'label_qr',
+  'label_preparing',
+  'label_failed',
+  'label_loading_failed',
+  'label_pdf_saved',
 ] as const;
 
 /** A key of the tables' own set. */

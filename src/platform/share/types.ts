@@ -1,8 +1,12 @@
-/** A file to share: where it is, its bytes as base64 and its media type. */
+/**
+ * A file to share: where it is, its bytes as base64 and its media type. A PDF
+ * made in memory has no file: its `uri` is a data address, which the phones'
+ * share sheet takes as well.
+ */
 export interface ShareFile {
   readonly uri: string;
   readonly base64: string;
-  readonly mediaType: 'image/jpeg';
+  readonly mediaType: 'image/jpeg' | 'application/pdf';
   /** The name the receiving app sees. */
   readonly fileName: string;
 }

@@ -17,7 +17,7 @@ const DATA_HEAD = /^data:image\/jpeg;base64,/;
  * loaded on the first capture only.
  */
 export const viewCapture: ViewCapture = {
-  async capture(target, { quality }): Promise<CaptureResult> {
+  async capture(target, { quality, pixels }): Promise<CaptureResult> {
     if (typeof HTMLElement === 'undefined') return { ok: false, error: 'unavailable' };
     if (!(target instanceof HTMLElement) || !target.isConnected) {
       return { ok: false, error: 'not-drawn' };
@@ -26,10 +26,12 @@ export const viewCapture: ViewCapture = {
     if (width < 1 || height < 1) return { ok: false, error: 'not-drawn' };
     try {
       const { domToJpeg } = await import('modern-screenshot');
+      // A font still on its way would be drawn as the fallback's boxes.
+      await document.fonts?.ready;
       const uri = await domToJpeg(target, {
         quality,
-        // As sharp as the screen shows it, as a phone's capture is.
-        scale: window.devicePixelRatio || 1,
+        // As sharp as the screen shows it, as a phone's capture is, unless a size is asked.
+        scale: pixels ? pixels.width / width : window.devicePixelRatio || 1,
         backgroundColor: '#ffffff',
       });
       if (!DATA_HEAD.test(uri)) return { ok: false, error: 'failed' };

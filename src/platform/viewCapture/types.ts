@@ -11,6 +11,11 @@ export interface CaptureOptions {
   readonly format: 'jpg';
   /** 0 to 1. */
   readonly quality: number;
+  /**
+   * The picture's size in pixels, for a print at a known resolution; without
+   * it the picture is as sharp as the screen shows the view.
+   */
+  readonly pixels?: { readonly width: number; readonly height: number };
 }
 
 /**
