@@ -338,7 +338,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   label_paid_aba: 'Paid (ABA)',
   label_fee: 'Delivery fee',
   label_items: 'Items',
-  label_more_items: 'more',
+  label_more_items: 'More items',
   label_not_yet_sent: 'Not yet sent',
   label_delivery_id: 'Delivery no.',
   label_qr: 'QR code of the delivery number',

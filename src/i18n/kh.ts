@@ -350,7 +350,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   label_paid_aba: 'បានបង់រួច (ABA)',
   label_fee: 'ថ្លៃដឹក',
   label_items: 'ទំនិញ',
-  label_more_items: 'ទៀត',
+  label_more_items: 'ទំនិញផ្សេងទៀត',
   label_not_yet_sent: 'មិនទាន់បានផ្ញើ',
   label_delivery_id: 'លេខដឹកជញ្ជូន',
   label_qr: 'កូដ QR នៃលេខដឹកជញ្ជូន',

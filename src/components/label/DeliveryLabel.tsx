@@ -155,7 +155,9 @@ export const DeliveryLabel = forwardRef<View, { fields: DeliveryLabelFields; tes
             </Text>
           ))}
           {more > 0 && (
-            <Text style={[styles.small, sized(11)]}>{`+ ${more} ${translate('label_more_items')}`}</Text>
+            <Text
+              style={[styles.small, sized(11)]}
+            >{`${translate('label_more_items')}: ${more}`}</Text>
           )}
         </View>
         <View style={[styles.code]}>

@@ -8,17 +8,21 @@ export type { LabelSource } from './LabelSheet';
 
 const sized = (fontSize: number) => ({ fontSize, lineHeight: lineHeightFor(fontSize) });
 
-/** "Label" on a booking or a delivery; `name` says whose, for a screen reader. */
+/**
+ * "Label" on a booking or a delivery (`name` says whose, for a screen
+ * reader), or another title such as "Labels for all".
+ */
 export function LabelButton({
   onPress,
-  name,
+  name = '',
+  title = translate('label_open'),
   testID = 'label-open',
 }: {
   onPress: () => void;
-  name: string;
+  name?: string;
+  title?: string;
   testID?: string;
 }) {
-  const title = translate('label_open');
   return (
     <Pressable
       role="button"

@@ -1,4 +1,10 @@
-import type { Booking, Identifier, Numeric, PartnerUser, TransactionRecord } from '../../service/records';
+import type {
+  Booking,
+  Identifier,
+  Numeric,
+  PartnerUser,
+  TransactionRecord,
+} from '../../service/records';
 import { formatMoney } from '../money';
 import {
   handleFormatDigitsWithoutZero,
@@ -14,8 +20,7 @@ export interface LabelLine {
 
 /** What the courier does with money at the door. */
 export type LabelPayment =
-  | { readonly kind: 'cod'; readonly amount: string }
-  | { readonly kind: 'aba' };
+  { readonly kind: 'cod'; readonly amount: string } | { readonly kind: 'aba' };
 
 /**
  * Everything a parcel's label shows, as plain texts and codes: the words

@@ -19,7 +19,8 @@ export interface SavedDocument {
 /** `unavailable`: the platform prints through another app (the share sheet); `failed`: it broke. */
 export type PrintError = 'unavailable' | 'failed';
 
-export type PrintResult = { readonly ok: true } | { readonly ok: false; readonly error: PrintError };
+export type PrintResult =
+  { readonly ok: true } | { readonly ok: false; readonly error: PrintError };
 
 /**
  * The browser's printing and downloads. Phones print and keep documents

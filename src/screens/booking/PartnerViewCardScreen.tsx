@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { LabelButton, LabelOverlay, type LabelSource } from '../../components/label/LabelButton';
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -73,6 +74,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const [deleteIndex, setDeleteIndex] = useState<number | null>(null);
   const clickPickUp = useRef(false);
   const [sending, setSending] = useState(false);
+  const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
+  const openLabels = (bookings: readonly Booking[]) =>
+    setLabelSources(bookings.map((booking) => ({ kind: 'booking', booking })));
 
   // The open booking is followed by identity: bookings put back ahead of it
   // move its position. Should it leave the cart, there is nothing left to edit.
@@ -262,6 +266,11 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
           </View>
           <Text style={[styles.rowPrice, sized(15)]}>$ {String(booking.price)}</Text>
         </Pressable>
+        <LabelButton
+          name={booking.customer_name}
+          onPress={() => openLabels([booking])}
+          testID={`cart-row-${position}-label`}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${translate('DELETE')} ${booking.customer_name}`}
@@ -312,6 +321,15 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={bookingStyles.content}>
+          {!sending && booking_list.length > 0 && (
+            <View style={styles.labelsForAll}>
+              <LabelButton
+                title={translate('labels_for_all')}
+                onPress={() => openLabels(booking_list)}
+                testID="labels-for-all"
+              />
+            </View>
+          )}
           {booking_list.map(row)}
           {sending && (
             <View style={styles.sending} accessibilityLiveRegion="polite" testID="pick-up-sending">
@@ -342,6 +360,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
         onOk={_handleDateOk}
         onClose={() => setDatePopup(false)}
       />
+      {labelSources && (
+        <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
+      )}
       <BookingDialog
         visible={isShowRemoveItem}
         label={translate('Are you sure you want to delete this Item')}
@@ -401,6 +422,7 @@ const styles = StyleSheet.create({
   rowText: { fontFamily: Fonts.type.base, color: Colors.charcoal },
   rowAddress: { flex: 1, marginLeft: 4 },
   rowPrice: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  labelsForAll: { alignItems: 'flex-end', paddingTop: 8 },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
   empty: { marginTop: 40, textAlign: 'center', fontFamily: Fonts.type.base, color: Colors.gray },

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { LabelButton, LabelOverlay, type LabelSource } from '../../components/label/LabelButton';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -50,6 +51,7 @@ interface TransactionRowProps {
   item: TransactionRecord;
   onShowReceipt: (item: TransactionRecord) => void;
   onOpenDelivery: (item: TransactionRecord) => void;
+  onOpenLabel: (item: TransactionRecord) => void;
 }
 
 /** One delivery; kept as drawn while the list around it changes (the popup, a new batch). */
@@ -57,6 +59,7 @@ const TransactionRow = memo(function TransactionRow({
   item,
   onShowReceipt,
   onOpenDelivery,
+  onOpenLabel,
 }: TransactionRowProps) {
   const withReceipt = hasPicture(item.taxi_bus_receipt);
   const steps = progressSteps(item.status);
@@ -101,6 +104,13 @@ const TransactionRow = memo(function TransactionRow({
             {`${translate('reason')}: ${item.reason ?? ''}`}
           </Text>
         )}
+        <View style={styles.labelLine}>
+          <LabelButton
+            name={groupedPhone(item.customer_phone)}
+            onPress={() => onOpenLabel(item)}
+            testID="transaction-label"
+          />
+        </View>
       </View>
       <Pressable
         role="button"
@@ -142,6 +152,11 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
   const [taxi_bus_receipt, setTaxiBusReceipt] = useState('');
   const [receiptPicture, setReceiptPicture] = useState<PictureState>('loading');
   const frame = useRef<View>(null);
+  const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
+  const _handleOpenLabel = useCallback(
+    (item: TransactionRecord) => setLabelSources([{ kind: 'transaction', record: item }]),
+    [],
+  );
 
   const _handleOnDelivery = useCallback(
     (item: TransactionRecord) => {
@@ -187,9 +202,10 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
         item={item}
         onShowReceipt={_handleShowReceipt}
         onOpenDelivery={_handleOnDelivery}
+        onOpenLabel={_handleOpenLabel}
       />
     ),
-    [_handleShowReceipt, _handleOnDelivery],
+    [_handleShowReceipt, _handleOnDelivery, _handleOpenLabel],
   );
 
   const renderShowTransactionReceipt = () => (
@@ -230,6 +246,9 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
         </ListArea>
       </View>
       {renderShowTransactionReceipt()}
+      {labelSources && (
+        <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
+      )}
     </View>
   );
 }
@@ -264,6 +283,7 @@ const styles = StyleSheet.create({
   detail: { fontFamily: Fonts.type.base, color: Colors.textBlack },
   receiptIcon: { marginLeft: 10 },
   address: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 4 },
+  labelLine: { flexDirection: 'row', marginTop: 6 },
   reason: { fontFamily: Fonts.type.base, color: TextColors.error, marginTop: 4 },
   progress: {
     flexDirection: 'row',
