@@ -1,7 +1,7 @@
 import { forwardRef, useMemo } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { translate } from '../../i18n';
-import { Fonts, lineHeightFor } from '../../theme';
+import { Fonts, khmerFontFamily, lineHeightFor } from '../../theme';
 import type { DeliveryLabelFields } from './labelFields';
 import { qrModules } from './qrModules';
 
@@ -13,9 +13,18 @@ export const LABEL_PAGE = { widthMm: 100, heightMm: 150 } as const;
 export const LABEL_PIXELS = { width: 1200, height: 1800 } as const;
 
 /** Most item lines a label lists; the rest are counted. */
-const MOST_LINES = 5;
-const QR_SIDE = 112;
+const MOST_LINES = 4;
+const QR_SIDE = 100;
 const INK = '#000000';
+
+/*
+ * In a browser the Khmer font comes first on a label: the capture's picture
+ * otherwise takes some Khmer words to a platform font without those letters.
+ * Its file holds only the Khmer letters, so the rest falls through to the
+ * theme's families.
+ */
+const labelFamily = (family: string) =>
+  Platform.OS === 'web' ? `"${khmerFontFamily}", ${family}` : family;
 
 const sized = (fontSize: number): TextStyle => ({
   fontSize,
@@ -94,9 +103,13 @@ export const DeliveryLabel = forwardRef<View, { fields: DeliveryLabelFields; tes
           : '';
     return (
       <View ref={ref} collapsable={false} style={styles.label} testID={testID}>
-        <View style={styles.section}>
-          <Text style={[styles.small, sized(11)]}>{translate('label_from')}</Text>
-          <Text style={[styles.bold, sized(15)]} numberOfLines={1} testID="label-shop-name">
+        <View style={[styles.section, styles.line]}>
+          <Text style={[styles.small, styles.lead, sized(11)]}>{translate('label_from')}</Text>
+          <Text
+            style={[styles.bold, styles.grow, sized(14)]}
+            numberOfLines={1}
+            testID="label-shop-name"
+          >
             {dash(fields.shopName)}
           </Text>
           <Text style={[styles.value, sized(13)]} testID="label-shop-phone">
@@ -104,10 +117,16 @@ export const DeliveryLabel = forwardRef<View, { fields: DeliveryLabelFields; tes
           </Text>
         </View>
         <View style={[styles.section, styles.customer]}>
-          <Text style={[styles.small, sized(11)]}>{translate('label_to')}</Text>
-          <Text style={[styles.bold, sized(18)]} numberOfLines={2} testID="label-customer-name">
-            {dash(fields.customerName)}
-          </Text>
+          <View style={styles.line}>
+            <Text style={[styles.small, styles.lead, sized(11)]}>{translate('label_to')}</Text>
+            <Text
+              style={[styles.bold, styles.grow, sized(18)]}
+              numberOfLines={2}
+              testID="label-customer-name"
+            >
+              {dash(fields.customerName)}
+            </Text>
+          </View>
           <Text style={[styles.bold, sized(18)]} testID="label-customer-phone">
             {dash(fields.customerPhone)}
           </Text>
@@ -199,6 +218,9 @@ const styles = StyleSheet.create({
   },
   customer: { flexShrink: 1 },
   columns: { flexDirection: 'row', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lead: { flexShrink: 0 },
+  grow: { flex: 1, minWidth: 0 },
   column: { flex: 1, minWidth: 0 },
   money: { justifyContent: 'center' },
   row: {},
@@ -207,13 +229,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: QR_SIDE + 4,
+    minHeight: QR_SIDE + 6,
     borderTopWidth: 1,
     borderTopColor: INK,
     paddingTop: 4,
   },
   idText: { flex: 1, marginLeft: 10, minWidth: 0 },
-  small: { fontFamily: Fonts.type.base, color: INK },
-  value: { fontFamily: Fonts.type.base, color: INK },
-  bold: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: INK },
+  small: { fontFamily: labelFamily(Fonts.type.base), color: INK },
+  value: { fontFamily: labelFamily(Fonts.type.base), color: INK },
+  bold: { fontFamily: labelFamily(Fonts.type.bold), fontWeight: 'bold', color: INK },
 });

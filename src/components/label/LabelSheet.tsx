@@ -18,7 +18,8 @@ import { viewCapture, type CapturedImage, type CaptureOptions } from '../../plat
 import type { Booking, PartnerMeAnswer } from '../../service/records';
 import type { RootState } from '../../state';
 import { getPartnerMeRequest } from '../../state/getPartnerMe';
-import { Colors, Fonts, lineHeightFor } from '../../theme';
+import { Colors, Fonts, khmerFontFamily, lineHeightFor } from '../../theme';
+import { khmerFontFiles, loadKhmerFont } from '../../theme/loadFonts';
 import { DeliveryLabel, LABEL_PAGE, LABEL_PIXELS } from './DeliveryLabel';
 import {
   labelOfBooking,
@@ -39,7 +40,17 @@ export interface LabelSheetProps {
   readonly onClose: () => void;
 }
 
-const LABEL_CAPTURE: CaptureOptions = { format: 'jpg', quality: 0.92, pixels: LABEL_PIXELS };
+const LABEL_CAPTURE: CaptureOptions = {
+  format: 'jpg',
+  quality: 0.92,
+  pixels: LABEL_PIXELS,
+  fonts: khmerFontFiles
+    ? [
+        { family: khmerFontFamily, weight: 400, url: khmerFontFiles.regular },
+        { family: khmerFontFamily, weight: 700, url: khmerFontFiles.bold },
+      ]
+    : [],
+};
 
 type Work = 'print' | 'pdf' | 'share-pdf' | 'share-picture';
 
@@ -83,6 +94,18 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
     );
   }, [sources, user]);
 
+  // A name or an address may be in Khmer whatever the language: the labels
+  // are drawn once the Khmer font is there, since text laid out in a fallback
+  // font keeps its boxes.
+  const [fontReady, setFontReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadKhmerFont().finally(() => live && setFontReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const views = useRef<Array<View | null>>([]);
   const [work, setWork] = useState<Work | null>(null);
   const [failed, setFailed] = useState(false);
@@ -102,7 +125,7 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
   };
 
   const run = async (what: Work) => {
-    if (work !== null || waitingForShop) return;
+    if (work !== null || waitingForShop || !fontReady) return;
     setWork(what);
     setFailed(false);
     let ok = false;
@@ -183,17 +206,24 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
               <CloseIcon size={18} color={Colors.textBlack} />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={styles.labels}>
-            {labels.map((fields, index) => (
-              <DeliveryLabel
-                key={index}
-                fields={fields}
-                ref={(view) => {
-                  views.current[index] = view;
-                }}
-                testID={`delivery-label-${index}`}
-              />
-            ))}
+          <ScrollView
+            contentContainerStyle={styles.labels}
+            // Scrolled by the keyboard too when the labels are taller than the window.
+            focusable
+            aria-label={title}
+          >
+            {!fontReady && <ActivityIndicator color={Colors.active} />}
+            {fontReady &&
+              labels.map((fields, index) => (
+                <DeliveryLabel
+                  key={index}
+                  fields={fields}
+                  ref={(view) => {
+                    views.current[index] = view;
+                  }}
+                  testID={`delivery-label-${index}`}
+                />
+              ))}
           </ScrollView>
           {failed && (
             <Text style={[styles.problem, sized(14)]} role="alert" testID="label-failed">
@@ -203,7 +233,7 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
           <View style={styles.buttons}>
             {actions.map(({ what, title: actionTitle }) => {
               const busy = work === what;
-              const idle = work === null && !waitingForShop;
+              const idle = work === null && !waitingForShop && fontReady;
               return (
                 <Pressable
                   key={what}

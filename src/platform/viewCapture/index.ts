@@ -1,6 +1,7 @@
-import type { CaptureResult, ViewCapture } from './types';
+import type { CaptureFont, CaptureResult, ViewCapture } from './types';
 
 export type {
+  CaptureFont,
   CapturedImage,
   CaptureError,
   CaptureOptions,
@@ -11,13 +12,35 @@ export type {
 
 const DATA_HEAD = /^data:image\/jpeg;base64,/;
 
+const FONT_STYLE_ID = 'capture-font-faces';
+
+/**
+ * The capture embeds the fonts that the page's style sheets declare; fonts a
+ * script added are declared here too, so that it finds them.
+ */
+function declareFonts(fonts: readonly CaptureFont[]): void {
+  const rules = fonts
+    .map(
+      ({ family, weight, url }) =>
+        `@font-face { font-family: "${family}"; font-weight: ${weight}; src: url("${url}") format("woff2"); }`,
+    )
+    .join('\n');
+  let style = document.getElementById(FONT_STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = FONT_STYLE_ID;
+    document.head.appendChild(style);
+  }
+  if (style.textContent !== rules) style.textContent = rules;
+}
+
 /**
  * react-native-web hands a view's element as its ref, so the element is drawn
  * again, with its pictures, into a canvas by modern-screenshot. The library is
  * loaded on the first capture only.
  */
 export const viewCapture: ViewCapture = {
-  async capture(target, { quality, pixels }): Promise<CaptureResult> {
+  async capture(target, { quality, pixels, fonts }): Promise<CaptureResult> {
     if (typeof HTMLElement === 'undefined') return { ok: false, error: 'unavailable' };
     if (!(target instanceof HTMLElement) || !target.isConnected) {
       return { ok: false, error: 'not-drawn' };
@@ -26,14 +49,16 @@ export const viewCapture: ViewCapture = {
     if (width < 1 || height < 1) return { ok: false, error: 'not-drawn' };
     try {
       const { domToJpeg } = await import('modern-screenshot');
+      if (fonts && fonts.length > 0) declareFonts(fonts);
       // A font still on its way would be drawn as the fallback's boxes.
       await document.fonts?.ready;
-      const uri = await domToJpeg(target, {
+      const options = {
         quality,
         // As sharp as the screen shows it, as a phone's capture is, unless a size is asked.
         scale: pixels ? pixels.width / width : window.devicePixelRatio || 1,
         backgroundColor: '#ffffff',
-      });
+      };
+      const uri = await domToJpeg(target, options);
       if (!DATA_HEAD.test(uri)) return { ok: false, error: 'failed' };
       return {
         ok: true,
