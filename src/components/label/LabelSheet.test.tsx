@@ -64,9 +64,11 @@ beforeEach(() => {
 const booking: LabelSource = { kind: 'booking', booking: aBooking({ customer_name: 'សុខា' }) };
 const sent: LabelSource = { kind: 'transaction', record: aTransaction({ id: 4711 }) };
 
-function open(sources: readonly LabelSource[], withShop = true) {
+/** The sheet, once its labels are drawn (after the Khmer font has loaded). */
+async function open(sources: readonly LabelSource[], withShop = true) {
   const view = renderScreen(<LabelSheet sources={sources} onClose={vi.fn()} />);
   if (withShop) act(() => void view.store.dispatch(getPartnerMeSuccess(aPartnerMe())));
+  await screen.findByTestId('delivery-label-0');
   return view;
 }
 
@@ -76,8 +78,8 @@ const pages = (base64: string) =>
     .match(/\/Type \/Page\b(?!s)/g)?.length;
 
 describe('the label sheet', () => {
-  it('shows a booking not yet sent without a code, and a sent delivery with its id and QR code', () => {
-    open([booking, sent]);
+  it('shows a booking not yet sent without a code, and a sent delivery with its id and QR code', async () => {
+    await open([booking, sent]);
     const first = within(screen.getByTestId('delivery-label-0'));
     const second = within(screen.getByTestId('delivery-label-1'));
     expect(first.getByTestId('label-not-sent')).toHaveTextContent('Not yet sent');
@@ -89,15 +91,15 @@ describe('the label sheet', () => {
     expect(second.getByTestId('label-payment')).toHaveTextContent('Collect (COD)$ 20');
   });
 
-  it('asks for the shop when partner-me has not been loaded, and waits for it', () => {
-    const view = open([booking], false);
+  it('asks for the shop when partner-me has not been loaded, and waits for it', async () => {
+    const view = await open([booking], false);
     expect(view.dispatched(GetPartnerMeTypes.GET_PARTNER_ME_REQUEST)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('label-print'));
     expect(device.viewCapture.calls).toHaveLength(0);
   });
 
   it('prints every label at 100 × 150 mm from pictures 1200 pixels wide', async () => {
-    open([booking, sent]);
+    await open([booking, sent]);
     await act(async () => void fireEvent.click(screen.getByTestId('label-print')));
     expect(device.viewCapture.calls.map((call) => call.options.pixels)).toEqual([
       { width: 1200, height: 1800 },
@@ -112,7 +114,7 @@ describe('the label sheet', () => {
     [[sent], 'label-4711.pdf', 1],
     [[booking, sent], 'labels-2.pdf', 2],
   ] as const)('saves one PDF with a page per label (%#)', async (sources, fileName, count) => {
-    open(sources);
+    await open(sources);
     await act(async () => void fireEvent.click(screen.getByTestId('label-pdf')));
     const [saved] = device.printing.saved;
     expect(saved?.fileName).toBe(fileName);
@@ -122,7 +124,7 @@ describe('the label sheet', () => {
 
   it('on a phone shares the PDF or the pictures through the share sheet', async () => {
     device.printing.available = false;
-    open([booking, sent]);
+    await open([booking, sent]);
     expect(screen.queryByTestId('label-print')).toBeNull();
     await act(async () => void fireEvent.click(screen.getByTestId('label-share-pdf')));
     await act(async () => void fireEvent.click(screen.getByTestId('label-share-picture')));
@@ -138,7 +140,7 @@ describe('the label sheet', () => {
 
   it('says so when a label could not be captured, and nothing is printed', async () => {
     device.viewCapture.result = { ok: false, error: 'not-drawn' };
-    open([sent]);
+    await open([sent]);
     await act(async () => void fireEvent.click(screen.getByTestId('label-print')));
     expect(screen.getByRole('alert')).toHaveTextContent('The label could not be made');
     expect(device.printing.printed).toEqual([]);
