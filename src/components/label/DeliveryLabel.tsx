@@ -20,8 +20,7 @@ const INK = '#000000';
 /*
  * In a browser the Khmer font comes first on a label: the capture's picture
  * otherwise takes some Khmer words to a platform font without those letters.
- * Its file holds only the Khmer letters, so the rest falls through to the
- * theme's families.
+ * Letters it lacks fall through to the theme's families.
  */
 const labelFamily = (family: string) =>
   Platform.OS === 'web' ? `"${khmerFontFamily}", ${family}` : family;

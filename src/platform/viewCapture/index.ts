@@ -1,4 +1,4 @@
-import type { CaptureFont, CaptureResult, ViewCapture } from './types';
+import type { CaptureResult, ViewCapture } from './types';
 
 export type {
   CaptureFont,
@@ -11,28 +11,6 @@ export type {
 } from './types';
 
 const DATA_HEAD = /^data:image\/jpeg;base64,/;
-
-const FONT_STYLE_ID = 'capture-font-faces';
-
-/**
- * The capture embeds the fonts that the page's style sheets declare; fonts a
- * script added are declared here too, so that it finds them.
- */
-function declareFonts(fonts: readonly CaptureFont[]): void {
-  const rules = fonts
-    .map(
-      ({ family, weight, url }) =>
-        `@font-face { font-family: "${family}"; font-weight: ${weight}; src: url("${url}") format("woff2"); }`,
-    )
-    .join('\n');
-  let style = document.getElementById(FONT_STYLE_ID);
-  if (!style) {
-    style = document.createElement('style');
-    style.id = FONT_STYLE_ID;
-    document.head.appendChild(style);
-  }
-  if (style.textContent !== rules) style.textContent = rules;
-}
 
 /**
  * react-native-web hands a view's element as its ref, so the element is drawn
@@ -49,7 +27,7 @@ export const viewCapture: ViewCapture = {
     if (width < 1 || height < 1) return { ok: false, error: 'not-drawn' };
     try {
       const { domToJpeg } = await import('modern-screenshot');
-      if (fonts && fonts.length > 0) declareFonts(fonts);
+      if (fonts && fonts.length > 0) (await import('./fontFaces')).declareFonts(fonts);
       // A font still on its way would be drawn as the fallback's boxes.
       await document.fonts?.ready;
       const options = {
