@@ -1,5 +1,5 @@
 import { call, cancelled, delay, put, race, select } from 'redux-saga/effects';
-import { serviceFailureText } from '../components/serviceFailure';
+import { serviceFailureText } from '../state/serviceFailure';
 import { loadLocaleTable, setLocale, translate } from '../i18n';
 import { messageBox } from '../platform/messageBox';
 import { requestFailure } from '../service/RequestFailure';

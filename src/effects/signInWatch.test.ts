@@ -11,6 +11,7 @@ import { notificationRequest } from '../state/notification';
 import { setAuthTokenRequest } from '../state/setAuthToken';
 import { loginTokenRequest } from '../state/tokenLogin';
 import { createAppStore } from '../store/createAppStore';
+import { whenSignInEnds } from './signInWatch';
 import { aBooking } from '../test/fixtures';
 import { flush } from '../test/flush';
 
@@ -39,6 +40,9 @@ vi.mock('../platform/secureStorage', () => ({
 vi.mock('../platform/storage', () => ({
   removeItem: (key: string) => device.storage.removeItem(key).then(() => true),
 }));
+
+// As the application wires it when it loads.
+whenSignInEnds(() => reset('EnterPhoneNumberScreen'));
 
 const ENDED = 'Your sign-in has ended. Please sign in again.';
 

@@ -12,7 +12,7 @@ import {
 import { useDispatch, useStore } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { serviceFailureText } from '../../components/serviceFailure';
+import { serviceFailureText } from '../../state/serviceFailure';
 import {
   CameraIcon,
   CheckCircleIcon,

@@ -16,7 +16,7 @@ import type { LanguageState } from '../../state/language';
 import { clearUserTokenRequest } from '../../state/setAuthToken';
 import { clearUserInfoRequest } from '../../state/tempUser';
 import { Colors, Fonts, Images, LoadingOverlay, type ImageName } from '../../theme';
-import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../signin/signInStorage';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../../platform/storage/signInKeys';
 import { CloseButton, Dialog, RightArrowIcon, sized } from './accountParts';
 
 /** How long the busy indicator shows before the phone entry. */

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { useDispatch } from 'react-redux';
 import { CheckCircleIcon, DownArrowIcon, EmptyCircleIcon, PhoneIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { isServiceTrouble, serviceFailureText } from '../../components/serviceFailure';
+import { isServiceTrouble, serviceFailureText } from '../../state/serviceFailure';
 import { translate, type TranslationKey } from '../../i18n';
 import { BackArrowIcon, CloseIcon } from '../../navigation/icons';
 import { currentScene, pop, reset } from '../../navigation/navigation';

@@ -21,7 +21,7 @@ import { messaging } from '../../platform/messaging';
 import { phoneAuth } from '../../platform/phoneAuth';
 import type { RootState } from '../../state';
 import { loginTokenRequest, type TokenLoginState } from '../../state/tokenLogin';
-import { isServiceRefusal } from '../../components/serviceFailure';
+import { isServiceRefusal } from '../../state/serviceFailure';
 import { Colors, Fonts, Images } from '../../theme';
 import { phoneAuthTrouble } from './phoneAuthTrouble';
 import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
