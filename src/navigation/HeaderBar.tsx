@@ -48,7 +48,8 @@ export function HeaderBar() {
 
   const scene = (settings?.screenName ?? '') as SceneKey;
   const toHome = closeButtonScenes.includes(scene);
-  const title = settings && settings.titleHeader !== '' ? translate(settings.titleHeader) : '';
+  const title =
+    settings && settings.titleHeader !== '' ? translate<string>(settings.titleHeader) : '';
 
   return (
     <View role="banner" style={styles.bar} testID="header-bar">
