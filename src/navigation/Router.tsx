@@ -101,7 +101,7 @@ export function Router() {
     const route = navigationRef.getCurrentRoute();
     if (!route || route.key === entered.current) return;
     entered.current = route.key;
-    const key = route.name as SceneKey;
+    const key = route.name;
     enterScene(dispatch, key);
     headingFocus.focusSceneHeading();
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);

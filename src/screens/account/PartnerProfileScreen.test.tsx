@@ -84,7 +84,7 @@ function open(answer: PartnerMeAnswer = record()) {
   return { ...view, answerWith };
 }
 
-const field = (id: string) => screen.getByTestId(`${id}-field`) as HTMLInputElement;
+const field = (id: string) => screen.getByTestId<HTMLInputElement>(`${id}-field`);
 const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByTestId('profile-save'));
 const sent = (dispatched: ReturnType<typeof renderScreen>['dispatched']) =>

@@ -334,6 +334,7 @@ export function PartnerProfileScreen({ sceneKey }: SceneProps<'PartnerProfileScr
           </View>
         </ScrollView>
       )}
+      {/* eslint-disable-next-line react-hooks/refs -- the bank list only hands `choose` to its rows' presses. */}
       {renderShowBanks(isShowBank, form.banklist, () => setIsShowBank(false), _handleBanksPress)}
       {renderShowUpdateSuccess(isUpdateSuccess, () => setIsUpdateSuccess(false))}
     </View>

@@ -191,9 +191,13 @@ describe('SettingScreen sign-out', () => {
     expect(device.secureStorage.values.has('access_token')).toBe(false);
     expect(store.getState().tempUser.data).toBeNull();
 
-    act(() => vi.advanceTimersByTime(LOGOUT_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(LOGOUT_MS - 1);
+    });
     expect(reset).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(reset).toHaveBeenCalledExactlyOnceWith('EnterPhoneNumberScreen');
 
     expect(store.getState().language).toEqual({ value: 'kh' });
@@ -206,7 +210,9 @@ describe('SettingScreen sign-out', () => {
     fireEvent.click(row('sign_out'));
     fireEvent.click(screen.getByTestId('logout-yes'));
     view.unmount();
-    act(() => vi.advanceTimersByTime(LOGOUT_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOGOUT_MS);
+    });
     expect(reset).toHaveBeenCalledExactlyOnceWith('EnterPhoneNumberScreen');
   });
 
@@ -217,7 +223,9 @@ describe('SettingScreen sign-out', () => {
     const yes = screen.getByTestId('logout-yes');
     fireEvent.click(yes);
     fireEvent.click(yes);
-    act(() => vi.advanceTimersByTime(LOGOUT_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOGOUT_MS);
+    });
     expect(actions).toHaveLength(2);
     expect(reset).toHaveBeenCalledTimes(1);
   });

@@ -73,6 +73,7 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
   const signingOut = useRef(false);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read once the menu is shown; the default shows until then.
     setVersion(deviceInfo.appVersion());
   }, []);
 
@@ -130,6 +131,7 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
       {_renderLogoutMessage(
         isLogout,
         () => setIsLogout(false),
+        // eslint-disable-next-line react-hooks/refs -- the overlay only hands `confirm` to its YES button.
         handleSuccessfullyConfirmationLogout,
       )}
     </View>

@@ -73,9 +73,7 @@ describe('SupportCenterScreen', () => {
     [{ office_phone: '' }, [{ img: 'old_phone', text: '' }]],
     [undefined, []],
   ])('service_center %j gives %j', (serviceCenter, expected) => {
-    expect(supportEntries({ service_center: serviceCenter as Record<string, string> })).toEqual(
-      expected,
-    );
+    expect(supportEntries({ service_center: serviceCenter })).toEqual(expected);
   });
 
   it('a failed load ends the wait with a way to try again', () => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '../../app/config';
 import { translate } from '../../i18n';
@@ -17,6 +25,8 @@ import { useDevicePosition } from '../orders/useDevicePosition';
 /** The four zoom levels, closest first; the third is wider than the delivery map's. */
 export const ADDRESS_ZOOM_LEVELS = [0.003, 0.009, 0.05, 0.1] as const;
 export const ADDRESS_MOVE_MS = 1000;
+/** The span the map opens with, before a zoom changes it. */
+const FIRST_SPAN = 0.003;
 
 interface AddressPickerState {
   latitude: number;
@@ -46,7 +56,7 @@ export function PartnerAddressScreen(_props: SceneProps<'PartnerAddressScreen'>)
     isShowsTraffic: false,
   }));
   // The spans the map keeps when it recentres.
-  const spans = useRef({ latitudeDelta: 0.003, longitudeDelta: 0.003 });
+  const spans = useRef({ latitudeDelta: FIRST_SPAN, longitudeDelta: FIRST_SPAN });
   const mapView = useRef<MapViewHandle>(null);
   const mapReady = useRef(false);
   const latest = useRef(state);
@@ -54,10 +64,7 @@ export function PartnerAddressScreen(_props: SceneProps<'PartnerAddressScreen'>)
     latest.current = state;
   });
 
-  const firstRegion = useMemo(
-    () => regionAround(config.defaultMapCentre, spans.current.latitudeDelta),
-    [],
-  );
+  const [firstRegion] = useState(() => regionAround(config.defaultMapCentre, FIRST_SPAN));
   const markers = useMemo<MapMarker[]>(
     () => [
       {

@@ -78,6 +78,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   // move its position. Should it leave the cart, there is nothing left to edit.
   useEffect(() => {
     if (isDetial && selectedProduct && !booking_list.includes(selectedProduct)) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the cart changes in the store, under the open booking.
       setIsDetial(false);
       setSelectedProduct(null);
     }
@@ -85,7 +86,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const pickUp = useSceneReaction(sceneKey, selectPickUp, (_previous, next) => {
     if (next.fetching !== false || !clickPickUp.current) return;
-    const payload = next.payload as { status?: unknown } | null;
+    const payload = next.payload;
     if (next.error == null && payload != null && isStatusTrue(payload.status)) {
       reset('PartnerTransactionScreen');
       return;

@@ -67,7 +67,7 @@ export async function blur(id: string) {
   });
 }
 
-export const fieldValue = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
+export const fieldValue = (id: string) => screen.getByTestId<HTMLInputElement>(id).value;
 export const isMarked = (id: string) =>
   screen.getByTestId(id).getAttribute('aria-invalid') === 'true';
 export const isChecked = (id: string) =>

@@ -119,7 +119,7 @@ describe('PartnerHomeScreen loading', () => {
 
   it('tells an empty answer as a failure too', async () => {
     const view = open();
-    await view.dispatch(getPartnerMeSuccess(null as never));
+    await view.dispatch(getPartnerMeSuccess(null));
     expect(screen.getByTestId('failure-notice')).toBeInTheDocument();
   });
 

@@ -11,7 +11,6 @@ import { useSceneReaction } from '../../navigation/useSceneReaction';
 import { messageBox } from '../../platform/messageBox';
 import type { RequestFailure } from '../../service/RequestFailure';
 import type {
-  BookingCart,
   DeliveryType,
   Identifier,
   OptionGroup,
@@ -200,7 +199,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const _handleViewCard = () => {
     if (!isCurrent()) return;
     push('PartnerViewCardScreen', {
-      booking_list: listOf(store.getState().bookingData.data) as BookingCart,
+      booking_list: listOf(store.getState().bookingData.data),
       delivery_type_lists,
       payment_type_lists,
     });

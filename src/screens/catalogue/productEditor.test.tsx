@@ -63,7 +63,7 @@ function openUpdate(data = loaded) {
   return renderCatalogueScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{ data }} />);
 }
 
-const field = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
+const field = (testID: string) => screen.getByTestId<HTMLInputElement>(testID);
 const type = (testID: string, text: string) =>
   fireEvent.change(field(testID), { target: { value: text } });
 const invalid = (testID: string) => screen.getByTestId(testID).getAttribute('aria-invalid');

@@ -40,6 +40,6 @@ export function renderCatalogueScreen(element: ReactElement, preloaded?: Partial
     });
   };
   const setSlice = <K extends keyof RootState>(key: K, value: RootState[K]) =>
-    dispatch({ type: SET_SLICE, key, value } as UnknownAction);
+    dispatch({ type: SET_SLICE, key, value });
   return { ...view, store, actions, dispatched, dispatch, setSlice };
 }

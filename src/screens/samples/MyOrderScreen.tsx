@@ -32,7 +32,7 @@ function ProgressBar({ order }: { order: SampleOrder }) {
   return (
     <View
       role="img"
-      aria-label={STEP_LABELS.map((label, at) => `${label}: ${said(flags[at]!)}`).join(', ')}
+      aria-label={STEP_LABELS.map((label, at) => `${label}: ${said(flags[at])}`).join(', ')}
       testID="order-progress"
     >
       <View style={styles.marks}>

@@ -21,7 +21,7 @@ export interface SectionLabel {
  */
 export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
   const [productSelected] = useState<SampleProduct>(() =>
-    isSampleProduct(params.productSelected) ? params.productSelected : sampleOrders()[0]!,
+    isSampleProduct(params.productSelected) ? params.productSelected : sampleOrders()[0],
   );
   const [orders] = useState<readonly SampleProduct[]>(sampleOrders);
   const [arraylist, setArraylist] = useState<readonly SectionLabel[]>(() =>

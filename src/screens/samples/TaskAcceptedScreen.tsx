@@ -95,8 +95,8 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
   // The map follows the position with the spans in use: once it is ready, and
   // whenever either changes. Moving again to where it already is would only
   // fight a courier who is looking around the map.
-  const target = regionAround({ latitude, longitude }, initialRegion.current.latitudeDelta);
   useEffect(() => {
+    const target = regionAround({ latitude, longitude }, initialRegion.current.latitudeDelta);
     if (mapReady.current && !sameRegion(lastMove.current, target)) moveMap(target);
   });
 

@@ -52,7 +52,9 @@ describe('ZavoHomeScreen', () => {
     const shown: number[][] = [];
     for (let step = 0; step < 5; step += 1) {
       shown.push(greenDots());
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
     }
     expect(shown).toEqual([[], [1], [2], [3], []]);
   });

@@ -64,7 +64,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByTestId('product-sheet-detail'));
     expect(sheet()).toBeNull();
     expect(push).toHaveBeenCalledExactlyOnceWith('ShopDetailScreen', {
-      productSelected: expect.objectContaining({ price: sampleOrders()[2]!.price, count: 1 }),
+      productSelected: expect.objectContaining({ price: sampleOrders()[2].price, count: 1 }),
     });
   });
 
@@ -131,7 +131,7 @@ describe('CategoryScreen', () => {
 
 describe('ShopDetailScreen', () => {
   it('shows the product handed to it, goes back, and selects one section label at a time', () => {
-    const chosen = { ...sampleOrders()[3]!, count: 2 };
+    const chosen = { ...sampleOrders()[3], count: 2 };
     render(<ShopDetailScreen sceneKey="ShopDetailScreen" params={{ productSelected: chosen }} />);
     expect(screen.getAllByRole('img', { name: 'Canvas sneakers' })[0]).toHaveAttribute(
       'src',

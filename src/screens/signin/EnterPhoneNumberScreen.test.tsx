@@ -39,7 +39,7 @@ async function open() {
   return view;
 }
 
-const field = () => screen.getByTestId('phone-field') as HTMLInputElement;
+const field = () => screen.getByTestId<HTMLInputElement>('phone-field');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const endEditing = () => fireEvent.blur(field());
 const nextButton = () => screen.getByRole('button', { name: 'NEXT' });

@@ -84,6 +84,7 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
 
     // In this order; none of them holds up the screen.
     void getFcmToken();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read in its place in the start-up order, between the token and the position.
     setSystemVersion(deviceInfo.systemVersion());
     void requestLocationsPermission();
 

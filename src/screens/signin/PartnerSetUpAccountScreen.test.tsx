@@ -25,7 +25,7 @@ const SCENE = 'PartnerSetUpAccountScreen';
 const open = (params: { primaryphone?: string } = {}) =>
   renderScreen(<PartnerSetUpAccountScreen sceneKey={SCENE} params={params} />);
 
-const input = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
+const input = (testID: string) => screen.getByTestId<HTMLInputElement>(testID);
 const imageAddress = (testID: string) =>
   screen.getByTestId(testID).querySelector('img')?.getAttribute('src');
 
