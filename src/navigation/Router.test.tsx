@@ -5,12 +5,12 @@ import { backButton } from '../platform/backButton';
 import { currentScene, pop, push, reset } from './navigation';
 import { takeKeptAddress } from './sceneAddress/addressGate';
 import type { SceneKey } from './sceneTypes';
-import { renderApp, step, touch } from './testHarness';
+import { renderApp, step, touch } from '../test/renderApp';
 
 // These tests are about the router: the catalogue's scenes are stand-ins,
 // so the real home (which takes the back button) stays out of them.
 vi.mock('../screens/catalogue/screens', async () => {
-  const { standInScreens } = await import('./testHarness');
+  const { standInScreens } = await import('../test/renderApp');
   return standInScreens([
     'PartnerHomeScreen',
     'PartnerAddProductScreen',

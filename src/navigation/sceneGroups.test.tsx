@@ -5,7 +5,7 @@ import { reset } from './navigation';
 import { forgetGroupLoads, groupLoad, groupLoaders } from './sceneGroups';
 import { sceneEntry } from './SceneTable';
 import type { GroupScreens, LazySceneGroup, SceneKey } from './sceneTypes';
-import { renderApp, settleGroups, standInScreens, step } from './testHarness';
+import { renderApp, settleGroups, standInScreens, step } from '../test/renderApp';
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,3 +1,4 @@
+import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -6,18 +7,14 @@ import type { RootState } from '../../state';
 import { SetAuthTokenTypes } from '../../state/setAuthToken';
 import { StoreUserAfterLoginTypes } from '../../state/tempUser';
 import { aBooking, aPartnerMe } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { device, resetDevice } from '../signin/testDevice';
 import { LOGOUT_MS, SettingScreen } from './SettingScreen';
 
+scene.current = 'SettingScreen';
+
 const links = vi.hoisted(() => ({ opened: [] as string[], terms: '' }));
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: () => 'SettingScreen',
-}));
 vi.mock('../../app/config', async (importOriginal) => {
   const { config } = await importOriginal<typeof import('../../app/config')>();
   return {

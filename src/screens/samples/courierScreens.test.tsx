@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentScene, push, reset } from '../../navigation/navigation';
@@ -8,12 +9,6 @@ import { receiptDate } from './TripReceipt';
 import { ViewHistoryScreen } from './ViewHistoryScreen';
 import { ZavoHomeScreen } from './ZavoHomeScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/linking', async () => (await import('./testFakes')).linkingModule);
 vi.mock('../../platform/messageBox', async () => (await import('./testFakes')).messageBoxModule);
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../i18n';
 import { pop, push, reset } from '../../navigation/navigation';
-import { renderApp, step } from '../../navigation/testHarness';
+import { renderApp, step } from '../../test/renderApp';
 
 beforeEach(() => {
   localStorage.clear();

@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,13 +8,6 @@ import { HomeScreen } from './HomeScreen';
 import { SearchScreen } from './SearchScreen';
 import { ShopDetailScreen } from './ShopDetailScreen';
 import { sampleOrders } from './shopperSamples';
-
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 
 beforeEach(() => {
   vi.mocked(push).mockClear();

@@ -6,12 +6,12 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { rootReducer, type RootState } from '../state';
 import { FooterTypes } from '../state/footer';
 import { HeaderTypes } from '../state/header';
-import { FooterTabBar } from './FooterTabBar';
-import { HeaderBar } from './HeaderBar';
-import { navigationRef } from './navigation';
-import { Router } from './Router';
-import { groupLoadsSettled } from './sceneGroups';
-import type { SceneKey } from './sceneTypes';
+import { FooterTabBar } from '../navigation/FooterTabBar';
+import { HeaderBar } from '../navigation/HeaderBar';
+import { navigationRef } from '../navigation/navigation';
+import { Router } from '../navigation/Router';
+import { groupLoadsSettled } from '../navigation/sceneGroups';
+import type { SceneKey } from '../navigation/sceneTypes';
 
 export type RecordedAction = { type: string } & Record<string, unknown>;
 
