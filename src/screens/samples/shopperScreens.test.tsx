@@ -33,7 +33,7 @@ describe('HomeScreen', () => {
     expect(count('special-offers-1')).toBe('2');
     expect(count('recommended-0')).toBe('0');
     expect(within(sheet()!).getByTestId('product-sheet-stepper-count')).toHaveTextContent('2');
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(sheet()!).getByRole('button', { name: 'Close' }));
     expect(sheet()).toBeNull();
     step('recommended-1', 'minus');
     expect(count('special-offers-1')).toBe('1');
@@ -73,8 +73,12 @@ describe('HomeScreen', () => {
 
   it('leads to the categories and shows four banners', () => {
     open();
-    expect(screen.getAllByRole('button', { name: /^Picture \d of 4/ })).toHaveLength(4);
-    fireEvent.click(screen.getByRole('button', { name: 'Categories' }));
+    // Each query looks in its own part of the page: a query over the whole home is slow.
+    const banners = within(screen.getByTestId('picture-carousel'));
+    expect(banners.getAllByRole('button', { name: /^Picture \d of 4/ })).toHaveLength(4);
+    const categories = screen.getByTestId('open-categories');
+    expect(categories).toHaveAccessibleName('Categories');
+    fireEvent.click(categories);
     expect(push).toHaveBeenCalledExactlyOnceWith('CategoryScreen');
     expect(screen.getAllByTestId('shop-card')).toHaveLength(2);
   });
@@ -90,7 +94,7 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('product-sheet-detail')).toBeNull();
     fireEvent.click(within(sheet()!).getByRole('img', { name: 'Canvas sneakers' }));
     expect(push).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(sheet()!).getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Filter by category' }));
     expect(push).toHaveBeenCalledExactlyOnceWith('CategoryScreen');
   });
