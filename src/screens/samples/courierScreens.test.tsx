@@ -8,6 +8,7 @@ import { sampleFakes, resetSampleFakes } from './testFakes';
 import { receiptDate } from './TripReceipt';
 import { ViewHistoryScreen } from './ViewHistoryScreen';
 import { ZavoHomeScreen } from './ZavoHomeScreen';
+import { mouseDrag } from '../../test/pointer';
 
 vi.mock('../../platform/linking', async () => (await import('./testFakes')).linkingModule);
 vi.mock('../../platform/messageBox', async () => (await import('./testFakes')).messageBoxModule);
@@ -22,11 +23,7 @@ afterEach(() => vi.useRealTimers());
 /** A mouse drag along a swipe rail's thumb. */
 function drag(testID: string, dx: number) {
   const thumb = screen.getByTestId(`${testID}-thumb`);
-  const at = (x: number) => ({ clientX: x, pageX: x, clientY: 5, pageY: 5, buttons: 1 });
-  fireEvent.mouseDown(thumb, at(100));
-  fireEvent.mouseMove(thumb, at(100 + dx / 2));
-  fireEvent.mouseMove(thumb, at(100 + dx));
-  fireEvent.mouseUp(thumb, { ...at(100 + dx), buttons: 0 });
+  mouseDrag(thumb, 100, dx, 5);
 }
 
 describe('ZavoHomeScreen', () => {
