@@ -1,13 +1,19 @@
 import '../../test/navigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentScene, pop, push } from '../../navigation/navigation';
 import { CategoryScreen } from './CategoryScreen';
 import { HomeScreen } from './HomeScreen';
 import { SearchScreen } from './SearchScreen';
 import { ShopDetailScreen } from './ShopDetailScreen';
 import { sampleOrders } from './shopperSamples';
+
+// The first draw of the home also writes every style of these screens into
+// the page's style sheet; done once here, each test pays only for its own draw.
+beforeAll(() => {
+  render(<HomeScreen sceneKey="HomeScreen" params={{}} />).unmount();
+});
 
 beforeEach(() => {
   vi.mocked(push).mockClear();
