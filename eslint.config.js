@@ -3,7 +3,7 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** Which layers each layer may not import; every layer may read the settings in app/config. */
+/** Which layers each layer may not import; every layer may read the settings and debug switches in app/. */
 function layerZones() {
   const above = {
     components: ['screens', 'navigation', 'effects', 'store', 'app'],
@@ -28,7 +28,7 @@ function layerZones() {
     higher.map((from) => ({
       target: `./src/${layer}`,
       from: `./src/${from}`,
-      except: from === 'app' ? ['./config.ts'] : [],
+      except: from === 'app' ? ['./config.ts', './DebugFlags.ts'] : [],
       message: `${layer} sits below ${from}: move what it needs down, or hand it in from above.`,
     })),
   );
