@@ -1,5 +1,4 @@
 import type { Middleware } from 'redux';
-import type { DebugFlags } from '../app/DebugFlags';
 
 /** Writes the type of every action to the console, before the slices see it. */
 export const actionLog: Middleware = () => (next) => (action) => {
@@ -8,6 +7,6 @@ export const actionLog: Middleware = () => (next) => (action) => {
 };
 
 /** What the debug switches add to the store; with every switch off, nothing. */
-export function storeMiddleware(flags: Pick<typeof DebugFlags, 'reduxLogging'>): Middleware[] {
+export function storeMiddleware(flags: { reduxLogging: boolean }): Middleware[] {
   return flags.reduxLogging ? [actionLog] : [];
 }
