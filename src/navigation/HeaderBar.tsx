@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
 import { ApplicationStyles, Colors, Fonts } from '../theme';
-import { BackArrowIcon, CloseIcon } from './icons';
+import { BackArrowIcon, CloseIcon } from '../components/icons/navigation';
 import { pop, reset } from './navigation';
 import type { SceneKey } from './sceneTypes';
 

@@ -15,9 +15,9 @@ import {
   CheckCircleIcon,
   DownArrowIcon,
   EmptyCircleIcon,
-} from '../../components/icons';
+} from '../../components/icons/common';
 import { translate } from '../../i18n';
-import { BackArrowIcon } from '../../navigation/icons';
+import { BackArrowIcon } from '../../components/icons/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors, Fonts, LoadingOverlay, Metrics, SettingImages } from '../../theme';
 import { CloseButton, Dialog, FieldLabel, sized } from './accountParts';

@@ -1,13 +1,13 @@
 import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
-import { DownArrowIcon } from '../../components/icons';
+import { DownArrowIcon } from '../../components/icons/common';
 import { PHONE_FIELD_MAX_LENGTH } from '../../components/phoneFormat';
 import { translate, type TranslationKey } from '../../i18n';
 import type { DeliveryType, PaymentType } from '../../service/records';
 import { Colors, Fonts, SettingImages } from '../../theme';
 import { ChoiceRow, sized } from './bookingParts';
-import { ClockIcon, PersonIcon, PinIcon } from './bookingIcons';
+import { ClockIcon, PersonIcon, PinIcon } from '../../components/icons/booking';
 import type { Direction, Payer } from './bookingRecords';
 
 /** What the five choice rows show, and which options the service sent. */

@@ -5,7 +5,7 @@ import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
@@ -17,7 +17,7 @@ import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/c
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
-import { PencilIcon, PinIcon, TrashIcon } from './bookingIcons';
+import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
   BrandButton,
   LineRow,

@@ -26,7 +26,7 @@ import { storeUserAfterLoginRequest } from '../../state/tempUser';
 import { Colors, Fonts, LoadingOverlay, lineHeightFor, SettingImages } from '../../theme';
 import { CatalogueDialog } from './CatalogueDialog';
 import { cartCounts, sameProductId } from './cartCounts';
-import { CartIcon, PlusIcon, TruckIcon } from './catalogueIcons';
+import { CartIcon, PlusIcon, TruckIcon } from '../../components/icons/catalogue';
 import { CARD_HEIGHT, ProductCard, type ProductCardProps } from './ProductCard';
 
 const SCENE = 'PartnerHomeScreen';

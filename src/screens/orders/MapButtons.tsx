@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MapButton, type MapButtonType } from '../../components/MapButton';
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
-import { CrosshairsIcon, TrafficLightIcon, ZoomIcon } from './mapIcons';
+import { CrosshairsIcon, TrafficLightIcon, ZoomIcon } from '../../components/icons/map';
 
 export type { MapButtonType } from '../../components/MapButton';
 

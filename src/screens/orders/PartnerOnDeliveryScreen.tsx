@@ -1,7 +1,7 @@
 import { useMemo, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
-import { PhoneIcon } from '../../components/icons';
+import { PhoneIcon } from '../../components/icons/common';
 import { translate } from '../../i18n';
 import { currentScene } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -18,9 +18,9 @@ import { Colors, Fonts, Images } from '../../theme';
 import { dialNumber, directionsAddress } from './deliveryLinks';
 import { MapButtons, type MapButtonType } from './MapButtons';
 import { useMapRecentre } from './useMapRecentre';
-import { DirectionsIcon } from './mapIcons';
+import { DirectionsIcon } from '../../components/icons/map';
 import { ZERO_WIDTH_SPACE } from './orderFormat';
-import { PersonIcon, PinIcon } from './orderIcons';
+import { PersonIcon, PinIcon } from '../../components/icons/orders';
 import { sized, TextColors } from './orderParts';
 import { useDevicePosition } from './useDevicePosition';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { config } from '../../app/config';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { MapButton, type MapButtonType } from '../../components/MapButton';
 import { SwipeButton } from '../../components/SwipeButton';
 import { push, reset } from '../../navigation/navigation';
@@ -17,7 +17,7 @@ import { messageBox } from '../../platform/messageBox';
 import { Colors, Metrics } from '../../theme';
 import { CLIENT_PHONE, OFFICE_PHONE, sampleClientAddress, sampleTask } from './courierSamples';
 import { hhmmss } from './hhmmss';
-import { ChevronIcon, DiscIcon, MinusIcon, PlusIcon } from './sampleIcons';
+import { ChevronIcon, DiscIcon, MinusIcon, PlusIcon } from '../../components/icons/samples';
 import { SampleDialog, sampleFonts, SampleTextColors, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';
 import { initialTrip, tripPhases, tripReducer, type SwipeTarget } from './tripPhases';

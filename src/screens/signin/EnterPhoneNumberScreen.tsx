@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { endEditingProps } from '../../components/endEditing';
-import { CheckCircleIcon, DownArrowIcon } from '../../components/icons';
+import { CheckCircleIcon, DownArrowIcon } from '../../components/icons/common';
 import { showFailure, showMessage } from '../../components/messages';
 import {
   checkPhoneAtEndOfEditing,
