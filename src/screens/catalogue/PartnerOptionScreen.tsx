@@ -6,7 +6,12 @@ import type { SceneProps } from '../../navigation/sceneTypes';
 import { useBackButton } from '../../navigation/useBackButton';
 import { Colors, Fonts } from '../../theme';
 import { CatalogueDialog } from './CatalogueDialog';
-import { CheckBoxIcon, EditIcon, PlusCircleIcon, TrashIcon } from '../../components/icons/catalogue';
+import {
+  CheckBoxIcon,
+  EditIcon,
+  PlusCircleIcon,
+  TrashIcon,
+} from '../../components/icons/catalogue';
 
 interface OptionGroupSample {
   title: string;

@@ -1,7 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { CheckCircleIcon, DownArrowIcon, EmptyCircleIcon, PhoneIcon } from '../../components/icons/common';
+import {
+  CheckCircleIcon,
+  DownArrowIcon,
+  EmptyCircleIcon,
+  PhoneIcon,
+} from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { isServiceTrouble, serviceFailureText } from '../../state/serviceFailure';
 import { translate, type TranslationKey } from '../../i18n';
