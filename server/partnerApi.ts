@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from './calendar';
 import type { DB } from './database';
-import { badRequest, notFound } from './errors';
+import { ApiError, badRequest, notFound } from './errors';
 import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
 import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
 import type { PushHub } from './push';
@@ -298,12 +298,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
    * Runs `write` in one transaction after storing the new pictures' files; a
    * failure removes those files again, so a refused request leaves nothing behind.
    * `write` answers its result and the pictures it stopped referring to, which
-   * are removed once nothing else refers to them either.
+   * are removed once nothing else refers to them either. `stillThere` checks,
+   * first in the transaction, that what is written to was not deleted meanwhile.
    */
   const withPictures = <T>(
     inputs: PictureInput[],
     partnerId: number,
     write: (pictureIds: number[]) => { result: T; dropped: number[] },
+    stillThere: () => void = () => {},
   ): T => {
     const written: string[] = [];
     let unused: string[];
@@ -318,6 +320,18 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         return { kind: 'file' as const, name, mediaType: input.picture.mediaType };
       });
       ({ result, unused } = db.transaction(() => {
+        // Checked here, not before the decodes were awaited: another request may
+        // have deleted the product or dropped a picture meanwhile.
+        stillThere();
+        const stillStored = db.prepare('SELECT 1 FROM pictures WHERE id = ? AND partner_id = ?');
+        if (
+          inputs.some((input) => input.kind === 'stored' && !stillStored.get(input.id, partnerId))
+        ) {
+          throw new ApiError(
+            409,
+            'A picture of this request was removed meanwhile; load it again and retry',
+          );
+        }
         const outcome = write(
           files.map((f) =>
             f.kind === 'stored' ? f.id : pictures.record(f.name, f.mediaType, partnerId),
@@ -529,14 +543,19 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const productId = toId(request.body.product_id, 'product_id');
       productOf(partnerId, productId);
       const product = await readProduct(request.body, partnerId, request);
-      withPictures(product.photos, partnerId, (ids) => {
-        const dropped = photosOf(productId);
-        db.prepare(
-          'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
-        ).run(product.name, product.price, product.discount, productId, partnerId);
-        setPhotos(productId, ids);
-        return { result: undefined, dropped };
-      });
+      withPictures(
+        product.photos,
+        partnerId,
+        (ids) => {
+          const dropped = photosOf(productId);
+          db.prepare(
+            'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
+          ).run(product.name, product.price, product.discount, productId, partnerId);
+          setPhotos(productId, ids);
+          return { result: undefined, dropped };
+        },
+        () => productOf(partnerId, productId),
+      );
       return {
         status: true,
         message: 'Product updated',

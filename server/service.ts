@@ -32,6 +32,8 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   print?: (line: string) => void;
   /** How picture files are written; tests make it fail as a full disk does. */
   writeFile?: FileWriter;
+  /** Awaited after each picture is decoded; tests hold it there to make a race certain. */
+  pictureDecoded?: () => Promise<void>;
 }
 
 export interface RunningService {
@@ -50,6 +52,7 @@ async function buildApp(
   clock: Clock,
   print: (line: string) => void,
   writeFile: FileWriter | undefined,
+  pictureDecoded: (() => Promise<void>) | undefined,
 ): Promise<{ app: FastifyInstance; reads: ReadPool }> {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
@@ -99,6 +102,7 @@ async function buildApp(
     { maxBytes: settings.maxPhotoBytes, maxSide: settings.maxPhotoSide },
     clock,
     writeFile,
+    pictureDecoded,
   );
   const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
   prepareReads(db, settings.timeZone);
@@ -248,6 +252,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     clock = systemClock,
     print = (line: string) => console.log(line),
     writeFile,
+    pictureDecoded,
     ...overrides
   } = options;
   const merged: ServiceSettings = { ...readSettings(), ...overrides };
@@ -260,7 +265,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let app: FastifyInstance | undefined;
   try {
     let reads: ReadPool;
-    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile));
+    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile, pictureDecoded));
     await app.listen({ port: settings.port, host: settings.host });
     void reads.start();
   } catch (err) {
