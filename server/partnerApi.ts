@@ -31,8 +31,8 @@ export interface PartnerApiDeps {
   push: PushHub;
   clock: Clock;
   timeZone: string;
-  /** partner-login requests per phone number and per client address. */
-  loginLimits: { phone: RateLimit; address: RateLimit };
+  /** partner-login requests per phone number from one address, per number, per address. */
+  loginLimits: { phoneAtAddress: RateLimit; phone: RateLimit; address: RateLimit };
   maxAmount: number;
   maxQuantity: number;
   /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
@@ -398,7 +398,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
       // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
       const phoneKey = body.phone.replace(/^0+/, '');
+      // Counted per number and address: a stranger who spends a number's allowance
+      // does not keep its shop out. Only a spread-out attack meets the number's ceiling.
+      const phoneAtAddress = `${phoneKey} ${request.ip}`;
       const wait = Math.max(
+        loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
         loginLimits.phone.retryAfter(phoneKey),
         loginLimits.address.retryAfter(request.ip),
       );
@@ -412,6 +416,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
             message: `Too many sign-in attempts; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
           });
       }
+      loginLimits.phoneAtAddress.record(phoneAtAddress);
       loginLimits.phone.record(phoneKey);
       loginLimits.address.record(request.ip);
       const device = {

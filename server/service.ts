@@ -20,7 +20,7 @@ import { ReadPool } from './readPool';
 import { prepareReads } from './records';
 import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
-import { readSettings, type ServiceSettings } from './settings';
+import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -133,7 +133,12 @@ async function buildApp(
     settings.smsCodesPerNumber,
   );
   const loginLimits = {
-    phone: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phoneAtAddress: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phone: new RateLimit(
+      clock,
+      settings.loginLimitPerPhone * LOGIN_CEILING_FACTOR,
+      PENDING_WINDOW_MS,
+    ),
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
 
