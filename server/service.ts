@@ -11,6 +11,7 @@ import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
+import { bodyText, checkWellFormed } from './jsonText';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
@@ -162,10 +163,27 @@ async function buildApp(
   // A JSON content type with no body at all (a bare POST to a /dev/ helper) means "no fields";
   // everything else goes through fastify's own parser and its prototype-poisoning guard.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
-    else parseJson(request, text, done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = bodyText(body as Buffer, request.headers['content-type']);
+    } catch (err) {
+      done(err as ApiError, undefined);
+      return;
+    }
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, (err, value) => {
+      if (err) return done(err, undefined);
+      try {
+        checkWellFormed(value);
+      } catch (refusal) {
+        return done(refusal as ApiError, undefined);
+      }
+      done(null, value);
+    });
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
