@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from './calendar';
+import { type Clock, localDate } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest, notFound } from './errors';
 import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
@@ -15,7 +15,7 @@ import {
   toAmount,
   toAmountText,
   toCustomerPhone,
-  toDate,
+  toDeliveryDate,
   toDiscount,
   toId,
   toLatitude,
@@ -599,6 +599,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     );
     const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
     const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
+    const today = localDate(clock(), timeZone);
     return body.map((entry, i) => {
       const at = (field: string) => `entry ${i + 1}: ${field}`;
       const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
@@ -627,7 +628,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       });
       return {
         items,
-        deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
+        deliveryDate: toDeliveryDate(entry.delivery_date, at('delivery_date'), today),
         deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
         price: toAmount(entry.price, at('price'), maxAmount),
         customerName: entry.customer_name ?? '',
