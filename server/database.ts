@@ -225,6 +225,11 @@ const migrations: string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
   `,
+  `
+  -- Each keyed pick-up wrote a page of this index too; pruning every ten minutes
+  -- scans the day's keys instead.
+  DROP INDEX idempotency_keys_age;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
