@@ -315,6 +315,10 @@ export const addedKeys = [
   'pick_up_not_sent',
   'pick_up_interrupted_title',
   'pick_up_interrupted',
+  // Maps: the web map's own words
+  'map_metre',
+  'map_kilometre',
+  'map_north',
 ] as const;
 
 /** A key of the tables' own set. */
