@@ -732,10 +732,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       reply.header('Idempotency-Key', key);
       if (outcome.ids) announcePickUp(partnerId, outcome.ids);
       else reply.header('Idempotent-Replayed', 'true');
-      return reply
-        .code(outcome.stored.statusCode)
-        .type('application/json; charset=utf-8')
-        .send(outcome.stored.answer);
+      // Sent as a record, so that its message is told in the caller's language as
+      // every other answer's is; copies from one application read the same.
+      return reply.code(outcome.stored.statusCode).send(JSON.parse(outcome.stored.answer));
     },
   );
 
