@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type Clock, localDate } from './calendar';
+import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest, notFound } from './errors';
 import { languageOf } from './language';
@@ -604,7 +604,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     );
     const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
     const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
-    const today = localDate(clock(), timeZone);
+    // Through the hour's cached offset: Intl would cost each pick-up microseconds.
+    const today = localStamp(clock(), timeZone).slice(0, 10);
     return body.map((entry, i) => {
       const at = (field: string) => `entry ${i + 1}: ${field}`;
       const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
