@@ -33,6 +33,31 @@ const moving: Partial<Record<string, string>> = {
   ZavoHomeScreen: '[data-testid^="new-task-dot-"]',
 };
 
+const POSITION = { latitude: 11.5621, longitude: 104.9161 };
+
+/** Waits until a map has flown to the phone's position and come to rest there. */
+async function mapOnPosition(page: Page, surfaceId: string) {
+  await page.waitForFunction(
+    ({ id, latitude, longitude }) => {
+      const surface = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      const { dataset } = surface ?? { dataset: {} as DOMStringMap };
+      return (
+        dataset.moving !== 'true' &&
+        Math.abs(Number(dataset.latitude) - latitude) < 1e-5 &&
+        Math.abs(Number(dataset.longitude) - longitude) < 1e-5
+      );
+    },
+    { id: surfaceId, ...POSITION },
+    { timeout: 15000 },
+  );
+}
+
+/** What a scene waits for beyond its data and pictures before it is looked at. */
+const ready: Partial<Record<string, (page: Page) => Promise<void>>> = {
+  // The map flies to the phone's position once the fix arrives.
+  PartnerAddressScreen: (page) => mapOnPosition(page, 'address-map-surface'),
+};
+
 test.use({ serviceNow: NOW });
 // The two languages run side by side, each on its own service seeded alike.
 test.describe.configure({ mode: 'parallel' });
@@ -91,7 +116,7 @@ for (const language of ['en', 'kh'] as const) {
       hasTouch: true,
       timezoneId: TIME_ZONE,
       locale: 'en-GB',
-      geolocation: { latitude: 11.5621, longitude: 104.9161 },
+      geolocation: POSITION,
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
@@ -159,6 +184,7 @@ for (const language of ['en', 'kh'] as const) {
         const below = await instances.count();
         const scene = page.locator(`[data-testid="scene-${key}"]:visible`);
         await scene.waitFor({ timeout: 15000 });
+        await ready[key]?.(page);
         const mask = moving[key];
         await bothSizes(page, language, key, openRequests, scene, mask ? [page.locator(mask)] : []);
         await expectAccessible(page, `${key} (${language})`);
