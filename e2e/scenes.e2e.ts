@@ -59,6 +59,10 @@ const ready: Partial<Record<string, (page: Page) => Promise<void>>> = {
 };
 
 test.use({ serviceNow: NOW });
+test.skip(
+  Boolean(process.env.E2E_BASE_URL),
+  'the pictures need the local service, seeded on its fixed clock',
+);
 // The two languages run side by side, each on its own service seeded alike.
 test.describe.configure({ mode: 'parallel' });
 
