@@ -90,7 +90,7 @@ function nextAnswer(page: Page, path: string) {
   return page
     .waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}` && r.ok())
     .then(async (response) => ({
-      body: (await response.json()) as Answer,
+      body: await response.json(),
       request: response.request(),
     }));
 }
