@@ -40,7 +40,7 @@ async function mapOnPosition(page: Page, surfaceId: string) {
   await page.waitForFunction(
     ({ id, latitude, longitude }) => {
       const surface = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-      const { dataset } = surface ?? { dataset: {} };
+      const dataset: DOMStringMap = surface?.dataset ?? {};
       return (
         dataset.moving !== 'true' &&
         Math.abs(Number(dataset.latitude) - latitude) < 1e-5 &&
