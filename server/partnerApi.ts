@@ -38,6 +38,8 @@ export interface PartnerApiDeps {
   pruneSessions: () => void;
   /** partner-me answers, dropped by each write of their partner. */
   partnerMe: AnswerCache;
+  /** The period lists' answers, per partner and range, dropped on the partner's writes. */
+  periodAnswers: AnswerCache;
   /** Where the period lists are read. */
   reads: ReadPool;
 }
@@ -263,6 +265,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     loginLimits,
     maxAmount,
     partnerMe,
+    periodAnswers,
     reads,
   } = deps;
   const files = pictures.filesAddress;
@@ -325,6 +328,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       pictures.discard(written);
       throw err;
     }
+    // After the commit: a period list read on another thread meanwhile is not kept.
+    periodAnswers.invalidate(partnerId);
     pictures.discard(unused);
     return result;
   };
@@ -659,6 +664,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           return transactionId;
         }),
       )();
+      periodAnswers.invalidate(partnerId);
       push.sendToPartner(partnerId, {
         title: 'Pick-up requested',
         body:
@@ -676,8 +682,13 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
-      const answer = await reads.read({ list: 'transactions', partnerId, from, to });
-      return reply.type('application/json; charset=utf-8').send(answer);
+      return periodAnswers.send(
+        partnerId,
+        () => reads.read({ list: 'transactions', partnerId, from, to }),
+        request,
+        reply,
+        `transactions ${from} ${to}`,
+      );
     },
   );
 
@@ -687,8 +698,13 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.body);
-      const answer = await reads.read({ list: 'receivedOrders', partnerId, from, to });
-      return reply.type('application/json; charset=utf-8').send(answer);
+      return periodAnswers.send(
+        partnerId,
+        () => reads.read({ list: 'receivedOrders', partnerId, from, to }),
+        request,
+        reply,
+        `receivedOrders ${from} ${to}`,
+      );
     },
   );
 
@@ -703,6 +719,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           'UPDATE received_orders SET status = ?, updated_at = ? WHERE id = ? AND partner_id = ?',
         )
         .run(request.body.status, clock(), taskId, partnerId);
+      periodAnswers.invalidate(partnerId);
       if (result.changes === 0) throw notFound(`order ${taskId} not found`);
       return {
         status: true,

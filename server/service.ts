@@ -190,6 +190,7 @@ async function buildApp(
     await reads.close();
   });
 
+  const periodAnswers = new AnswerCache();
   registerPartnerApi(app, {
     db,
     pictures,
@@ -202,10 +203,11 @@ async function buildApp(
     maxQuantity: settings.maxQuantity,
     pruneSessions: prune,
     partnerMe: new AnswerCache(),
+    periodAnswers,
     reads,
   });
   registerStandInApi(app, sms, sessions, push);
-  if (settings.dev) registerDevApi(app, db, sms, push);
+  if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());
 
   // Stored pictures: generated names only, never listed.
   app.register(fastifyStatic, {
