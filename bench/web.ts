@@ -5,7 +5,8 @@
  * figures and ratios measured in this one run; nothing is asserted.
  *
  *   npm run bench:web          (BENCH_RUNS: loads per page and condition, 5 by default;
- *                               BENCH_TAB_PRESSES: footer presses per signed-in run, 12)
+ *                               BENCH_TAB_PRESSES: footer presses per signed-in run, 12;
+ *                               BENCH_ONLY=scroll: the scroll figure alone, BENCH_RUNS times)
  *
  * Every load is a fresh Chromium profile; app and empty page alternate, so a
  * machine that slows down mid-run slows both alike.
@@ -702,6 +703,16 @@ async function main(): Promise<void> {
   const empty = await serve(emptyOut, path.join(work, 'empty-data'));
   const browser = await launch();
   try {
+    if (process.env.BENCH_ONLY === 'scroll') {
+      // A quick look while tuning the lists: the scroll figure alone.
+      for (let i = 0; i < runs; i++) {
+        const { app: a, html, rows } = await scrollRuns(browser, app.url);
+        console.log(
+          `scroll: app longest ${ms(a.longest)}, ${a.over50} over 50 ms; static ${ms(html.longest)}, ${html.over50}; ${rows} rows`,
+        );
+      }
+      return;
+    }
     const loads: Record<string, { app: LoadFigures[]; empty: LoadFigures[] }> = {};
     for (const condition of conditions) {
       loads[condition.name] = { app: [], empty: [] };

@@ -79,6 +79,7 @@ export function NotificationScreen({ sceneKey }: SceneProps<'NotificationScreen'
       aria-label={translate('Notification')}
       // A screen's worth at once (a notice with a photo is a third of it); the rest follows.
       initialNumToRender={4}
+      maxToRenderPerBatch={2}
       windowSize={5}
       style={styles.list}
       testID="notification-list"

@@ -261,11 +261,13 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
             data={listData}
             keyExtractor={transactionKey}
             renderItem={renderList}
-            // About a phone screen's worth at once; the rest follows in batches. A
-            // window of five screens (the default is 21) keeps what a scroll must
-            // draw and lay out small; measured with bench:web's scroll figure.
+            // About a phone screen's worth at once; the rest follows two rows at a
+            // time, so no frame of a scroll waits for a big batch, within a window
+            // of five screens (the default is 21). The rows' heights follow their
+            // texts, so there is no fixed layout to give. Measured with bench:web.
             initialNumToRender={7}
-            maxToRenderPerBatch={7}
+            maxToRenderPerBatch={2}
+            updateCellsBatchingPeriod={16}
             windowSize={5}
             contentContainerStyle={styles.listContent}
             testID="transaction-list"
