@@ -88,6 +88,9 @@ async function serve(webRoot: string, dataDir: string): Promise<RunningService> 
     dev: true,
     logLevel: 'silent',
     print: () => {},
+    // The bench signs the demo shop in over and over.
+    loginLimitPerPhone: 1000,
+    loginLimitPerAddress: 1000,
   });
 }
 
