@@ -114,7 +114,14 @@ async function audit(name: string, url: string, port: number, signedIn: boolean)
           a.scoreDisplayMode !== 'informative' &&
           a.scoreDisplayMode !== 'manual',
       )
-      .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+      .map((a) => {
+        // Which pictures, for the picture audits.
+        const items = (a.details as { items?: Array<{ url?: string }> } | undefined)?.items ?? [];
+        const urls = [...new Set(items.map((i) => i.url?.split('/').pop()).filter(Boolean))];
+        const which =
+          a.id.startsWith('image-') && urls.length > 0 ? `: ${urls.slice(0, 4).join(', ')}` : '';
+        return `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}${which}`;
+      });
   }
   const value = (id: string) => lhr.audits[id]?.displayValue ?? '—';
   const metrics = `FCP ${value('first-contentful-paint')}, LCP ${value('largest-contentful-paint')}, TBT ${value('total-blocking-time')}, CLS ${value('cumulative-layout-shift')}`;
