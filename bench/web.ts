@@ -91,6 +91,7 @@ async function serve(webRoot: string, dataDir: string): Promise<RunningService> 
     // The bench signs the demo shop in over and over.
     loginLimitPerPhone: 1000,
     loginLimitPerAddress: 1000,
+    smsCodesPerNumber: 1000,
   });
 }
 
