@@ -206,6 +206,24 @@ describe('the cart write', () => {
     expect(reloaded.store.getState().bookingData.data).toEqual(twoBookings);
   });
 
+  it('writes nothing of an unloading page’s teardown, and writes again once the page is back', async () => {
+    const storage = new FakeKeyValueStorage();
+    const pageHide = new FakePageHide();
+    const run = start(storage, 1000, pageHide);
+    await run.restored;
+    run.store.dispatch(storeBookingDataRequest(cart));
+    pageHide.hide(true);
+    // A request cut off by the reload comes back failed and changes the cart.
+    run.store.dispatch(storeBookingDataRequest(twoBookings));
+    await flush(10);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storedCart(storage)).toEqual(cart);
+
+    pageHide.show();
+    run.store.dispatch(storeBookingDataRequest([...twoBookings]));
+    await vi.waitFor(() => expect(storedCart(storage)).toEqual(twoBookings));
+  });
+
   it('lands by itself soon after, once for a burst of changes, in the shape redux-persist writes', async () => {
     const storage = new FakeKeyValueStorage();
     const run = start(storage);

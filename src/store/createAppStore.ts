@@ -117,12 +117,18 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
     await over;
   });
 
-  // The page may be gone before the idle moment: what waits is written now.
-  (options.pageHide ?? platformPageHide).onHide(() => {
+  // The page may be gone before the idle moment: what waits is written now. A
+  // page that unloads then writes nothing more: what its teardown does (a
+  // pick-up request cut off and taken for failed) must not replace the record
+  // of what the shop left, which a restart reads.
+  const pageHide = options.pageHide ?? platformPageHide;
+  pageHide.onHide((unloading) => {
     // Slices redux-persist has not handed over yet (it does so a task later) come first.
     persistor?.flush().catch(() => undefined);
     writer.flush();
+    if (unloading) writer.hold();
   });
+  pageHide.onShow(() => writer.resume());
 
   return { store, restored, persistor: () => persistor };
 }

@@ -67,10 +67,12 @@ export function createRecordWriter(storage: KeyValueStorage, schedule: Schedule 
     done: Array<{ resolve: () => void; reject: (err: unknown) => void }>;
   } | null = null;
 
+  let holding = false;
+
   const write = () => {
     const due = waiting;
     waiting = null;
-    if (!due) return;
+    if (!due || holding) return;
     let written: Promise<void>;
     try {
       written = storage.setItem(due.key, encodeRecord(due.slices));
@@ -105,5 +107,15 @@ export function createRecordWriter(storage: KeyValueStorage, schedule: Schedule 
     },
   };
 
-  return { storage: recordStorage, flush: write };
+  return {
+    storage: recordStorage,
+    flush: write,
+    /** Writes nothing more (what waits is dropped) until `resume`. */
+    hold: () => {
+      holding = true;
+    },
+    resume: () => {
+      holding = false;
+    },
+  };
 }

@@ -7,8 +7,12 @@ export type { PageHide } from './types';
 export const pageHide: PageHide = {
   onHide(listener) {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background' || state === 'inactive') listener();
+      if (state === 'background' || state === 'inactive') listener(false);
     });
     return () => subscription.remove();
+  },
+  // The app is not unloaded while it runs: nothing to come back from.
+  onShow() {
+    return () => {};
   },
 };

@@ -8,13 +8,22 @@ export const pageHide: PageHide = {
   onHide(listener) {
     if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') listener();
+      if (document.visibilityState === 'hidden') listener(false);
     };
-    window.addEventListener('pagehide', listener);
+    const onPageHide = () => listener(true);
+    window.addEventListener('pagehide', onPageHide);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      window.removeEventListener('pagehide', listener);
+      window.removeEventListener('pagehide', onPageHide);
       document.removeEventListener('visibilitychange', onVisibility);
     };
+  },
+  onShow(listener) {
+    if (typeof window === 'undefined') return () => {};
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted) listener();
+    };
+    window.addEventListener('pageshow', onPageShow);
+    return () => window.removeEventListener('pageshow', onPageShow);
   },
 };

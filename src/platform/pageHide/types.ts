@@ -4,6 +4,13 @@
  * moment its script runs: work kept for later must be done now.
  */
 export interface PageHide {
-  /** Calls `listener` each time the application leaves the screen; answers a way to stop. */
-  onHide(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the application leaves the screen; answers a
+   * way to stop. `unloading` is true when the page itself goes (a reload, a
+   * close, a move to another page): what happens in it after that is its
+   * teardown (requests cut off), not the shop's doing.
+   */
+  onHide(listener: (unloading: boolean) => void): () => void;
+  /** Calls `listener` when a page that went is shown again from the browser's cache. */
+  onShow(listener: () => void): () => void;
 }
