@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -44,9 +44,20 @@ export class AnswerCache {
   // Counts writes of partners no longer kept, so an answer read before a write never lands after it.
   private forgotten = 0;
 
+  /** For tags by version: this process's own prefix, so a restart never repeats one. */
+  private readonly run = randomBytes(6).toString('base64url');
+  private built = 0;
+
+  /**
+   * `tags`: "content" makes each ETag from the answer's bytes; "version" numbers
+   * the answers as they are made instead, which spares hashing a big answer:
+   * a kept answer only changes by being made anew, so each one made gets a
+   * tag of its own.
+   */
   constructor(
     private readonly limit = 200,
     private readonly variantLimit = 24,
+    private readonly tags: 'content' | 'version' = 'content',
   ) {}
 
   invalidate(partnerId: number): void {
@@ -96,8 +107,11 @@ export class AnswerCache {
       const forgotten = this.forgotten;
       const built = await build();
       const body = typeof built === 'string' ? Buffer.from(built) : Buffer.from(built);
-      const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
-      entry = { etag: `"${digest}"`, body, encoded: {} };
+      const tag =
+        this.tags === 'version'
+          ? `${this.run}-${(this.built += 1)}`
+          : createHash('sha256').update(body).digest('base64url').slice(0, 27);
+      entry = { etag: `"${tag}"`, body, encoded: {} };
       // A write while the answer was read makes it stale: sent this once, never kept.
       const current = this.partners.get(partnerId);
       const unchanged =

@@ -190,7 +190,8 @@ async function buildApp(
     await reads.close();
   });
 
-  const periodAnswers = new AnswerCache();
+  // Period answers run to megabytes: tagged by version rather than by hashing them.
+  const periodAnswers = new AnswerCache(200, 24, 'version');
   registerPartnerApi(app, {
     db,
     pictures,
