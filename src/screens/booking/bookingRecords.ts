@@ -8,7 +8,7 @@
  * frozen once written, so nothing here changes what it is given.
  */
 import dayjs from 'dayjs';
-import { effectivePrice } from '../../components/money';
+import { effectivePrice, roundMoney } from '../../components/money';
 import { nationalPhoneNumber, withoutBlanks } from '../../components/phoneFormat';
 import type {
   Booking,
@@ -104,7 +104,7 @@ export function isTotalValid(total: Numeric): boolean {
 export function changeTotal(total: Numeric, delta: number): Numeric {
   const value = totalValue(total);
   if (value === null) return total;
-  return Math.max(0, value + delta);
+  return Math.max(0, roundMoney(value + delta));
 }
 
 export interface LineChoice {
