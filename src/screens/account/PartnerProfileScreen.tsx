@@ -42,7 +42,7 @@ import {
   chooseBank,
   emptyProfileForm,
   formFromRecord,
-  handleInputAccNo,
+  typedAccountNumber,
   updateBody,
   type BankChoice,
   type ProfileForm,
@@ -315,7 +315,7 @@ export function PartnerProfileScreen({ sceneKey }: SceneProps<'PartnerProfileScr
               placeholder={translate('Enter Account No')}
               keyboardType="numeric"
               inputMode="numeric"
-              onChangeText={(value) => set({ backAccountNumber: handleInputAccNo(value) })}
+              onChangeText={(value) => set(typedAccountNumber(value))}
             />
             <Field
               id="profile-address"
