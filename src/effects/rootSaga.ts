@@ -1,4 +1,6 @@
-import { all, call, fork, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, setContext, takeLatest } from 'redux-saga/effects';
+import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
+import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductSuccess, AddProductTypes } from '../state/addProduct';
 import { CreateNewPickUpTypes } from '../state/createNewPickUp';
@@ -37,7 +39,14 @@ import {
   partnerUpdateTaskStatusOrderSuccess,
   PartnerUpdateTaskStatusOrderTypes,
 } from '../state/updateTaskStatusOrder';
-import { createNewPickUp, returnInterruptedPickUp } from './pickUp';
+import { keyHonourMemory, watchKeyHonour } from './keyHonour';
+import {
+  CONNECTIVITY,
+  createNewPickUp,
+  KEY_HONOUR,
+  resendWaitingPickUps,
+  resumeInterruptedPickUp,
+} from './pickUp';
 import { clearUserToken, setAuthToken, standardHandler, startupHandler } from './handlers';
 import { signInEnded, watchSignIn } from './signInWatch';
 
@@ -45,7 +54,7 @@ import { signInEnded, watchSignIn } from './signInWatch';
 export const registrations = [
   [StartupTypes.STARTUP, startupHandler],
   // A pick-up whose answer never came: the application was reloaded or closed while it was out.
-  [StartupTypes.STARTUP, returnInterruptedPickUp],
+  [StartupTypes.STARTUP, resumeInterruptedPickUp],
   [SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST, setAuthToken],
   [
     LoginTokenTypes.LOGIN_TOKEN_REQUEST,
@@ -129,14 +138,23 @@ function keepListening(type: string, handler: Handler) {
 
 /**
  * Creates the one service client, then registers every handler; the handlers
- * get it through the watch that ends a sign-in the service refuses.
+ * get it through the watch that ends a sign-in the service refuses, and the
+ * one that learns from every answer whether the service honours pick-up keys
+ * (remembered in `storage`).
  */
-export function* rootSaga(client: ServiceClient = create()) {
-  const watched = watchSignIn(client);
+export function* rootSaga(
+  client: ServiceClient = create(),
+  storage: KeyValueStorage = keyValueStorage,
+  connectivity: Connectivity = deviceConnectivity,
+) {
+  const honour = keyHonourMemory(storage, client.baseURL ?? '');
+  yield setContext({ [KEY_HONOUR]: honour, [CONNECTIVITY]: connectivity });
+  const watched = watchSignIn(watchKeyHonour(client, honour));
   yield all([
     ...registrations.map(([type, handler]) =>
       takeLatest(type, keepListening(type, handler as Handler), watched.client),
     ),
     fork(signInEnded, watched.ended),
+    fork(resendWaitingPickUps, watched.client),
   ]);
 }

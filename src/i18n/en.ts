@@ -314,4 +314,20 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   pick_up_interrupted_title: 'Pick-up interrupted',
   pick_up_interrupted:
     'A pick-up was interrupted before the service answered. Its bookings are back in the cart. The service may have received it: check the transactions before you send them again.',
+  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
+  pick_up_waiting: 'Waiting for the connection — they will be sent by themselves',
+  pick_up_waiting_title: 'Pick-up not sent yet',
+  pick_up_cancel: 'Cancel sending and put them back in the cart',
+  field_error_name: 'Enter the product name',
+  field_error_price: 'Enter a price above 0',
+  field_error_discount: 'Enter a discount from 0 to 100',
+  field_error_photos: 'Add at least one photo',
+  field_error_phone: 'Enter 9 or 10 digits',
+  field_error_date: 'Choose the date and time of delivery',
+  field_error_total: 'Enter an amount, such as 15 or 7.5',
+  carousel: 'carousel',
+  picture_of: 'Picture {n} of {count}: {label}',
+  one_star: '1 star',
+  n_stars: '{n} stars',
+  rating_out_of: '{label}: {n} out of {max}',
 };

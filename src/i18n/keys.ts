@@ -315,6 +315,22 @@ export const addedKeys = [
   'pick_up_not_sent',
   'pick_up_interrupted_title',
   'pick_up_interrupted',
+  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
+  'pick_up_waiting',
+  'pick_up_waiting_title',
+  'pick_up_cancel',
+  'field_error_name',
+  'field_error_price',
+  'field_error_discount',
+  'field_error_photos',
+  'field_error_phone',
+  'field_error_date',
+  'field_error_total',
+  'carousel',
+  'picture_of',
+  'one_star',
+  'n_stars',
+  'rating_out_of',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -326,4 +326,20 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   pick_up_interrupted_title: 'ការហៅមកយកទំនិញមិនបានបញ្ចប់',
   pick_up_interrupted:
     'ការហៅមកយកទំនិញមួយត្រូវបានកាត់ផ្ដាច់ មុនពេលសេវាឆ្លើយតប។ ការកក់របស់វាត្រូវបានដាក់ត្រឡប់ទៅក្នុងកន្ត្រកវិញហើយ។ សេវាប្រហែលជាបានទទួលវារួចហើយ៖ សូមពិនិត្យមើលប្រតិបត្តិការ មុននឹងផ្ញើវាម្ដងទៀត។',
+  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
+  pick_up_waiting: 'កំពុងរង់ចាំការតភ្ជាប់ — ការកក់ទាំងនេះនឹងត្រូវបានផ្ញើដោយខ្លួនឯង',
+  pick_up_waiting_title: 'ការហៅមកយកទំនិញមិនទាន់បានផ្ញើនៅឡើយទេ',
+  pick_up_cancel: 'បោះបង់ការផ្ញើ ហើយដាក់ការកក់ទាំងនេះត្រឡប់ទៅក្នុងកន្ត្រកវិញ',
+  field_error_name: 'សូមបញ្ចូលឈ្មោះទំនិញ',
+  field_error_price: 'សូមបញ្ចូលតម្លៃលើសពី 0',
+  field_error_discount: 'សូមបញ្ចូលការបញ្ចុះតម្លៃពី 0 ដល់ 100',
+  field_error_photos: 'សូមបន្ថែមរូបថតយ៉ាងហោចណាស់មួយ',
+  field_error_phone: 'សូមបញ្ចូលលេខ 9 ឬ 10 ខ្ទង់',
+  field_error_date: 'សូមជ្រើសរើសថ្ងៃ និងម៉ោងដឹកជញ្ជូន',
+  field_error_total: 'សូមបញ្ចូលចំនួនទឹកប្រាក់ ឧទាហរណ៍ 15 ឬ 7.5',
+  carousel: 'ផ្ទាំងរូបភាព',
+  picture_of: 'រូបភាពទី {n} ក្នុងចំណោម {count}៖ {label}',
+  one_star: 'ផ្កាយ 1',
+  n_stars: 'ផ្កាយ {n}',
+  rating_out_of: '{label}៖ {n} ក្នុងចំណោម {max}',
 };

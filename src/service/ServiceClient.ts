@@ -24,7 +24,12 @@ export const defaultHeaders = {
   'Content-Type': 'application/json',
 } as const;
 
+/** The request header that makes a repeated pick-up count once. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
 export interface ServiceClient {
+  /** The address the client talks to; absent in stand-ins. */
+  readonly baseURL?: string;
   setAuthToken(token: string): void;
   removeAuthToken(): void;
   getTokenLogin(record: LoginRequest): Promise<ServiceResponse<LoginAnswer>>;
@@ -34,7 +39,11 @@ export interface ServiceClient {
   addProduct(record: AddProductRequest): Promise<ServiceResponse<StatusAnswer>>;
   updateProduct(record: UpdateProductRequest): Promise<ServiceResponse<StatusAnswer>>;
   deleteProduct(record: DeleteProductRequest): Promise<ServiceResponse<unknown>>;
-  createNewPickUp(entries: PickUpEntry[]): Promise<ServiceResponse<StatusAnswer>>;
+  /** With a key, a service that honours keys books a resend of the same pick-up once. */
+  createNewPickUp(
+    entries: PickUpEntry[],
+    idempotencyKey?: string,
+  ): Promise<ServiceResponse<StatusAnswer>>;
   getPartnerTransaction(period: PeriodRequest): Promise<ServiceResponse<TransactionsAnswer>>;
   getPartnerReceiveOrder(period: PeriodRequest): Promise<ServiceResponse<ReceivedOrdersAnswer>>;
   getPartnerUpdateTaskStatusOrder(
@@ -47,10 +56,12 @@ export function create(
   timeoutMs: number = config.serviceTimeoutMs,
 ): ServiceClient {
   const api = createHttp({ baseURL, headers: { ...defaultHeaders }, timeoutMs });
-  const post = <T>(path: string, body: unknown) => api.post<T>(path, body);
+  const post = <T>(path: string, body: unknown, headers?: Record<string, string>) =>
+    api.post<T>(path, body, headers);
   const get = <T>(path: string, query?: object) => api.get<T>(path, query);
 
   return {
+    baseURL,
     setAuthToken: (token) => {
       api.setHeader('Authorization', `Bearer ${token}`);
     },
@@ -64,7 +75,12 @@ export function create(
     addProduct: (record) => post('partner-add-product', record),
     updateProduct: (record) => post('partner-update-product', record),
     deleteProduct: (record) => post('partner-delete-product', record),
-    createNewPickUp: (entries) => post('partner-add-new-pick-up', entries),
+    createNewPickUp: (entries, idempotencyKey) =>
+      post(
+        'partner-add-new-pick-up',
+        entries,
+        idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } : undefined,
+      ),
     getPartnerTransaction: (period) => get('partner-transactions', period),
     getPartnerReceiveOrder: (period) => post('partner-receive-order', period),
     getPartnerUpdateTaskStatusOrder: (record) => post('partner-update-task-status-order', record),

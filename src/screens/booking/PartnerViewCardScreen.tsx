@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { errorTextColor } from '../../components/FieldError';
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -14,6 +15,7 @@ import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
 import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/createNewPickUp';
+import { pickUpCancelled, type PendingPickUp } from '../../state/pendingPickUp';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
@@ -46,6 +48,8 @@ import { choicesMissing, selectCart } from './useBookingForm';
 const SCENE = 'PartnerViewCardScreen';
 const NONE: readonly never[] = [];
 const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
+const selectPending = (state: RootState): PendingPickUp | null =>
+  state.bookingData.pendingPickUp ?? null;
 
 /**
  * The booking cart: the bookings listed, one opened to edit, removed with a
@@ -73,6 +77,12 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const [deleteIndex, setDeleteIndex] = useState<number | null>(null);
   const clickPickUp = useRef(false);
   const [sending, setSending] = useState(false);
+  const pending = useSelector(selectPending);
+  const waiting = pending?.waiting === true && Array.isArray(pending.bookings) ? pending : null;
+  // A pick-up shown here as waiting that is then sent by itself takes the shop
+  // to the transactions, as a tap on Pick up does.
+  const shownWaiting = useRef(false);
+  if (waiting) shownWaiting.current = true;
 
   // The open booking is followed by identity: bookings put back ahead of it
   // move its position. Should it leave the cart, there is nothing left to edit.
@@ -84,12 +94,13 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   }, [booking_list, isDetial, selectedProduct]);
 
   const pickUp = useSceneReaction(sceneKey, selectPickUp, (_previous, next) => {
-    if (next.fetching !== false || !clickPickUp.current) return;
+    if (next.fetching !== false || !(clickPickUp.current || shownWaiting.current)) return;
     const payload = next.payload as { status?: unknown } | null;
     if (next.error == null && payload != null && isStatusTrue(payload.status)) {
       reset('PartnerTransactionScreen');
       return;
     }
+    if (!clickPickUp.current) return;
     // The effect has put the bookings back and told the shop; another try may follow.
     clickPickUp.current = false;
     setSending(false);
@@ -141,8 +152,10 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   };
 
   const _handlePickUp = () => {
-    // One pick-up at a time: the cart it empties is what comes back should it fail.
-    if (clickPickUp.current || pickUp.fetching === true || booking_list.length === 0) return;
+    // One pick-up at a time: the cart it empties is what comes back should it
+    // fail, and one still waiting for the connection must keep its own key.
+    if (clickPickUp.current || pickUp.fetching === true || pending || booking_list.length === 0)
+      return;
     clickPickUp.current = true;
     setSending(true);
     dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
@@ -319,18 +332,53 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
               <Text style={[styles.rowText, sized(14)]}>{translate('pick_up_sending')}</Text>
             </View>
           )}
-          {!sending && booking_list.length === 0 && (
+          {!sending && waiting && (
+            <View style={styles.waiting} testID="pick-up-waiting">
+              <Text accessibilityRole="header" style={[styles.waitingTitle, sized(16)]}>
+                {translate('pick_up_waiting_title')}
+              </Text>
+              <Text
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
+                style={[styles.rowText, sized(14)]}
+              >
+                {translate('pick_up_waiting')}
+              </Text>
+              {waiting.bookings.map((booking, position) => (
+                <Text
+                  key={position}
+                  numberOfLines={1}
+                  style={[styles.rowText, sized(14)]}
+                  testID={`pick-up-waiting-${position}`}
+                >
+                  {`${booking.customer_name} · ${phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)} · $ ${String(booking.price)}`}
+                </Text>
+              ))}
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => dispatch(pickUpCancelled(waiting.bookings))}
+                style={styles.cancelWaiting}
+                testID="pick-up-cancel"
+              >
+                <Text style={[styles.cancelWaitingText, sized(15)]}>
+                  {translate('pick_up_cancel')}
+                </Text>
+              </Pressable>
+            </View>
+          )}
+          {!sending && !waiting && booking_list.length === 0 && (
             <Text style={[styles.empty, sized(15)]} testID="cart-empty">
               {translate('No Items')}
             </Text>
           )}
         </ScrollView>
       )}
-      {!isDetial && booking_list.length > 0 && (
+      {/* While a pick-up waits, the cart's bookings wait for it: it keeps its own key. */}
+      {!isDetial && !waiting && booking_list.length > 0 && (
         <PrimaryButton
           title={translate('Pick Up')}
           onPress={_handlePickUp}
-          busy={pickUp.fetching === true}
+          busy={pickUp.fetching === true || pending != null}
           style={styles.pickUpBar}
           testID="pick-up"
         />
@@ -403,6 +451,26 @@ const styles = StyleSheet.create({
   rowPrice: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
+  waiting: {
+    marginTop: 16,
+    padding: 12,
+    gap: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+  },
+  waitingTitle: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  cancelWaiting: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginTop: 4,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.error,
+  },
+  cancelWaitingText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: errorTextColor },
   empty: { marginTop: 40, textAlign: 'center', fontFamily: Fonts.type.base, color: Colors.gray },
   pickUpBar: { borderRadius: 0, minHeight: 56 },
   dialogClose: { alignItems: 'flex-end' },

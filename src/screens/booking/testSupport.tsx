@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { FakeKeyValueStorage } from '../../platform/storage/fake';
 import type { BookingCart } from '../../service/records';
 import { createFakeClient } from '../../service/fakeClient';
@@ -16,18 +17,25 @@ import { bookingFakes } from './testFakes';
 
 export { bookingFakes, resetBookingFakes } from './testFakes';
 
-/** Draws a screen over a restored store holding `cart`, and records every action. */
-export async function renderOverStore(element: ReactElement, cart: BookingCart = []) {
+/**
+ * Draws a screen over a restored store holding `cart`, and records every
+ * action. `storage` and `connectivity` stand for the phone's.
+ */
+export async function renderOverStore(
+  element: ReactElement,
+  cart: BookingCart = [],
+  { storage = new FakeKeyValueStorage(), connectivity = new FakeConnectivity() } = {},
+) {
   const fake = createFakeClient();
   const actions: UnknownAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const storage = new FakeKeyValueStorage();
   const { store, restored } = createAppStore({
     storage,
     client: fake.client,
+    connectivity,
     middleware: [record],
   });
   await restored;
