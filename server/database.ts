@@ -210,6 +210,21 @@ const migrations: string[] = [
   CREATE INDEX product_reactions_kind ON product_reactions(product_id, kind);
   DROP INDEX product_reactions_product;
   `,
+  `
+  -- A pick-up's Idempotency-Key and the answer it was given, written in the
+  -- transaction that stores its deliveries: a copy of the request is answered
+  -- from here and stores nothing. The key is the partner's own.
+  CREATE TABLE idempotency_keys (
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    status_code INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (partner_id, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from './calendar';
 import type { DB } from './database';
 import { badRequest, notFound } from './errors';
+import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
 import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
 import type { PushHub } from './push';
 import type { AnswerCache } from './answerCache';
@@ -40,6 +41,8 @@ export interface PartnerApiDeps {
   partnerMe: AnswerCache;
   /** Where the period lists are read. */
   reads: ReadPool;
+  /** The pick-ups' Idempotency-Keys with their answers. */
+  idempotency: IdempotencyKeys;
 }
 
 // Schemas check shape and types; the rules that need the database follow in code.
@@ -264,6 +267,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     maxAmount,
     partnerMe,
     reads,
+    idempotency,
   } = deps;
   const files = pictures.filesAddress;
   // The token is checked first, before the body is even read: an unauthorised
@@ -564,109 +568,150 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     },
   );
 
+  /** The entries of a pick-up, checked whole: one bad entry refuses the whole request. */
+  const readPickUp = (body: PickUpEntry[], partnerId: number) => {
+    const ownProduct = db.prepare(
+      'SELECT 1 FROM products WHERE id = ? AND partner_id = ? AND deleted_at IS NULL',
+    );
+    const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
+    const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
+    return body.map((entry, i) => {
+      const at = (field: string) => `entry ${i + 1}: ${field}`;
+      const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
+      const payId = toId(entry.payment_type_id, at('payment_type_id'));
+      const type = deliveryType.get(typeId) as { type: string } | undefined;
+      if (type?.type !== entry.delivery_type) {
+        throw badRequest(
+          at(`delivery_type_id ${typeId} is not the delivery type "${entry.delivery_type}"`),
+        );
+      }
+      const pay = paymentType.get(payId) as { name: string } | undefined;
+      if (pay?.name !== entry.payment_type) {
+        throw badRequest(
+          at(`payment_type_id ${payId} is not the payment type "${entry.payment_type}"`),
+        );
+      }
+      const items = entry.item.map((item, j) => {
+        const productId = toId(item.product_id, at(`item ${j + 1} product_id`));
+        if (!ownProduct.get(productId, partnerId))
+          throw badRequest(at(`item ${j + 1}: product ${productId} not found`));
+        return {
+          productId,
+          quantity: item.quantity,
+          price: toAmount(item.price, at(`item ${j + 1} price`), maxAmount),
+        };
+      });
+      return {
+        items,
+        deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
+        deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
+        price: toAmount(entry.price, at('price'), maxAmount),
+        customerName: entry.customer_name ?? '',
+        customerPhone: toCustomerPhone(entry.customer_phone, at('customer_phone')),
+        address: entry.address ?? '',
+        paymentType: entry.payment_type,
+        deliveryType: entry.delivery_type,
+        direction: entry.send_to_province_city,
+        feePayer: toPayer(entry.delivery_fee_payer, at('delivery_fee_payer')),
+        taxiPayer: toPayer(entry.taxi_bus_fee_payer, at('taxi_bus_fee_payer')),
+      };
+    });
+  };
+
+  /** Stores the deliveries of a checked pick-up; call inside a transaction. */
+  const storePickUp = (partnerId: number, entries: ReturnType<typeof readPickUp>): number[] => {
+    const insertTransaction = db.prepare(
+      `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
+       customer_name, customer_phone, address, driver_id, payment_type, delivery_type,
+       send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
+     VALUES (?, 'accept', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertItem = db.prepare(
+      'INSERT INTO transaction_items (transaction_id, position, product_id, quantity, price) VALUES (?, ?, ?, ?, ?)',
+    );
+    const couriers = (
+      db.prepare('SELECT id FROM drivers ORDER BY id').all() as { id: number }[]
+    ).map((d) => d.id);
+    return entries.map((e) => {
+      // Couriers take new deliveries in turn.
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }).n;
+      const courier = couriers.length > 0 ? couriers[count % couriers.length] : null;
+      const result = insertTransaction.run(
+        partnerId,
+        e.deliveryDate,
+        e.deliveryTime,
+        money(e.price),
+        deliveryFeeOf(e.direction, e.deliveryType),
+        e.customerName,
+        e.customerPhone,
+        e.address,
+        courier,
+        e.paymentType,
+        e.deliveryType,
+        e.direction,
+        e.feePayer,
+        e.taxiPayer,
+        clock(),
+      );
+      const transactionId = Number(result.lastInsertRowid);
+      e.items.forEach((item, position) =>
+        insertItem.run(transactionId, position, item.productId, item.quantity, item.price),
+      );
+      return transactionId;
+    });
+  };
+
+  const pickUpAnswer = (ids: number[]) => ({
+    status: true,
+    message: 'Pick-up created',
+    transaction_ids: ids,
+  });
+
+  const announcePickUp = (partnerId: number, ids: number[]) =>
+    push.sendToPartner(partnerId, {
+      title: 'Pick-up requested',
+      body:
+        ids.length === 1
+          ? 'Your delivery is booked; a courier is on the way.'
+          : `Your ${ids.length} deliveries are booked; a courier is on the way.`,
+    });
+
   app.post<{ Body: PickUpEntry[] }>(
     '/api/partner-add-new-pick-up',
     { ...authorised, schema: pickUpSchema(deps.maxQuantity) },
-    async (request) => {
+    async (request, reply) => {
       const partnerId = partnerOf(request);
-      const ownProduct = db.prepare(
-        'SELECT 1 FROM products WHERE id = ? AND partner_id = ? AND deleted_at IS NULL',
-      );
-      const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
-      const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
-      // Every entry is checked before anything is written: one bad entry refuses the whole request.
-      const entries = request.body.map((entry, i) => {
-        const at = (field: string) => `entry ${i + 1}: ${field}`;
-        const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
-        const payId = toId(entry.payment_type_id, at('payment_type_id'));
-        const type = deliveryType.get(typeId) as { type: string } | undefined;
-        if (type?.type !== entry.delivery_type) {
-          throw badRequest(
-            at(`delivery_type_id ${typeId} is not the delivery type "${entry.delivery_type}"`),
-          );
-        }
-        const pay = paymentType.get(payId) as { name: string } | undefined;
-        if (pay?.name !== entry.payment_type) {
-          throw badRequest(
-            at(`payment_type_id ${payId} is not the payment type "${entry.payment_type}"`),
-          );
-        }
-        const items = entry.item.map((item, j) => {
-          const productId = toId(item.product_id, at(`item ${j + 1} product_id`));
-          if (!ownProduct.get(productId, partnerId))
-            throw badRequest(at(`item ${j + 1}: product ${productId} not found`));
-          return {
-            productId,
-            quantity: item.quantity,
-            price: toAmount(item.price, at(`item ${j + 1} price`), maxAmount),
-          };
-        });
-        return {
-          items,
-          deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
-          deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
-          price: toAmount(entry.price, at('price'), maxAmount),
-          customerName: entry.customer_name ?? '',
-          customerPhone: toCustomerPhone(entry.customer_phone, at('customer_phone')),
-          address: entry.address ?? '',
-          paymentType: entry.payment_type,
-          deliveryType: entry.delivery_type,
-          direction: entry.send_to_province_city,
-          feePayer: toPayer(entry.delivery_fee_payer, at('delivery_fee_payer')),
-          taxiPayer: toPayer(entry.taxi_bus_fee_payer, at('taxi_bus_fee_payer')),
-        };
-      });
-      const insertTransaction = db.prepare(
-        `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
-         customer_name, customer_phone, address, driver_id, payment_type, delivery_type,
-         send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
-       VALUES (?, 'accept', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const insertItem = db.prepare(
-        'INSERT INTO transaction_items (transaction_id, position, product_id, quantity, price) VALUES (?, ?, ?, ?, ?)',
-      );
-      const couriers = (
-        db.prepare('SELECT id FROM drivers ORDER BY id').all() as { id: number }[]
-      ).map((d) => d.id);
-      const ids = db.transaction(() =>
-        entries.map((e) => {
-          // Couriers take new deliveries in turn.
-          const count = (
-            db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }
-          ).n;
-          const courier = couriers.length > 0 ? couriers[count % couriers.length] : null;
-          const result = insertTransaction.run(
-            partnerId,
-            e.deliveryDate,
-            e.deliveryTime,
-            money(e.price),
-            deliveryFeeOf(e.direction, e.deliveryType),
-            e.customerName,
-            e.customerPhone,
-            e.address,
-            courier,
-            e.paymentType,
-            e.deliveryType,
-            e.direction,
-            e.feePayer,
-            e.taxiPayer,
-            clock(),
-          );
-          const transactionId = Number(result.lastInsertRowid);
-          e.items.forEach((item, position) =>
-            insertItem.run(transactionId, position, item.productId, item.quantity, item.price),
-          );
-          return transactionId;
-        }),
-      )();
-      push.sendToPartner(partnerId, {
-        title: 'Pick-up requested',
-        body:
-          ids.length === 1
-            ? 'Your delivery is booked; a courier is on the way.'
-            : `Your ${ids.length} deliveries are booked; a courier is on the way.`,
-      });
-      return { status: true, message: 'Pick-up created', transaction_ids: ids };
+      const key = idempotencyKeyOf(request.headers['idempotency-key']);
+      if (key === null) {
+        const ids = db.transaction(() =>
+          storePickUp(partnerId, readPickUp(request.body, partnerId)),
+        )();
+        announcePickUp(partnerId, ids);
+        return pickUpAnswer(ids);
+      }
+      // The key is looked up, the pick-up checked and stored, and the key written
+      // with its answer in one immediate transaction, with no await in between:
+      // a copy that arrives meanwhile waits its turn and finds the stored answer,
+      // and the key's primary key refuses a second writer of the same file.
+      // A refused request stores nothing, its key neither: a repeat is judged anew.
+      const hash = requestHash(request.body);
+      const outcome = db
+        .transaction(() => {
+          const stored = idempotency.find(partnerId, key, hash);
+          if (stored) return { stored, ids: null };
+          const ids = storePickUp(partnerId, readPickUp(request.body, partnerId));
+          const answer = { statusCode: 200, answer: JSON.stringify(pickUpAnswer(ids)) };
+          idempotency.remember(partnerId, key, hash, answer);
+          return { stored: answer, ids };
+        })
+        .immediate();
+      reply.header('Idempotency-Key', key);
+      if (outcome.ids) announcePickUp(partnerId, outcome.ids);
+      else reply.header('Idempotent-Replayed', 'true');
+      return reply
+        .code(outcome.stored.statusCode)
+        .type('application/json; charset=utf-8')
+        .send(outcome.stored.answer);
     },
   );
 

@@ -10,6 +10,7 @@ import { type Clock, systemClock } from './calendar';
 import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { registerDevApi } from './devApi';
+import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
@@ -132,6 +133,8 @@ async function buildApp(
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
 
+  const idempotency = new IdempotencyKeys(db, clock);
+
   const partnerCount = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
   if (partnerCount === 0) seed(db, pictures, clock, settings.timeZone);
   pictures.sweep();
@@ -141,6 +144,7 @@ async function buildApp(
   const prune = () => {
     for (const owner of sessions.prune()) if (owner.pushTokenHash) push.untie(owner.pushTokenHash);
     sms.prune();
+    idempotency.prune();
   };
   prune();
   const pruning = setInterval(prune, PENDING_WINDOW_MS);
@@ -182,6 +186,10 @@ async function buildApp(
     const api = request.url.startsWith('/api/') || request.url.startsWith('/auth/');
     // An answer that says how it may be kept (partner-me, with its ETag) says so itself.
     if (api && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    // Every answer, a refusal too, so that the application knows before its first
+    // pick-up which operations it may safely send again with the same key.
+    if (request.url.startsWith('/api/'))
+      reply.header('Idempotency-Operations', IDEMPOTENT_OPERATIONS.join(', '));
     return payload;
   });
   app.addHook('onClose', async () => {
@@ -203,6 +211,7 @@ async function buildApp(
     pruneSessions: prune,
     partnerMe: new AnswerCache(),
     reads,
+    idempotency,
   });
   registerStandInApi(app, sms, sessions, push);
   if (settings.dev) registerDevApi(app, db, sms, push);
