@@ -5,6 +5,7 @@ import { firebaseConnection, type FirebaseConnection } from '../platform/firebas
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { localNotifications, type LocalNotifications } from '../platform/localNotifications';
 import { messaging, type Messaging, type Unsubscribe } from '../platform/messaging';
+import { strayPress } from '../platform/strayPress';
 import { store as appStore, type AppStore } from '../store';
 import { config } from './config';
 import { AppLayout } from './AppLayout';
@@ -38,6 +39,7 @@ interface Props {
 export class App extends Component<Props> {
   /** The message listener's registration; removed only when the root itself goes. */
   notificationListener: Unsubscribe | null = null;
+  strayPressGuard: (() => void) | null = null;
 
   private readonly services: AppServices;
 
@@ -50,6 +52,7 @@ export class App extends Component<Props> {
 
   componentDidMount() {
     const { firebase } = this.services;
+    this.strayPressGuard ??= strayPress.install();
     void this.services.keepAwake.activate();
     if (firebase.appCount() === 0) firebase.initializeApp(config.firebase);
     // Not awaited: start-up never waits for the messaging service.
@@ -63,6 +66,8 @@ export class App extends Component<Props> {
   componentWillUnmount() {
     this.notificationListener?.();
     this.notificationListener = null;
+    this.strayPressGuard?.();
+    this.strayPressGuard = null;
   }
 
   checkPermission = async () => {

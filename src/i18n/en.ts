@@ -325,9 +325,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   field_error_phone: 'Enter 9 or 10 digits',
   field_error_date: 'Choose the date and time of delivery',
   field_error_total: 'Enter an amount, such as 15 or 7.5',
-  carousel: 'carousel',
+  carousel: 'Carousel',
   picture_of: 'Picture {n} of {count}: {label}',
-  one_star: '1 star',
-  n_stars: '{n} stars',
-  rating_out_of: '{label}: {n} out of {max}',
+  star_choice: 'Rate {n} of {max}',
+  rating_out_of: 'Rated {n} out of {max}',
 };

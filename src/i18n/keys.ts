@@ -328,8 +328,7 @@ export const addedKeys = [
   'field_error_total',
   'carousel',
   'picture_of',
-  'one_star',
-  'n_stars',
+  'star_choice',
   'rating_out_of',
 ] as const;
 

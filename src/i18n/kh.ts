@@ -339,7 +339,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   field_error_total: 'សូមបញ្ចូលចំនួនទឹកប្រាក់ ឧទាហរណ៍ 15 ឬ 7.5',
   carousel: 'ផ្ទាំងរូបភាព',
   picture_of: 'រូបភាពទី {n} ក្នុងចំណោម {count}៖ {label}',
-  one_star: 'ផ្កាយ 1',
-  n_stars: 'ផ្កាយ {n}',
-  rating_out_of: '{label}៖ {n} ក្នុងចំណោម {max}',
+  star_choice: 'ផ្តល់ {n} ក្នុងចំណោម {max} ផ្កាយ',
+  rating_out_of: 'ទទួលបាន {n} ក្នុងចំណោម {max} ផ្កាយ',
 };
