@@ -14,6 +14,7 @@ import {
   optionGroups,
   sameDay,
 } from '../../test/fixtures';
+import { formatMoment } from './bookingRecords';
 import { PartnerBookDeliveryScreen } from './PartnerBookDeliveryScreen';
 import {
   bookingFakes,
@@ -216,6 +217,8 @@ describe('the date pop-up', () => {
   });
 
   it('after a booking, OK untouched keeps the moment the picker shows, not the clock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 20, 10, 0));
     const { cart } = await open({}, []);
     await fillCustomer();
     await addProduct(productB);
@@ -229,6 +232,48 @@ describe('the date pop-up', () => {
     expect(byTestId('date-time-text').textContent).toBe('2026-06-01 08:30');
     expect(cart()[0].deliveryDate).toBe('2026-06-01 08:30');
   });
+
+  // Each row: the moment remembered from the previous booking, the clock when
+  // the pop-up opens again, and what the picker starts at.
+  it.each([
+    [
+      'two days ago',
+      new Date(2026, 5, 1, 8, 30),
+      new Date(2026, 5, 3, 9, 15),
+      new Date(2026, 5, 3, 9, 15),
+    ],
+    [
+      'a minute ago',
+      new Date(2026, 5, 1, 8, 30),
+      new Date(2026, 5, 1, 8, 31),
+      new Date(2026, 5, 1, 8, 31),
+    ],
+    [
+      'still ahead',
+      new Date(2026, 5, 1, 8, 30),
+      new Date(2026, 5, 1, 7, 0),
+      new Date(2026, 5, 1, 8, 30),
+    ],
+  ])(
+    'a remembered moment %s opens at the later of it and now, now the earliest offered',
+    async (_when, remembered, clock, shown) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 4, 20, 10, 0));
+      const { cart } = await open({}, []);
+      await fillCustomer();
+      await addProduct(productB);
+      await chooseDate(remembered);
+      await press('add-more');
+
+      vi.setSystemTime(clock);
+      await press('date-time-row');
+      expect(bookingFakes.picker.shown).toEqual(shown);
+      expect(bookingFakes.picker.minimum).toEqual(clock);
+      await press('date-popup-ok');
+      expect(byTestId('date-time-text').textContent).toBe(formatMoment(shown));
+      expect(cart()).toHaveLength(1);
+    },
+  );
 });
 
 describe('a booking added', () => {

@@ -1,6 +1,6 @@
 import './testMocks';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { Booking } from '../../service/records';
@@ -74,6 +74,10 @@ function open(
 }
 
 const rows = () => screen.queryAllByTestId(/^cart-row-\d+$/);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
   resetBookingFakes();
@@ -184,6 +188,9 @@ describe('a booking opened', () => {
   });
 
   it('takes the edited choices and moment', async () => {
+    // Before the booking's own moment, which the picker then starts at.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 0));
     const { cart } = await open();
     await press('cart-row-1-open');
     await press('delivery-type-express');

@@ -35,6 +35,7 @@ import {
   editOf,
   editProblem,
   formatMoment,
+  notInThePast,
   parseMoment,
   pickUpEntries,
   removeBooking,
@@ -189,7 +190,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   };
 
   const openDatePopup = () => {
-    setPickerMoment((edit && parseMoment(edit.deliveryDate)) ?? new Date());
+    const now = new Date();
+    // A booking dated in the past is moved on to now; no earlier moment is offered.
+    setPickerMoment(notInThePast((edit && parseMoment(edit.deliveryDate)) ?? now, now));
     setDatePopup(true);
   };
 

@@ -41,6 +41,11 @@ export function splitMoment(moment: string): { delivery_date: string; delivery_t
     : { delivery_date: moment.slice(0, blank), delivery_time: moment.slice(blank + 1) };
 }
 
+/** The moment, or `now` when it is already past: no delivery is booked in the past. */
+export function notInThePast(moment: Date, now: Date): Date {
+  return moment.getTime() < now.getTime() ? new Date(now.getTime()) : moment;
+}
+
 /** The moment a stored "YYYY-MM-DD HH:mm" stands for, or null when it is not one. */
 export function parseMoment(moment: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(moment);
