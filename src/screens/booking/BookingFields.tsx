@@ -1,3 +1,4 @@
+import { describedBy, FieldError } from '../../components/FieldError';
 import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
@@ -82,6 +83,11 @@ export function BookingFields(props: BookingFieldsProps) {
     testID: `${id}-${value}`,
   });
 
+  // A refused field keeps the red border and says why in one line under it.
+  const phoneError = props.phoneInvalid ? translate('field_error_phone') : null;
+  const dateError = props.dateInvalid ? translate('field_error_date') : null;
+  const totalError = props.totalInvalid ? translate('field_error_total') : null;
+
   return (
     <View>
       <Field icon={<PersonIcon size={20} color={Colors.gray} />}>
@@ -111,6 +117,7 @@ export function BookingFields(props: BookingFieldsProps) {
           placeholder={translate('Customer Phone')}
           aria-label={translate('Customer Phone')}
           aria-invalid={props.phoneInvalid}
+          {...describedBy('customer-phone', phoneError)}
           placeholderTextColor={Colors.gray}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -119,6 +126,7 @@ export function BookingFields(props: BookingFieldsProps) {
           testID="customer-phone"
         />
       </View>
+      <FieldError id="customer-phone" reason={phoneError} />
 
       <Pressable
         ref={props.dateRef}
@@ -129,6 +137,7 @@ export function BookingFields(props: BookingFieldsProps) {
             : `${translate('Date/Time Delivery')}: ${props.dateTime}`
         }
         aria-invalid={props.dateInvalid}
+        {...describedBy('date-time-row', dateError)}
         onPress={props.onOpenDate}
         style={[styles.field, props.dateInvalid && styles.invalid]}
         testID="date-time-row"
@@ -143,6 +152,7 @@ export function BookingFields(props: BookingFieldsProps) {
           {props.dateTime === '' ? translate('Date/Time Delivery') : props.dateTime}
         </Text>
       </Pressable>
+      <FieldError id="date-time-row" reason={dateError} />
 
       <Field icon={<PinIcon size={20} color={Colors.gray} />}>
         <TextInput
@@ -244,6 +254,7 @@ export function BookingFields(props: BookingFieldsProps) {
           placeholder={translate('Total')}
           aria-label={translate('Total')}
           aria-invalid={props.totalInvalid}
+          {...describedBy('total', totalError)}
           placeholderTextColor={Colors.gray}
           keyboardType="number-pad"
           inputMode="decimal"
@@ -252,11 +263,15 @@ export function BookingFields(props: BookingFieldsProps) {
           testID="total"
         />
       </View>
+      <View style={styles.totalError}>
+        <FieldError id="total" reason={totalError} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  totalError: { alignItems: 'flex-end' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

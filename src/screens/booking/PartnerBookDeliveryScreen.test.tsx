@@ -94,6 +94,42 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('a refused field says why', () => {
+  // Each row: the field, what leads to its refusal, and the line under it.
+  it.each<[string, () => Promise<void>, string]>([
+    ['customer-phone', () => type('customer-phone', '0123'), 'Enter 9 or 10 digits'],
+    [
+      'date-time-row',
+      async () => {
+        await fillCustomer();
+        await addProduct(productB);
+      },
+      'Choose the date and time of delivery',
+    ],
+    [
+      'total',
+      async () => {
+        await fillCustomer();
+        await addProduct(productB);
+        await chooseDate(new Date(2099, 0, 2, 9, 0));
+        await type('total', '1..5');
+      },
+      'Enter an amount, such as 15 or 7.5',
+    ],
+  ])('%s: one line under it, tied to it for screen readers', async (id, refuse, line) => {
+    await open({}, []);
+    expect(queryTestId(`${id}-error`)).toBeNull();
+    expect(byTestId(id)).not.toHaveAttribute('aria-describedby');
+    await refuse();
+    await press('add-more');
+    expect(isMarked(id)).toBe(true);
+    expect(byTestId(`${id}-error`)).toHaveTextContent(line);
+    expect(byTestId(id)).toHaveAttribute('aria-describedby', `${id}-error`);
+    expect(document.getElementById(`${id}-error`)).toBe(byTestId(`${id}-error`));
+    expect(byTestId(id)).toHaveAccessibleDescription(line);
+  });
+});
+
 describe('ADD MORE checks the phone, then the products, then the date', () => {
   it.each([
     ['12345678', 'eight digits without the 0', true],
