@@ -327,6 +327,9 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   field_error_total: 'Enter an amount, such as 15 or 7.5',
   carousel: 'Carousel',
   picture_of: 'Picture {n} of {count}: {label}',
-  star_choice: 'Rate {n} of {max}',
+  star_choice: 'Give {n} of {max} stars',
   rating_out_of: 'Rated {n} out of {max}',
+  offers: 'Offers',
+  shop_rating: 'Shop rating',
+  product_rating: 'Product rating',
 };

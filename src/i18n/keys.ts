@@ -330,6 +330,9 @@ export const addedKeys = [
   'picture_of',
   'star_choice',
   'rating_out_of',
+  'offers',
+  'shop_rating',
+  'product_rating',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -341,4 +341,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   picture_of: 'រូបភាពទី {n} ក្នុងចំណោម {count}៖ {label}',
   star_choice: 'ផ្តល់ {n} ក្នុងចំណោម {max} ផ្កាយ',
   rating_out_of: 'ទទួលបាន {n} ក្នុងចំណោម {max} ផ្កាយ',
+  offers: 'ការផ្ដល់ជូនពិសេស',
+  shop_rating: 'ការវាយតម្លៃហាង',
+  product_rating: 'ការវាយតម្លៃទំនិញ',
 };
