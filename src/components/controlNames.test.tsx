@@ -46,7 +46,13 @@ describe("the app's own controls speak the chosen language", () => {
           labels={labels}
           locale={locale}
         />
-        <PictureCarousel pictures={pictures} width={300} height={100} accessibilityLabel="Offers" />
+        <PictureCarousel
+          pictures={pictures}
+          width={300}
+          height={100}
+          activeDotColor="green"
+          accessibilityLabel="Offers"
+        />
         <StarRating rating={3} onChange={() => undefined} accessibilityLabel="Driver" />
         <StarRating rating={4.5} accessibilityLabel="Shop rating" />
       </>,
