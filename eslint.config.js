@@ -14,6 +14,7 @@ export default tseslint.config(
       '.data',
       'coverage',
       'e2e/screenshots',
+      'test-results',
     ],
   },
   js.configs.recommended,

@@ -225,6 +225,14 @@ const migrations: string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
   `,
+  `
+  -- The service's own words in Khmer beside the English: the shop is answered
+  -- in the language it asks for, English where no Khmer was written.
+  ALTER TABLE notices ADD COLUMN title_km TEXT;
+  ALTER TABLE notices ADD COLUMN description_km TEXT;
+  ALTER TABLE drivers ADD COLUMN model_km TEXT;
+  ALTER TABLE drivers ADD COLUMN color_km TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Clock } from './calendar';
 import type { DB } from './database';
 import { badRequest, notFound } from './errors';
+import { languageOf } from './language';
+import { pickUpBooked } from './serviceTexts';
 import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
 import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
 import type { PushHub } from './push';
@@ -275,7 +277,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
   const partners = new WeakMap<FastifyRequest, number>();
   const authorised = {
     onRequest: async (request: FastifyRequest) => {
-      partners.set(request, sessions.authenticate(request.headers.authorization));
+      const partnerId = sessions.authenticate(request.headers.authorization);
+      partners.set(request, partnerId);
+      push.heard(partnerId, languageOf(request.headers['accept-language']));
     },
   };
   const partnerOf = (request: FastifyRequest): number => {
@@ -491,7 +495,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
   );
 
   app.get('/api/partner-notification', { ...authorised, schema: noticeSchema }, async (request) => {
-    return noticeAnswer(db, pictures, timeZone, partnerOf(request));
+    const language = languageOf(request.headers['accept-language']);
+    return noticeAnswer(db, pictures, timeZone, partnerOf(request), language);
   });
 
   app.post<{ Body: ProductBody }>(
@@ -668,13 +673,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
   });
 
   const announcePickUp = (partnerId: number, ids: number[]) =>
-    push.sendToPartner(partnerId, {
-      title: 'Pick-up requested',
-      body:
-        ids.length === 1
-          ? 'Your delivery is booked; a courier is on the way.'
-          : `Your ${ids.length} deliveries are booked; a courier is on the way.`,
-    });
+    push.sendToPartner(partnerId, pickUpBooked(ids.length));
 
   app.post<{ Body: PickUpEntry[] }>(
     '/api/partner-add-new-pick-up',
@@ -721,7 +720,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
-      const answer = await reads.read({ list: 'transactions', partnerId, from, to });
+      const language = languageOf(request.headers['accept-language']);
+      const answer = await reads.read({ list: 'transactions', partnerId, from, to, language });
       return reply.type('application/json; charset=utf-8').send(answer);
     },
   );

@@ -21,6 +21,8 @@ import { prepareReads } from './records';
 import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { readSettings, type ServiceSettings } from './settings';
+import { languageOf } from './language';
+import { messageIn } from './serviceTexts';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -41,6 +43,17 @@ export interface RunningService {
   /** The open database, for tests and the bench. */
   db: DB;
   close(): Promise<void>;
+}
+
+/** A body that carries a message of the service's own: `{status, message}` and the rest. */
+function hasMessage(payload: unknown): payload is { message: string } {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    !Array.isArray(payload) &&
+    !Buffer.isBuffer(payload) &&
+    typeof (payload as { message?: unknown }).message === 'string'
+  );
 }
 
 /** Builds the service on an open database (seeded when empty). */
@@ -182,6 +195,14 @@ async function buildApp(
       message: `No such address: ${request.method} ${request.url.split('?')[0]}`,
     }),
   );
+  // The service's own refusals and confirmations, in the language the caller reads.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (!hasMessage(payload)) return payload;
+    const language = languageOf(request.headers['accept-language']);
+    return language === 'en'
+      ? payload
+      : { ...payload, message: messageIn(payload.message, language) };
+  });
   app.addHook('onSend', async (request, reply, payload) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/auth/');
     // An answer that says how it may be kept (partner-me, with its ETag) says so itself.

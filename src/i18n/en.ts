@@ -314,6 +314,10 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   pick_up_interrupted_title: 'Pick-up interrupted',
   pick_up_interrupted:
     'A pick-up was interrupted before the service answered. Its bookings are back in the cart. The service may have received it: check the transactions before you send them again.',
+  // Maps: the web map's own words
+  map_metre: 'm',
+  map_kilometre: 'km',
+  map_north: 'N',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
   pick_up_waiting: 'Waiting for the connection — they will be sent by themselves',
   pick_up_waiting_title: 'Pick-up not sent yet',

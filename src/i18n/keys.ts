@@ -315,6 +315,10 @@ export const addedKeys = [
   'pick_up_not_sent',
   'pick_up_interrupted_title',
   'pick_up_interrupted',
+  // Maps: the web map's own words
+  'map_metre',
+  'map_kilometre',
+  'map_north',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
   'pick_up_waiting',
   'pick_up_waiting_title',

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHttp } from './http';
+import { setLocale } from '../i18n';
 import { create, defaultHeaders } from './ServiceClient';
 import type { ServiceResponse } from './ServiceResponse';
 
@@ -118,6 +119,16 @@ describe('service client', () => {
     client.removeAuthToken();
     await client.getNotification();
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc123', '']);
+  });
+
+  it('names the language the shop reads on every request, as it changes', async () => {
+    const client = create(baseURL);
+    setLocale('kh');
+    await client.getNotification();
+    await client.createNewPickUp([]);
+    setLocale('en');
+    await client.getPartnerMe();
+    expect(seen.map((s) => s.headers['accept-language'])).toEqual(['km', 'km', 'en']);
   });
 
   it('sends the transactions period as two query parameters and no body', async () => {

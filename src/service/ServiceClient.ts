@@ -1,4 +1,5 @@
 import { config } from '../app/config';
+import { currentLocale } from '../i18n';
 import type {
   AddProductRequest,
   DeleteProductRequest,
@@ -26,6 +27,15 @@ export const defaultHeaders = {
 
 /** The request header that makes a repeated pick-up count once. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * The language the shop reads, as the standard tag (`km`, not the tables'
+ * `kh`). The local service writes its own texts in it; a service that ignores
+ * the header answers in English, which the app shows as it comes.
+ */
+export function acceptLanguage(locale: string = currentLocale()): string {
+  return locale === 'kh' ? 'km' : 'en';
+}
 
 export interface ServiceClient {
   /** The address the client talks to; absent in stand-ins. */
@@ -55,7 +65,12 @@ export function create(
   baseURL: string = config.serviceBaseURL,
   timeoutMs: number = config.serviceTimeoutMs,
 ): ServiceClient {
-  const api = createHttp({ baseURL, headers: { ...defaultHeaders }, timeoutMs });
+  const api = createHttp({
+    baseURL,
+    headers: { ...defaultHeaders },
+    timeoutMs,
+    headersAtSend: () => ({ 'Accept-Language': acceptLanguage() }),
+  });
   const post = <T>(path: string, body: unknown, headers?: Record<string, string>) =>
     api.post<T>(path, body, headers);
   const get = <T>(path: string, query?: object) => api.get<T>(path, query);

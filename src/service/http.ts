@@ -10,6 +10,8 @@ export interface HttpOptions {
   baseURL: string;
   headers: Record<string, string>;
   timeoutMs: number;
+  /** Headers worked out again for each call, such as the shop's current language. */
+  headersAtSend?: () => Record<string, string>;
 }
 
 export interface Http {
@@ -92,7 +94,7 @@ export function createHttp(options: HttpOptions): Http {
       timedOut = true;
       controller.abort();
     }, options.timeoutMs);
-    const sent = { ...headers, ...extraHeaders };
+    const sent = { ...headers, ...options.headersAtSend?.(), ...extraHeaders };
     // A body-less request names no body type.
     if (method === 'GET') delete sent['Content-Type'];
     try {

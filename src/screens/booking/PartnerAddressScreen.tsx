@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '../../app/config';
+import { mapWords } from '../../components/mapWords';
 import { translate } from '../../i18n';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import {
@@ -129,6 +130,7 @@ export function PartnerAddressScreen(_props: SceneProps<'PartnerAddressScreen'>)
         onMapReady={handleMapReady}
         accessibilityLabel={translate('address_map')}
         noTilesNote={translate('map_no_tiles')}
+        mapWords={mapWords()}
         style={StyleSheet.absoluteFill}
         testID="address-map"
       />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } 
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
 import { PhoneIcon } from '../../components/icons';
+import { mapWords } from '../../components/mapWords';
 import { translate } from '../../i18n';
 import { currentScene } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -312,6 +313,7 @@ export function PartnerOnDeliveryScreen({
           onMapReady={handleMapReady}
           accessibilityLabel={translate('delivery_map')}
           noTilesNote={translate('map_no_tiles')}
+          mapWords={mapWords()}
           style={StyleSheet.absoluteFill}
           testID="delivery-map"
         />

@@ -7,19 +7,25 @@
 // with two gallery pictures and a discount, an edit that removes one stored
 // picture and adds one, a deletion that survives a reload, and a save while
 // the service is stopped. axe checks every screen visited.
-// Usage: npm run test:e2e -- catalogue   (needs the web build in dist/)
-/* global document, window, fetch, setTimeout -- used inside the page, or Node's own */
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { PNG } from 'pngjs';
-import { check, newPhonePage, runTest, screenshot } from './support.mjs';
+import type { Browser, Locator, Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import {
+  check,
+  newPhonePage,
+  screenshot,
+  smsCode as codeTo,
+  outbox,
+  startLocalService,
+  test,
+} from './support.ts';
 
 const require = createRequire(import.meta.url);
-const root = fileURLToPath(new URL('..', import.meta.url));
 const DEMO_PHONE = '012345678';
 const INTERNATIONAL = '+85512345678';
 const PHONE = { width: 412, height: 915 };
@@ -27,7 +33,7 @@ const LAPTOP = { width: 1280, height: 800 };
 const KHMER = /[\u1780-\u17FF]/;
 
 /** A small flat-coloured PNG with a darker band, so each fixture is told apart. */
-function fixturePicture(dir, name, [r, g, b]) {
+function fixturePicture(dir: string, name: string, [r, g, b]: [number, number, number]) {
   const png = new PNG({ width: 64, height: 48 });
   for (let y = 0; y < png.height; y += 1) {
     for (let x = 0; x < png.width; x += 1) {
@@ -44,18 +50,8 @@ function fixturePicture(dir, name, [r, g, b]) {
   return file;
 }
 
-async function startOwnService(dataDir) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { startService } = await tsImport('../server/index.ts', import.meta.url);
-  return startService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webRoot: path.join(root, 'dist'),
-    dev: true,
-    logLevel: 'silent',
-    print: () => {},
-  });
+async function startOwnService(dataDir: string) {
+  return startLocalService({ dataDir });
 }
 
 const axeSource = require.resolve('axe-core/axe.min.js');
@@ -67,19 +63,22 @@ const axeSource = require.resolve('axe-core/axe.min.js');
 const KNOWN = [{ rule: 'color-contrast', inside: '[data-testid="product-save"]' }];
 
 /** No WCAG A or AA violation on what is shown now. */
-async function expectAccessible(page, what) {
+async function expectAccessible(page: Page, what: string) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
   const { violations, known } = await page.evaluate(async (knownFindings) => {
-    const result = await window.axe.run(document, {
+    const { axe } = window as unknown as {
+      axe: { run(context: unknown, options: unknown): Promise<AxeResults> };
+    };
+    const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
     });
-    const isKnown = (rule, node) =>
+    const isKnown = (rule: string, node: { target: unknown[] }) =>
       knownFindings.some(
         (entry) =>
           entry.rule === rule &&
           document.querySelector(node.target.join(' '))?.closest(entry.inside),
       );
-    const left = [];
+    const left: string[] = [];
     let knownCount = 0;
     for (const violation of result.violations) {
       const nodes = violation.nodes.filter((node) => !isKnown(violation.id, node));
@@ -96,13 +95,13 @@ async function expectAccessible(page, what) {
   );
 }
 
-async function shot(page, name) {
+async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `catalogue-${name}`);
 }
 
 /** A screenshot at phone size and one at laptop size, where axe looks again. */
-async function shotBoth(page, name) {
+async function shotBoth(page: Page, name: string) {
   await shot(page, `${name}-phone`);
   await page.setViewportSize(LAPTOP);
   await page.waitForTimeout(150);
@@ -112,24 +111,11 @@ async function shotBoth(page, name) {
   await page.waitForTimeout(150);
 }
 
-async function smsCode(baseURL, after) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-    const sent = outbox.filter((entry) => entry.phoneNumber === INTERNATIONAL);
-    if (sent.length > after) return sent[sent.length - 1].code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('no SMS code arrived');
-}
-
-async function outboxCount(baseURL) {
-  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-  return outbox.filter((entry) => entry.phoneNumber === INTERNATIONAL).length;
-}
+const smsCode = (baseURL: string, after: number) => codeTo(baseURL, INTERNATIONAL, after);
+const outboxCount = async (baseURL: string) => (await outbox(baseURL, INTERNATIONAL)).length;
 
 /** Signs the demo partner in through the screens, in the given language, up to the home. */
-async function signIn(page, baseURL, locale) {
+async function signIn(page: Page, baseURL: string, locale: string) {
   await page.goto(`${baseURL}/`);
   const language = page.getByTestId('choose-language-screen');
   await language.waitFor({ timeout: 15000 });
@@ -149,17 +135,17 @@ async function signIn(page, baseURL, locale) {
   await homeWithCards(page);
 }
 
-const home = (page) => page.getByTestId('partner-home-screen');
-const cards = (page) => page.getByTestId(/^product-\d+$/);
-const cardNamed = (page, name) => cards(page).filter({ hasText: name });
+const home = (page: Page) => page.getByTestId('partner-home-screen');
+const cards = (page: Page) => page.getByTestId(/^product-\d+$/);
+const cardNamed = (page: Page, name: string) => cards(page).filter({ hasText: name });
 
-async function homeWithCards(page) {
+async function homeWithCards(page: Page) {
   await home(page).waitFor({ timeout: 15000 });
   await cards(page).first().waitFor({ timeout: 15000 });
 }
 
 /** Every picture inside `locator` has loaded from the service's stored files. */
-async function picturesLoaded(locator) {
+async function picturesLoaded(locator: Locator) {
   await locator.evaluate(
     (element) =>
       new Promise((resolve, reject) => {
@@ -180,7 +166,7 @@ async function picturesLoaded(locator) {
   );
 }
 
-async function addPictures(page, files) {
+async function addPictures(page: Page, files: string[]) {
   await page.getByTestId('product-add-photos').click();
   const dialog = page.getByTestId('picture-source-dialog');
   await dialog.waitFor();
@@ -196,8 +182,8 @@ async function addPictures(page, files) {
     .waitFor();
 }
 
-async function fieldValues(page) {
-  const value = (id) => page.getByTestId(id).inputValue();
+async function fieldValues(page: Page) {
+  const value = (id: string) => page.getByTestId(id).inputValue();
   return [
     await value('product-name'),
     await value('product-price'),
@@ -206,7 +192,7 @@ async function fieldValues(page) {
 }
 
 /** The product's pictures as the service keeps them: files in its data folder. */
-function storedProduct(dataDir, name) {
+function storedProduct(dataDir: string, name: string) {
   const db = new Database(path.join(dataDir, 'service.db'), {
     readonly: true,
     fileMustExist: true,
@@ -214,35 +200,36 @@ function storedProduct(dataDir, name) {
   try {
     const product = db
       .prepare('SELECT id, price, discount FROM products WHERE name = ? AND deleted_at IS NULL')
-      .get(name);
+      .get(name) as { id: number; price: number; discount: number | null } | undefined;
     if (!product) return null;
     const files = db
       .prepare(
         `SELECT pic.id, pic.file_name FROM product_photos pp JOIN pictures pic ON pic.id = pp.picture_id
          WHERE pp.product_id = ? ORDER BY pp.position`,
       )
-      .all(product.id);
+      .all(product.id) as { id: number; file_name: string }[];
     return { ...product, files };
   } finally {
     db.close();
   }
 }
 
-function isDeleted(dataDir, name) {
+function isDeleted(dataDir: string, name: string) {
   const db = new Database(path.join(dataDir, 'service.db'), {
     readonly: true,
     fileMustExist: true,
   });
   try {
-    const rows = db.prepare('SELECT deleted_at FROM products WHERE name = ?').all(name);
+    const rows = db.prepare('SELECT deleted_at FROM products WHERE name = ?').all(name) as {
+      deleted_at: number | null;
+    }[];
     return rows.length > 0 && rows.every((row) => row.deleted_at !== null);
   } finally {
     db.close();
   }
 }
 
-async function khmerTour(browser, baseURL, errors) {
-  console.log('catalogue: the screens in Khmer');
+async function khmerTour(browser: Browser, baseURL: string, errors: string[][]) {
   const { context, page, errors: pageErrors } = await newPhonePage(browser);
   errors.push(pageErrors);
   await signIn(page, baseURL, 'kh');
@@ -295,8 +282,14 @@ async function khmerTour(browser, baseURL, errors) {
   await context.close();
 }
 
-async function englishJourney(browser, baseURL, dataDir, service, fixtures, errors) {
-  console.log('catalogue: the journey in English');
+async function englishJourney(
+  browser: Browser,
+  baseURL: string,
+  dataDir: string,
+  service: { close(): Promise<void> },
+  fixtures: Record<'red' | 'blue' | 'green', string>,
+  errors: string[][],
+) {
   const { context, page, errors: pageErrors } = await newPhonePage(browser);
   errors.push(pageErrors);
   await signIn(page, baseURL, 'en');
@@ -309,122 +302,126 @@ async function englishJourney(browser, baseURL, dataDir, service, fixtures, erro
   await expectAccessible(page, 'the home');
   await shotBoth(page, 'en-01-home');
 
-  console.log('catalogue: a new product with two gallery pictures and a discount');
-  await page.getByTestId('home-add-product').click();
-  await page.getByTestId('partner-add-product-screen').waitFor();
-  await page.getByTestId('product-name').fill('E2E Lantern');
-  await page.getByTestId('product-price').fill('20');
-  await page.getByTestId('product-discount').fill('25');
-  await addPictures(page, [fixtures.red, fixtures.blue]);
-  check((await page.getByTestId('product-picture').count()) === 2, 'two pictures in the form');
-  await expectAccessible(page, 'the add screen');
-  await shotBoth(page, 'en-02-add-filled');
-  await page.getByTestId('product-save').click();
-  await homeWithCards(page);
   const lantern = cardNamed(page, 'E2E Lantern');
-  await lantern.waitFor({ timeout: 10000 });
-  check(
-    (await lantern.getByTestId('product-card-list-price').textContent()) === '$ 20' &&
-      (await lantern.getByTestId('product-card-effective-price').textContent()) === '$ 15',
-    'the new card shows $ 20 struck and $ 15',
-  );
-  const added = storedProduct(dataDir, 'E2E Lantern');
-  check(
-    added !== null &&
-      added.files.length === 2 &&
-      added.files.every((file) => existsSync(path.join(dataDir, 'files', file.file_name))),
-    `the service keeps the product with its two pictures as files (${added?.files.map((f) => f.file_name).join(', ')})`,
-  );
-  const shown = await picturesLoaded(lantern.getByTestId('product-card-picture'));
-  check(
-    shown[0] === `/files/${added.files[0].file_name}`,
-    'the card shows the first stored picture',
-  );
-  await shot(page, 'en-03-home-with-new-product-phone');
-
-  console.log('catalogue: the edit');
-  await lantern.getByTestId('product-card-edit').click();
-  await page.getByTestId('partner-update-product-screen').waitFor();
-  const loaded = await fieldValues(page);
-  check(
-    JSON.stringify(loaded) === JSON.stringify(['E2E Lantern', '20', '25']),
-    `the update screen shows the loaded fields (${loaded.join(', ')})`,
-  );
-  await page.getByTestId('product-picture-remove').first().click();
-  await addPictures(page, [fixtures.green]);
-  await page.getByTestId('product-price').fill('30');
-  await expectAccessible(page, 'the update screen');
-  await shotBoth(page, 'en-04-update');
-  await page.getByTestId('product-save').click();
-  await homeWithCards(page);
-  await lantern.waitFor();
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="product-card-list-price"]')].some(
-        (element) => element.textContent === '$ 30',
-      ),
-    null,
-    { timeout: 10000 },
-  );
-  check(
-    (await lantern.getByTestId('product-card-effective-price').textContent()) === '$ 22.5',
-    'after the reset the card shows $ 30 struck and $ 22.5',
-  );
-  const updated = storedProduct(dataDir, 'E2E Lantern');
-  check(
-    updated.files.length === 2 &&
-      updated.files[0].id === added.files[1].id &&
-      !added.files.some((file) => file.id === updated.files[1].id),
-    'the service keeps the remaining stored picture, then the new one',
-  );
-  await shot(page, 'en-05-home-after-edit-phone');
-
-  console.log('catalogue: a deletion');
-  const basket = cardNamed(page, 'Rattan Basket');
-  await basket.getByTestId('product-card-delete').click();
-  await page.getByTestId('delete-product-dialog').waitFor();
-  const deleted = page.waitForResponse((response) =>
-    response.url().endsWith('/api/partner-delete-product'),
-  );
-  await page.getByTestId('delete-product-confirm').click();
-  check((await basket.count()) === 0, 'the card is gone at once');
-  check((await deleted).ok() && isDeleted(dataDir, 'Rattan Basket'), 'the service deleted it');
-  await page.reload();
-  await homeWithCards(page);
-  // The list draws its cards in batches: wait for the last one before judging.
-  await cardNamed(page, 'Silk Krama Scarf').waitFor({ timeout: 10000 });
-  check((await basket.count()) === 0, 'and it is still gone after a reload');
-
-  console.log('catalogue: a save while the service is stopped');
-  await page.getByTestId('home-add-product').click();
-  await page.getByTestId('partner-add-product-screen').waitFor();
-  await page.getByTestId('product-name').fill('Offline Mat');
-  await page.getByTestId('product-price').fill('7.5');
-  await addPictures(page, [fixtures.red]);
-  await service.close();
-  await page.getByTestId('product-save').click();
-  const box = page.getByTestId('message-box');
-  await box.waitFor({ timeout: 15000 });
-  const said = (await box.textContent()) ?? '';
-  check(
-    said.includes('The product could not be saved.') && said.includes('could not be reached'),
-    `a message says the product could not be saved as the service is unreachable (${said})`,
-  );
-  await shot(page, 'en-06-save-unreachable-phone');
-  await box.getByRole('button').click();
-  await box.waitFor({ state: 'detached' });
-  const kept = await fieldValues(page);
-  check(
-    JSON.stringify(kept) === JSON.stringify(['Offline Mat', '7.5', '']) &&
-      (await page.getByTestId('product-picture').count()) === 1,
-    'the form is given back as entered, its picture included',
-  );
-  await expectAccessible(page, 'the add screen after the failure');
-  await shot(page, 'en-07-form-kept-phone');
-  await context.close();
+  let added: ReturnType<typeof storedProduct> = null;
+  await test.step('a new product with two gallery pictures and a discount', async () => {
+    await page.getByTestId('home-add-product').click();
+    await page.getByTestId('partner-add-product-screen').waitFor();
+    await page.getByTestId('product-name').fill('E2E Lantern');
+    await page.getByTestId('product-price').fill('20');
+    await page.getByTestId('product-discount').fill('25');
+    await addPictures(page, [fixtures.red, fixtures.blue]);
+    check((await page.getByTestId('product-picture').count()) === 2, 'two pictures in the form');
+    await expectAccessible(page, 'the add screen');
+    await shotBoth(page, 'en-02-add-filled');
+    await page.getByTestId('product-save').click();
+    await homeWithCards(page);
+    await lantern.waitFor({ timeout: 10000 });
+    check(
+      (await lantern.getByTestId('product-card-list-price').textContent()) === '$ 20' &&
+        (await lantern.getByTestId('product-card-effective-price').textContent()) === '$ 15',
+      'the new card shows $ 20 struck and $ 15',
+    );
+    added = storedProduct(dataDir, 'E2E Lantern');
+    check(
+      added !== null &&
+        added.files.length === 2 &&
+        added.files.every((file) => existsSync(path.join(dataDir, 'files', file.file_name))),
+      `the service keeps the product with its two pictures as files (${added?.files.map((f) => f.file_name).join(', ')})`,
+    );
+    const shown = await picturesLoaded(lantern.getByTestId('product-card-picture'));
+    check(
+      shown[0] === `/files/${added?.files[0].file_name}`,
+      'the card shows the first stored picture',
+    );
+    await shot(page, 'en-03-home-with-new-product-phone');
+  });
+  await test.step('the edit', async () => {
+    await lantern.getByTestId('product-card-edit').click();
+    await page.getByTestId('partner-update-product-screen').waitFor();
+    const loaded = await fieldValues(page);
+    check(
+      JSON.stringify(loaded) === JSON.stringify(['E2E Lantern', '20', '25']),
+      `the update screen shows the loaded fields (${loaded.join(', ')})`,
+    );
+    await page.getByTestId('product-picture-remove').first().click();
+    await addPictures(page, [fixtures.green]);
+    await page.getByTestId('product-price').fill('30');
+    await expectAccessible(page, 'the update screen');
+    await shotBoth(page, 'en-04-update');
+    await page.getByTestId('product-save').click();
+    await homeWithCards(page);
+    await lantern.waitFor();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="product-card-list-price"]')].some(
+          (element) => element.textContent === '$ 30',
+        ),
+      null,
+      { timeout: 10000 },
+    );
+    check(
+      (await lantern.getByTestId('product-card-effective-price').textContent()) === '$ 22.5',
+      'after the reset the card shows $ 30 struck and $ 22.5',
+    );
+    const updated = storedProduct(dataDir, 'E2E Lantern');
+    check(
+      updated !== null &&
+        added !== null &&
+        updated.files.length === 2 &&
+        updated.files[0].id === added.files[1].id &&
+        !added.files.some((file) => file.id === updated.files[1].id),
+      'the service keeps the remaining stored picture, then the new one',
+    );
+    await shot(page, 'en-05-home-after-edit-phone');
+  });
+  await test.step('a deletion', async () => {
+    const basket = cardNamed(page, 'Rattan Basket');
+    await basket.getByTestId('product-card-delete').click();
+    await page.getByTestId('delete-product-dialog').waitFor();
+    const deleted = page.waitForResponse((response) =>
+      response.url().endsWith('/api/partner-delete-product'),
+    );
+    await page.getByTestId('delete-product-confirm').click();
+    check((await basket.count()) === 0, 'the card is gone at once');
+    check((await deleted).ok() && isDeleted(dataDir, 'Rattan Basket'), 'the service deleted it');
+    await page.reload();
+    await homeWithCards(page);
+    // The list draws its cards in batches: wait for the last one before judging.
+    await cardNamed(page, 'Silk Krama Scarf').waitFor({ timeout: 10000 });
+    check((await basket.count()) === 0, 'and it is still gone after a reload');
+  });
+  await test.step('a save while the service is stopped', async () => {
+    await page.getByTestId('home-add-product').click();
+    await page.getByTestId('partner-add-product-screen').waitFor();
+    await page.getByTestId('product-name').fill('Offline Mat');
+    await page.getByTestId('product-price').fill('7.5');
+    await addPictures(page, [fixtures.red]);
+    await service.close();
+    await page.getByTestId('product-save').click();
+    const box = page.getByTestId('message-box');
+    await box.waitFor({ timeout: 15000 });
+    const said = (await box.textContent()) ?? '';
+    check(
+      said.includes('The product could not be saved.') && said.includes('could not be reached'),
+      `a message says the product could not be saved as the service is unreachable (${said})`,
+    );
+    await shot(page, 'en-06-save-unreachable-phone');
+    await box.getByRole('button').click();
+    await box.waitFor({ state: 'detached' });
+    const kept = await fieldValues(page);
+    check(
+      JSON.stringify(kept) === JSON.stringify(['Offline Mat', '7.5', '']) &&
+        (await page.getByTestId('product-picture').count()) === 1,
+      'the form is given back as entered, its picture included',
+    );
+    await expectAccessible(page, 'the add screen after the failure');
+    await shot(page, 'en-07-form-kept-phone');
+    await context.close();
+  });
 }
 
-await runTest('catalogue', async (browser) => {
+test('the catalogue in Khmer, then in English', async ({ browser }) => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'zavo-catalogue-e2e-'));
   const fixtureDir = mkdtempSync(path.join(tmpdir(), 'zavo-catalogue-pictures-'));
   const fixtures = {
@@ -439,10 +436,11 @@ await runTest('catalogue', async (browser) => {
     stopped = true;
     await service.close();
   };
-  const errors = [];
+  const errors: string[][] = [];
   try {
-    await khmerTour(browser, service.url, errors);
-    await englishJourney(browser, service.url, dataDir, { close: stop }, fixtures, errors);
+    await test.step('the screens in Khmer', () => khmerTour(browser, service.url, errors));
+    await test.step('the journey in English', () =>
+      englishJourney(browser, service.url, dataDir, { close: stop }, fixtures, errors));
     const unexpected = errors.flat();
     check(
       unexpected.length === 0,

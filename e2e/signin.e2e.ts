@@ -4,19 +4,19 @@
 // three wrong codes that send the shop back to a fresh phone entry. The second
 // journey runs in Khmer, so every step is seen in both languages. Last, the
 // account set-up form, reached by its address, with two pictures chosen.
-// Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/signin.e2e.mjs
-/* global document, localStorage, window -- used inside functions that run in the page */
-/* global fetch, setTimeout -- Node's own */
 import { fileURLToPath } from 'node:url';
+import type { Browser, Locator, Page } from '@playwright/test';
 import {
-  baseURL,
   check,
+  fontsUsedBy,
+  outbox,
+  smsCode as sentCode,
   expectAccessible,
   newPhonePage,
-  runTest,
   screenshot,
   withoutSignedOutHome,
-} from './support.mjs';
+  test,
+} from './support.ts';
 
 const DEMO_PHONE = '012345678';
 const INTERNATIONAL = '+85512345678';
@@ -25,16 +25,9 @@ const KHMER = /[\u1780-\u17FF]/;
 const pictureFile = fileURLToPath(new URL('../App/Images/logo-icon.png', import.meta.url));
 
 /** Khmer inside the first match of `selector` is drawn with the shipped font, not as boxes. */
-async function expectKhmerFont(page, selector, what) {
+async function expectKhmerFont(page: Page, selector: string, what: string) {
   await page.evaluate(() => document.fonts.ready);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-  if (!nodeId) throw new Error(`nothing matches ${selector}`);
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  await cdp.detach();
+  const fonts = await fontsUsedBy(page, selector);
   const khmer = fonts.find((font) => font.familyName === 'Noto Sans Khmer');
   check(
     khmer?.isCustomFont === true && khmer.glyphCount > 0,
@@ -42,51 +35,46 @@ async function expectKhmerFont(page, selector, what) {
   );
 }
 
-async function shot(page, name) {
+async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `signin-${name}`);
   await expectAccessible(page, name);
 }
 
+let baseURL = '';
+test.beforeEach(({ service }) => {
+  baseURL = service.url;
+});
+
 /** The newest code the service "sent" to the number, once it is newer than `after`. */
-async function smsCode(after) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const response = await fetch(`${baseURL}/dev/sms-outbox`);
-    if (!response.ok) throw new Error(`the SMS outbox answered ${response.status}`);
-    const outbox = await response.json();
-    const sent = outbox.filter((entry) => entry.phoneNumber === INTERNATIONAL);
-    if (sent.length > after) return { code: sent[sent.length - 1].code, count: sent.length };
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no SMS code reached ${INTERNATIONAL}`);
+async function smsCode(after: number) {
+  return { code: await sentCode(baseURL, INTERNATIONAL, after) };
 }
 
 async function outboxCount() {
-  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-  return outbox.filter((entry) => entry.phoneNumber === INTERNATIONAL).length;
+  return (await outbox(baseURL, INTERNATIONAL)).length;
 }
 
-function partnerMe(token) {
+function partnerMe(token: string | null) {
   return fetch(`${baseURL}/api/partner-me`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
 }
 
 /** A fresh browser profile: nothing stored, no language chosen. */
-async function freshPage(browser, errors) {
+async function freshPage(browser: Browser, errors: string[][]) {
   const { context, page, errors: pageErrors } = await newPhonePage(browser);
   errors.push(pageErrors);
   return { context, page };
 }
 
-const languageScreen = (page) => page.getByTestId('choose-language-screen');
-const phoneScreen = (page) => page.getByTestId('enter-phone-number-screen');
-const codeScreen = (page) => page.getByTestId('verification-code-screen');
-const messageBox = (page) => page.getByTestId('message-box');
+const languageScreen = (page: Page) => page.getByTestId('choose-language-screen');
+const phoneScreen = (page: Page) => page.getByTestId('enter-phone-number-screen');
+const codeScreen = (page: Page) => page.getByTestId('verification-code-screen');
+const messageBox = (page: Page) => page.getByTestId('message-box');
 
 /** The home: the footer tab bar with its first tab, the home's, marked. */
-async function expectHome(page) {
+async function expectHome(page: Page) {
   const bar = page.getByTestId('footer-tab-bar');
   await bar.waitFor({ timeout: 15000 });
   const selected = bar.locator('[role="tab"][aria-selected="true"]');
@@ -102,7 +90,7 @@ async function expectHome(page) {
   );
 }
 
-async function enterPhone(page) {
+async function enterPhone(page: Page) {
   const field = phoneScreen(page).getByTestId('phone-field');
   await field.click();
   await field.pressSequentially(DEMO_PHONE);
@@ -118,7 +106,7 @@ async function enterPhone(page) {
   );
 }
 
-async function typeCode(page, code) {
+async function typeCode(page: Page, code: string) {
   const input = codeScreen(page).getByTestId('verification-code');
   await input.fill(code);
   const shown = await codeScreen(page)
@@ -127,17 +115,21 @@ async function typeCode(page, code) {
   check(shown === code, `the six boxes show ${code}`);
 }
 
-async function signInJourney(browser, errors) {
-  console.log('sign-in: English, right code');
+async function signInJourney(browser: Browser, errors: string[][]) {
   const { context, page } = await freshPage(browser, errors);
-  let accessToken = null;
-  let loginBody = null;
+  // Set by the page's events below, which the type check cannot follow.
+  let accessToken = null as string | null;
+  let loginBody = null as {
+    phone?: string;
+    device_type?: string;
+    token_mobile_app?: unknown;
+  } | null;
   page.on('request', (request) => {
     if (request.url().endsWith('/api/partner-login')) loginBody = request.postDataJSON();
   });
   page.on('response', async (response) => {
     if (response.url().endsWith('/api/partner-login') && response.ok()) {
-      accessToken = (await response.json()).access_token ?? null;
+      accessToken = ((await response.json()) as { access_token?: string }).access_token ?? null;
     }
   });
 
@@ -221,8 +213,7 @@ async function signInJourney(browser, errors) {
   await context.close();
 }
 
-async function wrongCodeJourney(browser, errors) {
-  console.log('sign-in: Khmer, three wrong codes');
+async function wrongCodeJourney(browser: Browser, errors: string[][]) {
   const { context, page } = await freshPage(browser, errors);
   await page.goto(`${baseURL}/`);
   await languageScreen(page).waitFor({ timeout: 15000 });
@@ -286,8 +277,7 @@ async function wrongCodeJourney(browser, errors) {
  * of editing has its say, and NEXT still sends. A double tap on the language
  * choice's NEXT does not reach the phone entry it opens.
  */
-async function tapsOnNextJourney(browser, errors) {
-  console.log('sign-in: double tap, and NEXT from the focused field');
+async function tapsOnNextJourney(browser: Browser, errors: string[][]) {
   const { context, page } = await freshPage(browser, errors);
   // A small phone, on which the phone entry's NEXT lies under the language choice's.
   await page.setViewportSize({ width: 375, height: 667 });
@@ -299,9 +289,9 @@ async function tapsOnNextJourney(browser, errors) {
   check((await messageBox(page).count()) === 0, 'a double tap opens the phone entry, no message');
 
   for (const [how, press] of [
-    ['click', (button) => button.click()],
-    ['tap', (button) => button.tap()],
-  ]) {
+    ['click', (button: Locator) => button.click()],
+    ['tap', (button: Locator) => button.tap()],
+  ] as const) {
     const field = phoneScreen(page).getByTestId('phone-field');
     await field.click();
     await field.fill('');
@@ -325,20 +315,19 @@ async function tapsOnNextJourney(browser, errors) {
   await context.close();
 }
 
-async function accountSetUpJourney(browser, errors) {
-  console.log('account set-up: opened by its address');
+async function accountSetUpJourney(browser: Browser, errors: string[][]) {
   const { context, page } = await freshPage(browser, errors);
   // Every object address the page makes must be released again.
   await page.addInitScript(() => {
     const live = new Set();
     const create = URL.createObjectURL.bind(URL);
     const revoke = URL.revokeObjectURL.bind(URL);
-    URL.createObjectURL = (object) => {
+    URL.createObjectURL = (object: Blob | MediaSource) => {
       const address = create(object);
       live.add(address);
       return address;
     };
-    URL.revokeObjectURL = (address) => {
+    URL.revokeObjectURL = (address: string) => {
       live.delete(address);
       revoke(address);
     };
@@ -357,21 +346,21 @@ async function accountSetUpJourney(browser, errors) {
   for (const [button, picture, width, height] of [
     ['profile-camera', 'profile-image', 250, 250],
     ['cover-camera', 'cover-image', 400, 220],
-  ]) {
+  ] as const) {
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId(button).click();
     await (await chooser).setFiles(pictureFile);
     const size = await page.waitForFunction(
-      (testID) => {
-        const img = document.querySelector(`[data-testid="${testID}"] img`);
-        return /^(data|blob):/.test(img?.src ?? '') && img.complete && img.naturalWidth > 0
+      (testID: string) => {
+        const img = document.querySelector<HTMLImageElement>(`[data-testid="${testID}"] img`);
+        return img && /^(data|blob):/.test(img.src) && img.complete && img.naturalWidth > 0
           ? [img.naturalWidth, img.naturalHeight]
           : null;
       },
       picture,
       { timeout: 10000 },
     );
-    const [shownWidth, shownHeight] = await size.jsonValue();
+    const [shownWidth, shownHeight] = (await size.jsonValue()) as number[];
     check(
       shownWidth === width && shownHeight === height,
       `the ${picture} is the chosen picture cropped to ${width} × ${height}`,
@@ -379,7 +368,9 @@ async function accountSetUpJourney(browser, errors) {
   }
 
   check(
-    (await page.evaluate(() => window.liveObjectAddresses)) === 0,
+    (await page.evaluate(
+      () => (window as unknown as { liveObjectAddresses: number }).liveObjectAddresses,
+    )) === 0,
     'the picker released every object address it made',
   );
 
@@ -402,13 +393,8 @@ async function accountSetUpJourney(browser, errors) {
   await context.close();
 }
 
-await runTest('sign-in', async (browser) => {
-  const errors = [];
-  await signInJourney(browser, errors);
-  await wrongCodeJourney(browser, errors);
-  await tapsOnNextJourney(browser, errors);
-  await accountSetUpJourney(browser, errors);
-  // Wrong codes are refused with 400 on purpose, an unknown number with 404.
+/** Wrong codes are refused with 400 on purpose, an unknown number with 404. */
+function expectNoPageErrors(errors: string[][]) {
   const expected = [/^400 .*\/auth\/phone\/confirm$/, /^404 .*\/api\/partner-login$/];
   // The set-up form opens the home signed out.
   const unexpected = withoutSignedOutHome(errors.flat()).filter(
@@ -418,4 +404,17 @@ await runTest('sign-in', async (browser) => {
     unexpected.length === 0,
     `no page errors${unexpected.length ? `: ${unexpected.join(' | ')}` : ''}`,
   );
-});
+}
+
+for (const [title, journey] of [
+  ['English, the right code, and a reload that stays signed in', signInJourney],
+  ['Khmer, three wrong codes lead to a fresh phone entry', wrongCodeJourney],
+  ['a double tap, and NEXT from the focused field', tapsOnNextJourney],
+  ['the account set-up, opened by its address, with two pictures', accountSetUpJourney],
+] as const) {
+  test(title, async ({ browser }) => {
+    const errors: string[][] = [];
+    await journey(browser, errors);
+    expectNoPageErrors(errors);
+  });
+}

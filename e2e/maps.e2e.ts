@@ -6,30 +6,46 @@
 // delivery map. The browser plays the phone's position: a point near the
 // courier, then a little farther on. Every screen visited is checked with axe
 // at phone and laptop size.
-// Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/maps.e2e.mjs
-/* global document, window, Element -- used inside functions that run in the page */
-/* global fetch, setTimeout -- Node's own */
-import { atBothSizes, baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  atBothSizes,
+  check,
+  outbox,
+  smsCode as codeTo,
+  wait,
+  type Answer,
+  newPhonePage,
+  screenshot,
+  test,
+} from './support.ts';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
 // Where the browser says the phone is at first: a few streets from the city centre.
 const START = { latitude: 11.5621, longitude: 104.9161 };
 const DIRECTIONS = 'https://maps.google.com/maps';
 
-const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+let baseURL = '';
 
-async function smsCode(after) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-    const sent = outbox.filter((entry) => entry.phoneNumber === DEMO.international);
-    if (sent.length > after) return sent[sent.length - 1].code;
-    await wait(200);
-  }
-  throw new Error(`no SMS code reached ${DEMO.international}`);
+const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
+
+interface Point {
+  latitude: number;
+  longitude: number;
 }
 
-async function signIn(page) {
+/** What the map shows: its centre and zoom, and the surface's box on the page. */
+interface View extends Point {
+  zoom: number;
+  moving: boolean;
+  box: { left: number; top: number; width: number; height: number };
+}
+
+interface PagePoint {
+  x: number;
+  y: number;
+}
+
+async function signIn(page: Page) {
   const language = page.getByTestId('choose-language-screen');
   await language.waitFor({ timeout: 15000 });
   await language.getByTestId('language-radio-en').click();
@@ -40,8 +56,7 @@ async function signIn(page) {
   await field.click();
   await field.pressSequentially(DEMO.national);
   await field.blur();
-  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-  const before = outbox.filter((entry) => entry.phoneNumber === DEMO.international).length;
+  const before = (await outbox(baseURL, DEMO.international)).length;
   await phoneScreen.getByTestId('next-button').click();
   const codeScreen = page.getByTestId('verification-code-screen');
   await codeScreen.waitFor({ timeout: 15000 });
@@ -50,7 +65,7 @@ async function signIn(page) {
   await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
 }
 
-async function shot(page, name) {
+async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `maps-${name}`);
 }
@@ -61,10 +76,11 @@ async function shot(page, name) {
  * The view the map shows once it has stopped moving: its centre and zoom as
  * the map writes them on its surface, and the surface's box on the page.
  */
-async function settledView(page, surfaceId) {
+async function settledView(page: Page, surfaceId: string) {
   const read = () =>
-    page.evaluate((id) => {
-      const surface = document.querySelector(`[data-testid="${id}"]`);
+    page.evaluate((id): View => {
+      const surface = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!surface) throw new Error(`no ${id} on the page`);
       const box = surface.getBoundingClientRect();
       return {
         latitude: Number(surface.dataset.latitude),
@@ -85,11 +101,13 @@ async function settledView(page, surfaceId) {
 }
 
 /** Waits (a while, without failing) until the map's centre is near the point. */
-async function centredNear(page, surfaceId, point) {
+async function centredNear(page: Page, surfaceId: string, point: Point) {
   await page
     .waitForFunction(
-      ({ id, latitude, longitude }) => {
-        const { dataset } = document.querySelector(`[data-testid="${id}"]`);
+      ({ id, latitude, longitude }: Point & { id: string }) => {
+        const surface = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+        if (!surface) return false;
+        const { dataset } = surface;
         return (
           Math.abs(Number(dataset.latitude) - latitude) < 1e-5 &&
           Math.abs(Number(dataset.longitude) - longitude) < 1e-5
@@ -102,7 +120,7 @@ async function centredNear(page, surfaceId, point) {
 }
 
 /** Web Mercator, in pixels of the whole world at a zoom; written here, apart from the app's. */
-function project({ latitude, longitude }, zoom) {
+function project({ latitude, longitude }: Point, zoom: number): PagePoint {
   const world = 256 * 2 ** zoom;
   const phi = (latitude * Math.PI) / 180;
   return {
@@ -111,7 +129,7 @@ function project({ latitude, longitude }, zoom) {
   };
 }
 
-function unproject({ x, y }, zoom) {
+function unproject({ x, y }: PagePoint, zoom: number): Point {
   const world = 256 * 2 ** zoom;
   return {
     longitude: (x / world) * 360 - 180,
@@ -120,7 +138,7 @@ function unproject({ x, y }, zoom) {
 }
 
 /** Where on the page the point is drawn in the view. */
-function pagePoint(view, point) {
+function pagePoint(view: View, point: Point) {
   const centre = project(view, view.zoom);
   const at = project(point, view.zoom);
   return {
@@ -130,7 +148,7 @@ function pagePoint(view, point) {
 }
 
 /** The spans, in degrees, that the view shows across and down. */
-function viewSpans(view) {
+function viewSpans(view: View) {
   const centre = project(view, view.zoom);
   const top = unproject({ x: centre.x, y: centre.y - view.box.height / 2 }, view.zoom);
   const bottom = unproject({ x: centre.x, y: centre.y + view.box.height / 2 }, view.zoom);
@@ -141,36 +159,37 @@ function viewSpans(view) {
 }
 
 /** The region's span fits the view exactly in one direction and within it in the other. */
-function showsSpan(view, span) {
+function showsSpan(view: View, span: number) {
   const spans = viewSpans(view);
   const tight = Math.min(spans.longitude, spans.latitude);
   return Math.abs(tight - span) / span < 0.01 && Math.max(spans.longitude, spans.latitude) >= tight;
 }
 
 /** The page point a marker stands on: the bottom centre of its picture. */
-async function markerFoot(page, testId) {
+async function markerFoot(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
   return { x: box.x + box.width / 2, y: box.y + box.height, width: box.width, height: box.height };
 }
 
-const middle = (view) => ({
+const middle = (view: View) => ({
   x: view.box.left + view.box.width / 2,
   y: view.box.top + view.box.height / 2,
 });
-const near = (a, b, pixels = 1.5) => Math.abs(a.x - b.x) <= pixels && Math.abs(a.y - b.y) <= pixels;
-const fmt = (p) => `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
+const near = (a: PagePoint, b: PagePoint, pixels = 1.5) =>
+  Math.abs(a.x - b.x) <= pixels && Math.abs(a.y - b.y) <= pixels;
+const fmt = (p: PagePoint) => `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
 
 // ------------------------------------------------------------ the journeys
 
-async function deliveryJourney(page, context, errors) {
-  console.log('delivery map: courier marker, zoom, traffic, calls, directions');
+async function deliveryJourney(page: Page, context: BrowserContext, errors: string[]) {
   const answer = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/api/partner-transactions' && r.ok(),
   );
   await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
-  const today = await (await answer).json();
+  const today = (await (await answer).json()) as Answer;
   const delivery = today.transaction_lists.find(
-    (t) => t.driver && Number.isFinite(Number(t.driver.current_lat)) && t.address,
+    (t: Answer) => t.driver && Number.isFinite(Number(t.driver.current_lat)) && t.address,
   );
   check(Boolean(delivery), `today has a delivery with a courier (${delivery?.id})`);
   const courier = {
@@ -252,14 +271,16 @@ async function deliveryJourney(page, context, errors) {
   check((await traffic.getAttribute('aria-pressed')) === 'false', 'and off again');
 
   // Calls: the dialler's links, held back before the browser hands them on.
+  type Opened = { openedLinks: { href: string | null; target: string }[] };
   await page.evaluate(() => {
-    window.openedLinks = [];
+    const opened = window as unknown as Opened;
+    opened.openedLinks = [];
     document.addEventListener(
       'click',
       (event) => {
         const link = event.target instanceof Element ? event.target.closest('a') : null;
         if (!link) return;
-        window.openedLinks.push({ href: link.getAttribute('href'), target: link.target });
+        opened.openedLinks.push({ href: link.getAttribute('href'), target: link.target });
         if (link.protocol === 'tel:') event.preventDefault();
       },
       true,
@@ -267,7 +288,7 @@ async function deliveryJourney(page, context, errors) {
   });
   await card.getByTestId('call-driver').click();
   await card.getByTestId('call-customer').click();
-  const calls = await page.evaluate(() => window.openedLinks);
+  const calls = await page.evaluate(() => (window as unknown as Opened).openedLinks);
   check(
     JSON.stringify(calls) ===
       JSON.stringify([
@@ -297,8 +318,12 @@ async function deliveryJourney(page, context, errors) {
   return { device: DEVICE, courier };
 }
 
-async function addressJourney(page, context, { device: last, courier }, errors) {
-  console.log('address picker: by its address, a touch moves the marker');
+async function addressJourney(
+  page: Page,
+  context: BrowserContext,
+  { device: last, courier }: { device: Point; courier: Point },
+  errors: string[],
+) {
   await page.evaluate(() => {
     window.location.hash = '#/scene/PartnerAddressScreen';
   });
@@ -363,14 +388,18 @@ async function addressJourney(page, context, { device: last, courier }, errors) 
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
 }
 
-await runTest('maps', async (browser) => {
+test('the delivery map and the address picker', async ({ browser, service }) => {
+  baseURL = service.url;
   const { context, page, errors } = await newPhonePage(browser, {
     geolocation: START,
     permissions: ['geolocation'],
   });
   await page.goto(baseURL);
   await signIn(page);
-  const seen = await deliveryJourney(page, context, errors);
-  await addressJourney(page, context, seen, errors);
+  const seen =
+    await test.step('delivery map: courier marker, zoom, traffic, calls, directions', () =>
+      deliveryJourney(page, context, errors));
+  await test.step('address picker: by its address, a touch moves the marker', () =>
+    addressJourney(page, context, seen, errors));
   await context.close();
 });

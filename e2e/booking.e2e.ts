@@ -13,46 +13,39 @@
 //
 // The test runs its own local service (on a free port, its data in a
 // temporary folder) so that it can read the database and stop the service.
-// Usage: npm run test:e2e -- booking   (or node e2e/booking.e2e.mjs after a build)
-/* global document, localStorage -- used inside functions that run in the page */
-/* global fetch, setTimeout -- Node's own */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import type { Browser, Page } from '@playwright/test';
 import {
   atBothSizesWcag,
   check,
+  contrastData,
+  outbox,
+  smsCode as codeTo,
+  startLocalService,
+  wait,
+  type Answer,
+  type LocalService,
+  type PassedOver,
   expectWcagClean,
   newPhonePage,
-  runTest,
   screenshot,
-} from './support.mjs';
+  test,
+} from './support.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const DEMO = { national: '012345678', international: '+85512345678' };
 const KHMER = /[\u1780-\u17FF]/;
-const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // --- The service ------------------------------------------------------------------
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'zavo-e2e-booking-'));
-const { tsImport } = await import('tsx/esm/api');
-const { startService } = await tsImport('../server/index.ts', import.meta.url);
-let service = null;
+let dataDir = '';
+let service: LocalService | null = null;
 let port = 0;
 
 async function startOurService() {
-  service = await startService({
-    port,
-    host: '127.0.0.1',
-    dataDir,
-    webRoot: path.join(root, 'dist'),
-    dev: true,
-    logLevel: 'silent',
-    print: () => {},
-  });
+  service = await startLocalService({ dataDir, port });
   port = Number(new URL(service.url).port);
   return service.url;
 }
@@ -62,28 +55,26 @@ async function stopOurService() {
   service = null;
 }
 
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'zavo-e2e-booking-'));
+  port = 0;
+  baseURL = await startOurService();
+});
+
+test.afterAll(async () => {
+  await stopOurService();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
 // --- Helpers ---------------------------------------------------------------------
 
 let baseURL = '';
 
-async function smsCode(after) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-    const sent = outbox.filter((entry) => entry.phoneNumber === DEMO.international);
-    if (sent.length > after) return sent[sent.length - 1].code;
-    await wait(200);
-  }
-  throw new Error(`no SMS code reached ${DEMO.international}`);
-}
-
-async function outboxCount() {
-  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-  return outbox.filter((entry) => entry.phoneNumber === DEMO.international).length;
-}
+const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
+const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
 
 /** From the language choice (or the phone entry) to the home. */
-async function signIn(page, locale) {
+async function signIn(page: Page, locale: string) {
   const language = page.getByTestId('choose-language-screen');
   const phoneScreen = page.getByTestId('enter-phone-number-screen');
   await language.or(phoneScreen).first().waitFor({ timeout: 15000 });
@@ -106,39 +97,49 @@ async function signIn(page, locale) {
 }
 
 /** The brand buttons' white on the brand green (2.0:1) belongs to the shared palette. */
-function sharedFinding(violation, node) {
-  const colours = node.any?.[0]?.data;
+const sharedFinding: PassedOver = (violation, node) => {
+  const colours = contrastData(node);
   return (
     violation.id === 'color-contrast' &&
     colours?.fgColor === '#ffffff' &&
-    ['#8dc63f', '#ed1c24'].includes(colours?.bgColor)
+    ['#8dc63f', '#ed1c24'].includes(colours?.bgColor ?? '')
   );
-}
+};
 
-async function shot(page, name) {
+async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `booking-${name}`);
 }
 
-const expectAccessible = (page, what) => expectWcagClean(page, what, sharedFinding);
-const atBothSizes = (page, name, what) =>
+const expectAccessible = (page: Page, what: string) => expectWcagClean(page, what, sharedFinding);
+const atBothSizes = (page: Page, name: string, what: string) =>
   atBothSizesWcag(page, name, what, { shot, passedOver: sharedFinding });
 
-const home = (page) => page.getByTestId('partner-home-screen');
-const quickAdd = (page) => page.getByTestId('partner-add-product-to-card');
-const bookForm = (page) => page.getByTestId('partner-book-delivery-screen');
-const cartScreen = (page) => page.getByTestId('partner-view-card-screen');
-const messageBox = (page) => page.getByTestId('message-box');
-const badge = async (page) => (await page.getByTestId('home-cart-badge').textContent())?.trim();
+const home = (page: Page) => page.getByTestId('partner-home-screen');
+const quickAdd = (page: Page) => page.getByTestId('partner-add-product-to-card');
+const bookForm = (page: Page) => page.getByTestId('partner-book-delivery-screen');
+const cartScreen = (page: Page) => page.getByTestId('partner-view-card-screen');
+const messageBox = (page: Page) => page.getByTestId('message-box');
+const badge = async (page: Page) =>
+  (await page.getByTestId('home-cart-badge').textContent())?.trim();
 
 /** The home's partner-me answer, read as the home loads. */
-function partnerMeAnswer(page) {
+function partnerMeAnswer(page: Page) {
   return page
     .waitForResponse((r) => new URL(r.url()).pathname === '/api/partner-me' && r.ok())
-    .then((r) => r.json());
+    .then((r) => r.json() as Promise<Answer>);
 }
 
-async function quickBooking(page, product, { phone, province, buyerPaysTaxi, aba }) {
+async function quickBooking(
+  page: Page,
+  product: Answer,
+  {
+    phone,
+    province = false,
+    buyerPaysTaxi = false,
+    aba = false,
+  }: { phone: string; province?: boolean; buyerPaysTaxi?: boolean; aba?: boolean },
+) {
   await home(page)
     .getByTestId(`product-${product.id}`)
     .getByTestId('product-card-add-to-cart')
@@ -159,8 +160,7 @@ async function quickBooking(page, product, { phone, province, buyerPaysTaxi, aba
 
 // --- The journeys --------------------------------------------------------------------
 
-async function typicalRequest(browser, errors) {
-  console.log('booking: the typical request, end to end');
+async function typicalRequest(browser: Browser, errors: string[][]) {
   const { context, page, errors: pageErrors } = await newPhonePage(browser);
   errors.push(pageErrors);
   await page.goto(`${baseURL}/`);
@@ -270,7 +270,7 @@ async function typicalRequest(browser, errors) {
         Number(
           document
             .querySelector('[data-testid="date-picker-minute"]')
-            .getAttribute('aria-valuenow'),
+            ?.getAttribute('aria-valuenow'),
         ) === want,
       [(minuteBefore + 3) % 60],
       { timeout: 3000 },
@@ -393,7 +393,7 @@ async function typicalRequest(browser, errors) {
           WHERE p.phone = ? ORDER BY t.id DESC LIMIT 2`,
       )
       .all(DEMO.national)
-      .reverse();
+      .reverse() as ({ id: number } & Record<string, unknown>)[];
     const items = db.prepare(
       'SELECT product_id, quantity, price FROM transaction_items WHERE transaction_id = ? ORDER BY position',
     );
@@ -427,8 +427,7 @@ async function typicalRequest(browser, errors) {
   await context.close();
 }
 
-async function cartKept(browser, errors) {
-  console.log('booking: the cart survives a reload, a sign-out, a restart and a stopped service');
+async function cartKept(browser: Browser, errors: string[][]) {
   const { context, page, errors: pageErrors } = await newPhonePage(browser);
   errors.push(pageErrors);
   await page.goto(`${baseURL}/`);
@@ -538,8 +537,7 @@ async function cartKept(browser, errors) {
   await context.close();
 }
 
-async function inKhmer(browser, errors) {
-  console.log('booking: the screens in Khmer');
+async function inKhmer(browser: Browser, errors: string[][]) {
   const { context, page, errors: pageErrors } = await newPhonePage(browser);
   errors.push(pageErrors);
   await page.goto(`${baseURL}/`);
@@ -577,23 +575,21 @@ async function inKhmer(browser, errors) {
   await context.close();
 }
 
-await runTest('booking', async (browser) => {
-  const errors = [];
-  try {
-    baseURL = await startOurService();
-    await typicalRequest(browser, errors);
-    await cartKept(browser, errors);
-    await inKhmer(browser, errors);
-  } finally {
-    await stopOurService();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-  // While the service is stopped on purpose, the page's requests fail.
-  const unexpected = errors
-    .flat()
-    .filter((error) => !/ERR_CONNECTION_REFUSED|Failed to fetch/.test(error));
-  check(
-    unexpected.length === 0,
-    `no page errors${unexpected.length ? `: ${unexpected.join(' | ')}` : ''}`,
-  );
-});
+for (const [title, journey] of [
+  ['the typical request, end to end', typicalRequest],
+  ['the cart survives a reload, a sign-out, a restart and a stopped service', cartKept],
+  ['the screens in Khmer', inKhmer],
+] as const) {
+  test(title, async ({ browser }) => {
+    const errors: string[][] = [];
+    await journey(browser, errors);
+    // While the service is stopped on purpose, the page's requests fail.
+    const unexpected = errors
+      .flat()
+      .filter((error) => !/ERR_CONNECTION_REFUSED|Failed to fetch/.test(error));
+    check(
+      unexpected.length === 0,
+      `no page errors${unexpected.length ? `: ${unexpected.join(' | ')}` : ''}`,
+    );
+  });
+}

@@ -7,44 +7,35 @@
 // update with the service unreachable. A second run in Khmer takes the same
 // screens' pictures. Every screen visited is checked with axe, at phone and
 // laptop size.
-// Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/orders.e2e.mjs
-/* global document, window -- used inside functions that run in the page */
-/* global fetch, setTimeout -- Node's own */
 import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 import {
   atBothSizesWcag,
-  baseURL,
   check,
+  contrastData,
   expectWcagClean,
   newPhonePage,
-  runTest,
+  outbox,
   screenshot,
-} from './support.mjs';
+  smsCode as codeTo,
+  test,
+  type Answer,
+  type PassedOver,
+} from './support.ts';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
 // The seeded deliveries and orders are dated by the service's day, Phnom Penh's.
 const TIME_ZONE = 'Asia/Phnom_Penh';
 
-const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+let baseURL = '';
 
-async function smsCode(after) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-    const sent = outbox.filter((entry) => entry.phoneNumber === DEMO.international);
-    if (sent.length > after) return { code: sent[sent.length - 1].code, count: sent.length };
-    await wait(200);
-  }
-  throw new Error(`no SMS code reached ${DEMO.international}`);
-}
-
-async function outboxCount() {
-  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-  return outbox.filter((entry) => entry.phoneNumber === DEMO.international).length;
-}
+const smsCode = async (after: number) => ({
+  code: await codeTo(baseURL, DEMO.international, after),
+});
+const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
 
 /** From the language choice to the home, in the language asked for; answers the token. */
-async function signIn(page, locale) {
+async function signIn(page: Page, locale: string) {
   const language = page.getByTestId('choose-language-screen');
   await language.waitFor({ timeout: 15000 });
   await language.getByTestId(`language-radio-${locale}`).click();
@@ -58,7 +49,7 @@ async function signIn(page, locale) {
   const before = await outboxCount();
   const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
   await phoneScreen.getByTestId('next-button').click();
-  const token = (await (await login).json()).access_token;
+  const token = ((await (await login).json()) as { access_token: string }).access_token;
   const codeScreen = page.getByTestId('verification-code-screen');
   await codeScreen.waitFor({ timeout: 15000 });
   await codeScreen.getByTestId('verification-code').fill((await smsCode(before)).code);
@@ -71,40 +62,40 @@ async function signIn(page, locale) {
  * Findings that belong to shared parts, not to these screens, each with its
  * owner told: the brand button's white on the brand green (2.0:1).
  */
-function sharedFinding(violation, node) {
-  const colours = node.any?.[0]?.data;
+const sharedFinding: PassedOver = (violation, node) => {
+  const colours = contrastData(node);
   return (
     violation.id === 'color-contrast' &&
     colours?.bgColor === '#8dc63f' &&
     colours?.fgColor === '#ffffff'
   );
-}
+};
 
-async function shot(page, name) {
+async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `orders-${name}`);
 }
 
-const expectAccessible = (page, what) => expectWcagClean(page, what, sharedFinding);
-const atBothSizes = (page, name, what) =>
+const expectAccessible = (page: Page, what: string) => expectWcagClean(page, what, sharedFinding);
+const atBothSizes = (page: Page, name: string, what: string) =>
   atBothSizesWcag(page, name, what, { shot, passedOver: sharedFinding });
 
-const transactions = (page) => page.getByTestId('partner-transaction-screen');
-const received = (page) => page.getByTestId('partner-receive-screen');
-const detail = (page) => page.getByTestId('order-detail-screen');
-const tile = (scope, name) => scope.getByTestId(`tile-${name}-value`);
+const transactions = (page: Page) => page.getByTestId('partner-transaction-screen');
+const received = (page: Page) => page.getByTestId('partner-receive-screen');
+const detail = (page: Page) => page.getByTestId('order-detail-screen');
+const tile = (scope: Locator, name: string) => scope.getByTestId(`tile-${name}-value`);
 
 /** The answer to the next request of `path`, once the screen has drawn it. */
-function nextAnswer(page, path) {
+function nextAnswer(page: Page, path: string) {
   return page
     .waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}` && r.ok())
     .then(async (response) => ({
-      body: await response.json(),
+      body: (await response.json()) as Answer,
       request: response.request(),
     }));
 }
 
-async function expectTiles(scope, body, what) {
+async function expectTiles(scope: Locator, body: Answer, what: string) {
   const shown = await Promise.all(
     ['total', 'settlement', 'fee', 'transaction'].map((name) => tile(scope, name).textContent()),
   );
@@ -121,20 +112,22 @@ async function expectTiles(scope, body, what) {
 }
 
 /** Each delivery's marks as drawn, by id, for the rows on screen. */
-async function drawnSteps(page) {
+async function drawnSteps(page: Page) {
   return page.evaluate(() =>
     Object.fromEntries(
-      [...document.querySelectorAll('[data-testid^="transaction-row-"]')].map((row) => [
-        row.dataset.testid.replace('transaction-row-', ''),
-        [...row.querySelectorAll('[data-testid^="step-"]')]
-          .map((step) => step.dataset.testid.replace('step-', ''))
-          .join(' '),
-      ]),
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="transaction-row-"]')].map(
+        (row) => [
+          (row.dataset.testid ?? '').replace('transaction-row-', ''),
+          [...row.querySelectorAll<HTMLElement>('[data-testid^="step-"]')]
+            .map((step) => (step.dataset.testid ?? '').replace('step-', ''))
+            .join(' '),
+        ],
+      ),
     ),
   );
 }
 
-const EXPECTED_STEPS = {
+const EXPECTED_STEPS: Record<string, string> = {
   accept: 'Pickup-reached On Delivery-unreached Arrived-unreached Fail-unreached',
   on_delivery: 'Pickup-reached On Delivery-reached Arrived-unreached Fail-unreached',
   arrive: 'Pickup-reached On Delivery-reached Arrived-reached Fail-unreached',
@@ -142,19 +135,20 @@ const EXPECTED_STEPS = {
   failed_delivery: 'Pickup-reached On Delivery-reached Arrived-reached Fail-failed',
 };
 
-async function expectProgress(page, list, what) {
+async function expectProgress(page: Page, list: Answer[], what: string) {
   const drawn = await drawnSteps(page);
   const wrong = list.filter(
-    (t) =>
-      drawn[t.id] !== undefined && drawn[t.id] !== (EXPECTED_STEPS[t.status] ?? EXPECTED_STEPS.x),
+    (t: Answer) => drawn[t.id] !== undefined && drawn[t.id] !== EXPECTED_STEPS[t.status],
   );
   check(
     Object.keys(drawn).length > 0 && wrong.length === 0,
-    `${what}: ${Object.keys(drawn).length} rows drawn, each with its status's progress`,
+    `${what}: ${Object.keys(drawn).length} rows drawn, each with its status's progress${wrong
+      .map((t: Answer) => `; ${t.id} (${t.status}) drawn as ${drawn[t.id]}`)
+      .join('')}`,
   );
 }
 
-async function tapPeriod(page, key, path) {
+async function tapPeriod(page: Page, key: string, path: string) {
   const answer = nextAnswer(page, path);
   await page.getByTestId(`period-${key}`).click();
   const result = await answer;
@@ -162,8 +156,7 @@ async function tapPeriod(page, key, path) {
   return result;
 }
 
-async function transactionsJourney(page, token, errors) {
-  console.log('transactions: today, other periods, a receipt, progress');
+async function transactionsJourney(page: Page, token: string, errors: string[]) {
   const first = nextAnswer(page, 'partner-transactions');
   await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
   await transactions(page).waitFor({ timeout: 15000 });
@@ -185,8 +178,8 @@ async function transactionsJourney(page, token, errors) {
   const lastMonth = await tapPeriod(page, 'Last Month', 'partner-transactions');
   const lmParams = new URL(lastMonth.request.url()).searchParams;
   check(
-    lmParams.get('from_date').endsWith('-01') &&
-      lmParams.get('from_date') < todayParams.get('from_date'),
+    (lmParams.get('from_date') ?? '').endsWith('-01') &&
+      (lmParams.get('from_date') ?? '') < (todayParams.get('from_date') ?? ''),
     `Last Month asks for ${lmParams.get('from_date')} to ${lmParams.get('to_date')}`,
   );
   await expectTiles(transactions(page), lastMonth.body, 'last month');
@@ -195,7 +188,8 @@ async function transactionsJourney(page, token, errors) {
   const all = await tapPeriod(page, 'ALL', 'partner-transactions');
   const allParams = new URL(all.request.url()).searchParams;
   check(
-    allParams.get('from_date').endsWith('-01-01') && allParams.get('to_date').endsWith('-12-31'),
+    (allParams.get('from_date') ?? '').endsWith('-01-01') &&
+      (allParams.get('to_date') ?? '').endsWith('-12-31'),
     `ALL asks for ${allParams.get('from_date')} to ${allParams.get('to_date')}`,
   );
   check(
@@ -208,7 +202,7 @@ async function transactionsJourney(page, token, errors) {
   await shot(page, '03-transactions-all-en');
 
   const back = await tapPeriod(page, 'Today', 'partner-transactions');
-  const withReceipt = back.body.transaction_lists.find((t) => t.taxi_bus_receipt);
+  const withReceipt = back.body.transaction_lists.find((t: Answer) => t.taxi_bus_receipt);
   check(Boolean(withReceipt), `today has a delivery with a receipt (${withReceipt?.id})`);
   await page.getByTestId(`transaction-row-${withReceipt.id}`).getByTestId('show-receipt').click();
   const save = page.getByTestId('receipt-save');
@@ -250,7 +244,7 @@ async function transactionsJourney(page, token, errors) {
   await page.getByTestId('receipt-close').click();
   await page.getByTestId('receipt-frame').waitFor({ state: 'detached' });
 
-  const open = back.body.transaction_lists.filter((t) =>
+  const open = back.body.transaction_lists.filter((t: Answer) =>
     ['accept', 'on_delivery', 'arrive'].includes(t.status),
   );
   const advanced = await fetch(`${baseURL}/dev/advance`, {
@@ -260,11 +254,15 @@ async function transactionsJourney(page, token, errors) {
   });
   check(advanced.ok, 'the service moved the open deliveries one step');
   const moved = await tapPeriod(page, 'Today', 'partner-transactions');
-  const next = { accept: 'on_delivery', on_delivery: 'arrive', arrive: 'successful' };
+  const next: Record<string, string> = {
+    accept: 'on_delivery',
+    on_delivery: 'arrive',
+    arrive: 'successful',
+  };
   const nowShown = await drawnSteps(page);
   check(
     open.length > 0 &&
-      open.every((t) => nowShown[t.id] === EXPECTED_STEPS[next[t.status]]) &&
+      open.every((t: Answer) => nowShown[t.id] === EXPECTED_STEPS[next[t.status]]) &&
       moved.body.transaction_lists.length === back.body.transaction_lists.length,
     `tapping Today again shows the ${open.length} open deliveries one step on`,
   );
@@ -273,8 +271,7 @@ async function transactionsJourney(page, token, errors) {
   void token;
 }
 
-async function receivedOrdersJourney(page, token, errors) {
-  console.log('received orders: open, expand, pick up, unreachable service');
+async function receivedOrdersJourney(page: Page, token: string, errors: string[]) {
   const first = nextAnswer(page, 'partner-receive-order');
   await page.evaluate(() => {
     window.location.hash = '#/scene/PartnerReceiveScreen';
@@ -284,7 +281,7 @@ async function receivedOrdersJourney(page, token, errors) {
   await page.getByTestId('order-list').waitFor();
   await expectTiles(received(page), today.body, 'today');
   const four = today.body.order_lists.find(
-    (o) => o.order_detail.length === 4 && o.task_status === 'pending',
+    (o: Answer) => o.order_detail.length === 4 && o.task_status === 'pending',
   );
   check(Boolean(four), `today has a pending order of four lines (${four?.id})`);
   await atBothSizes(page, '07-received-en', 'the received orders');
@@ -324,7 +321,7 @@ async function receivedOrdersJourney(page, token, errors) {
       to_date: four.delivery_date,
     }),
   });
-  const stored = (await held.json()).order_lists.find((o) => o.id === four.id);
+  const stored = (await held.json()).order_lists.find((o: Answer) => o.id === four.id);
   check(stored?.task_status === 'pick-up', `the service holds the order as ${stored?.task_status}`);
 
   // The service out of reach: a list asked for and an update sent.
@@ -332,7 +329,9 @@ async function receivedOrdersJourney(page, token, errors) {
   await page.getByTestId('period-Yesterday').click();
   await page.getByTestId('failure-notice').waitFor();
   check(
-    /could not be reached/.test(await page.getByTestId('failure-notice-text').textContent()),
+    /could not be reached/.test(
+      (await page.getByTestId('failure-notice-text').textContent()) ?? '',
+    ),
     'a list that cannot be loaded says the service could not be reached',
   );
   await shot(page, '10-received-unreachable-en');
@@ -342,7 +341,7 @@ async function receivedOrdersJourney(page, token, errors) {
   await retried;
   await page.getByTestId('order-list').waitFor();
 
-  const pending = (await retried).body.order_lists.find((o) => o.task_status === 'pending');
+  const pending = (await retried).body.order_lists.find((o: Answer) => o.task_status === 'pending');
   await page.getByTestId(`order-row-${pending.id}`).click();
   await detail(page).waitFor();
   await page.route('**/api/partner-update-task-status-order', (route) =>
@@ -352,7 +351,7 @@ async function receivedOrdersJourney(page, token, errors) {
   await page.getByTestId('confirmation-yes').click();
   const box = page.getByTestId('message-box');
   await box.waitFor();
-  const said = await box.textContent();
+  const said = (await box.textContent()) ?? '';
   check(
     /status could not be changed/.test(said) && /could not be reached/.test(said),
     'a failed update says the status could not be changed, and why',
@@ -369,8 +368,7 @@ async function receivedOrdersJourney(page, token, errors) {
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
 }
 
-async function khmerPictures(page) {
-  console.log('Khmer: the same screens');
+async function khmerPictures(page: Page) {
   await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
   await page.getByTestId('transaction-list').waitFor({ timeout: 15000 });
   await atBothSizes(page, '21-transactions-kh', 'the transactions in Khmer');
@@ -397,14 +395,22 @@ async function khmerPictures(page) {
   await shot(page, '25-confirm-kh');
 }
 
-runTest('orders', async (browser) => {
+test.beforeEach(({ service }) => {
+  baseURL = service.url;
+});
+
+test('the transactions and the received orders, in English', async ({ browser }) => {
   const english = await newPhonePage(browser, { timezoneId: TIME_ZONE });
   await english.page.goto(`${baseURL}/`);
   const token = await signIn(english.page, 'en');
-  await transactionsJourney(english.page, token, english.errors);
-  await receivedOrdersJourney(english.page, token, english.errors);
+  await test.step('transactions: today, other periods, a receipt, progress', () =>
+    transactionsJourney(english.page, token, english.errors));
+  await test.step('received orders: open, expand, pick up, unreachable service', () =>
+    receivedOrdersJourney(english.page, token, english.errors));
   await english.context.close();
+});
 
+test('the same screens in Khmer', async ({ browser }) => {
   const khmer = await newPhonePage(browser, { timezoneId: TIME_ZONE });
   await khmer.page.goto(`${baseURL}/`);
   await signIn(khmer.page, 'kh');
