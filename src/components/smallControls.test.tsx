@@ -65,8 +65,14 @@ describe('StarRating', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Give 3 of 5 stars' }));
     expect(onChange).toHaveBeenLastCalledWith(3);
     rerender(<StarRating rating={3} onChange={onChange} accessibilityLabel="Rate the driver" />);
-    expect(screen.getByRole('radio', { name: 'Give 3 of 5 stars' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('radio', { name: 'Give 1 of 5 stars' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('radio', { name: 'Give 3 of 5 stars' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(screen.getByRole('radio', { name: 'Give 1 of 5 stars' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     const five = screen.getByRole('radio', { name: 'Give 5 of 5 stars' });
     fireEvent.keyDown(five, { key: 'Enter' });
     fireEvent.keyUp(five, { key: 'Enter' });

@@ -12,6 +12,7 @@ import { createNewPickUpRequest } from '../state/createNewPickUp';
 import { getPartnerMeRequest } from '../state/getPartnerMe';
 import { languageRequest, type LanguageCode } from '../state/language';
 import { partnerSignedIn } from '../state/partnerCarts';
+import { setAuthTokenRequest } from '../state/setAuthToken';
 import { pickUpCancelled } from '../state/pendingPickUp';
 import { honourKey } from './keyHonour';
 import { RESEND_INTERVAL_MS } from './pickUp';
@@ -62,6 +63,7 @@ async function pickUpOut(
 ) {
   const run = await launch(storage, connectivity);
   run.store.dispatch(languageRequest(language));
+  run.store.dispatch(setAuthTokenRequest('token-of-demo'));
   run.store.dispatch(partnerSignedIn(DEMO));
   run.store.dispatch(storeBookingDataRequest([first, second]));
   run.store.dispatch(createNewPickUpRequest([]));
@@ -232,13 +234,18 @@ describe('a pick-up sent to a service that honours keys', () => {
     expect(sends(run)[2].args[1]).not.toBe(key);
   });
 
-  it('a restart mid-flight sends it again by itself, with its key, once', async () => {
+  it('a restart mid-flight sends it again by itself, with its key, once signed in', async () => {
     const storage = honouring();
     const before = await pickUpOut(storage);
     const key = sends(before)[0].args[1];
     await before.saved();
 
     const run = await launch(storage);
+    // Not before the launch screen has handed the client the stored token.
+    expect(sends(run)).toHaveLength(0);
+    expect(run.cart()).toEqual([]);
+    run.store.dispatch(setAuthTokenRequest('token-of-demo'));
+    await flush();
     expect(sends(run)).toHaveLength(1);
     expect(sends(run)[0].args[1]).toBe(key);
     expect(told()).toEqual([]);
@@ -305,6 +312,7 @@ describe('a pick-up sent to a service that honours keys', () => {
       ['https://b.example/api/', false],
     ] as const) {
       const run = await launch(storage, new FakeConnectivity(), address);
+      run.store.dispatch(setAuthTokenRequest('token-of-demo'));
       run.store.dispatch(partnerSignedIn(DEMO));
       run.store.dispatch(storeBookingDataRequest([first]));
       run.store.dispatch(createNewPickUpRequest([]));

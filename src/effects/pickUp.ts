@@ -1,5 +1,15 @@
-import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
-import { call, cancelled, delay, getContext, put, race, select, take } from 'redux-saga/effects';
+import { buffers, channel, type SagaIterator } from 'redux-saga';
+import {
+  call,
+  cancelled,
+  delay,
+  fork,
+  getContext,
+  put,
+  race,
+  select,
+  take,
+} from 'redux-saga/effects';
 import { serviceFailureText } from '../components/serviceFailure';
 import { loadLocaleTable, setLocale, translate } from '../i18n';
 import type { Connectivity } from '../platform/connectivity';
@@ -19,7 +29,7 @@ import {
   pickUpWaiting,
   type PendingPickUp,
 } from '../state/pendingPickUp';
-import { StartupTypes } from '../state/startup';
+import { SetAuthTokenTypes } from '../state/setAuthToken';
 import { thrownResponse } from './handlers';
 import { newIdempotencyKey } from './idempotencyKey';
 import type { KeyHonour } from './keyHonour';
@@ -158,14 +168,13 @@ const canResend = (pending: PendingPickUp | null | undefined): pending is Pendin
   Array.isArray(pending.bookings);
 
 /**
- * Sends the pending pick-up again with its key, unless a send of it is already
- * out (`onlyWaiting`), or it belongs to another partner than the one the
- * cart now belongs to: the bearer token would book it for the wrong shop.
+ * Sends the waiting pick-up again with its key, unless a send of it is already
+ * out, or it belongs to another partner than the one the cart now belongs to:
+ * the bearer token would book it for the wrong shop.
  */
-function* resendPending(client: ServiceClient, onlyWaiting: boolean): SagaIterator<void> {
+function* resendPending(client: ServiceClient): SagaIterator<void> {
   const pending: PendingPickUp | null | undefined = yield select(selectPending);
-  if (!canResend(pending)) return;
-  if (onlyWaiting && pending.waiting !== true) return;
+  if (!canResend(pending) || pending.waiting !== true) return;
   const owner: string | null = yield select(selectOwner);
   if (pending.owner !== null && owner !== null && pending.owner !== owner) return;
   yield put(pickUpResending(pending.bookings));
@@ -189,51 +198,68 @@ function* tellInterrupted() {
 /**
  * At start: a pick-up still pending was on its way, or waiting for the
  * connection, when the application was reloaded or closed. A service that
- * honours keys books it once however often it is sent, so it is sent again
- * with its key without asking the shop. Otherwise (no key, stored by an older
- * build, or a service that has never said it honours keys) its bookings go
- * back into the cart and the shop is told once to check the transactions
- * first: the service may have received the pick-up.
+ * honours keys books it once however often it is sent, so it waits to be sent
+ * again with its key without asking the shop (see `resendWaitingPickUps`).
+ * Otherwise (no key, stored by an older build, or a service that has never
+ * said it honours keys) its bookings go back into the cart and the shop is
+ * told once to check the transactions first: the service may have received
+ * the pick-up.
  */
-export function* resumeInterruptedPickUp(client: ServiceClient) {
+export function* resumeInterruptedPickUp() {
   const pending: PendingPickUp | null | undefined = yield select(selectPending);
   if (!pending) return;
   if (canResend(pending) && (yield* honoursKeys())) {
-    yield* resendPending(client, false);
+    yield put(pickUpWaiting(pending.bookings));
     return;
   }
   yield put(pickUpReturned(pending.bookings));
   if (Array.isArray(pending.bookings) && pending.bookings.length > 0) yield call(tellInterrupted);
 }
 
-function onlineEvents(connectivity: Connectivity): EventChannel<true> {
-  return eventChannel<true>((emit) => connectivity.onOnline(() => emit(true)));
-}
+type Wake = 'online' | 'signed-in';
 
 /**
  * While the application is open, a waiting pick-up is sent again each time
- * the device reports it is online, and every 30 s. A device that knows it is
- * offline is not tried on the timer. Runs from the first STARTUP on, so the
- * start's own resend comes first.
+ * the device reports it is online, and every 30 s; a device that knows it is
+ * offline is not tried on the timer. Only while the client holds a bearer
+ * token: at start the launch screen hands it the stored one a moment after
+ * STARTUP, and a pick-up sent before would be refused as unsigned. The
+ * token's arrival is itself a reason to try at once.
  */
 export function* resendWaitingPickUps(client: ServiceClient) {
   const connectivity: Connectivity | undefined = yield getContext(CONNECTIVITY);
-  yield take(StartupTypes.STARTUP);
-  const online: EventChannel<true> | null = connectivity ? onlineEvents(connectivity) : null;
+  const wake = channel<Wake>(buffers.sliding(1));
+  let signedIn = false;
+  yield fork(function* watchToken() {
+    for (;;) {
+      const action: { type: string; data?: unknown } = yield take([
+        SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST,
+        SetAuthTokenTypes.CLEAR_USER_TOKEN_REQUEST,
+      ]);
+      signedIn =
+        action.type === SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST &&
+        typeof action.data === 'string' &&
+        action.data !== '';
+      if (signedIn) wake.put('signed-in');
+    }
+  });
+  const stopOnline = connectivity?.onOnline(() => wake.put('online'));
   try {
     for (;;) {
-      const woken: { online?: true; tick?: true } = yield race({
-        ...(online ? { online: take(online) } : {}),
+      const woken: { wake?: Wake; tick?: true } = yield race({
+        wake: take(wake),
         tick: delay(RESEND_INTERVAL_MS),
       });
+      if (!signedIn) continue;
       if (woken.tick && connectivity?.state() === 'offline') continue;
       try {
-        yield* resendPending(client, true);
+        yield* resendPending(client);
       } catch (error) {
         console.error('A waiting pick-up could not be sent again:', error);
       }
     }
   } finally {
-    online?.close();
+    stopOnline?.();
+    wake.close();
   }
 }

@@ -5,6 +5,7 @@ import { setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { Booking } from '../../service/records';
 import { storeBookingDataRequest } from '../../state/bookingData';
+import { setAuthTokenRequest } from '../../state/setAuthToken';
 import { flush } from '../../test/flush';
 import {
   abaShop,
@@ -319,6 +320,7 @@ describe('a pick-up to a service that honours keys, when the service cannot be r
     const connectivity = new FakeConnectivity('offline');
     const storage = new FakeKeyValueStorage({ [honourKey('')]: 'true' });
     const view = await open([first, second], [sameDay, express], { storage, connectivity });
+    view.store.dispatch(setAuthTokenRequest('token-of-demo'));
     await press('pick-up');
     await act(async () => {
       view.fake.callsTo('createNewPickUp')[0].answer(UNREACHABLE);
