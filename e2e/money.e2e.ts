@@ -190,15 +190,25 @@ for (const language of LANGUAGES) {
     check((await cart.getByTestId('pick-up-cancel').count()) === 1, 'a control cancels the send');
     await atBothSizes(page, `money-waiting-${language}`, `the waiting pick-up (${language})`);
 
-    // Reloaded while still offline: the page itself cannot load.
+    // Reloaded while still offline: the page itself cannot load. (Chromium's
+    // offline mode may let the request reach the local service and lose only
+    // the answer: then the service has stored the pick-up already.)
     await page.reload().catch(() => undefined);
-    check(deliveries(service) === before, 'nothing reached the service while offline');
-
     await context.setOffline(false);
-    const sent = page.waitForResponse((r) => r.url().endsWith('/api/partner-add-new-pick-up'));
     await page.goto(`${service.url}/`);
-    const answer = await sent;
-    check(answer.ok(), `online again, the pick-up is sent by itself (${answer.status()})`);
+    await page.waitForFunction(
+      () => {
+        const record = JSON.parse(localStorage.getItem('primary') ?? '{}');
+        return JSON.parse(record.bookingData ?? '{}').pendingPickUp === null;
+      },
+      undefined,
+      { timeout: 30000 },
+    );
+    await home(page).getByTestId('home-cart-badge').filter({ hasText: '0' }).waitFor();
+    check(
+      deliveries(service) === before + 1,
+      `online again, the pick-up was sent by itself and booked once (${before} → ${deliveries(service)})`,
+    );
     await home(page).waitFor({ timeout: 15000 });
     check(!(await messageBox(page).isVisible()), 'the shop is asked nothing');
     await page.getByTestId('footer-tab-bar').locator('[role="tab"]').nth(1).click();
@@ -206,7 +216,7 @@ for (const language of LANGUAGES) {
     await transactions.waitFor();
     await transactions.getByTestId('transaction-when').first().waitFor({ timeout: 15000 });
     check(
-      ((await transactions.textContent()) ?? '').includes('Sokha'),
+      ((await transactions.textContent()) ?? '').includes('St 271, Phnom Penh'),
       'the transactions show the delivery',
     );
     check(deliveries(service) === before + 1, 'the service holds the delivery once');
