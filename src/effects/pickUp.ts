@@ -142,8 +142,9 @@ export function* createNewPickUp(client: ServiceClient, action: { data: PickUpEn
   // Taken before the screen's empty cart reaches the store: the screen asks for
   // the pick-up first and empties the cart right after.
   const bookings: BookingCart = yield select(selectCart);
-  const send: Send = { bookings, entries: action.data, key: newIdempotencyKey() };
-  yield put(pickUpPending({ bookings, entries: send.entries, key: send.key as string }));
+  const key = newIdempotencyKey();
+  const send: Send = { bookings, entries: action.data, key };
+  yield put(pickUpPending({ bookings, entries: action.data, key }));
   let settled = false;
   try {
     yield* sendOnce(client, send);

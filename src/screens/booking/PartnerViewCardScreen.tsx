@@ -80,6 +80,10 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const [sending, setSending] = useState(false);
   const pending = useSelector(selectPending);
   const waiting = pending?.waiting === true && Array.isArray(pending.bookings) ? pending : null;
+  // A pick-up with its key stays listed while it is sent again, so the cart
+  // never looks empty and done in between.
+  const keyed =
+    pending && typeof pending.key === 'string' && Array.isArray(pending.bookings) ? pending : null;
   // A pick-up shown here as waiting that is then sent by itself takes the shop
   // to the transactions, as a tap on Pick up does.
   const shownWaiting = useRef(false);
@@ -335,7 +339,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
               <Text style={[styles.rowText, sized(14)]}>{translate('pick_up_sending')}</Text>
             </View>
           )}
-          {!sending && waiting && (
+          {!sending && keyed && (
             <View style={styles.waiting} testID="pick-up-waiting">
               <Text accessibilityRole="header" style={[styles.waitingTitle, sized(16)]}>
                 {translate('pick_up_waiting_title')}
@@ -345,9 +349,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
                 aria-live="polite"
                 style={[styles.rowText, sized(14)]}
               >
-                {translate('pick_up_waiting')}
+                {translate(waiting ? 'pick_up_waiting' : 'pick_up_sending')}
               </Text>
-              {waiting.bookings.map((booking, position) => (
+              {keyed.bookings.map((booking, position) => (
                 <Text
                   key={position}
                   numberOfLines={1}
@@ -357,19 +361,22 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
                   {`${booking.customer_name} · ${phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)} · $ ${String(booking.price)}`}
                 </Text>
               ))}
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => dispatch(pickUpCancelled(waiting.bookings))}
-                style={styles.cancelWaiting}
-                testID="pick-up-cancel"
-              >
-                <Text style={[styles.cancelWaitingText, sized(15)]}>
-                  {translate('pick_up_cancel')}
-                </Text>
-              </Pressable>
+              {/* Not while a send is out: its answer may still book them. */}
+              {waiting && (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => dispatch(pickUpCancelled(waiting.bookings))}
+                  style={styles.cancelWaiting}
+                  testID="pick-up-cancel"
+                >
+                  <Text style={[styles.cancelWaitingText, sized(15)]}>
+                    {translate('pick_up_cancel')}
+                  </Text>
+                </Pressable>
+              )}
             </View>
           )}
-          {!sending && !waiting && booking_list.length === 0 && (
+          {!sending && !keyed && booking_list.length === 0 && (
             <Text style={[styles.empty, sized(15)]} testID="cart-empty">
               {translate('No Items')}
             </Text>
