@@ -81,6 +81,8 @@ export interface ServiceStart {
   port?: number;
   /** The service's notion of now, in milliseconds: it seeds its deliveries around it. */
   now?: number;
+  /** The web build to serve at `/`; dist/ when absent. */
+  webRoot?: string;
 }
 
 /**
@@ -97,7 +99,7 @@ export async function startLocalService(start: ServiceStart = {}): Promise<Local
     port: start.port ?? 0,
     host: '127.0.0.1',
     dataDir,
-    webRoot: path.join(root, 'dist'),
+    webRoot: start.webRoot ?? path.join(root, 'dist'),
     dev: true,
     logLevel: 'silent',
     print: () => {},

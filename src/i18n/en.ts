@@ -318,6 +318,12 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   map_metre: 'm',
   map_kilometre: 'km',
   map_north: 'N',
+  // Installed web app: the install row in Settings and the new-version notice
+  install_app: 'Install the app',
+  update_ready: 'A new version is ready',
+  update_reload: 'Reload',
+  // Phones: the name of the system's notice channel
+  notice_channel: 'Notices',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
   pick_up_waiting: 'Waiting for the connection — they will be sent by themselves',
   pick_up_waiting_title: 'Pick-up not sent yet',

@@ -319,6 +319,12 @@ export const addedKeys = [
   'map_metre',
   'map_kilometre',
   'map_north',
+  // Installed web app: the install row in Settings and the new-version notice
+  'install_app',
+  'update_ready',
+  'update_reload',
+  // Phones: the name of the system's notice channel
+  'notice_channel',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
   'pick_up_waiting',
   'pick_up_waiting_title',

@@ -330,6 +330,12 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   map_metre: 'ម',
   map_kilometre: 'គ.ម.',
   map_north: 'ជ',
+  // Installed web app: the install row in Settings and the new-version notice
+  install_app: 'ដំឡើងកម្មវិធី',
+  update_ready: 'មានកំណែថ្មីរួចរាល់ហើយ',
+  update_reload: 'ផ្ទុកឡើងវិញ',
+  // Phones: the name of the system's notice channel
+  notice_channel: 'ការជូនដំណឹង',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
   pick_up_waiting: 'កំពុងរង់ចាំការតភ្ជាប់ — ការកក់ទាំងនេះនឹងត្រូវបានផ្ញើដោយខ្លួនឯង',
   pick_up_waiting_title: 'ការហៅអ្នកដឹកមិនទាន់បានផ្ញើនៅឡើយទេ',

@@ -6,6 +6,7 @@ import { ApplicationStyles, Colors, Fonts } from '../theme';
 import { BackArrowIcon, CloseIcon } from './icons';
 import { pop, reset } from './navigation';
 import type { SceneKey } from './sceneTypes';
+import { useSceneHeading } from '../platform/headingFocus';
 
 /** Scenes whose header bar carries a back button (where the bar is shown at all). */
 export const backButtonScenes: readonly SceneKey[] = [
@@ -43,6 +44,7 @@ const selectHeader = (state: RootState) => state.header;
 /** The bar above every scene, drawn from the `header` slice alone. */
 export function HeaderBar() {
   const getHeader = useSelector(selectHeader);
+  const titleRef = useSceneHeading();
   const settings = getHeader.data;
   if (settings && !settings.statusHeader) return null;
 
@@ -66,7 +68,7 @@ export function HeaderBar() {
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>

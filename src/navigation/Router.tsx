@@ -106,7 +106,7 @@ export function Router() {
     const key = route.name as SceneKey;
     enterScene(dispatch, key);
     strayPress.startQuiet();
-    headingFocus.focusSceneHeading();
+    headingFocus.focusSceneHeading(route.key);
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
     // An address that waited for the sign-in opens on top of the first signed-in scene.
     if (signedInStack()) {

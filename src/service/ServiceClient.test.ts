@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttp } from './http';
 import { setLocale } from '../i18n';
 import { create, defaultHeaders } from './ServiceClient';
@@ -233,5 +233,42 @@ describe('service client', () => {
     const refused = await create(`http://127.0.0.1:${port}/api/`).getPartnerMe();
     expect(refused).toMatchObject({ ok: false, status: null, data: null });
     expect(refused.problem).toMatch(/CONNECTION_ERROR|NETWORK_ERROR/);
+  });
+});
+
+describe('service client on a phone', () => {
+  // Hermes has no DOMException; React Native's fetch rejects with errors that only carry a name.
+  beforeEach(() => {
+    vi.stubGlobal('DOMException', undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('answers a dropped connection, a time-out and a refusal without DOMException', async () => {
+    const http = createHttp({ baseURL: `${baseURL}answer/`, headers: {}, timeoutMs: 300 });
+    expect(await http.get('dropped')).toMatchObject({ ok: false, problem: 'NETWORK_ERROR' });
+    expect(await http.get('stalled')).toMatchObject({ ok: false, problem: 'TIMEOUT_ERROR' });
+    expect(await http.get('json')).toMatchObject({ ok: true, data: { status: true } });
+  });
+
+  it.each([
+    ['AbortError', 'CANCEL_ERROR'],
+    ['TimeoutError', 'TIMEOUT_ERROR'],
+    ['TypeError', 'NETWORK_ERROR'],
+    ['SyntaxError', 'UNKNOWN_ERROR'],
+  ])('a fetch failing with an error named %s answers %s', async (name, problem) => {
+    const error =
+      name === 'TypeError'
+        ? new TypeError('Network request failed')
+        : Object.assign(new Error('failed'), { name });
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(error));
+    const http = createHttp({ baseURL, headers: {}, timeoutMs: 1000 });
+    await expect(http.get('partner-me')).resolves.toEqual({
+      ok: false,
+      data: null,
+      status: null,
+      problem,
+    });
   });
 });

@@ -113,6 +113,29 @@ describe('SettingScreen menu', () => {
     expect(push).toHaveBeenCalledWith(scene);
   });
 
+  it('offers "Install the app" only once the browser offers installing, and opens its prompt', async () => {
+    await open();
+    expect(screen.queryByTestId('menu-logo_icon')).toBeNull();
+
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: vi.fn(async () => undefined),
+      userChoice: Promise.resolve({ outcome: 'accepted' as const }),
+    });
+    act(() => {
+      window.dispatchEvent(offer);
+    });
+    expect(offer.defaultPrevented).toBe(true);
+    expect(row('logo_icon').textContent).toBe('Install the app');
+    expect(row('logo_icon').getAttribute('role')).toBe('button');
+
+    fireEvent.click(row('logo_icon'));
+    await settle();
+    expect(offer.prompt).toHaveBeenCalledTimes(1);
+    // An offer is prompted once: the row goes with it.
+    expect(screen.queryByTestId('menu-logo_icon')).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('the version row is no control and does nothing', async () => {
     await open();
     expect(row('version').getAttribute('role')).toBeNull();

@@ -9,6 +9,7 @@ import { BackArrowIcon } from '../../navigation/icons';
 import type { BookingLine, Product } from '../../service/records';
 import { Colors, Fonts, lineHeightFor, SettingImages } from '../../theme';
 import { BasketIcon, ChevronIcon, TrashIcon } from './bookingIcons';
+import { useSceneHeading } from '../../platform/headingFocus';
 
 /** A font size with a line height that leaves room for stacked Khmer letters. */
 export function sized(fontSize: number): TextStyle {
@@ -26,6 +27,7 @@ export function TitleBar({
   right?: ReactNode;
   testID?: string;
 }) {
+  const heading = useSceneHeading();
   return (
     <View style={styles.titleBar} testID={testID}>
       <View style={styles.titleSide}>
@@ -41,7 +43,12 @@ export function TitleBar({
           </Pressable>
         )}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, sized(17)]}>
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, sized(17)]}
+      >
         {title}
       </Text>
       <View style={[styles.titleSide, styles.titleRight]}>{right}</View>

@@ -29,6 +29,7 @@ import { CatalogueDialog } from './CatalogueDialog';
 import { cartCounts, sameProductId } from './cartCounts';
 import { CartIcon, PlusIcon, TruckIcon } from './catalogueIcons';
 import { CARD_HEIGHT, ProductCard, type ProductCardProps } from './ProductCard';
+import { useSceneHeading } from '../../platform/headingFocus';
 
 const SCENE = 'PartnerHomeScreen';
 
@@ -97,6 +98,7 @@ const layoutOf = (_data: ArrayLike<Product> | null | undefined, index: number) =
  * each return builds a fresh home that loads the catalogue again.
  */
 export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>) {
+  const heading = useSceneHeading();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [statusLoading, setStatusLoading] = useState(true);
@@ -290,6 +292,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
       <View style={styles.titleBar}>
         <View style={styles.titleSide} />
         <Text
+          ref={heading}
           accessibilityRole="header"
           style={[styles.title, { lineHeight: lineHeightFor(18) }]}
           numberOfLines={1}
