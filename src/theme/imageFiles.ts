@@ -17,6 +17,8 @@ export interface ImageFile {
    * `width`: the support centre's 32-point phone picture fills a box of 240.
    */
   readonly largestShownWidth?: number;
+  /** Pixels per point of a file whose pixel size is fixed elsewhere (the app icons). */
+  readonly pixelRatio?: number;
 }
 
 /** Pixels per point of every generated picture at its largest: sharp on 3× screens. */
@@ -25,9 +27,10 @@ export const imagePixelRatio = 3;
 /** The pixel size a picture is rendered at: three times its largest shown size. */
 export function pixelSize(entry: ImageFile): { width: number; height: number } {
   const shownWidth = Math.max(entry.width, entry.largestShownWidth ?? 0);
+  const ratio = entry.pixelRatio ?? imagePixelRatio;
   return {
-    width: Math.round(shownWidth * imagePixelRatio),
-    height: Math.round(((shownWidth * entry.height) / entry.width) * imagePixelRatio),
+    width: Math.round(shownWidth * ratio),
+    height: Math.round(((shownWidth * entry.height) / entry.width) * ratio),
   };
 }
 
@@ -100,11 +103,17 @@ export type SettingImageName = keyof typeof settingImageFiles;
 /**
  * The installed web application's icons (the web app manifest's and the iOS
  * home screen's), at fixed addresses under `/icons/`: drawn from the logo,
- * used by no screen. Their pixel sizes are what the manifest declares.
+ * used by no screen. Their pixel sizes are what the manifest declares, so
+ * they keep two pixels per point rather than the screens' pictures' three.
  */
 export const appIconFiles = {
-  icon192: { file: 'app-icons/icon-192.png', width: 96, height: 96 },
-  icon512: { file: 'app-icons/icon-512.png', width: 256, height: 256 },
-  maskable512: { file: 'app-icons/icon-maskable-512.png', width: 256, height: 256 },
-  appleTouch: { file: 'app-icons/apple-touch-icon.png', width: 90, height: 90 },
+  icon192: { file: 'app-icons/icon-192.png', width: 96, height: 96, pixelRatio: 2 },
+  icon512: { file: 'app-icons/icon-512.png', width: 256, height: 256, pixelRatio: 2 },
+  maskable512: {
+    file: 'app-icons/icon-maskable-512.png',
+    width: 256,
+    height: 256,
+    pixelRatio: 2,
+  },
+  appleTouch: { file: 'app-icons/apple-touch-icon.png', width: 90, height: 90, pixelRatio: 2 },
 } as const satisfies Record<string, ImageFile>;
