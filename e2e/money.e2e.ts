@@ -17,7 +17,6 @@ import {
   smsCode as codeTo,
   test,
   wait,
-  type Answer,
   type LocalService,
 } from './support.ts';
 
@@ -126,7 +125,7 @@ for (const language of LANGUAGES) {
       r.url().endsWith('/api/partner-me-update-profile'),
     );
     await profile.getByTestId('profile-save').click();
-    const untouchedBody = (await untouched).postDataJSON() as Answer;
+    const untouchedBody = (await untouched).postDataJSON();
     check(
       untouchedBody.account_number === loaded,
       `an untouched number is sent as loaded (${untouchedBody.account_number})`,
@@ -149,7 +148,7 @@ for (const language of LANGUAGES) {
     );
     const touched = page.waitForRequest((r) => r.url().endsWith('/api/partner-me-update-profile'));
     await profile.getByTestId('profile-save').click();
-    const touchedBody = (await touched).postDataJSON() as Answer;
+    const touchedBody = (await touched).postDataJSON();
     check(touchedBody.account_number === LONG_ACCOUNT, 'a typed number is sent as its digits');
     await page.getByTestId('update-success').waitFor({ timeout: 15000 });
     await atBothSizes(page, `money-account-saved-${language}`, `the success notice (${language})`);

@@ -133,6 +133,9 @@ const EXPECTED_STEPS: Record<string, string> = {
   arrive: 'Pickup-reached On Delivery-reached Arrived-reached Fail-unreached',
   successful: 'Pickup-reached On Delivery-reached Arrived-reached Successful-reached',
   failed_delivery: 'Pickup-reached On Delivery-reached Arrived-reached Fail-failed',
+  // A status the app does not know reaches nothing; the seed has one six days back,
+  // which some weeks' periods show.
+  returned: 'Pickup-unreached On Delivery-unreached Arrived-unreached Fail-unreached',
 };
 
 async function expectProgress(page: Page, list: Answer[], what: string) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from './calendar';
+import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
-import { badRequest, notFound } from './errors';
+import { ApiError, badRequest, notFound } from './errors';
 import { languageOf } from './language';
 import { pickUpBooked } from './serviceTexts';
 import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
@@ -17,7 +17,7 @@ import {
   toAmount,
   toAmountText,
   toCustomerPhone,
-  toDate,
+  toDeliveryDate,
   toDiscount,
   toId,
   toLatitude,
@@ -33,8 +33,8 @@ export interface PartnerApiDeps {
   push: PushHub;
   clock: Clock;
   timeZone: string;
-  /** partner-login requests per phone number and per client address. */
-  loginLimits: { phone: RateLimit; address: RateLimit };
+  /** partner-login requests per phone number from one address, per number, per address. */
+  loginLimits: { phoneAtAddress: RateLimit; phone: RateLimit; address: RateLimit };
   maxAmount: number;
   maxQuantity: number;
   /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
@@ -302,12 +302,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
    * Runs `write` in one transaction after storing the new pictures' files; a
    * failure removes those files again, so a refused request leaves nothing behind.
    * `write` answers its result and the pictures it stopped referring to, which
-   * are removed once nothing else refers to them either.
+   * are removed once nothing else refers to them either. `stillThere` checks,
+   * first in the transaction, that what is written to was not deleted meanwhile.
    */
   const withPictures = <T>(
     inputs: PictureInput[],
     partnerId: number,
     write: (pictureIds: number[]) => { result: T; dropped: number[] },
+    stillThere: () => void = () => {},
   ): T => {
     const written: string[] = [];
     let unused: string[];
@@ -322,6 +324,18 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         return { kind: 'file' as const, name, mediaType: input.picture.mediaType };
       });
       ({ result, unused } = db.transaction(() => {
+        // Checked here, not before the decodes were awaited: another request may
+        // have deleted the product or dropped a picture meanwhile.
+        stillThere();
+        const stillStored = db.prepare('SELECT 1 FROM pictures WHERE id = ? AND partner_id = ?');
+        if (
+          inputs.some((input) => input.kind === 'stored' && !stillStored.get(input.id, partnerId))
+        ) {
+          throw new ApiError(
+            409,
+            'A picture of this request was removed meanwhile; load it again and retry',
+          );
+        }
         const outcome = write(
           files.map((f) =>
             f.kind === 'stored' ? f.id : pictures.record(f.name, f.mediaType, partnerId),
@@ -388,7 +402,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
       // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
       const phoneKey = body.phone.replace(/^0+/, '');
+      // Counted per number and address: a stranger who spends a number's allowance
+      // does not keep its shop out. Only a spread-out attack meets the number's ceiling.
+      const phoneAtAddress = `${phoneKey} ${request.ip}`;
       const wait = Math.max(
+        loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
         loginLimits.phone.retryAfter(phoneKey),
         loginLimits.address.retryAfter(request.ip),
       );
@@ -402,6 +420,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
             message: `Too many sign-in attempts; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
           });
       }
+      loginLimits.phoneAtAddress.record(phoneAtAddress);
       loginLimits.phone.record(phoneKey);
       loginLimits.address.record(request.ip);
       const device = {
@@ -534,14 +553,19 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const productId = toId(request.body.product_id, 'product_id');
       productOf(partnerId, productId);
       const product = await readProduct(request.body, partnerId, request);
-      withPictures(product.photos, partnerId, (ids) => {
-        const dropped = photosOf(productId);
-        db.prepare(
-          'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
-        ).run(product.name, product.price, product.discount, productId, partnerId);
-        setPhotos(productId, ids);
-        return { result: undefined, dropped };
-      });
+      withPictures(
+        product.photos,
+        partnerId,
+        (ids) => {
+          const dropped = photosOf(productId);
+          db.prepare(
+            'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
+          ).run(product.name, product.price, product.discount, productId, partnerId);
+          setPhotos(productId, ids);
+          return { result: undefined, dropped };
+        },
+        () => productOf(partnerId, productId),
+      );
       return {
         status: true,
         message: 'Product updated',
@@ -580,6 +604,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     );
     const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
     const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
+    // Through the hour's cached offset: Intl would cost each pick-up microseconds.
+    const today = localStamp(clock(), timeZone).slice(0, 10);
     return body.map((entry, i) => {
       const at = (field: string) => `entry ${i + 1}: ${field}`;
       const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
@@ -608,7 +634,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       });
       return {
         items,
-        deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
+        deliveryDate: toDeliveryDate(entry.delivery_date, at('delivery_date'), today),
         deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
         price: toAmount(entry.price, at('price'), maxAmount),
         customerName: entry.customer_name ?? '',
@@ -707,10 +733,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       reply.header('Idempotency-Key', key);
       if (outcome.ids) announcePickUp(partnerId, outcome.ids);
       else reply.header('Idempotent-Replayed', 'true');
-      return reply
-        .code(outcome.stored.statusCode)
-        .type('application/json; charset=utf-8')
-        .send(outcome.stored.answer);
+      // Sent as a record, so that its message is told in the caller's language as
+      // every other answer's is; copies from one application read the same.
+      return reply.code(outcome.stored.statusCode).send(JSON.parse(outcome.stored.answer));
     },
   );
 

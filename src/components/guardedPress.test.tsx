@@ -9,7 +9,7 @@ import { PRESS_QUIET_MS, strayPress } from '../platform/strayPress';
 import { BrandButton } from '../screens/booking/bookingParts';
 import { SettingScreen } from '../screens/account/SettingScreen';
 import { Dialog } from '../screens/account/accountParts';
-import { renderScreen } from '../screens/signin/renderScreen';
+import { renderScreen } from '../test/renderScreen';
 import { footerRequest } from '../state/footer';
 import { PrimaryButton } from './PrimaryButton';
 

@@ -10,7 +10,7 @@ import {
   select,
   take,
 } from 'redux-saga/effects';
-import { serviceFailureText } from '../components/serviceFailure';
+import { serviceFailureText } from '../state/serviceFailure';
 import { loadLocaleTable, setLocale, translate } from '../i18n';
 import type { Connectivity } from '../platform/connectivity';
 import { messageBox } from '../platform/messageBox';
@@ -112,13 +112,13 @@ function* sendOnce(client: ServiceClient, send: Send): SagaIterator<void> {
   const answer = response.data as StatusAnswer | null;
   if (response.ok && isStatusTrue(answer?.status)) {
     yield put(pickUpSent(send.bookings));
-    yield put(createNewPickUpSuccess(answer as StatusAnswer));
+    yield put(createNewPickUpSuccess(answer));
     return;
   }
   // The cart is whole again before the screens hear of the outcome.
   if (response.ok) {
     yield* putBack(send.bookings, serviceMessage(answer));
-    yield put(createNewPickUpSuccess(answer as StatusAnswer));
+    yield put(createNewPickUpSuccess(answer));
     return;
   }
   const resendable: boolean = send.key !== undefined && !isRefusal(response);

@@ -9,7 +9,6 @@ import { strayPress } from '../platform/strayPress';
 import { enterScene } from './enterScene';
 import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { sceneAddress } from './sceneAddress';
 import { decideAddress, keepAddress, takeKeptAddress } from './sceneAddress/addressGate';
 import { SceneStack, type SceneRouteProps } from './SceneStack';
@@ -57,8 +56,8 @@ function sceneComponent(entry: SceneEntry) {
       return <SceneLoadFailure onRetry={() => void loadGroup(group)} />;
     }
     if (load?.status !== 'loaded') return <LoadingOverlay />;
-    // A scene whose screen is not built yet shows the placeholder.
-    const Screen = (load.screens[key] ?? PlaceholderScreen) as ComponentType<SceneProps>;
+    // Every registry holds each of its group's scenes: `GroupScreens` requires them.
+    const Screen = load.screens[key] as ComponentType<SceneProps>;
     return <Screen sceneKey={key} params={params} />;
   }
   function Scene({ route }: SceneRouteProps) {
@@ -103,7 +102,7 @@ export function Router() {
     const route = navigationRef.getCurrentRoute();
     if (!route || route.key === entered.current) return;
     entered.current = route.key;
-    const key = route.name as SceneKey;
+    const key = route.name;
     enterScene(dispatch, key);
     strayPress.startQuiet();
     headingFocus.focusSceneHeading(route.key);

@@ -1,7 +1,7 @@
 import type { ServiceClient } from './ServiceClient';
 import type { ServiceResponse } from './ServiceResponse';
 
-type Operation = Exclude<keyof ServiceClient, 'setAuthToken' | 'removeAuthToken'>;
+type Operation = Exclude<keyof ServiceClient, 'baseURL' | 'setAuthToken' | 'removeAuthToken'>;
 
 export interface PendingCall {
   operation: Operation;

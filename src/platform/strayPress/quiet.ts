@@ -16,6 +16,7 @@ export const quietClock = {
 
 /** The browser's click count: 2 for the second click of a double click. */
 export function clickCount(event: { nativeEvent?: unknown; detail?: unknown } | undefined): number {
-  const native = (event?.nativeEvent ?? event) as { detail?: unknown } | undefined;
+  const native: { detail?: unknown } | undefined =
+    (event?.nativeEvent as { detail?: unknown } | undefined) ?? event;
   return typeof native?.detail === 'number' ? native.detail : 0;
 }

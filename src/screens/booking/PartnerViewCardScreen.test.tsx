@@ -21,17 +21,15 @@ import { FakeKeyValueStorage } from '../../platform/storage/fake';
 import { PartnerViewCardScreen } from './PartnerViewCardScreen';
 import {
   blur,
-  bookingFakes,
   byTestId,
   fieldValue,
   isMarked,
-  messages,
   press,
   queryTestId,
   renderOverStore,
-  resetBookingFakes,
   type,
-} from './testSupport';
+} from '../../test/renderScreen';
+import { bookingFakes, messages, resetBookingFakes } from './testFakes';
 
 const SCENE = 'PartnerViewCardScreen';
 

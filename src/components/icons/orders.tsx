@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import type { IconProps } from './primitives';
+import { ChevronIcon as Chevron } from './shapes';
 
-interface IconProps {
-  size: number;
-  color: string;
+export function ChevronIcon(props: IconProps & { direction: 'right' | 'down' | 'up' }) {
+  return <Chevron {...props} arm={0.5} stroke={0.12} />;
 }
 
 /*
@@ -29,34 +30,6 @@ export function CrossCircleIcon({ size, color }: IconProps) {
     >
       <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
       <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
-    </View>
-  );
-}
-
-/** A chevron pointing right, down or up. */
-export function ChevronIcon({
-  size,
-  color,
-  direction,
-}: IconProps & { direction: 'right' | 'down' | 'up' }) {
-  const arm = size * 0.5;
-  const turn = { right: '-45deg', down: '45deg', up: '225deg' }[direction];
-  const shift = { right: { left: -arm * 0.2 }, down: { top: -arm * 0.2 }, up: { top: arm * 0.2 } }[
-    direction
-  ];
-  return (
-    <View style={[styles.centred, { width: size, height: size }]}>
-      <View
-        style={{
-          width: arm,
-          height: arm,
-          ...shift,
-          borderRightWidth: Math.max(2, size * 0.12),
-          borderBottomWidth: Math.max(2, size * 0.12),
-          borderColor: color,
-          transform: [{ rotate: turn }],
-        }}
-      />
     </View>
   );
 }

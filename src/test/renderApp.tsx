@@ -1,16 +1,17 @@
 /** Renders the bars and the router over a fresh store, recording every action. */
 import { act, fireEvent, render } from '@testing-library/react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { rootReducer, type RootState } from '../state';
 import { FooterTypes } from '../state/footer';
 import { HeaderTypes } from '../state/header';
-import { FooterTabBar } from './FooterTabBar';
-import { HeaderBar } from './HeaderBar';
-import { navigationRef } from './navigation';
-import { Router } from './Router';
-import { groupLoadsSettled } from './sceneGroups';
+import { FooterTabBar } from '../navigation/FooterTabBar';
+import { HeaderBar } from '../navigation/HeaderBar';
+import { navigationRef } from '../navigation/navigation';
+import { Router } from '../navigation/Router';
+import { groupLoadsSettled } from '../navigation/sceneGroups';
+import type { SceneKey } from '../navigation/sceneTypes';
 
 export type RecordedAction = { type: string } & Record<string, unknown>;
 
@@ -85,4 +86,13 @@ export async function touch(element: Element) {
     fireEvent.click(element);
   });
   await settleGroups();
+}
+
+/** A group registry of stand-ins, each showing its key (test id `stand-in-<key>`). */
+export function standInScreens(keys: readonly SceneKey[]) {
+  const standIn = (key: SceneKey) =>
+    function StandInScreen() {
+      return <Text testID={`stand-in-${key}`}>{key}</Text>;
+    };
+  return { screens: Object.fromEntries(keys.map((key) => [key, standIn(key)])) };
 }

@@ -1,25 +1,15 @@
 import { StyleSheet, View } from 'react-native';
+import type { IconProps } from './primitives';
+import { PlusIcon as Plus } from './shapes';
 
-interface IconProps {
-  size: number;
-  color: string;
+export function PlusIcon(props: IconProps) {
+  return <Plus {...props} reach={0.8} rounded />;
 }
 
 /*
  * Drawn with views, like the application's other icons, so they look the same
  * whatever fonts a phone or browser has.
  */
-
-/** A plus sign. */
-export function PlusIcon({ size, color }: IconProps) {
-  const stroke = Math.max(2, Math.round(size * 0.12));
-  return (
-    <View style={[styles.centred, { width: size, height: size }]}>
-      <View style={[styles.abs, { width: size * 0.8, height: stroke, backgroundColor: color }]} />
-      <View style={[styles.abs, { width: stroke, height: size * 0.8, backgroundColor: color }]} />
-    </View>
-  );
-}
 
 /** A pencil lying at 45 degrees. */
 export function EditIcon({ size, color }: IconProps) {
@@ -223,7 +213,6 @@ export function CheckBoxIcon({ size, color }: IconProps) {
   );
 }
 
-/** A plus in a ring. */
 export function PlusCircleIcon({ size, color }: IconProps) {
   return (
     <View

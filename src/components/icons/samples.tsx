@@ -1,72 +1,17 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { IconProps } from './primitives';
+import { ChevronIcon as Chevron } from './shapes';
 
-interface IconProps {
-  size: number;
-  color: string;
+export { MinusIcon, PlusIcon } from './shapes';
+
+export function ChevronIcon(props: IconProps & { direction: 'right' | 'down' | 'up' }) {
+  return <Chevron {...props} arm={0.42} />;
 }
 
 /*
  * The simple marks of the sample scenes, drawn with views like the bars'
  * icons; anything more detailed is a picture in App/Images/samples.
  */
-
-function Box({ size, children }: { size: number; children: ReactNode }) {
-  return <View style={[styles.centred, { width: size, height: size }]}>{children}</View>;
-}
-
-/** A chevron pointing right, down or up. */
-export function ChevronIcon({
-  size,
-  color,
-  direction,
-}: IconProps & { direction: 'right' | 'down' | 'up' }) {
-  const arm = size * 0.42;
-  const rotate = { right: '45deg', down: '135deg', up: '-45deg' }[direction];
-  const shift =
-    direction === 'right'
-      ? { marginLeft: -size * 0.18 }
-      : direction === 'down'
-        ? { marginTop: -size * 0.2 }
-        : { marginTop: size * 0.2 };
-  return (
-    <Box size={size}>
-      <View
-        style={[
-          {
-            width: arm,
-            height: arm,
-            borderTopWidth: Math.max(2, size * 0.1),
-            borderRightWidth: Math.max(2, size * 0.1),
-            borderColor: color,
-            transform: [{ rotate }],
-          },
-          shift,
-        ]}
-      />
-    </Box>
-  );
-}
-
-export function PlusIcon({ size, color }: IconProps) {
-  const bar = Math.max(2, size * 0.12);
-  return (
-    <Box size={size}>
-      <View style={[styles.bar, { width: size * 0.7, height: bar, backgroundColor: color }]} />
-      <View style={[styles.bar, { width: bar, height: size * 0.7, backgroundColor: color }]} />
-    </Box>
-  );
-}
-
-export function MinusIcon({ size, color }: IconProps) {
-  return (
-    <Box size={size}>
-      <View
-        style={{ width: size * 0.7, height: Math.max(2, size * 0.12), backgroundColor: color }}
-      />
-    </Box>
-  );
-}
 
 /** A filled circle with a white cross: a failed trip or step. */
 export function CrossCircleIcon({ size, color }: IconProps) {

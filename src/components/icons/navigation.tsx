@@ -1,9 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
-interface IconProps {
-  size: number;
-  color: string;
-}
+import type { IconProps } from './primitives';
 
 /*
  * The bars' two icons are drawn with views rather than taken from an icon

@@ -1,9 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
-interface IconProps {
-  size: number;
-  color: string;
-}
+import type { IconProps } from './primitives';
 
 /*
  * The map screens' icons, drawn with views like the application's others so

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+import { IconBox, type IconProps } from './primitives';
 
-interface IconProps {
-  size: number;
-  color: string;
-}
+import { PlusIcon } from './shapes';
+
+export { ChevronIcon, MinusIcon } from './shapes';
+export { PlusIcon };
 
 /*
  * The booking screens' icons, drawn with views like the shared ones so that
@@ -11,74 +12,9 @@ interface IconProps {
  * the control around each one carries the name.
  */
 
-function Box({ size, children }: { size: number; children?: React.ReactNode }) {
-  return (
-    <View style={[styles.centred, { width: size, height: size }]} aria-hidden>
-      {children}
-    </View>
-  );
-}
-
-/** A chevron pointing left, up or down. */
-export function ChevronIcon({
-  size,
-  color,
-  direction,
-}: IconProps & { direction: 'left' | 'up' | 'down' }) {
-  const arm = size * 0.45;
-  const rotate = { left: '-45deg', up: '45deg', down: '225deg' }[direction];
-  const shift =
-    direction === 'left'
-      ? { marginLeft: size * 0.2 }
-      : direction === 'up'
-        ? { marginTop: size * 0.2 }
-        : { marginTop: -size * 0.2 };
-  return (
-    <Box size={size}>
-      <View
-        style={[
-          {
-            width: arm,
-            height: arm,
-            borderLeftWidth: Math.max(2, size * 0.1),
-            borderTopWidth: Math.max(2, size * 0.1),
-            borderColor: color,
-            transform: [{ rotate }],
-          },
-          shift,
-        ]}
-      />
-    </Box>
-  );
-}
-
-export function PlusIcon({ size, color }: IconProps) {
-  const bar = Math.max(2, size * 0.12);
-  return (
-    <Box size={size}>
-      <View
-        style={{ position: 'absolute', width: size * 0.7, height: bar, backgroundColor: color }}
-      />
-      <View
-        style={{ position: 'absolute', width: bar, height: size * 0.7, backgroundColor: color }}
-      />
-    </Box>
-  );
-}
-
-export function MinusIcon({ size, color }: IconProps) {
-  return (
-    <Box size={size}>
-      <View
-        style={{ width: size * 0.7, height: Math.max(2, size * 0.12), backgroundColor: color }}
-      />
-    </Box>
-  );
-}
-
 export function PlusCircleIcon({ size, color }: IconProps) {
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View
         style={[
           styles.centred,
@@ -93,14 +29,14 @@ export function PlusCircleIcon({ size, color }: IconProps) {
       >
         <PlusIcon size={size * 0.6} color={color} />
       </View>
-    </Box>
+    </IconBox>
   );
 }
 
 export function TrashIcon({ size, color }: IconProps) {
   const stroke = Math.max(2, size * 0.09);
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View style={{ width: size * 0.3, height: stroke, backgroundColor: color }} />
       <View style={{ width: size * 0.8, height: stroke, backgroundColor: color }} />
       <View
@@ -120,13 +56,13 @@ export function TrashIcon({ size, color }: IconProps) {
         <View style={{ width: stroke * 0.8, height: size * 0.38, backgroundColor: color }} />
         <View style={{ width: stroke * 0.8, height: size * 0.38, backgroundColor: color }} />
       </View>
-    </Box>
+    </IconBox>
   );
 }
 
 export function PersonIcon({ size, color }: IconProps) {
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View
         style={{
           width: size * 0.4,
@@ -145,14 +81,14 @@ export function PersonIcon({ size, color }: IconProps) {
           backgroundColor: color,
         }}
       />
-    </Box>
+    </IconBox>
   );
 }
 
 export function ClockIcon({ size, color }: IconProps) {
   const stroke = Math.max(2, size * 0.09);
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View
         style={[
           styles.centred,
@@ -185,13 +121,13 @@ export function ClockIcon({ size, color }: IconProps) {
           }}
         />
       </View>
-    </Box>
+    </IconBox>
   );
 }
 
 export function PinIcon({ size, color }: IconProps) {
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View
         style={[
           styles.centred,
@@ -216,14 +152,14 @@ export function PinIcon({ size, color }: IconProps) {
           }}
         />
       </View>
-    </Box>
+    </IconBox>
   );
 }
 
 export function SearchIcon({ size, color }: IconProps) {
   const stroke = Math.max(2, size * 0.1);
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View
         style={{
           position: 'absolute',
@@ -247,7 +183,7 @@ export function SearchIcon({ size, color }: IconProps) {
           transform: [{ rotate: '45deg' }],
         }}
       />
-    </Box>
+    </IconBox>
   );
 }
 
@@ -255,7 +191,7 @@ export function SearchIcon({ size, color }: IconProps) {
 export function BasketIcon({ size, color }: IconProps) {
   const stroke = Math.max(2, size * 0.09);
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View
         style={{
           width: size * 0.4,
@@ -284,13 +220,13 @@ export function BasketIcon({ size, color }: IconProps) {
           backgroundColor: color,
         }}
       />
-    </Box>
+    </IconBox>
   );
 }
 
 export function PencilIcon({ size, color }: IconProps) {
   return (
-    <Box size={size}>
+    <IconBox size={size}>
       <View
         style={{
           width: size * 0.24,
@@ -301,7 +237,7 @@ export function PencilIcon({ size, color }: IconProps) {
           transform: [{ rotate: '45deg' }],
         }}
       />
-    </Box>
+    </IconBox>
   );
 }
 

@@ -1,9 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-
-interface IconProps {
-  size: number;
-  color: string;
-}
+import type { IconProps } from './primitives';
 
 /*
  * Drawn with views rather than taken from an icon font, so they look the same
