@@ -324,4 +324,22 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   update_reload: 'Reload',
   // Phones: the name of the system's notice channel
   notice_channel: 'Notices',
+  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
+  pick_up_waiting: 'Waiting for the connection — they will be sent by themselves',
+  pick_up_waiting_title: 'Pick-up not sent yet',
+  pick_up_cancel: 'Cancel sending and put them back in the cart',
+  field_error_name: 'Enter the product name',
+  field_error_price: 'Enter a price above 0',
+  field_error_discount: 'Enter a discount from 0 to 100',
+  field_error_photos: 'Add at least one photo',
+  field_error_phone: 'Enter 9 or 10 digits',
+  field_error_date: 'Choose the date and time of delivery',
+  field_error_total: 'Enter an amount, such as 15 or 7.5',
+  carousel: 'Carousel',
+  picture_of: 'Picture {n} of {count}: {label}',
+  star_choice: 'Give {n} of {max} stars',
+  rating_out_of: 'Rated {n} out of {max}',
+  offers: 'Offers',
+  shop_rating: 'Shop rating',
+  product_rating: 'Product rating',
 };

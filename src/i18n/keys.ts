@@ -325,6 +325,24 @@ export const addedKeys = [
   'update_reload',
   // Phones: the name of the system's notice channel
   'notice_channel',
+  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
+  'pick_up_waiting',
+  'pick_up_waiting_title',
+  'pick_up_cancel',
+  'field_error_name',
+  'field_error_price',
+  'field_error_discount',
+  'field_error_photos',
+  'field_error_phone',
+  'field_error_date',
+  'field_error_total',
+  'carousel',
+  'picture_of',
+  'star_choice',
+  'rating_out_of',
+  'offers',
+  'shop_rating',
+  'product_rating',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -336,4 +336,22 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   update_reload: 'ផ្ទុកឡើងវិញ',
   // Phones: the name of the system's notice channel
   notice_channel: 'ការជូនដំណឹង',
+  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
+  pick_up_waiting: 'កំពុងរង់ចាំការតភ្ជាប់ — ការកក់ទាំងនេះនឹងត្រូវបានផ្ញើដោយខ្លួនឯង',
+  pick_up_waiting_title: 'ការហៅអ្នកដឹកមិនទាន់បានផ្ញើនៅឡើយទេ',
+  pick_up_cancel: 'បោះបង់ការផ្ញើ ហើយដាក់ការកក់ទាំងនេះត្រឡប់ទៅក្នុងកន្ត្រកវិញ',
+  field_error_name: 'សូមបញ្ចូលឈ្មោះទំនិញ',
+  field_error_price: 'សូមបញ្ចូលតម្លៃលើសពី 0',
+  field_error_discount: 'សូមបញ្ចូលការបញ្ចុះតម្លៃពី 0 ដល់ 100',
+  field_error_photos: 'សូមបន្ថែមរូបថតយ៉ាងហោចណាស់មួយ',
+  field_error_phone: 'សូមបញ្ចូលលេខ 9 ឬ 10 ខ្ទង់',
+  field_error_date: 'សូមជ្រើសរើសថ្ងៃ និងម៉ោងដឹកជញ្ជូន',
+  field_error_total: 'សូមបញ្ចូលចំនួនទឹកប្រាក់ ឧទាហរណ៍ 15 ឬ 7.5',
+  carousel: 'ផ្ទាំងរូបភាព',
+  picture_of: 'រូបភាពទី {n} ក្នុងចំណោម {count}៖ {label}',
+  star_choice: 'ផ្តល់ {n} ក្នុងចំណោម {max} ផ្កាយ',
+  rating_out_of: 'ទទួលបាន {n} ក្នុងចំណោម {max} ផ្កាយ',
+  offers: 'ការផ្ដល់ជូនពិសេស',
+  shop_rating: 'ការវាយតម្លៃហាង',
+  product_rating: 'ការវាយតម្លៃទំនិញ',
 };
