@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -82,6 +82,7 @@ export const PeriodChart = memo(function PeriodChart({
   const window = useAppWindow();
   // Until the chart is laid out, the column less the margins is its width.
   const [width, setWidth] = useState(Math.max(0, window.width - 20));
+  const scroller = useRef<ScrollView>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -92,6 +93,10 @@ export const PeriodChart = memo(function PeriodChart({
   const most = Math.max(1, ...bins.map((bin) => bin.count));
   const heights = cashHeights(bins);
   const summary = chartSummary(bins, cash, kind);
+  // A long period opens on its latest bar with rows (the recent months of "ALL"), not on its first.
+  const latest = bins.reduce((last, bin, i) => (bin.count > 0 ? i : last), 0);
+  const showLatest = () =>
+    scroller.current?.scrollTo({ x: Math.max(0, (latest + 1) * slot - width), animated: false });
   const plot = (
     <View style={[styles.plot, { width: slot * bins.length }]}>
       {bins.map((bin) => {
@@ -147,7 +152,13 @@ export const PeriodChart = memo(function PeriodChart({
         <Text style={[styles.legendText, sized(11)]}>{translate('Cash on Delivery')}</Text>
       </View>
       {slot * bins.length > width + 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator testID="period-chart-scroll">
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator
+          onContentSizeChange={showLatest}
+          testID="period-chart-scroll"
+        >
           {plot}
         </ScrollView>
       ) : (
