@@ -9,7 +9,15 @@
 /* global document, window -- used inside functions that run in the page */
 /* global fetch, setTimeout -- Node's own */
 import { readFileSync } from 'node:fs';
-import { atBothSizesWcag, baseURL, check, newPhonePage, runTest, screenshot } from './support.mjs';
+import {
+  atBothSizesWcag,
+  baseURL,
+  check,
+  newPhonePage,
+  PHONE,
+  runTest,
+  screenshot,
+} from './support.mjs';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
 const TIME_ZONE = 'Asia/Phnom_Penh';
@@ -191,6 +199,17 @@ async function englishJourney(page, token) {
     'This Week has a bar for each of its seven days',
   );
   await atBothSizes(page, '01-week-en', 'the week with its chart');
+  // The smallest phone the application is drawn for: the list must keep room.
+  await page.setViewportSize({ width: 375, height: 667 });
+  await wait(300);
+  await shot(page, '01-week-en-small-phone');
+  const listBox = await screen.getByTestId('transaction-list').boundingBox();
+  check(
+    listBox.height >= 150,
+    `on a 375 × 667 phone the list keeps ${Math.round(listBox.height)} points`,
+  );
+  await page.setViewportSize(PHONE);
+  await wait(300);
 
   const ours = deliveries.find((t) => t.customer_phone === CUSTOMER_PHONE);
   for (const typed of ['097 712', '+855 97 712 3']) {
