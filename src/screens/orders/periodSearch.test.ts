@@ -8,7 +8,7 @@ const sokha = {
 };
 // Stored without its 0, as some deliveries are.
 const withoutZero = { customer_phone: '98765432', customer_name: '', address: '' };
-// "ផ្ទះលេខ ១២" with the vowel sign written decomposed-looking and a zero-width space.
+// A Khmer name, and an address with a zero-width space between its words.
 const khmer = {
   customer_phone: '0976000111',
   customer_name: 'សុខា',
@@ -30,7 +30,9 @@ describe('matchesQuery', () => {
     ['part of an address', sokha, 'phnom  penh', true],
     ['Khmer name', khmer, 'សុខា', true],
     ['Khmer address without the zero-width space', khmer, 'ភ្នំពេញ', true],
-    ['Khmer address in composed and decomposed forms', { address: 'e\u0301' }, '\u00E9', true],
+    ['an address stored decomposed, typed composed', { address: 'Cafe\u0301' }, 'caf\u00E9', true],
+    ['Khmer digits for a phone', sokha, '០១២ ៣៤៥', true],
+    ['a house number in Khmer digits typed as 12', { address: 'ផ្ទះលេខ ១២' }, '12', true],
     ['a word nowhere', sokha, 'Battambang', false],
     ['an empty query', sokha, '   ', true],
     ['a row without fields', {}, 'Sokha', false],

@@ -15,6 +15,12 @@ export interface Findable {
 // shop typing a name does not.
 const INVISIBLE = /[\u200B-\u200D\u2060\uFEFF]/g;
 const BLANKS = /\s+/g;
+const KHMER_DIGITS = /[\u17E0-\u17E9]/g;
+
+/** Khmer digits (០ to ៩) as the digits 0 to 9: a shop may type either, an address hold either. */
+function westernDigits(text: string): string {
+  return text.replace(KHMER_DIGITS, (digit) => String(digit.charCodeAt(0) - 0x17e0));
+}
 const PHONE_LIKE = /^[+\d\s\-().]*\d[\d\s\-().]*$/;
 
 /**
@@ -24,7 +30,7 @@ const PHONE_LIKE = /^[+\d\s\-().]*\d[\d\s\-().]*$/;
  */
 export function comparableText(text: unknown): string {
   if (typeof text !== 'string' && typeof text !== 'number') return '';
-  return String(text)
+  return westernDigits(String(text))
     .normalize('NFC')
     .replace(INVISIBLE, '')
     .toLocaleLowerCase()
@@ -38,7 +44,7 @@ export function comparableText(text: unknown): string {
  */
 export function nationalDigits(phone: unknown): string {
   if (typeof phone !== 'string' && typeof phone !== 'number') return '';
-  const text = String(phone).trim();
+  const text = westernDigits(String(phone)).trim();
   const digits = text.replace(/\D/g, '');
   if (digits === '') return '';
   if (text.startsWith('+855') || (text.startsWith('+') && digits.startsWith('855'))) {
@@ -53,7 +59,7 @@ export function nationalDigits(phone: unknown): string {
  * query without the 0 ("12 345") is found inside the number as it is.
  */
 export function queryDigits(query: string): string | null {
-  const text = query.trim();
+  const text = westernDigits(query).trim();
   if (!PHONE_LIKE.test(text)) return null;
   const digits = text.replace(/\D/g, '');
   if (text.startsWith('+')) {
