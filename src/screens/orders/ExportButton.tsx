@@ -5,7 +5,6 @@ import { shareSheet } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import type { PeriodRequest } from '../../service/records';
 import { Colors, Fonts } from '../../theme';
-import { ShareIcon } from './orderIcons';
 import { sized, TextColors } from './orderParts';
 import { csvFileName, periodCsv, type ExportableRow, type ExportKind } from './periodCsv';
 
@@ -63,7 +62,6 @@ export function ExportButton({
       style={styles.button}
       testID="export-period"
     >
-      <ShareIcon size={16} color={Colors.active} />
       <Text style={[styles.text, sized(13)]} numberOfLines={1}>
         {translate('export_period')}
       </Text>

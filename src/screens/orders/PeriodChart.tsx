@@ -52,9 +52,10 @@ function CashLine({ heights, slot }: { heights: readonly number[]; slot: number 
           />
         );
       })}
-      {points.map((point, i) => (
-        <View key={`dot-${i}`} style={[styles.dot, { left: point.x - 3, top: point.y - 3 }]} />
-      ))}
+      {/* A period of one day has no line to draw, only its point. */}
+      {points.length === 1 && (
+        <View style={[styles.dot, { left: points[0].x - 3, top: points[0].y - 3 }]} />
+      )}
     </View>
   );
 }
@@ -143,14 +144,13 @@ export const PeriodChart = memo(function PeriodChart({
       onLayout={onLayout}
       testID="period-chart"
     >
-      <View style={styles.legend} aria-hidden>
-        <View style={[styles.swatch, styles.barFull]} />
-        <Text style={[styles.legendText, sized(11)]}>
-          {translate(kind === 'transactions' ? 'chart_deliveries' : 'chart_orders')}
-        </Text>
-        <View style={[styles.swatch, styles.lineSwatch]} />
-        <Text style={[styles.legendText, sized(11)]}>{translate('Cash on Delivery')}</Text>
-      </View>
+      {/* One text with coloured marks: the chart is drawn with every list, so it is kept lean. */}
+      <Text style={[styles.legend, sized(11)]} aria-hidden>
+        <Text style={styles.barMark}>■ </Text>
+        {translate(kind === 'transactions' ? 'chart_deliveries' : 'chart_orders')}
+        <Text style={styles.lineMark}>{'   ━ '}</Text>
+        {translate('Cash on Delivery')}
+      </Text>
       {slot * bins.length > width + 1 ? (
         <ScrollView
           ref={scroller}
@@ -180,10 +180,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.snow,
   },
-  legend: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
-  swatch: { width: 10, height: 10, borderRadius: 2, marginRight: 4 },
-  lineSwatch: { height: 3, backgroundColor: LINE, marginLeft: 12 },
-  legendText: { fontFamily: Fonts.type.base, color: Colors.gray },
+  legend: { fontFamily: Fonts.type.base, color: Colors.gray, marginBottom: 2 },
+  barMark: { color: BAR },
+  lineMark: { color: LINE, fontWeight: 'bold' },
   plot: { flexDirection: 'row' },
   slot: { alignItems: 'center' },
   barArea: { height: PLOT_HEIGHT, justifyContent: 'flex-end' },

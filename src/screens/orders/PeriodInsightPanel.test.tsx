@@ -45,7 +45,11 @@ const week: TransactionRecord[] = [
   aTransaction({ id: 3, delivery_date: '2026-12-24', customer_phone: '011222333', price: '7.5' }),
 ];
 
-function openTransactions(records: TransactionRecord[]) {
+/** The panel comes in the frame after the rows. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+async function openTransactions(records: TransactionRecord[]) {
   vi.mocked(currentScene).mockReturnValue('PartnerTransactionScreen');
   const view = renderScreen(
     <PartnerTransactionScreen sceneKey="PartnerTransactionScreen" params={{}} />,
@@ -56,6 +60,7 @@ function openTransactions(records: TransactionRecord[]) {
       partnerTransactionSuccess({ status: true, transaction_lists: records, ...TOTALS }),
     );
   });
+  await nextFrame();
   return view;
 }
 
@@ -87,8 +92,8 @@ describe('finding in the period', () => {
     ['ភ្នំពេញ', ['2']],
     ['phnom penh', ['1', '3']],
     ['Battambang', []],
-  ])('"%s" shows the rows %j, the tiles keeping the period', (query, ids) => {
-    openTransactions(week);
+  ])('"%s" shows the rows %j, the tiles keeping the period', async (query, ids) => {
+    await openTransactions(week);
     type(query);
     expect(shownIds()).toEqual(ids);
     expect(count()).toBe(`Matching: ${ids.length} of 3`);
@@ -96,8 +101,8 @@ describe('finding in the period', () => {
     expect(screen.getByTestId('tile-transaction-value').textContent).toBe('3');
   });
 
-  it('is emptied by a tap on another period, and by its clear button', () => {
-    const view = openTransactions(week);
+  it('is emptied by a tap on another period, and by its clear button', async () => {
+    const view = await openTransactions(week);
     type('012');
     fireEvent.click(screen.getByRole('button', { name: 'Clear the search' }));
     expect(search()).toHaveValue('');
@@ -115,8 +120,24 @@ describe('finding in the period', () => {
 });
 
 describe('the chart of the period', () => {
-  it('has a bar for every day of the week, named with its day and figures', () => {
-    openTransactions(week);
+  it('comes in the frame after the rows, so that the rows are not kept waiting', async () => {
+    vi.mocked(currentScene).mockReturnValue('PartnerTransactionScreen');
+    const view = renderScreen(
+      <PartnerTransactionScreen sceneKey="PartnerTransactionScreen" params={{}} />,
+    );
+    act(() => {
+      view.store.dispatch(
+        partnerTransactionSuccess({ status: true, transaction_lists: week, ...TOTALS }),
+      );
+    });
+    expect(shownIds()).toEqual(['1', '2', '3']);
+    expect(screen.queryByTestId('period-chart')).toBeNull();
+    await nextFrame();
+    expect(screen.getByTestId('period-chart')).toBeInTheDocument();
+  });
+
+  it('has a bar for every day of the week, named with its day and figures', async () => {
+    await openTransactions(week);
     const chart = within(screen.getByTestId('period-chart'));
     expect(chart.getAllByRole('button')).toHaveLength(7);
     expect(bar('2026-12-21')).toHaveAccessibleName(
@@ -130,8 +151,8 @@ describe('the chart of the period', () => {
     );
   });
 
-  it('narrows the list to a tapped day with its figures, and widens it on a second tap', () => {
-    openTransactions(week);
+  it('narrows the list to a tapped day with its figures, and widens it on a second tap', async () => {
+    await openTransactions(week);
     fireEvent.click(bar('2026-12-24'));
     expect(shownIds()).toEqual(['3']);
     expect(bar('2026-12-24')).toHaveAttribute('aria-pressed', 'true');
@@ -148,18 +169,19 @@ describe('the chart of the period', () => {
   it('names the days and months in Khmer in Khmer', async () => {
     await loadLocaleTable('kh');
     setLocale('kh');
-    openTransactions(week);
+    await openTransactions(week);
     expect(bar('2026-12-21')).toHaveAccessibleName('ការដឹកនៅ 21 ធ្នូ 2026៖ 2 ប្រាក់ប្រមូលពេលដឹកដល់ $ 0.3');
   });
 
-  it('counts the year by month', () => {
-    const view = openTransactions([]);
+  it('counts the year by month', async () => {
+    const view = await openTransactions([]);
     fireEvent.click(screen.getByTestId('period-This Year'));
     act(() => {
       view.store.dispatch(
         partnerTransactionSuccess({ status: true, transaction_lists: week, ...TOTALS }),
       );
     });
+    await nextFrame();
     const chart = within(screen.getByTestId('period-chart'));
     expect(chart.getAllByRole('button')).toHaveLength(12);
     expect(bar('2026-12')).toHaveAccessibleName(
@@ -170,7 +192,7 @@ describe('the chart of the period', () => {
 
 describe('the export', () => {
   it('writes every row of the period, not only those found, under the period’s name', async () => {
-    openTransactions(week);
+    await openTransactions(week);
     type('012');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /^Export CSV/ }));
@@ -191,7 +213,7 @@ describe('the export', () => {
   });
 
   it('says so when the file could not be written', async () => {
-    openTransactions(week);
+    await openTransactions(week);
     device.shareSheet.result = { ok: false, error: 'failed' };
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /^Export CSV/ }));
@@ -213,6 +235,7 @@ describe('received orders', () => {
         partnerReceiveOrderSuccess({ status: true, order_lists: orders, ...TOTALS }),
       );
     });
+    await nextFrame();
     fireEvent.change(search(), { target: { value: 'SOKHA' } });
     expect(screen.queryAllByTestId(/^order-row-/).map((row) => row.dataset.testid)).toEqual([
       'order-row-1',

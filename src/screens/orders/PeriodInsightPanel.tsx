@@ -1,5 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { currentLocale } from '../../i18n';
 import type { PeriodRequest } from '../../service/records';
+import { useAppWindow } from '../../theme';
 import { ExportButton } from './ExportButton';
 import type { ExportableRow } from './periodCsv';
 import { PeriodChart } from './PeriodChart';
@@ -7,9 +10,17 @@ import type { InsightKind } from './periodInsightText';
 import { PeriodSearch } from './PeriodSearch';
 import type { PeriodInsight } from './usePeriodInsight';
 
+// The panel's height as last drawn, by list, language and width; a first guess before that.
+const drawnHeights = new Map<string, number>();
+const FIRST_GUESS = 170;
+
 /**
  * What stands above a period's list once its rows are in: the search with
  * the export beside it, then the chart. A period without rows has none of it.
+ *
+ * When the list first shows its rows (a tab switch), the panel comes a frame
+ * after them, in its height as last drawn: the rows are not kept waiting for
+ * it, and do not move when it comes.
  */
 export function PeriodInsightPanel({
   insight,
@@ -25,9 +36,22 @@ export function PeriodInsightPanel({
   /** False while the period loads or when it failed. */
   shown: boolean;
 }) {
-  if (!shown || range === null || rows.length === 0) return null;
+  const visible = shown && range !== null && rows.length > 0;
+  const { width } = useAppWindow();
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn || !visible) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, visible]);
+  if (!visible) return null;
+  const sizeKey = `${kind}:${currentLocale()}:${width}`;
+  if (!drawn) return <View style={{ height: drawnHeights.get(sizeKey) ?? FIRST_GUESS }} />;
+  const onLayout = (event: LayoutChangeEvent) => {
+    drawnHeights.set(sizeKey, event.nativeEvent.layout.height);
+  };
   return (
-    <View testID="period-insight">
+    <View onLayout={onLayout} testID="period-insight">
       <View style={styles.tools}>
         <PeriodSearch
           query={insight.query}

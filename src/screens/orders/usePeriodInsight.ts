@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { PeriodRequest } from '../../service/records';
 import { decimalSum } from './decimalSum';
 import {
@@ -47,8 +47,12 @@ export function usePeriodInsight<Row extends Findable & Binnable>(
   const pickedBin = bins.find((bin) => bin.key === picked) ?? null;
   const filtering = comparableText(query) !== '' || pickedBin !== null;
 
-  // A second tap on the same bar shows the whole period again.
-  const pickBin = (key: string) => setPicked((current) => (current === key ? null : key));
+  // A second tap on the same bar shows the whole period again. Kept the same
+  // between draws, so that typing in the field does not draw the chart again.
+  const pickBin = useCallback(
+    (key: string) => setPicked((current) => (current === key ? null : key)),
+    [],
+  );
 
   return { query, setQuery, bins, cash, size, pickedBin, pickBin, shown, filtering };
 }
