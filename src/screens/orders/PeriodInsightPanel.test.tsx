@@ -45,9 +45,9 @@ const week: TransactionRecord[] = [
   aTransaction({ id: 3, delivery_date: '2026-12-24', customer_phone: '011222333', price: '7.5' }),
 ];
 
-/** The panel comes in the frame after the rows. */
-const nextFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** The panel comes in the second frame after the rows. */
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const nextFrame = () => act(async () => frame().then(frame));
 
 async function openTransactions(records: TransactionRecord[]) {
   vi.mocked(currentScene).mockReturnValue('PartnerTransactionScreen');
@@ -120,7 +120,7 @@ describe('finding in the period', () => {
 });
 
 describe('the chart of the period', () => {
-  it('comes in the frame after the rows, so that the rows are not kept waiting', async () => {
+  it('comes once the rows are painted, so that the rows are not kept waiting', async () => {
     vi.mocked(currentScene).mockReturnValue('PartnerTransactionScreen');
     const view = renderScreen(
       <PartnerTransactionScreen sceneKey="PartnerTransactionScreen" params={{}} />,

@@ -18,8 +18,8 @@ const FIRST_GUESS = 170;
  * What stands above a period's list once its rows are in: the search with
  * the export beside it, then the chart. A period without rows has none of it.
  *
- * When the list first shows its rows (a tab switch), the panel comes a frame
- * after them, in its height as last drawn: the rows are not kept waiting for
+ * When the list first shows its rows (a tab switch), the panel comes once
+ * they are painted, in its height as last drawn: the rows are not kept waiting for
  * it, and do not move when it comes.
  */
 export function PeriodInsightPanel({
@@ -41,7 +41,10 @@ export function PeriodInsightPanel({
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn || !visible) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    // The frame after next: the one in which the rows are painted goes first.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    });
     return () => cancelAnimationFrame(frame);
   }, [drawn, visible]);
   if (!visible) return null;
