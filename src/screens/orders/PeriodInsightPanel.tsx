@@ -19,8 +19,8 @@ const FIRST_GUESS = 170;
  * the export beside it, then the chart. A period without rows has none of it.
  *
  * When the list first shows its rows (a tab switch), the panel comes once
- * they are painted, in its height as last drawn: the rows are not kept waiting for
- * it, and do not move when it comes.
+ * they are painted, in its height as last drawn: the rows are not kept
+ * waiting for it, and do not move when it comes.
  */
 export function PeriodInsightPanel({
   insight,
