@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { khmerFirstLoadFont } from './scripts/vite/khmerFirstLoadFont.ts';
+import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 
 // react-native is served by react-native-web; the .web.* files must win over
 // the plain ones, or Vite meets react-native's Flow sources and fails.
@@ -28,7 +29,7 @@ function chunkFileName(chunk: { facadeModuleId: string | null }): string {
 const servicePort = process.env.PORT ?? '8080';
 
 export default defineConfig({
-  plugins: [react(), khmerFirstLoadFont()],
+  plugins: [react(), khmerFirstLoadFont(), ...offlineWorker()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

@@ -75,21 +75,44 @@ interface Load {
   kib: number;
 }
 
+interface Post {
+  body: string;
+  /** Extra request headers; `[<id>]` in one becomes a fresh id on every request. */
+  headers?: Record<string, string>;
+}
+
+// autocannon's own command line reads "[…]" as nested options, so the options
+// travel as JSON to its programmatic form.
+const AUTOCANNON = `const autocannon = require(${JSON.stringify(path.join(root, 'node_modules/autocannon'))});
+autocannon(JSON.parse(process.argv[1]), (err, result) => {
+  if (err) throw err;
+  process.stdout.write(JSON.stringify(result));
+});`;
+
 /** autocannon in a process of its own: `connections` kept busy for the given seconds. */
-function load(url: string, connections: number, duration: number, token?: string): Promise<Load> {
-  const args = [
-    path.join(root, 'node_modules/autocannon/autocannon.js'),
-    '--json',
-    '-c',
-    String(connections),
-    '-d',
-    String(duration),
+function load(
+  url: string,
+  connections: number,
+  duration: number,
+  token?: string,
+  post?: Post,
+): Promise<Load> {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const options = {
+    url,
+    connections,
+    duration,
     // Two client threads, so that reading the answers never limits what is measured.
-    '-w',
-    '2',
-  ];
-  if (token) args.push('-H', `Authorization=Bearer ${token}`);
-  args.push(url);
+    workers: 2,
+    headers,
+    ...(post && {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json', ...post.headers },
+      body: post.body,
+      idReplacement: Object.values(post.headers ?? {}).some((v) => v.includes('[<id>]')),
+    }),
+  };
+  const args = ['-e', AUTOCANNON, JSON.stringify(options)];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });
     let out = '';
@@ -365,6 +388,49 @@ async function main(): Promise<void> {
       `${busy.p99.toFixed(2)} ms`,
       `${(busy.p99 / idle.p99).toFixed(1)}×`,
       `≤ 5× (p50 ${busy.p50.toFixed(2)} ms; years ${background.perSecond.toFixed(1)}/s)`,
+    );
+    // Last, as the thousands of deliveries it books would change the lists measured above.
+    const product = (
+      (await (
+        await fetch(`${url}/api/partner-me`, { headers: { Authorization: `Bearer ${demo}` } })
+      ).json()) as { product_lists: { id: number }[] }
+    ).product_lists[0];
+    const pickUp = JSON.stringify([
+      {
+        item: [{ product_id: product.id, quantity: 1, price: 12.5 }],
+        payment_type: 'COD',
+        delivery_type: 'same_day',
+        delivery_time: '10:30',
+        delivery_date: today,
+        price: 12.5,
+        customer_name: 'Bench',
+        customer_phone: '012345678',
+        address: 'Phnom Penh',
+        delivery_type_id: 1,
+        payment_type_id: 1,
+        send_to_province_city: 'city',
+        delivery_fee_payer: 'Seller',
+        taxi_bus_fee_payer: 'Buyer',
+      },
+    ]);
+    const writes = await load(`${url}/api/partner-add-new-pick-up`, 20, seconds, demo, {
+      body: pickUp,
+    });
+    line(
+      'partner-add-new-pick-up, one delivery, 20 connections',
+      `${writes.perSecond.toFixed(0)} req/s`,
+      `1/${(helloLoad.perSecond / writes.perSecond).toFixed(1)}`,
+      `(p50 ${writes.p50} ms, p99 ${writes.p99} ms)`,
+    );
+    const keyed = await load(`${url}/api/partner-add-new-pick-up`, 20, seconds, demo, {
+      body: pickUp,
+      headers: { 'Idempotency-Key': '[<id>]' },
+    });
+    line(
+      '… each with an Idempotency-Key of its own',
+      `${keyed.perSecond.toFixed(0)} req/s`,
+      `1/${(helloLoad.perSecond / keyed.perSecond).toFixed(1)}`,
+      `(p50 ${keyed.p50} ms, p99 ${keyed.p99} ms)`,
     );
     line(
       `warm start to listening, median of ${STARTS}`,

@@ -20,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build } from 'vite';
 import { startService, type RunningService } from '../server/index';
 import { DEMO_PHONE } from '../server/settings';
+import { printRepeatVisits, repeatVisits } from './webRepeatVisit';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -478,6 +479,8 @@ async function main(): Promise<void> {
         `  to ${tab.scene.padEnd(26)} median ${ms(median(to))}, max ${ms(Math.max(...to))}`,
       );
     }
+
+    printRepeatVisits(await repeatVisits(browser, app.url, Math.max(1, Math.ceil(runs / 2))));
   } finally {
     await browser.close();
     await app.close();

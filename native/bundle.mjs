@@ -1,6 +1,6 @@
 // `npm run bundle:native`: the release bundles of the phone build, made from a
 // fresh clone. Installs this folder's package when it is missing or older than
-// its lock file, checks the settings, type-checks the native sides against the
+// its lock file, checks the settings and the Android manifests, type-checks the native sides against the
 // native libraries, bundles for Android and iOS with Metro, and compiles the
 // Android bundle to Hermes bytecode. Any failure stops it with a non-zero exit.
 import { spawnSync } from 'node:child_process';
@@ -140,6 +140,9 @@ const problems = settingProblems(process.env);
 if (problems.length > 0) fail(problems.join('\n'));
 
 installIfStale();
+run('merge check of the Android manifests', process.execPath, [
+  join(nativeRoot, 'manifestCheck.mjs'),
+]);
 run('type check of the native sides', process.execPath, [
   join(appRoot, 'node_modules', 'typescript', 'bin', 'tsc'),
   '-p',

@@ -1,6 +1,6 @@
 // Checks of the phone build's settings before they are written into a bundle:
 // a phone cannot resolve a relative address, so every address must be a full
-// http(s) one, and a number setting must be a number.
+// http(s) one, a number setting must be a number, and a choice one of its values.
 const ADDRESSES = [
   'ZAVO_SERVICE_HOST',
   'ZAVO_SERVICE_BASE_URL',
@@ -23,9 +23,17 @@ function isFullAddress(value) {
   }
 }
 
+const CHOICES = { ZAVO_PHONE_SIGN_IN: ['firebase', 'stand-in'] };
+
 /** One line per setting that a phone build cannot use; empty when all are fine. */
 export function settingProblems(env) {
   const problems = [];
+  for (const [name, allowed] of Object.entries(CHOICES)) {
+    const value = env[name];
+    if (value !== undefined && value !== '' && !allowed.includes(value)) {
+      problems.push(`${name} must be one of ${allowed.join(', ')}, not "${value}"`);
+    }
+  }
   for (const name of ADDRESSES) {
     const value = env[name];
     if (value !== undefined && value !== '' && !isFullAddress(value)) {

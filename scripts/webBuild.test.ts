@@ -1,6 +1,11 @@
-import { resolve } from 'node:path';
+import fs from 'node:fs';
+import os from 'node:os';
+import path, { resolve } from 'node:path';
+import { PNG } from 'pngjs';
 import { build, type Rollup } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Colors } from '../src/theme/Colors';
+import { navigateFallbackDenylist, runtimeCaching, shellFiles } from './vite/offlineWorker';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -74,4 +79,132 @@ describe('the web build', () => {
     const code = await productionCode();
     expect(/(^|[^.\w$])global\./m.test(code)).toBe(false);
   }, 120000);
+});
+
+describe('the installed web app', () => {
+  let outDir: string;
+  let chunks: Rollup.OutputChunk[];
+  const read = (file: string) => fs.readFileSync(path.join(outDir, file), 'utf8');
+
+  beforeAll(async () => {
+    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-build-'));
+    const saved = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      const result = await build({
+        root,
+        configFile: resolve(root, 'vite.config.ts'),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir, emptyOutDir: true, sourcemap: false },
+      });
+      chunks = (Array.isArray(result) ? result : [result])
+        .flatMap((output) => (output as Rollup.RollupOutput).output)
+        .filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+    } finally {
+      process.env.NODE_ENV = saved;
+    }
+  }, 120000);
+  afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
+
+  it('precaches the app shell only: index.html and what it names', () => {
+    const worker = read('sw.js');
+    const precached = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
+    const html = read('index.html');
+    const entry = chunks.find((chunk) => chunk.isEntry)!.fileName;
+    expect(new Set(precached)).toEqual(new Set(['index.html', ...shellFiles(html)]));
+    // The first load's script (English table inside), the splash's logo, the manifest.
+    expect(precached).toContain(entry);
+    expect(precached.some((url) => /assets\/logo-icon-[\w-]+\.png$/.test(url))).toBe(true);
+    expect(precached).toContain('manifest.webmanifest');
+    // Groups, the Khmer table and font wait for their first use.
+    expect(precached.filter((url) => /group-|\/kh-|\.woff2$/.test(url))).toEqual([]);
+    // Every address the app opens is index.html, scenes after the #.
+    // (A boolean: a failure must not print the whole worker.)
+    expect(
+      /"index\.html"[^;]*createHandlerBoundToURL/.test(worker),
+      'index.html for navigations',
+    ).toBe(true);
+  });
+
+  it('keeps workbox-window and the worker registration out of the first load', () => {
+    const first = firstLoadCode(chunks);
+    expect(first.includes('serviceWorker.register'), 'registration in the first load').toBe(false);
+    expect(/workbox/i.test(first), 'workbox in the first load').toBe(false);
+    expect(chunks.some((chunk) => /workbox/i.test(chunk.code))).toBe(true);
+  });
+
+  it('has a manifest with the icons, colours, start address and language, and the iOS tags', () => {
+    const manifest = JSON.parse(read('manifest.webmanifest'));
+    expect(manifest).toMatchObject({
+      name: 'ZAVO Express Partner',
+      short_name: 'ZAVO Partner',
+      start_url: '/',
+      display: 'standalone',
+      lang: 'en',
+      theme_color: Colors.active,
+      background_color: Colors.active,
+    });
+    const icons = manifest.icons as Array<{ src: string; sizes: string; purpose: string }>;
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const png = PNG.sync.read(fs.readFileSync(path.join(outDir, icon.src)));
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+    }
+    const html = read('index.html');
+    expect(html).toMatch(/<link rel="manifest" href="\/manifest\.webmanifest"/);
+    expect(html).toMatch(
+      /<link rel="apple-touch-icon" href="\/assets\/apple-touch-icon-[\w-]+\.png"/,
+    );
+    expect(html).toMatch(/<meta name="apple-mobile-web-app-title" content="ZAVO Partner"/);
+  });
+});
+
+describe("the worker's own caching", () => {
+  const strategyFor = (address: string) => {
+    const url = new URL(address, 'http://127.0.0.1:8080');
+    const sameOrigin = url.origin === 'http://127.0.0.1:8080';
+    const route = runtimeCaching.find(
+      ({ urlPattern }) =>
+        typeof urlPattern === 'function' &&
+        // Only the fields our patterns read.
+        urlPattern({ url, sameOrigin } as Parameters<typeof urlPattern>[0]),
+    );
+    return route?.handler ?? 'network only';
+  };
+
+  it.each([
+    ['/assets/group-account-B1x2y3z4.js', 'StaleWhileRevalidate'],
+    ['/assets/kh-CDUG_bQA.js', 'StaleWhileRevalidate'],
+    ['/assets/noto-sans-khmer-khmer-400-normal-DnqNet9s.woff2', 'StaleWhileRevalidate'],
+    ['/assets/mapView-ltrEmLwk.css', 'StaleWhileRevalidate'],
+    ['/assets/home-D7IuqMkb.png', 'CacheFirst'],
+    ['/App/Images/logo-icon.png', 'CacheFirst'],
+    ['/files/3f9a2c.jpg', 'CacheFirst'],
+    ['/api/partner-me', 'network only'],
+    ['/api/assets/x.png', 'network only'],
+    ['/auth/sign-in', 'network only'],
+    ['/push/register', 'network only'],
+    ['/dev/sms-outbox', 'network only'],
+    ['https://tiles.example.org/assets/1.png', 'network only'],
+  ])('%s: %s', (address, strategy) => {
+    expect(strategyFor(address)).toBe(strategy);
+  });
+
+  it.each(['/api/partner-me', '/auth/x', '/push/x', '/dev/sms-outbox', '/files/a.jpg'])(
+    'a navigation to %s reaches the service, not index.html',
+    (pathname) => {
+      expect(navigateFallbackDenylist.some((pattern) => pattern.test(pathname))).toBe(true);
+    },
+  );
+
+  it('pictures have a size cap and an expiry', () => {
+    const pictures = runtimeCaching.find((route) => route.handler === 'CacheFirst');
+    expect(pictures?.options?.expiration?.maxEntries).toBeGreaterThan(0);
+    expect(pictures?.options?.expiration?.maxAgeSeconds).toBeGreaterThan(0);
+  });
 });

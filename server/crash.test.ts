@@ -43,42 +43,47 @@ function startChild(): Promise<{ url: string; kill: () => Promise<void> }> {
   });
 }
 
-async function post(url: string, body: unknown, token?: string) {
+async function post(url: string, body: unknown, token?: string, key?: string) {
   const res = await fetch(url, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(key ? { 'Idempotency-Key': key } : {}),
     },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: await res.json() };
 }
 
-it('loses no acknowledged pick-up when the process is killed in a burst of writes', async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-crash-'));
-  const service = await startChild();
-  const login = await post(`${service.url}/api/partner-login`, loginBody(DEMO_PHONE));
+/** Signs the demo partner in on a running service; answers its token and first product. */
+async function signInOn(url: string): Promise<{ token: string; productId: number }> {
+  const login = await post(`${url}/api/partner-login`, loginBody(DEMO_PHONE));
   const token = login.body.access_token as string;
   const { verificationId } = (
-    await post(`${service.url}/auth/phone/start`, {
+    await post(`${url}/auth/phone/start`, {
       phoneNumber: `+855${DEMO_PHONE.slice(1)}`,
       accessToken: token,
     })
   ).body;
-  const outbox = (await (await fetch(`${service.url}/dev/sms-outbox`)).json()) as {
+  const outbox = (await (await fetch(`${url}/dev/sms-outbox`)).json()) as {
     verificationId: string;
     code: string;
   }[];
   const code = outbox.find((e) => e.verificationId === verificationId)?.code;
-  expect((await post(`${service.url}/auth/phone/confirm`, { verificationId, code })).status).toBe(
-    200,
-  );
+  expect((await post(`${url}/auth/phone/confirm`, { verificationId, code })).status).toBe(200);
   const me = await (
-    await fetch(`${service.url}/api/partner-me`, { headers: { Authorization: `Bearer ${token}` } })
+    await fetch(`${url}/api/partner-me`, { headers: { Authorization: `Bearer ${token}` } })
   ).json();
+  return { token, productId: me.product_lists[0].id };
+}
+
+it('loses no acknowledged pick-up when the process is killed in a burst of writes', async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-crash-'));
+  const service = await startChild();
+  const { token, productId } = await signInOn(service.url);
   const date = addDays(localDate(Date.now(), 'Asia/Phnom_Penh'), 5);
-  const entry = pickUpEntry([{ product_id: me.product_lists[0].id, quantity: 1, price: 3 }], date);
+  const entry = pickUpEntry([{ product_id: productId, quantity: 1, price: 3 }], date);
 
   // Writers keep sending until the kill; every id answered 200 was acknowledged.
   const acknowledged: number[] = [];
@@ -115,4 +120,26 @@ it('loses no acknowledged pick-up when the process is killed in a burst of write
   expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
   // Each request stored two entries or none.
   expect(stored.size % 2).toBe(0);
+});
+
+it('answers a pick-up sent again after a kill from its stored answer, booking nothing', async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-crash-'));
+  const service = await startChild();
+  const { token, productId } = await signInOn(service.url);
+  const date = addDays(localDate(Date.now(), 'Asia/Phnom_Penh'), 1);
+  const cart = [pickUpEntry([{ product_id: productId, quantity: 1, price: 3 }], date)];
+  const first = await post(`${service.url}/api/partner-add-new-pick-up`, cart, token, 'resend-01');
+  expect(first.status).toBe(200);
+  await service.kill();
+
+  after = await startTestService({ dataDir });
+  const count = () => after?.service.db.prepare('SELECT COUNT(*) AS n FROM transactions').get();
+  const before = count();
+  const again = await after.call('POST', '/api/partner-add-new-pick-up', cart, token, {
+    'Idempotency-Key': 'resend-01',
+  });
+  expect(again.status).toBe(200);
+  expect(again.body).toEqual(first.body);
+  expect(again.headers.get('idempotent-replayed')).toBe('true');
+  expect(count()).toEqual(before);
 });

@@ -210,6 +210,34 @@ const migrations: string[] = [
   CREATE INDEX product_reactions_kind ON product_reactions(product_id, kind);
   DROP INDEX product_reactions_product;
   `,
+  `
+  -- A pick-up's Idempotency-Key and the answer it was given, written in the
+  -- transaction that stores its deliveries: a copy of the request is answered
+  -- from here and stores nothing. The key is the partner's own.
+  CREATE TABLE idempotency_keys (
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    status_code INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (partner_id, key)
+  ) WITHOUT ROWID;
+  CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);
+  `,
+  `
+  -- The service's own words in Khmer beside the English: the shop is answered
+  -- in the language it asks for, English where no Khmer was written.
+  ALTER TABLE notices ADD COLUMN title_km TEXT;
+  ALTER TABLE notices ADD COLUMN description_km TEXT;
+  ALTER TABLE drivers ADD COLUMN model_km TEXT;
+  ALTER TABLE drivers ADD COLUMN color_km TEXT;
+  `,
+  `
+  -- Each keyed pick-up wrote a page of this index too; pruning every ten minutes
+  -- scans the day's keys instead.
+  DROP INDEX idempotency_keys_age;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

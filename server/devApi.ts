@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DB } from './database';
 import { badRequest, notFound } from './errors';
 import type { PushHub } from './push';
+import { deliveryMoved } from './serviceTexts';
 import { DEMO_PHONE } from './settings';
 import type { SmsSignIn } from './smsSignIn';
 
@@ -10,12 +11,6 @@ const NEXT_STATUS: Record<string, string> = {
   accept: 'on_delivery',
   on_delivery: 'arrive',
   arrive: 'successful',
-};
-
-const STATUS_TEXT: Record<string, string> = {
-  on_delivery: 'is on its way',
-  arrive: 'has arrived',
-  successful: 'was delivered',
 };
 
 /** Helpers for demos and browser tests; registered in development mode only. */
@@ -90,10 +85,7 @@ export function registerDevApi(app: FastifyInstance, db: DB, sms: SmsSignIn, pus
       return open.map((t) => ({ id: t.id, status: NEXT_STATUS[t.status] }));
     })();
     for (const [i, t] of moved.entries()) {
-      push.sendToPartner(partnerId, {
-        title: 'Delivery update',
-        body: `The delivery to ${open[i].customer_phone} ${STATUS_TEXT[t.status]}.`,
-      });
+      push.sendToPartner(partnerId, deliveryMoved(open[i].customer_phone, t.status));
     }
     return { status: true, transactions: moved };
   });

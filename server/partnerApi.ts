@@ -1,7 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from './calendar';
+import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
-import { badRequest, notFound } from './errors';
+import { ApiError, badRequest, notFound } from './errors';
+import { languageOf } from './language';
+import { pickUpBooked } from './serviceTexts';
+import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
 import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
 import type { PushHub } from './push';
 import type { AnswerCache } from './answerCache';
@@ -14,7 +17,7 @@ import {
   toAmount,
   toAmountText,
   toCustomerPhone,
-  toDate,
+  toDeliveryDate,
   toDiscount,
   toId,
   toLatitude,
@@ -30,8 +33,8 @@ export interface PartnerApiDeps {
   push: PushHub;
   clock: Clock;
   timeZone: string;
-  /** partner-login requests per phone number and per client address. */
-  loginLimits: { phone: RateLimit; address: RateLimit };
+  /** partner-login requests per phone number from one address, per number, per address. */
+  loginLimits: { phoneAtAddress: RateLimit; phone: RateLimit; address: RateLimit };
   maxAmount: number;
   maxQuantity: number;
   /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
@@ -40,6 +43,8 @@ export interface PartnerApiDeps {
   partnerMe: AnswerCache;
   /** Where the period lists are read. */
   reads: ReadPool;
+  /** The pick-ups' Idempotency-Keys with their answers. */
+  idempotency: IdempotencyKeys;
 }
 
 // Schemas check shape and types; the rules that need the database follow in code.
@@ -264,6 +269,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     maxAmount,
     partnerMe,
     reads,
+    idempotency,
   } = deps;
   const files = pictures.filesAddress;
   // The token is checked first, before the body is even read: an unauthorised
@@ -271,7 +277,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
   const partners = new WeakMap<FastifyRequest, number>();
   const authorised = {
     onRequest: async (request: FastifyRequest) => {
-      partners.set(request, sessions.authenticate(request.headers.authorization));
+      const partnerId = sessions.authenticate(request.headers.authorization);
+      partners.set(request, partnerId);
+      push.heard(partnerId, languageOf(request.headers['accept-language']));
     },
   };
   const partnerOf = (request: FastifyRequest): number => {
@@ -294,12 +302,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
    * Runs `write` in one transaction after storing the new pictures' files; a
    * failure removes those files again, so a refused request leaves nothing behind.
    * `write` answers its result and the pictures it stopped referring to, which
-   * are removed once nothing else refers to them either.
+   * are removed once nothing else refers to them either. `stillThere` checks,
+   * first in the transaction, that what is written to was not deleted meanwhile.
    */
   const withPictures = <T>(
     inputs: PictureInput[],
     partnerId: number,
     write: (pictureIds: number[]) => { result: T; dropped: number[] },
+    stillThere: () => void = () => {},
   ): T => {
     const written: string[] = [];
     let unused: string[];
@@ -314,6 +324,18 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         return { kind: 'file' as const, name, mediaType: input.picture.mediaType };
       });
       ({ result, unused } = db.transaction(() => {
+        // Checked here, not before the decodes were awaited: another request may
+        // have deleted the product or dropped a picture meanwhile.
+        stillThere();
+        const stillStored = db.prepare('SELECT 1 FROM pictures WHERE id = ? AND partner_id = ?');
+        if (
+          inputs.some((input) => input.kind === 'stored' && !stillStored.get(input.id, partnerId))
+        ) {
+          throw new ApiError(
+            409,
+            'A picture of this request was removed meanwhile; load it again and retry',
+          );
+        }
         const outcome = write(
           files.map((f) =>
             f.kind === 'stored' ? f.id : pictures.record(f.name, f.mediaType, partnerId),
@@ -380,7 +402,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
       // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
       const phoneKey = body.phone.replace(/^0+/, '');
+      // Counted per number and address: a stranger who spends a number's allowance
+      // does not keep its shop out. Only a spread-out attack meets the number's ceiling.
+      const phoneAtAddress = `${phoneKey} ${request.ip}`;
       const wait = Math.max(
+        loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
         loginLimits.phone.retryAfter(phoneKey),
         loginLimits.address.retryAfter(request.ip),
       );
@@ -394,6 +420,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
             message: `Too many sign-in attempts; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
           });
       }
+      loginLimits.phoneAtAddress.record(phoneAtAddress);
       loginLimits.phone.record(phoneKey);
       loginLimits.address.record(request.ip);
       const device = {
@@ -487,7 +514,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
   );
 
   app.get('/api/partner-notification', { ...authorised, schema: noticeSchema }, async (request) => {
-    return noticeAnswer(db, pictures, timeZone, partnerOf(request));
+    const language = languageOf(request.headers['accept-language']);
+    return noticeAnswer(db, pictures, timeZone, partnerOf(request), language);
   });
 
   app.post<{ Body: ProductBody }>(
@@ -525,14 +553,19 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const productId = toId(request.body.product_id, 'product_id');
       productOf(partnerId, productId);
       const product = await readProduct(request.body, partnerId, request);
-      withPictures(product.photos, partnerId, (ids) => {
-        const dropped = photosOf(productId);
-        db.prepare(
-          'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
-        ).run(product.name, product.price, product.discount, productId, partnerId);
-        setPhotos(productId, ids);
-        return { result: undefined, dropped };
-      });
+      withPictures(
+        product.photos,
+        partnerId,
+        (ids) => {
+          const dropped = photosOf(productId);
+          db.prepare(
+            'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
+          ).run(product.name, product.price, product.discount, productId, partnerId);
+          setPhotos(productId, ids);
+          return { result: undefined, dropped };
+        },
+        () => productOf(partnerId, productId),
+      );
       return {
         status: true,
         message: 'Product updated',
@@ -564,109 +597,145 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     },
   );
 
+  /** The entries of a pick-up, checked whole: one bad entry refuses the whole request. */
+  const readPickUp = (body: PickUpEntry[], partnerId: number) => {
+    const ownProduct = db.prepare(
+      'SELECT 1 FROM products WHERE id = ? AND partner_id = ? AND deleted_at IS NULL',
+    );
+    const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
+    const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
+    // Through the hour's cached offset: Intl would cost each pick-up microseconds.
+    const today = localStamp(clock(), timeZone).slice(0, 10);
+    return body.map((entry, i) => {
+      const at = (field: string) => `entry ${i + 1}: ${field}`;
+      const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
+      const payId = toId(entry.payment_type_id, at('payment_type_id'));
+      const type = deliveryType.get(typeId) as { type: string } | undefined;
+      if (type?.type !== entry.delivery_type) {
+        throw badRequest(
+          at(`delivery_type_id ${typeId} is not the delivery type "${entry.delivery_type}"`),
+        );
+      }
+      const pay = paymentType.get(payId) as { name: string } | undefined;
+      if (pay?.name !== entry.payment_type) {
+        throw badRequest(
+          at(`payment_type_id ${payId} is not the payment type "${entry.payment_type}"`),
+        );
+      }
+      const items = entry.item.map((item, j) => {
+        const productId = toId(item.product_id, at(`item ${j + 1} product_id`));
+        if (!ownProduct.get(productId, partnerId))
+          throw badRequest(at(`item ${j + 1}: product ${productId} not found`));
+        return {
+          productId,
+          quantity: item.quantity,
+          price: toAmount(item.price, at(`item ${j + 1} price`), maxAmount),
+        };
+      });
+      return {
+        items,
+        deliveryDate: toDeliveryDate(entry.delivery_date, at('delivery_date'), today),
+        deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
+        price: toAmount(entry.price, at('price'), maxAmount),
+        customerName: entry.customer_name ?? '',
+        customerPhone: toCustomerPhone(entry.customer_phone, at('customer_phone')),
+        address: entry.address ?? '',
+        paymentType: entry.payment_type,
+        deliveryType: entry.delivery_type,
+        direction: entry.send_to_province_city,
+        feePayer: toPayer(entry.delivery_fee_payer, at('delivery_fee_payer')),
+        taxiPayer: toPayer(entry.taxi_bus_fee_payer, at('taxi_bus_fee_payer')),
+      };
+    });
+  };
+
+  /** Stores the deliveries of a checked pick-up; call inside a transaction. */
+  const storePickUp = (partnerId: number, entries: ReturnType<typeof readPickUp>): number[] => {
+    const insertTransaction = db.prepare(
+      `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
+       customer_name, customer_phone, address, driver_id, payment_type, delivery_type,
+       send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
+     VALUES (?, 'accept', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertItem = db.prepare(
+      'INSERT INTO transaction_items (transaction_id, position, product_id, quantity, price) VALUES (?, ?, ?, ?, ?)',
+    );
+    const couriers = (
+      db.prepare('SELECT id FROM drivers ORDER BY id').all() as { id: number }[]
+    ).map((d) => d.id);
+    return entries.map((e) => {
+      // Couriers take new deliveries in turn.
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }).n;
+      const courier = couriers.length > 0 ? couriers[count % couriers.length] : null;
+      const result = insertTransaction.run(
+        partnerId,
+        e.deliveryDate,
+        e.deliveryTime,
+        money(e.price),
+        deliveryFeeOf(e.direction, e.deliveryType),
+        e.customerName,
+        e.customerPhone,
+        e.address,
+        courier,
+        e.paymentType,
+        e.deliveryType,
+        e.direction,
+        e.feePayer,
+        e.taxiPayer,
+        clock(),
+      );
+      const transactionId = Number(result.lastInsertRowid);
+      e.items.forEach((item, position) =>
+        insertItem.run(transactionId, position, item.productId, item.quantity, item.price),
+      );
+      return transactionId;
+    });
+  };
+
+  const pickUpAnswer = (ids: number[]) => ({
+    status: true,
+    message: 'Pick-up created',
+    transaction_ids: ids,
+  });
+
+  const announcePickUp = (partnerId: number, ids: number[]) =>
+    push.sendToPartner(partnerId, pickUpBooked(ids.length));
+
   app.post<{ Body: PickUpEntry[] }>(
     '/api/partner-add-new-pick-up',
     { ...authorised, schema: pickUpSchema(deps.maxQuantity) },
-    async (request) => {
+    async (request, reply) => {
       const partnerId = partnerOf(request);
-      const ownProduct = db.prepare(
-        'SELECT 1 FROM products WHERE id = ? AND partner_id = ? AND deleted_at IS NULL',
-      );
-      const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
-      const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
-      // Every entry is checked before anything is written: one bad entry refuses the whole request.
-      const entries = request.body.map((entry, i) => {
-        const at = (field: string) => `entry ${i + 1}: ${field}`;
-        const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
-        const payId = toId(entry.payment_type_id, at('payment_type_id'));
-        const type = deliveryType.get(typeId) as { type: string } | undefined;
-        if (type?.type !== entry.delivery_type) {
-          throw badRequest(
-            at(`delivery_type_id ${typeId} is not the delivery type "${entry.delivery_type}"`),
-          );
-        }
-        const pay = paymentType.get(payId) as { name: string } | undefined;
-        if (pay?.name !== entry.payment_type) {
-          throw badRequest(
-            at(`payment_type_id ${payId} is not the payment type "${entry.payment_type}"`),
-          );
-        }
-        const items = entry.item.map((item, j) => {
-          const productId = toId(item.product_id, at(`item ${j + 1} product_id`));
-          if (!ownProduct.get(productId, partnerId))
-            throw badRequest(at(`item ${j + 1}: product ${productId} not found`));
-          return {
-            productId,
-            quantity: item.quantity,
-            price: toAmount(item.price, at(`item ${j + 1} price`), maxAmount),
-          };
-        });
-        return {
-          items,
-          deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
-          deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
-          price: toAmount(entry.price, at('price'), maxAmount),
-          customerName: entry.customer_name ?? '',
-          customerPhone: toCustomerPhone(entry.customer_phone, at('customer_phone')),
-          address: entry.address ?? '',
-          paymentType: entry.payment_type,
-          deliveryType: entry.delivery_type,
-          direction: entry.send_to_province_city,
-          feePayer: toPayer(entry.delivery_fee_payer, at('delivery_fee_payer')),
-          taxiPayer: toPayer(entry.taxi_bus_fee_payer, at('taxi_bus_fee_payer')),
-        };
-      });
-      const insertTransaction = db.prepare(
-        `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
-         customer_name, customer_phone, address, driver_id, payment_type, delivery_type,
-         send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
-       VALUES (?, 'accept', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const insertItem = db.prepare(
-        'INSERT INTO transaction_items (transaction_id, position, product_id, quantity, price) VALUES (?, ?, ?, ?, ?)',
-      );
-      const couriers = (
-        db.prepare('SELECT id FROM drivers ORDER BY id').all() as { id: number }[]
-      ).map((d) => d.id);
-      const ids = db.transaction(() =>
-        entries.map((e) => {
-          // Couriers take new deliveries in turn.
-          const count = (
-            db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }
-          ).n;
-          const courier = couriers.length > 0 ? couriers[count % couriers.length] : null;
-          const result = insertTransaction.run(
-            partnerId,
-            e.deliveryDate,
-            e.deliveryTime,
-            money(e.price),
-            deliveryFeeOf(e.direction, e.deliveryType),
-            e.customerName,
-            e.customerPhone,
-            e.address,
-            courier,
-            e.paymentType,
-            e.deliveryType,
-            e.direction,
-            e.feePayer,
-            e.taxiPayer,
-            clock(),
-          );
-          const transactionId = Number(result.lastInsertRowid);
-          e.items.forEach((item, position) =>
-            insertItem.run(transactionId, position, item.productId, item.quantity, item.price),
-          );
-          return transactionId;
-        }),
-      )();
-      push.sendToPartner(partnerId, {
-        title: 'Pick-up requested',
-        body:
-          ids.length === 1
-            ? 'Your delivery is booked; a courier is on the way.'
-            : `Your ${ids.length} deliveries are booked; a courier is on the way.`,
-      });
-      return { status: true, message: 'Pick-up created', transaction_ids: ids };
+      const key = idempotencyKeyOf(request.headers['idempotency-key']);
+      if (key === null) {
+        const ids = db.transaction(() =>
+          storePickUp(partnerId, readPickUp(request.body, partnerId)),
+        )();
+        announcePickUp(partnerId, ids);
+        return pickUpAnswer(ids);
+      }
+      // The key is looked up, the pick-up checked and stored, and the key written
+      // with its answer in one immediate transaction, with no await in between:
+      // a copy that arrives meanwhile waits its turn and finds the stored answer,
+      // and the key's primary key refuses a second writer of the same file.
+      // A refused request stores nothing, its key neither: a repeat is judged anew.
+      const hash = requestHash(request.body);
+      const outcome = db
+        .transaction(() => {
+          const stored = idempotency.find(partnerId, key, hash);
+          if (stored) return { stored, ids: null };
+          const ids = storePickUp(partnerId, readPickUp(request.body, partnerId));
+          const answer = { statusCode: 200, answer: JSON.stringify(pickUpAnswer(ids)) };
+          idempotency.remember(partnerId, key, hash, answer);
+          return { stored: answer, ids };
+        })
+        .immediate();
+      reply.header('Idempotency-Key', key);
+      if (outcome.ids) announcePickUp(partnerId, outcome.ids);
+      else reply.header('Idempotent-Replayed', 'true');
+      // Sent as a record, so that its message is told in the caller's language as
+      // every other answer's is; copies from one application read the same.
+      return reply.code(outcome.stored.statusCode).send(JSON.parse(outcome.stored.answer));
     },
   );
 
@@ -676,7 +745,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
-      const answer = await reads.read({ list: 'transactions', partnerId, from, to });
+      const language = languageOf(request.headers['accept-language']);
+      const answer = await reads.read({ list: 'transactions', partnerId, from, to, language });
       return reply.type('application/json; charset=utf-8').send(answer);
     },
   );

@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import type { Clock } from './calendar';
 import type { DB } from './database';
+import type { Language } from './language';
+import type { Announcement } from './serviceTexts';
 import { hashSecret, newSecret } from './secrets';
 
 export interface PushMessage {
@@ -20,6 +22,9 @@ export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly queued = new Map<string, PushMessage[]>();
   private readonly heartbeat: NodeJS.Timeout;
+  // The language each partner last asked in: a banner sent later, by no request
+  // of the shop's (a delivery that moved), is written in it.
+  private readonly languages = new Map<number, Language>();
 
   constructor(
     private readonly db: DB,
@@ -92,17 +97,35 @@ export class PushHub {
     return this.knowsHash(hash) ? this.deliver(hash, message) : null;
   }
 
+  /** Remembers the language of the partner's latest request. */
+  heard(partnerId: number, language: Language): void {
+    this.languages.set(partnerId, language);
+  }
+
   /**
-   * Sends to every device the partner is signed in on. What is announced to a
-   * partner is also kept among its notices, so the notice list shows it later,
-   * on a device that was offline too.
+   * Sends to every device the partner is signed in on, in the partner's
+   * language. What is announced to a partner is also kept among its notices, in
+   * both languages, so the notice list shows it later, on a device that was
+   * offline too, in whichever language it is read. A plain message has English
+   * only.
    */
-  sendToPartner(partnerId: number, message: PushMessage): number {
+  sendToPartner(partnerId: number, announcement: Announcement | PushMessage): number {
+    const both: Partial<Announcement> = 'en' in announcement ? announcement : { en: announcement };
+    const english = both.en ?? { title: '', body: '' };
     this.db
       .prepare(
-        'INSERT INTO notices (partner_id, title, photo_id, description, created_at) VALUES (?, ?, NULL, ?, ?)',
+        `INSERT INTO notices (partner_id, title, photo_id, description, created_at, title_km, description_km)
+         VALUES (?, ?, NULL, ?, ?, ?, ?)`,
       )
-      .run(partnerId, message.title, message.body, this.clock());
+      .run(
+        partnerId,
+        english.title,
+        english.body,
+        this.clock(),
+        both.km?.title ?? null,
+        both.km?.body ?? null,
+      );
+    const message = both[this.languages.get(partnerId) ?? 'en'] ?? english;
     const devices = this.db
       .prepare('SELECT token_hash FROM push_devices WHERE partner_id = ?')
       .all(partnerId) as { token_hash: string }[];

@@ -2,6 +2,7 @@ import os from 'node:os';
 import type { Piscina } from 'piscina';
 import { addDays } from './calendar';
 import type { DB } from './database';
+import type { Language } from './language';
 import {
   addSums,
   joinRecords,
@@ -29,6 +30,8 @@ export interface ReadTask {
   to: string;
   /** The whole answer, or a part: its sums and its records, joined with commas. */
   part?: 'whole' | 'part';
+  /** The language of the service's own words in the records; English when absent. */
+  language?: Language;
 }
 
 /** A part's sums go before its records, as five numbers of eight bytes. */
@@ -37,7 +40,14 @@ const SUMS_BYTES = 5 * 8;
 /** The answer to a task as bytes; the same in any thread. */
 export function answerRead(db: DB, setup: ReadSetup, task: ReadTask): Buffer {
   const list = periodLists[task.list];
-  const { records, sums } = readPeriod(db, setup, list, task.partnerId, task.from, task.to);
+  const { records, sums } = readPeriod(
+    db,
+    { ...setup, language: task.language },
+    list,
+    task.partnerId,
+    task.from,
+    task.to,
+  );
   if (task.part !== 'part') return jsonAnswer(list.key, records, totalsOf(sums));
   const head = Buffer.alloc(SUMS_BYTES);
   sums.forEach((value, i) => head.writeDoubleLE(value, i * 8));

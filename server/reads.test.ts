@@ -19,10 +19,10 @@ describe('the lists', () => {
     const db = t.service.db;
     const prepare = db.prepare;
     const statements = new Set<string>();
-    db.prepare = ((source: string) => {
+    db.prepare = (source: string) => {
       if (/^\s*SELECT/i.test(source)) statements.add(source);
       return prepare(source);
-    }) as typeof db.prepare;
+    };
     const period = { from_date: addDays(today(), -400), to_date: today() };
     const query = `?from_date=${period.from_date}&to_date=${period.to_date}`;
     await t.call('GET', '/api/partner-me', undefined, token);

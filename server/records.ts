@@ -1,4 +1,5 @@
 import type { DB } from './database';
+import type { Language } from './language';
 import type { PictureStore } from './pictures';
 import { localStamp } from './calendar';
 import { money } from './validation';
@@ -202,6 +203,8 @@ export interface ListSetup {
   /** What goes before a stored file's name in its address. */
   files: string;
   timeZone: string;
+  /** The language of the service's own words in the records (a courier's vehicle). */
+  language?: Language;
 }
 
 /**
@@ -235,7 +238,14 @@ function transactionRecords(
   to: string,
 ): Buffer[] {
   const stamp = stampSql('t.created_at', setup.timeZone);
-  const period = { files: setup.files, offset: stamp.offset, partnerId, from, to };
+  const period = {
+    files: setup.files,
+    offset: stamp.offset,
+    partnerId,
+    from,
+    to,
+    inKhmer: setup.language === 'km' ? 1 : 0,
+  };
   return db
     .prepare(
       `SELECT CAST(json_object(
@@ -255,8 +265,10 @@ function transactionRecords(
          'created_at', ${stamp.sql},
          'driver', CASE WHEN d.id IS NULL THEN NULL ELSE json_object(
              'id', d.id, 'first_name', d.first_name, 'last_name', d.last_name,
-             'photo', @files || dp.file_name, 'model', d.model, 'plate_number', d.plate_number,
-             'color', d.color, 'phone', d.phone, 'current_lat', d.current_lat,
+             'photo', @files || dp.file_name, 'model', CASE WHEN @inKhmer THEN COALESCE(d.model_km, d.model) ELSE d.model END,
+             'plate_number', d.plate_number,
+             'color', CASE WHEN @inKhmer THEN COALESCE(d.color_km, d.color) ELSE d.color END,
+             'phone', d.phone, 'current_lat', d.current_lat,
              'current_lon', d.current_lon) END) AS BLOB)
        FROM transactions t
        LEFT JOIN pictures rp ON rp.id = t.receipt_id
@@ -372,14 +384,25 @@ export function readPeriod(
   }))();
 }
 
-export function noticeAnswer(db: DB, pictures: PictureStore, timeZone: string, partnerId: number) {
+export function noticeAnswer(
+  db: DB,
+  pictures: PictureStore,
+  timeZone: string,
+  partnerId: number,
+  language: Language = 'en',
+) {
+  const inKhmer = language === 'km' ? 1 : 0;
   const rows = db
     .prepare(
-      `SELECT n.id, n.title, pic.file_name, n.description, n.created_at FROM notices n
+      `SELECT n.id, pic.file_name, n.created_at,
+         CASE WHEN @inKhmer THEN COALESCE(n.title_km, n.title) ELSE n.title END AS title,
+         CASE WHEN @inKhmer THEN COALESCE(n.description_km, n.description) ELSE n.description END
+           AS description
+       FROM notices n
        LEFT JOIN pictures pic ON pic.id = n.photo_id
-       WHERE n.partner_id = ? ORDER BY n.created_at DESC, n.id DESC`,
+       WHERE n.partner_id = @partnerId ORDER BY n.created_at DESC, n.id DESC`,
     )
-    .all(partnerId) as {
+    .all({ partnerId, inKhmer }) as {
     id: number;
     title: string;
     file_name: string | null;

@@ -142,21 +142,24 @@ export function seed(db: DB, pictures: PictureStore, clock: Clock, timeZone: str
     insert("INSERT INTO delivery_types (id, type) VALUES (1, 'same_day'), (2, 'express')");
     insert("INSERT INTO payment_types (id, name) VALUES (1, 'COD'), (2, 'ABA Shop')");
 
+    // The vehicle and its colour are the service's words: kept in Khmer too.
     const couriers = [
-      ['Sokha', 'Meas', 'Motorbike', '1A-2345', 'Red', '012555111'],
-      ['Visal', 'Keo', 'Tuk-tuk', '2B-6789', 'Blue', '016444222'],
-      ['Chantha', 'Ly', 'Motorbike', '1C-1122', 'Black', '097333444'],
-      ['Rotha', 'Sam', 'Van', '2D-3344', 'White', '088222555'],
-    ].map(([first, last, model, plate, color, phone], i) =>
+      ['Sokha', 'Meas', 'Motorbike', 'ម៉ូតូ', '1A-2345', 'Red', 'ក្រហម', '012555111'],
+      ['Visal', 'Keo', 'Tuk-tuk', 'តុកតុក', '2B-6789', 'Blue', 'ខៀវ', '016444222'],
+      ['Chantha', 'Ly', 'Motorbike', 'ម៉ូតូ', '1C-1122', 'Black', 'ខ្មៅ', '097333444'],
+      ['Rotha', 'Sam', 'Van', 'ឡានដឹកទំនិញ', '2D-3344', 'White', 'ស', '088222555'],
+    ].map(([first, last, model, modelKm, plate, color, colorKm, phone], i) =>
       insert(
-        `INSERT INTO drivers (first_name, last_name, photo_id, model, plate_number, color, phone, current_lat, current_lon)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO drivers (first_name, last_name, photo_id, model, model_km, plate_number, color, color_km, phone, current_lat, current_lon)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         first,
         last,
         draw('person', i, null),
         model,
+        modelKm,
         plate,
         color,
+        colorKm,
         phone,
         11.5564 + (rnd() - 0.5) * 0.06,
         104.9282 + (rnd() - 0.5) * 0.06,
@@ -266,43 +269,83 @@ export function seed(db: DB, pictures: PictureStore, clock: Clock, timeZone: str
     const demoProducts = products(demo, DEMO_PRODUCTS);
     const otherProducts = products(other, OTHER_PRODUCTS);
 
-    const notices = (partnerId: number, list: [string, string, boolean][]) =>
-      list.forEach(([title, description, withPhoto], i) =>
+    // Each notice in English and in Khmer: the shop reads it in the language it asks for.
+    type SeedNotice = { en: [string, string]; km: [string, string]; withPhoto: boolean };
+    const notices = (partnerId: number, list: SeedNotice[]) =>
+      list.forEach(({ en, km, withPhoto }, i) =>
         insert(
-          'INSERT INTO notices (partner_id, title, photo_id, description, created_at) VALUES (?, ?, ?, ?, ?)',
+          `INSERT INTO notices (partner_id, title, photo_id, description, created_at, title_km, description_km)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
           partnerId,
-          title,
+          en[0],
           withPhoto ? draw('notice', i + partnerId, null) : null,
-          description,
+          en[1],
           now - (i * 3 + 1) * DAY + i * 3_600_000,
+          km[0],
+          km[1],
         ),
       );
+    const welcome = {
+      en: 'Welcome to ZAVO Express',
+      km: 'សូមស្វាគមន៍មកកាន់ ZAVO Express',
+    };
+    const settlementPaid = { en: 'Settlement paid', km: 'បានទូទាត់ប្រាក់រួចហើយ' };
     notices(demo, [
-      [
-        'Khmer New Year opening hours',
-        'Our couriers work until noon on 13 April and start again on 17 April. Book early!',
-        true,
-      ],
-      [
-        'Free delivery week',
-        'Same-day deliveries inside Phnom Penh are free from Monday to Friday this week.',
-        true,
-      ],
-      [
-        'Settlement paid',
-        'Your settlement for last month has been paid to your bank account.',
-        false,
-      ],
-      ['New province routes', 'We now deliver to Kampot and Kep every day by bus.', true],
-      [
-        'Welcome to ZAVO Express',
-        'Add your products, book a pick-up, and follow every delivery from your phone.',
-        true,
-      ],
+      {
+        en: [
+          'Khmer New Year opening hours',
+          'Our couriers work until noon on 13 April and start again on 17 April. Book early!',
+        ],
+        km: [
+          'ម៉ោងធ្វើការក្នុងឱកាសបុណ្យចូលឆ្នាំខ្មែរ',
+          'អ្នកដឹករបស់យើងធ្វើការដល់ម៉ោង 12 ថ្ងៃត្រង់ នៅថ្ងៃទី 13 មេសា ហើយចាប់ផ្ដើមធ្វើការវិញនៅថ្ងៃទី 17 មេសា។ សូមកក់ការដឹកមុនៗ។',
+        ],
+        withPhoto: true,
+      },
+      {
+        en: [
+          'Free delivery week',
+          'Same-day deliveries inside Phnom Penh are free from Monday to Friday this week.',
+        ],
+        km: [
+          'សប្ដាហ៍ដឹកជញ្ជូនឥតគិតថ្លៃ',
+          'ការដឹកក្នុងថ្ងៃនៅក្នុងរាជធានីភ្នំពេញ ឥតគិតថ្លៃចាប់ពីថ្ងៃច័ន្ទ ដល់ថ្ងៃសុក្រ សប្ដាហ៍នេះ។',
+        ],
+        withPhoto: true,
+      },
+      {
+        en: [
+          settlementPaid.en,
+          'Your settlement for last month has been paid to your bank account.',
+        ],
+        km: [settlementPaid.km, 'ប្រាក់ទូទាត់សម្រាប់ខែមុន ត្រូវបានផ្ទេរចូលគណនីធនាគាររបស់អ្នករួចហើយ។'],
+        withPhoto: false,
+      },
+      {
+        en: ['New province routes', 'We now deliver to Kampot and Kep every day by bus.'],
+        km: ['ផ្លូវដឹកជញ្ជូនថ្មីទៅតាមខេត្ត', 'ឥឡូវនេះ យើងដឹកទំនិញទៅខេត្តកំពត និងខេត្តកែប រៀងរាល់ថ្ងៃតាមឡានក្រុង។'],
+        withPhoto: true,
+      },
+      {
+        en: [
+          welcome.en,
+          'Add your products, book a pick-up, and follow every delivery from your phone.',
+        ],
+        km: [welcome.km, 'បន្ថែមទំនិញរបស់អ្នក ហៅអ្នកដឹកមកយកទំនិញ ហើយតាមដានរាល់ការដឹកពីទូរស័ព្ទរបស់អ្នក។'],
+        withPhoto: true,
+      },
     ]);
     notices(other, [
-      ['Welcome to ZAVO Express', 'Add your products and book your first pick-up.', true],
-      ['Settlement paid', 'Your settlement for last month has been paid.', false],
+      {
+        en: [welcome.en, 'Add your products and book your first pick-up.'],
+        km: [welcome.km, 'បន្ថែមទំនិញរបស់អ្នក ហើយហៅអ្នកដឹកមកយកទំនិញជាលើកដំបូង។'],
+        withPhoto: true,
+      },
+      {
+        en: [settlementPaid.en, 'Your settlement for last month has been paid.'],
+        km: [settlementPaid.km, 'ប្រាក់ទូទាត់សម្រាប់ខែមុន ត្រូវបានផ្ទេររួចហើយ។'],
+        withPhoto: false,
+      },
     ]);
 
     const time = () =>

@@ -10,6 +10,8 @@ import { type Clock, systemClock } from './calendar';
 import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { registerDevApi } from './devApi';
+import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
+import { bodyText, checkWellFormed } from './jsonText';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
@@ -19,7 +21,9 @@ import { ReadPool } from './readPool';
 import { prepareReads } from './records';
 import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
-import { readSettings, type ServiceSettings } from './settings';
+import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
+import { languageOf } from './language';
+import { messageIn } from './serviceTexts';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -31,6 +35,8 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   print?: (line: string) => void;
   /** How picture files are written; tests make it fail as a full disk does. */
   writeFile?: FileWriter;
+  /** Awaited after each picture is decoded; tests hold it there to make a race certain. */
+  pictureDecoded?: () => Promise<void>;
 }
 
 export interface RunningService {
@@ -42,6 +48,17 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+/** A body that carries a message of the service's own: `{status, message}` and the rest. */
+function hasMessage(payload: unknown): payload is { message: string } {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    !Array.isArray(payload) &&
+    !Buffer.isBuffer(payload) &&
+    typeof (payload as { message?: unknown }).message === 'string'
+  );
+}
+
 /** Builds the service on an open database (seeded when empty). */
 async function buildApp(
   settings: ServiceSettings,
@@ -49,6 +66,7 @@ async function buildApp(
   clock: Clock,
   print: (line: string) => void,
   writeFile: FileWriter | undefined,
+  pictureDecoded: (() => Promise<void>) | undefined,
 ): Promise<{ app: FastifyInstance; reads: ReadPool }> {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
@@ -98,6 +116,7 @@ async function buildApp(
     { maxBytes: settings.maxPhotoBytes, maxSide: settings.maxPhotoSide },
     clock,
     writeFile,
+    pictureDecoded,
   );
   const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
   prepareReads(db, settings.timeZone);
@@ -128,9 +147,16 @@ async function buildApp(
     settings.smsCodesPerNumber,
   );
   const loginLimits = {
-    phone: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phoneAtAddress: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phone: new RateLimit(
+      clock,
+      settings.loginLimitPerPhone * LOGIN_CEILING_FACTOR,
+      PENDING_WINDOW_MS,
+    ),
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
+
+  const idempotency = new IdempotencyKeys(db, clock);
 
   const partnerCount = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
   if (partnerCount === 0) seed(db, pictures, clock, settings.timeZone);
@@ -141,6 +167,7 @@ async function buildApp(
   const prune = () => {
     for (const owner of sessions.prune()) if (owner.pushTokenHash) push.untie(owner.pushTokenHash);
     sms.prune();
+    idempotency.prune();
   };
   prune();
   const pruning = setInterval(prune, PENDING_WINDOW_MS);
@@ -149,10 +176,27 @@ async function buildApp(
   // A JSON content type with no body at all (a bare POST to a /dev/ helper) means "no fields";
   // everything else goes through fastify's own parser and its prototype-poisoning guard.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
-    else parseJson(request, text, done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = bodyText(body as Buffer, request.headers['content-type']);
+    } catch (err) {
+      done(err as ApiError, undefined);
+      return;
+    }
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    void parseJson(request, text, (err, value) => {
+      if (err) return done(err, undefined);
+      try {
+        checkWellFormed(value);
+      } catch (refusal) {
+        return done(refusal as ApiError, undefined);
+      }
+      done(null, value);
+    });
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -178,10 +222,22 @@ async function buildApp(
       message: `No such address: ${request.method} ${request.url.split('?')[0]}`,
     }),
   );
+  // The service's own refusals and confirmations, in the language the caller reads.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (!hasMessage(payload)) return payload;
+    const language = languageOf(request.headers['accept-language']);
+    return language === 'en'
+      ? payload
+      : { ...payload, message: messageIn(payload.message, language) };
+  });
   app.addHook('onSend', async (request, reply, payload) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/auth/');
     // An answer that says how it may be kept (partner-me, with its ETag) says so itself.
     if (api && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    // Every answer, a refusal too, so that the application knows before its first
+    // pick-up which operations it may safely send again with the same key.
+    if (request.url.startsWith('/api/'))
+      reply.header('Idempotency-Operations', IDEMPOTENT_OPERATIONS.join(', '));
     return payload;
   });
   app.addHook('onClose', async () => {
@@ -203,6 +259,7 @@ async function buildApp(
     pruneSessions: prune,
     partnerMe: new AnswerCache(),
     reads,
+    idempotency,
   });
   registerStandInApi(app, sms, sessions, push);
   if (settings.dev) registerDevApi(app, db, sms, push);
@@ -216,7 +273,9 @@ async function buildApp(
     maxAge: '7d',
     immutable: true,
     decorateReply: false,
-    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
   });
   if (fs.existsSync(settings.webRoot)) {
     registerWebBuild(app, settings.webRoot);
@@ -239,6 +298,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     clock = systemClock,
     print = (line: string) => console.log(line),
     writeFile,
+    pictureDecoded,
     ...overrides
   } = options;
   const merged: ServiceSettings = { ...readSettings(), ...overrides };
@@ -251,7 +311,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let app: FastifyInstance | undefined;
   try {
     let reads: ReadPool;
-    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile));
+    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile, pictureDecoded));
     await app.listen({ port: settings.port, host: settings.host });
     void reads.start();
   } catch (err) {

@@ -21,7 +21,13 @@ export interface TestService {
   /** Moves the service's clock forward. */
   advance(ms: number): void;
   printed: string[];
-  call(method: string, route: string, body?: unknown, token?: string): Promise<Answer>;
+  call(
+    method: string,
+    route: string,
+    body?: unknown,
+    token?: string,
+    extraHeaders?: Record<string, string>,
+  ): Promise<Answer>;
   /** partner-login for a national phone number: a pending token. */
   login(phone?: string): Promise<string>;
   /** Starts the SMS sign-in of a pending token and confirms the code from the outbox. */
@@ -63,15 +69,20 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     advance: (ms) => {
       offset += ms;
     },
-    async call(method, route, body, token) {
+    async call(method, route, body, token, extraHeaders = {}) {
       const headers: Record<string, string> = { Accept: 'application/vnd.pelandrix.v2.0.1+json' };
       if (body !== undefined) headers['Content-Type'] = 'application/json';
       if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+      Object.assign(headers, extraHeaders);
       const res = await fetch(`${service.url}${route}`, {
         method,
         headers,
         body:
-          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+          body === undefined || typeof body === 'string'
+            ? body
+            : body instanceof Uint8Array
+              ? new Blob([new Uint8Array(body)])
+              : JSON.stringify(body),
       });
       const text = await res.text();
       let parsed: unknown = text;

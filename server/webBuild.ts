@@ -68,8 +68,9 @@ export function precompress(webRoot: string): void {
 
 /**
  * The web build at `/`. Hashed assets are kept by browsers for a year without
- * asking again; everything else, `index.html` first, is asked about each time
- * (and answered 304 when unchanged), so a new build is picked up at once.
+ * asking again; everything else, `index.html`, the offline worker `sw.js` and
+ * `manifest.webmanifest` first, is asked about each time (and answered 304
+ * when unchanged), so a new build is picked up at once.
  * Source maps stay on the machine: they are not served.
  */
 export function registerWebBuild(app: FastifyInstance, webRoot: string): void {

@@ -12,6 +12,9 @@ let token: string;
 const page = `<!doctype html><title>ZAVO</title>${'<p>ZAVO Express</p>'.repeat(200)}`;
 const script = `console.log(${JSON.stringify('x'.repeat(5000))});`;
 const ASSET = '/assets/index-Bq3x_9Zk.js';
+// The offline worker and the manifest keep their names from build to build.
+const worker = `self.addEventListener("fetch",()=>{});/*${'w'.repeat(3000)}*/`;
+const manifest = JSON.stringify({ name: 'ZAVO Express Partner', start_url: '/' });
 
 beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-web-'));
@@ -19,6 +22,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'index.html'), page);
   fs.writeFileSync(path.join(webRoot, ASSET), script);
   fs.writeFileSync(path.join(webRoot, `${ASSET}.map`), '{"version":3}');
+  fs.writeFileSync(path.join(webRoot, 'sw.js'), worker);
+  fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), manifest);
   t = await startTestService({ webRoot });
   token = await t.signIn();
 });
@@ -86,6 +91,26 @@ describe('the web build', () => {
     const again = await get('/', { 'Accept-Encoding': 'br', ...validator });
     expect(again.status).toBe(304);
   });
+
+  it.each([
+    ['/sw.js', worker, /^(?:application|text)\/javascript/, 'br'],
+    ['/manifest.webmanifest', manifest, /^application\/manifest\+json/, undefined],
+  ])(
+    'has the browser ask about %s each time, so a new build is found at once',
+    async (route, content, type, encoding) => {
+      const answer = await get(route, { 'Accept-Encoding': 'br, gzip' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-type']).toMatch(type);
+      if (encoding) expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(decoded(answer)).toBe(content);
+      const again = await get(route, {
+        'Accept-Encoding': 'br, gzip',
+        'If-None-Match': String(answer.headers.etag),
+      });
+      expect(again.status).toBe(304);
+    },
+  );
 
   it('does not serve source maps', async () => {
     const answer = await get(`${ASSET}.map`);

@@ -248,18 +248,29 @@ function roundFlag(field: string, id: string): Drawing {
     );
 }
 
-/** The brand mark: a slanted Z with speed lines, green on a white disc. */
-const logo: Drawing = (size) =>
+/** The brand mark: a slanted Z with speed lines, green on a white disc, on a 200-unit grid. */
+const logoMark =
+  `<circle cx="100" cy="100" r="98" fill="${palette.white}"/>` +
+  `<circle cx="100" cy="100" r="90" fill="none" stroke="${palette.green}" stroke-width="8"/>` +
+  `<g transform="translate(100 100) skewX(-14) translate(-100 -100)">` +
+  `<path d="M66 58 H146 V77 L96 123 H146 V142 H62 V123 L112 77 H66 Z" fill="${palette.green}" stroke="${palette.green}" stroke-width="4" stroke-linejoin="round"/>` +
+  '</g>' +
+  `<g stroke="${palette.greenDark}" stroke-width="8" stroke-linecap="round">` +
+  '<path d="M30 84 H52"/><path d="M24 100 H48"/><path d="M30 116 H44"/></g>';
+
+const logo: Drawing = (size) => svg(size, '0 0 200 200', logoMark);
+
+/**
+ * The home-screen icon that a launcher may cut to any shape (a circle, a
+ * squircle) and that iOS shows square: green to every edge, the mark inside
+ * the middle 80 %, which every cut keeps.
+ */
+const fullBleedLogo: Drawing = (size) =>
   svg(
     size,
     '0 0 200 200',
-    `<circle cx="100" cy="100" r="98" fill="${palette.white}"/>` +
-      `<circle cx="100" cy="100" r="90" fill="none" stroke="${palette.green}" stroke-width="8"/>` +
-      `<g transform="translate(100 100) skewX(-14) translate(-100 -100)">` +
-      `<path d="M66 58 H146 V77 L96 123 H146 V142 H62 V123 L112 77 H66 Z" fill="${palette.green}" stroke="${palette.green}" stroke-width="4" stroke-linejoin="round"/>` +
-      '</g>' +
-      `<g stroke="${palette.greenDark}" stroke-width="8" stroke-linecap="round">` +
-      '<path d="M30 84 H52"/><path d="M24 100 H48"/><path d="M30 116 H44"/></g>',
+    `<rect width="200" height="200" fill="${palette.green}"/>` +
+      `<g transform="translate(34 34) scale(0.66)">${logoMark}</g>`,
   );
 
 /** The courier on the map: a green pin holding a white disc with a scooter. */
@@ -401,4 +412,8 @@ export const drawings: Readonly<Record<string, Drawing>> = {
   'defaults/product-placeholder.png': productPlaceholder,
   'defaults/empty-list.png': emptyList,
   'defaults/cambodia-flag.png': rectFlag(khmerField, 'kh-small'),
+  'app-icons/icon-192.png': logo,
+  'app-icons/icon-512.png': logo,
+  'app-icons/icon-maskable-512.png': fullBleedLogo,
+  'app-icons/apple-touch-icon.png': fullBleedLogo,
 };

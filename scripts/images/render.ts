@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import {
+  appIconFiles,
   imageFiles,
   imagePixelRatio,
   settingImageFiles,
@@ -11,11 +12,12 @@ import { sampleDrawings } from './sampleDrawings';
 
 /**
  * Every picture the application ships: the theme's table, the settings'
- * defaults and the sample scenes' own.
+ * defaults, the installed application's icons and the sample scenes' own.
  */
 export const allImageFiles: readonly ImageFile[] = [
   ...Object.values(imageFiles),
   ...Object.values(settingImageFiles),
+  ...Object.values(appIconFiles),
   ...Object.values(samplePictureFiles),
 ];
 

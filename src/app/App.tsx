@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
+import { whenSignInEnds } from '../effects/signInWatch';
 import { setLocale } from '../i18n';
+import { reset } from '../navigation/navigation';
 import { firebaseConnection, type FirebaseConnection } from '../platform/firebase';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { localNotifications, type LocalNotifications } from '../platform/localNotifications';
@@ -9,6 +11,9 @@ import { store as appStore, type AppStore } from '../store';
 import { config } from './config';
 import { AppLayout } from './AppLayout';
 import { notificationFor } from './pushNotifications';
+
+// A sign-in the service ended brings the phone entry back.
+whenSignInEnds(() => reset('EnterPhoneNumberScreen'));
 
 /** The device facilities the root component uses; tests hand in fakes. */
 export interface AppServices {

@@ -7,6 +7,7 @@ import { staticSplash } from '../platform/staticSplash';
 import { ToastHost } from '../platform/toast';
 import { Colors, galleryRouteActive, useAppWindow } from '../theme';
 import { DevGallery } from './devGallery';
+import { UpdateNotice } from './UpdateNotice';
 
 const STATUS_STRIP_COLOUR = '#8dc63f';
 
@@ -56,6 +57,7 @@ export function AppLayout() {
         <View role="main" style={styles.scene}>
           <Router />
         </View>
+        <UpdateNotice />
         <FooterTabBar />
         <NotificationBannerHost />
         <ToastHost />

@@ -29,27 +29,44 @@ function number(value: string | undefined, fallback: number): number {
 const localService = Platform.OS === 'android' ? 'http://10.0.2.2:8080/' : 'http://127.0.0.1:8080/';
 const serviceHost = text(process.env.ZAVO_SERVICE_HOST, localService).replace(/\/?$/, '/');
 
+export type PhoneSignIn = 'firebase' | 'stand-in';
+
+const firebase = {
+  apiKey: text(process.env.ZAVO_FIREBASE_API_KEY, ''),
+  authDomain: text(process.env.ZAVO_FIREBASE_AUTH_DOMAIN, ''),
+  projectId: text(process.env.ZAVO_FIREBASE_PROJECT_ID, ''),
+  storageBucket: text(process.env.ZAVO_FIREBASE_STORAGE_BUCKET, ''),
+  databaseURL: text(process.env.ZAVO_FIREBASE_DATABASE_URL, ''),
+  messagingSenderId: text(process.env.ZAVO_FIREBASE_MESSAGING_SENDER_ID, ''),
+  appId: text(process.env.ZAVO_FIREBASE_APP_ID, ''),
+  measurementId: text(process.env.ZAVO_FIREBASE_MEASUREMENT_ID, ''),
+};
+
+/*
+ * ZAVO_PHONE_SIGN_IN chooses. Without it a bundle with Firebase settings signs
+ * in with Firebase, and one without (a development bundle) with the service's
+ * stand-in, as the web does, so that it can sign in against `npm start`. A
+ * build whose Firebase comes from the projects' files alone names firebase.
+ */
+function phoneSignIn(value: string | undefined): PhoneSignIn {
+  if (value === 'firebase' || value === 'stand-in') return value;
+  return firebase.projectId !== '' && firebase.appId !== '' ? 'firebase' : 'stand-in';
+}
+
 export const config = {
   serviceBaseURL: text(process.env.ZAVO_SERVICE_BASE_URL, `${serviceHost}api/`),
   serviceTimeoutMs: number(process.env.ZAVO_SERVICE_TIMEOUT_MS, 60000),
-  // Phones sign in and take push messages through Firebase; these two are the
-  // web build's stand-ins, kept so that both builds have the same settings.
+  // The service's sign-in stand-in, which also ends a sign-in's token at
+  // sign-out; push messages come through Firebase, and the web's push
+  // stand-in is kept so that both builds have the same settings.
   phoneAuthBaseURL: text(process.env.ZAVO_PHONE_AUTH_BASE_URL, `${serviceHost}auth/`),
+  phoneSignIn: phoneSignIn(process.env.ZAVO_PHONE_SIGN_IN),
   pushBaseURL: text(process.env.ZAVO_PUSH_BASE_URL, `${serviceHost}push/`),
   restoreTimeoutMs: number(process.env.ZAVO_RESTORE_TIMEOUT_MS, 30000),
   // On phones the Firebase app is set up from the native projects' files
   // (google-services.json, GoogleService-Info.plist); these settings connect
   // one only where those are absent.
-  firebase: {
-    apiKey: text(process.env.ZAVO_FIREBASE_API_KEY, ''),
-    authDomain: text(process.env.ZAVO_FIREBASE_AUTH_DOMAIN, ''),
-    projectId: text(process.env.ZAVO_FIREBASE_PROJECT_ID, ''),
-    storageBucket: text(process.env.ZAVO_FIREBASE_STORAGE_BUCKET, ''),
-    databaseURL: text(process.env.ZAVO_FIREBASE_DATABASE_URL, ''),
-    messagingSenderId: text(process.env.ZAVO_FIREBASE_MESSAGING_SENDER_ID, ''),
-    appId: text(process.env.ZAVO_FIREBASE_APP_ID, ''),
-    measurementId: text(process.env.ZAVO_FIREBASE_MEASUREMENT_ID, ''),
-  },
+  firebase,
   // The native map reads its key from the native projects (see the README);
   // this copy is for the code that asks for it.
   googleApiKey: text(process.env.ZAVO_GOOGLE_MAPS_API_KEY, ''),

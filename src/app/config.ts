@@ -28,6 +28,11 @@ export const config = {
   serviceTimeoutMs: number('VITE_SERVICE_TIMEOUT_MS', 60000),
   /** Root of the phone sign-in (SMS code) service used on the web. */
   phoneAuthBaseURL: text('VITE_PHONE_AUTH_BASE_URL', '/auth/'),
+  /**
+   * Which phone sign-in sends and checks the SMS code: the web has no
+   * Firebase project, so always the service's stand-in.
+   */
+  phoneSignIn: 'stand-in' as PhoneSignIn,
   /** Root of the push-message service used on the web. */
   pushBaseURL: text('VITE_PUSH_BASE_URL', '/push/'),
   /**
@@ -81,3 +86,6 @@ export const config = {
 } as const;
 
 export type AppConfig = typeof config;
+
+/** Firebase phone sign-in, or the delivery service's SMS-code stand-in under /auth/. */
+export type PhoneSignIn = 'firebase' | 'stand-in';

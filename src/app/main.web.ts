@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { loadLocaleTable } from '../i18n';
+import { appInstall } from '../platform/appInstall';
 import { loadKhmerFont, whenIdleAfterFirstPaint } from '../theme/loadFonts';
 import { appName } from './appName';
 import { followLocaleInDocument } from './documentLanguage';
@@ -14,4 +15,6 @@ AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }
 whenIdleAfterFirstPaint(() => {
   void loadLocaleTable('kh');
   void loadKhmerFont();
+  // The offline worker's own download and precaching wait for the first paint too.
+  appInstall.start();
 });

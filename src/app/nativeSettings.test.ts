@@ -69,9 +69,33 @@ describe('phone settings', () => {
     ['ZAVO_SERVICE_TIMEOUT_MS', 'soon', 'serviceTimeoutMs', 60000],
     ['ZAVO_APP_VERSION', '2.1.0', 'appVersion', '2.1.0'],
     ['ZAVO_TERMS_ADDRESS', '', 'termsAddress', ''],
+    ['ZAVO_PHONE_SIGN_IN', 'firebase', 'phoneSignIn', 'firebase'],
   ] as const)('%s=%j gives %s %j', async (name, value, entry, expected) => {
     const config = await nativeConfig('android', { [name]: value });
     expect(config[entry]).toBe(expected);
+  });
+});
+
+describe('the phone sign-in', () => {
+  const firebaseProject = {
+    ZAVO_FIREBASE_PROJECT_ID: 'zavo-partner',
+    ZAVO_FIREBASE_APP_ID: '1:2:android:3',
+  };
+  it.each([
+    ['a development bundle, without Firebase settings', {}, 'stand-in'],
+    ['a bundle with Firebase settings', firebaseProject, 'firebase'],
+    [
+      'the setting, over Firebase settings',
+      { ...firebaseProject, ZAVO_PHONE_SIGN_IN: 'stand-in' },
+      'stand-in',
+    ],
+    [
+      "the setting, where Firebase comes from the projects' files",
+      { ZAVO_PHONE_SIGN_IN: 'firebase' },
+      'firebase',
+    ],
+  ])('is chosen by %s: %s', async (_case, env, expected) => {
+    expect((await nativeConfig('android', env)).phoneSignIn).toBe(expected);
   });
 });
 
@@ -113,6 +137,8 @@ describe('the bundle script refuses settings a phone cannot use', () => {
     [{ ZAVO_SERVICE_HOST: 'partner.zavo.example' }, 1],
     [{ ZAVO_SERVICE_TIMEOUT_MS: 'soon', ZAVO_MAP_CENTRE_LAT: '11.5' }, 1],
     [{ ZAVO_SERVICE_BASE_URL: '' }, 0],
+    [{ ZAVO_PHONE_SIGN_IN: 'stand-in' }, 0],
+    [{ ZAVO_PHONE_SIGN_IN: 'sms' }, 1],
   ])('%j: %i problem(s)', (env, count) => {
     expect(settingProblems(env)).toHaveLength(count);
   });

@@ -314,6 +314,16 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   pick_up_interrupted_title: 'Pick-up interrupted',
   pick_up_interrupted:
     'A pick-up was interrupted before the service answered. Its bookings are back in the cart. The service may have received it: check the transactions before you send them again.',
+  // Maps: the web map's own words
+  map_metre: 'm',
+  map_kilometre: 'km',
+  map_north: 'N',
+  // Installed web app: the install row in Settings and the new-version notice
+  install_app: 'Install the app',
+  update_ready: 'A new version is ready',
+  update_reload: 'Reload',
+  // Phones: the name of the system's notice channel
+  notice_channel: 'Notices',
   // Orders: finding in the period, the period's chart and its spreadsheet
   find_in_period: 'Find by phone, name or address',
   clear_search: 'Clear the search',

@@ -88,8 +88,12 @@ describe('translation tables', () => {
   });
 
   it('give the added keys a text in both languages, Khmer in Khmer script', () => {
+    // The map's unit and compass abbreviations are written as maps write them.
+    const abbreviations: readonly string[] = ['map_metre', 'map_kilometre', 'map_north'];
     for (const key of addedKeys) {
-      expect(en[key], key).toMatch(/^[A-Z][^\u1780-\u17FF]+$/);
+      expect(en[key], key).toMatch(
+        abbreviations.includes(key) ? /^[A-Za-z]+$/ : /^[A-Z][^\u1780-\u17FF]+$/,
+      );
       expect(kh[key], key).toMatch(/[\u1780-\u17FF]/);
     }
   });

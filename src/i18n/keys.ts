@@ -315,6 +315,16 @@ export const addedKeys = [
   'pick_up_not_sent',
   'pick_up_interrupted_title',
   'pick_up_interrupted',
+  // Maps: the web map's own words
+  'map_metre',
+  'map_kilometre',
+  'map_north',
+  // Installed web app: the install row in Settings and the new-version notice
+  'install_app',
+  'update_ready',
+  'update_reload',
+  // Phones: the name of the system's notice channel
+  'notice_channel',
   // Orders: finding in the period, the period's chart and its spreadsheet
   'find_in_period',
   'clear_search',

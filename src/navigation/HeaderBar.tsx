@@ -3,9 +3,10 @@ import { useSelector } from 'react-redux';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
 import { ApplicationStyles, Colors, Fonts } from '../theme';
-import { BackArrowIcon, CloseIcon } from './icons';
+import { BackArrowIcon, CloseIcon } from '../components/icons/navigation';
 import { pop, reset } from './navigation';
 import type { SceneKey } from './sceneTypes';
+import { useSceneHeading } from '../platform/headingFocus';
 
 /** Scenes whose header bar carries a back button (where the bar is shown at all). */
 export const backButtonScenes: readonly SceneKey[] = [
@@ -43,12 +44,14 @@ const selectHeader = (state: RootState) => state.header;
 /** The bar above every scene, drawn from the `header` slice alone. */
 export function HeaderBar() {
   const getHeader = useSelector(selectHeader);
+  const titleRef = useSceneHeading();
   const settings = getHeader.data;
   if (settings && !settings.statusHeader) return null;
 
   const scene = (settings?.screenName ?? '') as SceneKey;
   const toHome = closeButtonScenes.includes(scene);
-  const title = settings && settings.titleHeader !== '' ? translate(settings.titleHeader) : '';
+  const title =
+    settings && settings.titleHeader !== '' ? translate<string>(settings.titleHeader) : '';
 
   return (
     <View role="banner" style={styles.bar} testID="header-bar">
@@ -66,7 +69,7 @@ export function HeaderBar() {
         ) : null}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>

@@ -8,7 +8,6 @@ import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { enterScene } from './enterScene';
 import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { sceneAddress } from './sceneAddress';
 import { decideAddress, keepAddress, takeKeptAddress } from './sceneAddress/addressGate';
 import { SceneStack, type SceneRouteProps } from './SceneStack';
@@ -56,8 +55,8 @@ function sceneComponent(entry: SceneEntry) {
       return <SceneLoadFailure onRetry={() => void loadGroup(group)} />;
     }
     if (load?.status !== 'loaded') return <LoadingOverlay />;
-    // A scene whose screen is not built yet shows the placeholder.
-    const Screen = (load.screens[key] ?? PlaceholderScreen) as ComponentType<SceneProps>;
+    // Every registry holds each of its group's scenes: `GroupScreens` requires them.
+    const Screen = load.screens[key] as ComponentType<SceneProps>;
     return <Screen sceneKey={key} params={params} />;
   }
   function Scene({ route }: SceneRouteProps) {
@@ -102,9 +101,9 @@ export function Router() {
     const route = navigationRef.getCurrentRoute();
     if (!route || route.key === entered.current) return;
     entered.current = route.key;
-    const key = route.name as SceneKey;
+    const key = route.name;
     enterScene(dispatch, key);
-    headingFocus.focusSceneHeading();
+    headingFocus.focusSceneHeading(route.key);
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
     // An address that waited for the sign-in opens on top of the first signed-in scene.
     if (signedInStack()) {

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttp } from './http';
+import { setLocale } from '../i18n';
 import { create, defaultHeaders } from './ServiceClient';
 import type { ServiceResponse } from './ServiceResponse';
+import { aLoginRequest, aPickUpEntry } from '../test/fixtures';
 
 interface Seen {
   method: string;
@@ -105,6 +107,16 @@ describe('service client', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc123', '']);
   });
 
+  it('names the language the shop reads on every request, as it changes', async () => {
+    const client = create(baseURL);
+    setLocale('kh');
+    await client.getNotification();
+    await client.createNewPickUp([]);
+    setLocale('en');
+    await client.getPartnerMe();
+    expect(seen.map((s) => s.headers['accept-language'])).toEqual(['km', 'km', 'en']);
+  });
+
   it('sends the transactions period as two query parameters and no body', async () => {
     await create(baseURL).getPartnerTransaction({ from_date: '2026-12-01', to_date: '2026-12-23' });
     const url = new URL(seen[0].url, 'http://x');
@@ -118,11 +130,11 @@ describe('service client', () => {
   });
 
   it('posts a pick-up as a JSON array', async () => {
-    const entries = [{ customer_name: 'A' }, { customer_name: 'B' }] as never;
+    const entries = [aPickUpEntry({ customer_name: 'A' }), aPickUpEntry({ customer_name: 'B' })];
     await create(baseURL).createNewPickUp(entries);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/partner-add-new-pick-up' });
     expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(seen[0].body)).toEqual([{ customer_name: 'A' }, { customer_name: 'B' }]);
+    expect(JSON.parse(seen[0].body)).toEqual(entries);
   });
 
   it('answers each kind of answer, or its absence, as data with its problem', async () => {
@@ -175,7 +187,7 @@ describe('service client', () => {
 
   it('answers a 4xx with its body, an empty body as null', async () => {
     const client = create(baseURL);
-    expect(await client.getTokenLogin({ phone: '099' } as never)).toEqual({
+    expect(await client.getTokenLogin(aLoginRequest({ phone: '099' }))).toEqual({
       ok: false,
       status: 404,
       problem: 'CLIENT_ERROR',
@@ -195,5 +207,42 @@ describe('service client', () => {
     const refused = await create(`http://127.0.0.1:${port}/api/`).getPartnerMe();
     expect(refused).toMatchObject({ ok: false, status: null, data: null });
     expect(refused.problem).toMatch(/CONNECTION_ERROR|NETWORK_ERROR/);
+  });
+});
+
+describe('service client on a phone', () => {
+  // Hermes has no DOMException; React Native's fetch rejects with errors that only carry a name.
+  beforeEach(() => {
+    vi.stubGlobal('DOMException', undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('answers a dropped connection, a time-out and a refusal without DOMException', async () => {
+    const http = createHttp({ baseURL: `${baseURL}answer/`, headers: {}, timeoutMs: 300 });
+    expect(await http.get('dropped')).toMatchObject({ ok: false, problem: 'NETWORK_ERROR' });
+    expect(await http.get('stalled')).toMatchObject({ ok: false, problem: 'TIMEOUT_ERROR' });
+    expect(await http.get('json')).toMatchObject({ ok: true, data: { status: true } });
+  });
+
+  it.each([
+    ['AbortError', 'CANCEL_ERROR'],
+    ['TimeoutError', 'TIMEOUT_ERROR'],
+    ['TypeError', 'NETWORK_ERROR'],
+    ['SyntaxError', 'UNKNOWN_ERROR'],
+  ])('a fetch failing with an error named %s answers %s', async (name, problem) => {
+    const error =
+      name === 'TypeError'
+        ? new TypeError('Network request failed')
+        : Object.assign(new Error('failed'), { name });
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(error));
+    const http = createHttp({ baseURL, headers: {}, timeoutMs: 1000 });
+    await expect(http.get('partner-me')).resolves.toEqual({
+      ok: false,
+      data: null,
+      status: null,
+      problem,
+    });
   });
 });

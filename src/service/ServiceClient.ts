@@ -1,4 +1,5 @@
 import { config } from '../app/config';
+import { currentLocale } from '../i18n';
 import type {
   AddProductRequest,
   DeleteProductRequest,
@@ -24,6 +25,15 @@ export const defaultHeaders = {
   'Content-Type': 'application/json',
 } as const;
 
+/**
+ * The language the shop reads, as the standard tag (`km`, not the tables'
+ * `kh`). The local service writes its own texts in it; a service that ignores
+ * the header answers in English, which the app shows as it comes.
+ */
+export function acceptLanguage(locale: string = currentLocale()): string {
+  return locale === 'kh' ? 'km' : 'en';
+}
+
 export interface ServiceClient {
   setAuthToken(token: string): void;
   removeAuthToken(): void;
@@ -42,11 +52,26 @@ export interface ServiceClient {
   ): Promise<ServiceResponse<unknown>>;
 }
 
+/** The client's service calls, by name. */
+export type ServiceOperation = Exclude<keyof ServiceClient, 'setAuthToken' | 'removeAuthToken'>;
+
+/** What a call sends. */
+export type OperationData<M extends ServiceOperation> = Parameters<ServiceClient[M]>[0];
+
+/** The body of a call's answer. */
+export type OperationAnswer<M extends ServiceOperation> =
+  Awaited<ReturnType<ServiceClient[M]>> extends ServiceResponse<infer T> ? T : never;
+
 export function create(
   baseURL: string = config.serviceBaseURL,
   timeoutMs: number = config.serviceTimeoutMs,
 ): ServiceClient {
-  const api = createHttp({ baseURL, headers: { ...defaultHeaders }, timeoutMs });
+  const api = createHttp({
+    baseURL,
+    headers: { ...defaultHeaders },
+    timeoutMs,
+    headersAtSend: () => ({ 'Accept-Language': acceptLanguage() }),
+  });
   const post = <T>(path: string, body: unknown) => api.post<T>(path, body);
   const get = <T>(path: string, query?: object) => api.get<T>(path, query);
 

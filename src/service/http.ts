@@ -10,6 +10,8 @@ export interface HttpOptions {
   baseURL: string;
   headers: Record<string, string>;
   timeoutMs: number;
+  /** Headers worked out again for each call, such as the shop's current language. */
+  headersAtSend?: () => Record<string, string>;
 }
 
 export interface Http {
@@ -30,9 +32,14 @@ export function problemForStatus(status: number): ServiceProblem | null {
 // Node names why a connection failed; a browser only says that it did.
 const connectionCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND']);
 
+/*
+ * Judged by the error's name: Hermes has no DOMException, and React Native's
+ * fetch rejects with an error of its own that only carries the name.
+ */
 function problemForError(error: unknown, timedOut: boolean): ServiceProblem {
-  if (timedOut) return 'TIMEOUT_ERROR';
-  if (error instanceof DOMException && error.name === 'AbortError') return 'CANCEL_ERROR';
+  const name = (error as { name?: unknown } | null)?.name;
+  if (timedOut || name === 'TimeoutError') return 'TIMEOUT_ERROR';
+  if (name === 'AbortError') return 'CANCEL_ERROR';
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
   if (typeof cause?.code === 'string' && connectionCodes.has(cause.code)) {
     return 'CONNECTION_ERROR';
@@ -77,7 +84,7 @@ export function createHttp(options: HttpOptions): Http {
       timedOut = true;
       controller.abort();
     }, options.timeoutMs);
-    const sent = { ...headers };
+    const sent = { ...headers, ...options.headersAtSend?.() };
     // A body-less request names no body type.
     if (method === 'GET') delete sent['Content-Type'];
     try {

@@ -69,3 +69,15 @@ export const settingImageFiles = {
 } as const satisfies Record<string, ImageFile>;
 
 export type SettingImageName = keyof typeof settingImageFiles;
+
+/**
+ * The installed web application's icons (the web app manifest's and the iOS
+ * home screen's), at fixed addresses under `/icons/`: drawn from the logo,
+ * used by no screen. Their pixel sizes are what the manifest declares.
+ */
+export const appIconFiles = {
+  icon192: { file: 'app-icons/icon-192.png', width: 96, height: 96 },
+  icon512: { file: 'app-icons/icon-512.png', width: 256, height: 256 },
+  maskable512: { file: 'app-icons/icon-maskable-512.png', width: 256, height: 256 },
+  appleTouch: { file: 'app-icons/apple-touch-icon.png', width: 90, height: 90 },
+} as const satisfies Record<string, ImageFile>;

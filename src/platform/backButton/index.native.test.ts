@@ -4,18 +4,18 @@ import { backButton } from './index.native';
 
 vi.mock('react-native', async (original) => ({
   ...(await original<typeof import('react-native')>()),
-  BackHandler: { addEventListener: vi.fn() },
+  BackHandler: { addEventListener: vi.fn(() => ({ remove: vi.fn() })) },
 }));
 
 describe('phone back button', () => {
-  it("listens to Android's button once and answers whether a press was taken", () => {
-    const unconsumed = vi.fn(() => false);
-    backButton.setUnconsumedHandler(unconsumed);
+  it("listens to Android's button and answers whether a press was taken", () => {
     const dialog = backButton.subscribe(() => true, { closesDialog: true });
     backButton.subscribe(() => false);
+    const unconsumed = vi.fn(() => false);
+    backButton.setUnconsumedHandler(unconsumed);
 
-    expect(BackHandler.addEventListener).toHaveBeenCalledTimes(1);
-    const [event, onPress] = vi.mocked(BackHandler.addEventListener).mock.calls[0];
+    const calls = vi.mocked(BackHandler.addEventListener).mock.calls;
+    const [event, onPress] = calls[calls.length - 1];
     expect(event).toBe('hardwareBackPress');
 
     // A handler takes it: the system's default (leaving) does not run.
@@ -24,5 +24,15 @@ describe('phone back button', () => {
     // Nobody takes it: false lets Android leave the application.
     expect(onPress()).toBe(false);
     expect(unconsumed).toHaveBeenCalledTimes(1);
+  });
+
+  it("listens anew when the router sets its handler, so Android asks ours before the container's", () => {
+    const results = vi.mocked(BackHandler.addEventListener).mock.results;
+    const before = results.length;
+    backButton.setUnconsumedHandler(() => false);
+    expect(results).toHaveLength(before + 1);
+    // The earlier listener is gone: only one of ours is ever asked.
+    const earlier = results[before - 1].value as { remove: ReturnType<typeof vi.fn> };
+    expect(earlier.remove).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,11 @@
-import type { HeadingFocus } from './types';
+import { useRef } from 'react';
+import type { Text } from 'react-native';
+import type { HeadingFocus, UseSceneHeading } from './types';
 
-export type { HeadingFocus } from './types';
+export type { HeadingFocus, UseSceneHeading } from './types';
+
+/** The web finds headings by their role: the ref only has to exist. */
+export const useSceneHeading: UseSceneHeading = () => useRef<Text>(null);
 
 /** How long to wait for a scene (and its lazily loaded group) to draw its heading. */
 export const HEADING_WAIT_MS = 3000;

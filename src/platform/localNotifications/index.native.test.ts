@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationFor } from '../../app/pushNotifications';
+import { loadLocaleTable, setLocale } from '../../i18n';
 import { subscribeBanners } from './banners';
 import { notifee } from './library.native';
 import { localNotifications } from './index.native';
@@ -42,6 +43,20 @@ beforeEach(() => {
 afterEach(() => stopBanners());
 
 describe('phone local notices', () => {
+  it('names the channel in the language in force', async () => {
+    library.getNotificationSettings.mockImplementation(allowed(1));
+    await loadLocaleTable('kh');
+    setLocale('kh');
+    try {
+      await localNotifications.show(record);
+    } finally {
+      setLocale('en');
+    }
+    expect(library.createChannel).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'notices-2', name: 'ការជូនដំណឹង' }),
+    );
+  });
+
   it('shows the notice record through its low, silent channel', async () => {
     library.getNotificationSettings.mockImplementation(allowed(1));
     await expect(localNotifications.show(record)).resolves.toBe('system');

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { translate } from '../../i18n';
 import { raiseBanner } from './banners';
 import {
   AndroidImportance,
@@ -34,7 +35,8 @@ function channelOf(record: LocalNotificationRecord) {
   const sound = record.playSound && record.sound;
   return {
     id: `notices-${importance}${sound ? '-sound' : ''}${record.vibrate ? '-vibrate' : ''}`,
-    name: 'Notices',
+    // In the language in force: a channel made again under its id takes the new name.
+    name: translate('notice_channel'),
     importance,
     visibility:
       record.visibility === 'public' ? AndroidVisibility.PUBLIC : AndroidVisibility.PRIVATE,

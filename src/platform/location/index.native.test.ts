@@ -18,6 +18,7 @@ vi.mock('react-native', async (original) => ({
 vi.mock('./library.native', () => ({
   Geolocation: {
     setRNConfiguration: vi.fn(),
+    requestAuthorization: vi.fn(),
     getCurrentPosition: vi.fn(),
     watchPosition: vi.fn(),
     clearWatch: vi.fn(),
@@ -71,12 +72,6 @@ describe('phone location permission', () => {
     request.mockImplementation(answer as never);
     await expect(location.requestPermission(dialog)).resolves.toBe(expected);
     expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', dialog);
-  });
-
-  it('iOS leaves the asking to the first reading', async () => {
-    platform.OS = 'ios';
-    await expect(location.requestPermission(dialog)).resolves.toBe('granted');
-    expect(request).not.toHaveBeenCalled();
   });
 });
 
@@ -163,5 +158,28 @@ describe('phone position readings', () => {
     await Promise.resolve();
     expect(errors).toEqual(['unavailable']);
     expect(() => stop()).not.toThrow();
+  });
+});
+
+// After the readings: the library is configured once, by the first call of all.
+describe('phone location permission on iOS', () => {
+  it.each<
+    [string, (success: () => void, error: (e: ReturnType<typeof failure>) => void) => void, string]
+  >([
+    ['allows', (success) => success(), 'granted'],
+    ['refuses', (_success, error) => error(failure(1)), 'denied'],
+    ['cannot tell', (_success, error) => error(failure(2)), 'unavailable'],
+    [
+      'has no library',
+      () => {
+        throw new Error('RNCGeolocation not found');
+      },
+      'unavailable',
+    ],
+  ])('iOS asks its own question: the user %s → %s', async (_case, answer, expected) => {
+    platform.OS = 'ios';
+    geo.requestAuthorization.mockImplementation(answer as never);
+    await expect(location.requestPermission(dialog)).resolves.toBe(expected);
+    expect(request).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { Geolocation, type GeolocationError, type GeolocationResponse } from './library.native';
-import type { Location, PositionError, PositionFix } from './types';
+import type { Location, LocationPermission, PositionError, PositionFix } from './types';
 
 export type {
   Location,
@@ -38,7 +38,8 @@ function toPositionError(error: GeolocationError | null | undefined): PositionEr
 /*
  * On Android the permission is asked through React Native with the screens'
  * dialog texts, and the library is told never to ask again by itself (a
- * refused reading is then "permission-denied"); on iOS the first reading asks.
+ * refused reading is then "permission-denied"); on iOS the library asks the
+ * system's own question, whose answer is the user's.
  * Position is only ever read while the application is in use.
  */
 let configured = false;
@@ -55,9 +56,23 @@ function geolocation(): typeof Geolocation {
   return Geolocation;
 }
 
+/** iOS's own question (when in use), answered as the user answered it. */
+function askOnIos(): Promise<LocationPermission> {
+  return new Promise((resolve) => {
+    try {
+      geolocation().requestAuthorization(
+        () => resolve('granted'),
+        (error) => resolve(error?.code === 1 ? 'denied' : 'unavailable'),
+      );
+    } catch {
+      resolve('unavailable');
+    }
+  });
+}
+
 export const location: Location = {
   async requestPermission(dialog) {
-    if (Platform.OS !== 'android') return 'granted';
+    if (Platform.OS !== 'android') return askOnIos();
     try {
       const answer = await PermissionsAndroid.request(
         PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,

@@ -35,9 +35,10 @@ export type StopWatch = () => void;
 
 export interface Location {
   /**
-   * Asks for the fine position where the platform asks ahead (Android). Where
-   * the first reading asks by itself (iOS, the browser) this answers "granted"
-   * at once and the reading reports a refusal as "permission-denied".
+   * Asks for the fine position: Android with the dialog's texts, iOS with the
+   * system's own question. Where the first reading asks by itself (the
+   * browser) this answers "granted" at once and the reading reports a refusal
+   * as "permission-denied".
    */
   requestPermission(dialog: PermissionDialog): Promise<LocationPermission>;
   getCurrentPosition(options?: PositionOptions): Promise<PositionResult>;

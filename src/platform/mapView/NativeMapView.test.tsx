@@ -10,12 +10,23 @@ import {
 } from './NativeMapView';
 import type { MapViewHandle } from './types';
 
+// The web's Image tells of a load through a loader jsdom never runs; this one through its element.
+vi.mock('react-native', async (original) => {
+  const actual = await original<typeof import('react-native')>();
+  const { createElement } = await import('react');
+  const Image = ({ onLoad }: { onLoad?: () => void }) =>
+    createElement('img', { alt: '', onLoad: () => onLoad?.() });
+  return { ...actual, Image };
+});
+
 const region = { latitude: 11.55, longitude: 104.92, latitudeDelta: 0.003, longitudeDelta: 0.003 };
 
 /** A stand-in for react-native-maps that keeps what it is handed. */
 function bindingSpy() {
   const animateToRegion = vi.fn();
-  const seen: { map?: NativeMapProps } = {};
+  const seen: { map?: NativeMapProps; tracks: Record<string, boolean | undefined> } = {
+    tracks: {},
+  };
   const binding: NativeMapsBinding = {
     provider: 'google',
     MapView: (props: NativeMapProps) => {
@@ -32,7 +43,10 @@ function bindingSpy() {
         </Pressable>
       );
     },
-    Marker: ({ testID, children }: NativeMarkerProps) => <View testID={testID}>{children}</View>,
+    Marker: ({ testID, children, tracksViewChanges }: NativeMarkerProps) => {
+      seen.tracks[testID ?? ''] = tracksViewChanges;
+      return <View testID={testID}>{children}</View>;
+    },
   };
   return { binding, animateToRegion, seen };
 }
@@ -75,5 +89,24 @@ describe('phone map on a maps binding', () => {
     expect(onPress).toHaveBeenCalledWith({ latitude: 11.6, longitude: 104.8 });
     ref.current?.animateToRegion(region, 300);
     expect(animateToRegion).toHaveBeenCalledWith(region, 300);
+  });
+
+  it('tracks a picture marker until its picture has loaded, a plain marker never', () => {
+    const { binding, seen } = bindingSpy();
+    const MapView = createNativeMapView(binding);
+    render(
+      <MapView
+        initialRegion={region}
+        markers={[
+          { key: 'courier', coordinate: region, image: { uri: '/driver.png' }, testID: 'courier' },
+          { key: 'shop', coordinate: region, testID: 'shop' },
+        ]}
+      />,
+    );
+    expect(seen.tracks).toEqual({ courier: true, shop: false });
+    const picture = screen.getByTestId('courier').querySelector('img');
+    if (picture === null) throw new Error('no picture');
+    fireEvent.load(picture);
+    expect(seen.tracks).toEqual({ courier: false, shop: false });
   });
 });

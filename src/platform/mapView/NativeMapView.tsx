@@ -1,8 +1,8 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { LatLng, MapViewComponent, MapViewProps, Region } from './types';
+import type { LatLng, MapMarker, MapViewComponent, MapViewProps, Region } from './types';
 
 /** What react-native-maps' `MapView` is handed; the names are its own. */
 export interface NativeMapProps {
@@ -27,7 +27,10 @@ export interface NativeMarkerProps {
   coordinate: LatLng;
   title?: string;
   testID?: string;
-  /** Off once the picture is drawn, so the map stops redrawing the marker. */
+  /**
+   * On until the picture has loaded, then off, so the map stops redrawing the
+   * marker: off any earlier and Android keeps the marker blank.
+   */
   tracksViewChanges?: boolean;
   children?: ReactNode;
 }
@@ -37,6 +40,37 @@ export interface NativeMapsBinding {
   MapView: ComponentType<NativeMapProps>;
   Marker: ComponentType<NativeMarkerProps>;
   provider: 'google';
+}
+
+/** One marker; a picture is tracked until it has loaded (or failed to). */
+function NativeMarker({
+  Marker,
+  marker,
+}: {
+  Marker: NativeMapsBinding['Marker'];
+  marker: MapMarker;
+}) {
+  const [loaded, setLoaded] = useState<MapMarker['image'] | null>(null);
+  const { image } = marker;
+  const tracksViewChanges = image !== undefined && loaded !== image;
+  return (
+    <Marker
+      coordinate={marker.coordinate}
+      title={marker.title}
+      testID={marker.testID}
+      tracksViewChanges={tracksViewChanges}
+    >
+      {image !== undefined && (
+        <Image
+          source={image}
+          style={marker.size}
+          resizeMode="contain"
+          onLoad={() => setLoaded(image)}
+          onError={() => setLoaded(image)}
+        />
+      )}
+    </Marker>
+  );
 }
 
 /**
@@ -74,17 +108,7 @@ export function createNativeMapView(binding: NativeMapsBinding): MapViewComponen
         testID={props.testID}
       >
         {(props.markers ?? []).map((marker) => (
-          <Marker
-            key={marker.key}
-            coordinate={marker.coordinate}
-            title={marker.title}
-            testID={marker.testID}
-            tracksViewChanges={false}
-          >
-            {marker.image !== undefined && (
-              <Image source={marker.image} style={marker.size} resizeMode="contain" />
-            )}
-          </Marker>
+          <NativeMarker key={marker.key} Marker={Marker} marker={marker} />
         ))}
       </NativeMap>
     );

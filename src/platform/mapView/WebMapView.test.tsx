@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Fonts } from '../../theme/Fonts';
 import type { MapViewHandle, MapViewProps } from './types';
 import { MapView } from './WebMapView';
 
@@ -147,6 +148,19 @@ describe('web map', () => {
     expect(document.querySelector('.leaflet-control-attribution')?.textContent).toBe(
       '© Map <b>data</b>',
     );
+  });
+
+  it.each([
+    ['English', { metre: 'm', kilometre: 'km', north: 'N' }, /^\d+ (m|km)$/],
+    ['Khmer', { metre: 'ម', kilometre: 'គ.ម.', north: 'ជ' }, /^\d+ (ម|គ\.ម\.)$/],
+  ])('writes the scale and the compass letter in %s', (_language, mapWords, scaleText) => {
+    renderMap({ mapWords, showsCompass: true, showsScale: true });
+    const scale = document.querySelector('.leaflet-control-scale-line')?.textContent ?? '';
+    expect(scale).toMatch(scaleText);
+    // Leaflet's own type has no Khmer letters.
+    const box = document.querySelector<HTMLElement>('.leaflet-control-scale');
+    expect(box?.style.fontFamily).toBe(Fonts.type.base);
+    expect(screen.getByText(mapWords.north)).toBeInTheDocument();
   });
 
   it('traffic tiles are drawn while traffic is on, and only with a traffic address', () => {

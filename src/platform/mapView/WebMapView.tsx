@@ -19,6 +19,7 @@ import {
   isValidCoordinate,
   type MapMarker,
   type MapViewHandle,
+  type MapWords,
   type MapViewProps,
   type Region,
 } from './types';
@@ -26,6 +27,29 @@ import { GraticuleLayer } from './graticuleLayer';
 import { MAX_ZOOM, MIN_ZOOM, zoomForRegion } from './webMercator';
 
 const DEFAULT_NO_TILES_NOTE = 'No map tiles configured';
+const DEFAULT_MAP_WORDS: MapWords = { metre: 'm', kilometre: 'km', north: 'N' };
+
+/**
+ * Leaflet's metric scale bar, with the units in the shop's language. Leaflet
+ * writes "m" and "km" itself and offers no option for them, so the one step
+ * that writes the text is replaced; the rounding stays Leaflet's.
+ */
+function metricScale(words: MapWords): L.Control.Scale {
+  type ScaleInternals = {
+    _mScale: HTMLElement;
+    _getRoundNum(value: number): number;
+    _updateScale(scale: HTMLElement, text: string, ratio: number): void;
+  };
+  const LocalScale = L.Control.Scale.extend({
+    _updateMetric(this: ScaleInternals, maxMeters: number) {
+      const meters = this._getRoundNum(maxMeters);
+      const label =
+        meters < 1000 ? `${meters} ${words.metre}` : `${meters / 1000} ${words.kilometre}`;
+      this._updateScale(this._mScale, label, meters / maxMeters);
+    },
+  }) as new (options: L.Control.ScaleOptions) => L.Control.Scale;
+  return new LocalScale({ imperial: false, position: 'bottomright' });
+}
 // Where a map handed no usable first region opens: the whole world.
 const FALLBACK_REGION: Region = {
   latitude: 0,
@@ -120,6 +144,7 @@ export function MapView(props: MapViewProps) {
     testID,
     ref,
     noTilesNote = DEFAULT_NO_TILES_NOTE,
+    mapWords = DEFAULT_MAP_WORDS,
   } = props;
   const host = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
@@ -256,14 +281,18 @@ export function MapView(props: MapViewProps) {
   }, [zoomEnabled]);
 
   const scaleShown = showsScale || !withTiles;
+  const { metre, kilometre } = mapWords;
   useEffect(() => {
     const map = mapRef.current;
     if (!map || !scaleShown) return;
-    const scale = L.control.scale({ imperial: false, position: 'bottomright' }).addTo(map);
+    const scale = metricScale({ metre, kilometre, north: '' }).addTo(map);
+    // Leaflet's own type has no Khmer letters: the theme's family carries them.
+    const container = scale.getContainer();
+    if (container) container.style.fontFamily = Fonts.type.base;
     return () => {
       scale.remove();
     };
-  }, [scaleShown]);
+  }, [scaleShown, metre, kilometre]);
 
   useEffect(() => {
     const map = mapRef.current;
@@ -351,7 +380,7 @@ export function MapView(props: MapViewProps) {
       )}
       {showsCompass && (
         <View style={styles.compass} pointerEvents="none" aria-hidden>
-          <Text style={styles.compassNorth}>N</Text>
+          <Text style={styles.compassNorth}>{mapWords.north}</Text>
           <View style={styles.compassNeedle} />
         </View>
       )}
@@ -395,7 +424,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 500,
   },
-  compassNorth: { fontSize: 9, fontWeight: 'bold', color: '#c62828', marginTop: 1 },
+  compassNorth: {
+    fontFamily: Fonts.type.base,
+    fontSize: 9,
+    lineHeight: lineHeightFor(9),
+    fontWeight: 'bold',
+    color: '#c62828',
+  },
   compassNeedle: {
     width: 0,
     height: 0,

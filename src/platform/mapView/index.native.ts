@@ -8,6 +8,7 @@ export type {
   MapViewComponent,
   MapViewHandle,
   MapViewProps,
+  MapWords,
   Region,
 } from './types';
 export type { NativeMapsBinding } from './NativeMapView';

@@ -6,5 +6,6 @@ export type {
   MapViewComponent,
   MapViewHandle,
   MapViewProps,
+  MapWords,
   Region,
 } from './types';

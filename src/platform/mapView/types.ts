@@ -50,11 +50,22 @@ export interface MapViewProps {
   readonly onMapReady?: () => void;
   /** What a map with no tiles to draw says (the web build without a tile address). */
   readonly noTilesNote?: string;
+  /**
+   * The words the web map draws itself: the scale bar's units and the
+   * compass letter. Phones draw Google's own, in the phone's language.
+   */
+  readonly mapWords?: MapWords;
   /** The map's name for screen readers. */
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly ref?: Ref<MapViewHandle>;
+}
+
+export interface MapWords {
+  readonly metre: string;
+  readonly kilometre: string;
+  readonly north: string;
 }
 
 /** What a screen holds through the map's ref. */

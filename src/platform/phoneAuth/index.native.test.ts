@@ -7,7 +7,8 @@ import {
   type ConfirmationResult,
   type User,
 } from './library.native';
-import { phoneAuth } from './index.native';
+import { firebasePhoneAuth as phoneAuth, phoneAuth as chosen, signInTokens } from './index.native';
+import { standInPhoneAuth } from './standIn';
 import type { PhoneAuthFailure, PhoneAuthUser } from './types';
 
 vi.mock('./library.native', () => ({
@@ -80,6 +81,41 @@ describe('phone sign-in on Firebase', () => {
     const started = await phoneAuth.signInWithPhoneNumber('+85512345678');
     if (!started.ok) throw new Error('the start was refused');
     await expect(started.confirmation.confirm('000000')).resolves.toEqual({ ok: false, reason });
+  });
+
+  it('signing out ends the signed-in token at the service, as the web does', async () => {
+    const sent: Array<[string, string | undefined]> = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        sent.push([url, (init.headers as Record<string, string>).Authorization]);
+        return new Response('{"status":true}', { status: 200 });
+      }),
+    );
+    try {
+      signInTokens.pending('pending-7');
+      signInTokens.signedIn('pending-7');
+      await phoneAuth.signOut();
+      await phoneAuth.signOut();
+      // Without Firebase at all the token still ends.
+      vi.mocked(getAuth).mockImplementation(() => {
+        throw new Error('RNFBAuthModule not found');
+      });
+      signInTokens.signedIn('restored-8');
+      await phoneAuth.signOut();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(signOut).toHaveBeenCalledTimes(2);
+    expect(sent).toEqual([
+      ['/auth/sign-out', 'Bearer pending-7'],
+      ['/auth/sign-out', 'Bearer restored-8'],
+    ]);
+  });
+
+  it("a bundle without Firebase settings signs in with the service's stand-in", () => {
+    // The tests read the web's settings, which have no Firebase project.
+    expect(chosen).toBe(standInPhoneAuth);
   });
 
   it('signing out with nobody signed in is fine', async () => {

@@ -1,3 +1,4 @@
+import { config } from '../../app/config';
 import {
   getAuth,
   onAuthStateChanged,
@@ -6,6 +7,7 @@ import {
   type ConfirmationResult,
   type User,
 } from './library.native';
+import { endSignInAtService, standInPhoneAuth, standInSignInTokens } from './standIn';
 import type {
   ConfirmResult,
   PhoneAuth,
@@ -75,7 +77,15 @@ function confirmationOf(confirmation: ConfirmationResult) {
   };
 }
 
-export const phoneAuth: PhoneAuth = {
+async function signOutOfFirebase(): Promise<void> {
+  try {
+    await signOut(getAuth());
+  } catch {
+    // Nobody signed in (auth/no-current-user), or no Firebase: signed out either way.
+  }
+}
+
+export const firebasePhoneAuth: PhoneAuth = {
   async signInWithPhoneNumber(phoneNumber): Promise<StartResult> {
     try {
       const confirmation = await signInWithPhoneNumber(getAuth(), phoneNumber);
@@ -85,11 +95,8 @@ export const phoneAuth: PhoneAuth = {
     }
   },
   async signOut() {
-    try {
-      await signOut(getAuth());
-    } catch {
-      // Nobody signed in (auth/no-current-user), or no Firebase: signed out either way.
-    }
+    // The service's token ends as the web's does, whichever sign-in confirmed it.
+    await Promise.all([signOutOfFirebase(), endSignInAtService()]);
   },
   currentUser() {
     try {
@@ -110,8 +117,14 @@ export const phoneAuth: PhoneAuth = {
   },
 };
 
-/** Firebase ends its own sign-ins; the delivery service's token needs nothing from here. */
-export const signInTokens: SignInTokens = {
-  pending: () => {},
-  signedIn: () => {},
-};
+/*
+ * A bundle made without Firebase settings (a development one) signs in with
+ * the service's stand-in, as the web does: Firebase would neither send a code
+ * nor confirm the partner-login token with the service, so every signed-in
+ * request would be refused. The setting `phoneSignIn` chooses.
+ */
+export const phoneAuth: PhoneAuth =
+  config.phoneSignIn === 'firebase' ? firebasePhoneAuth : standInPhoneAuth;
+
+/** The tokens the service's sign-out ends, kept for either sign-in. */
+export const signInTokens: SignInTokens = standInSignInTokens;

@@ -74,13 +74,21 @@ describe('phone picture folder', () => {
       { ok: false, error: 'refused' },
     ],
   ])(
-    'before Android 10 the storage permission is asked: the user %s → %j',
+    'up to Android 10 the storage permission is asked: the user %s → %j',
     async (_case, answer, expected) => {
-      platform.Version = 28;
-      vi.mocked(PermissionsAndroid.request).mockImplementation(answer as never);
-      await expect(pictureFolder.savePicture(receipt, 'FILE')).resolves.toEqual(expected);
+      for (const version of [28, 29]) {
+        platform.Version = version;
+        vi.mocked(PermissionsAndroid.request).mockImplementation(answer as never);
+        await expect(pictureFolder.savePicture(receipt, 'FILE')).resolves.toEqual(expected);
+      }
     },
   );
+
+  it('from Android 11 on nothing is asked', async () => {
+    platform.Version = 30;
+    await expect(pictureFolder.savePicture(receipt, 'FILE')).resolves.toMatchObject({ ok: true });
+    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['the folder cannot be made', () => vi.mocked(mkdir).mockRejectedValue(new Error('EACCES'))],

@@ -21,20 +21,22 @@ export type {
 } from './types';
 
 /*
- * Android's public DCIM folder, where the gallery finds the picture. Before
- * Android 10 (API 29) writing there takes the storage permission; from 10 on
- * an application may add its own pictures without it. iOS has no public
+ * Android's public DCIM folder, where the gallery finds the picture. Up to
+ * Android 10 (API 29) writing there by path takes the storage permission:
+ * the manifest's legacy storage keeps 10 on the old rules, and declares the
+ * permission up to 29. From 11 on an application adds its own pictures
+ * without it. iOS has no public
  * folder that files can be written to: the picture goes to the application's
  * documents, which the Files app shows (the iOS project shares them).
  */
-const ANDROID_10 = 29;
+const ANDROID_11 = 30;
 
 function folder(): string {
   return Platform.OS === 'android' ? `${ExternalStorageDirectoryPath}/DCIM` : DocumentDirectoryPath;
 }
 
 async function mayWrite(): Promise<boolean> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) >= ANDROID_10) return true;
+  if (Platform.OS !== 'android' || Number(Platform.Version) >= ANDROID_11) return true;
   const answer = await PermissionsAndroid.request(
     PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
   );

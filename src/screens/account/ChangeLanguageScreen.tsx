@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { setLocale, translate } from '../../i18n';
-import { BackArrowIcon } from '../../navigation/icons';
+import { BackArrowIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import type { RootState } from '../../state';
@@ -12,6 +12,7 @@ import { languageRequest, type LanguageCode } from '../../state/language';
 import { Colors, Fonts, Images, lineHeightFor, type ImageName } from '../../theme';
 import { sized } from './accountParts';
 import { backTo } from './backTo';
+import { useSceneHeading } from '../../platform/headingFocus';
 
 interface LanguageRow {
   img: ImageName;
@@ -29,6 +30,7 @@ const selectLanguage = (state: RootState) => state.language;
 /** Switches the interface between Khmer and English on the touch itself. */
 export function ChangeLanguageScreen({ sceneKey }: SceneProps<'ChangeLanguageScreen'>) {
   const dispatch = useDispatch();
+  const heading = useSceneHeading();
   const getLanguage = useSelector(selectLanguage);
   // With no language stored the interface is in English, so English is marked.
   const [language, setLanguage] = useState<LanguageCode>(getLanguage.value ?? 'en');
@@ -58,7 +60,12 @@ export function ChangeLanguageScreen({ sceneKey }: SceneProps<'ChangeLanguageScr
         >
           <BackArrowIcon size={22} color={Colors.charcoal} />
         </Pressable>
-        <Text accessibilityRole="header" style={[styles.topTitle, sized(17)]} numberOfLines={1}>
+        <Text
+          ref={heading}
+          accessibilityRole="header"
+          style={[styles.topTitle, sized(17)]}
+          numberOfLines={1}
+        >
           {translate('Change Languages')}
         </Text>
         <View style={styles.back} />

@@ -1,5 +1,6 @@
+import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../i18n';
 import type { ServiceResponse } from '../../service/ServiceResponse';
 import {
@@ -8,9 +9,11 @@ import {
   NotificationTypes,
 } from '../../state/notification';
 import { aNotice } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { noticeDateLine } from './noticeDate';
 import { NotificationScreen } from './NotificationScreen';
+
+scene.current = 'NotificationScreen';
 
 const UNREACHABLE: ServiceResponse = {
   ok: false,
@@ -18,10 +21,6 @@ const UNREACHABLE: ServiceResponse = {
   status: null,
   problem: 'CONNECTION_ERROR',
 };
-
-vi.mock('../../navigation/navigation', () => ({
-  currentScene: () => 'NotificationScreen',
-}));
 
 function openWith(answer: Parameters<typeof notificationSuccess>[0]) {
   const view = renderScreen(<NotificationScreen sceneKey="NotificationScreen" params={{}} />);

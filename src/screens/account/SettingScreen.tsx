@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { config } from '../../app/config';
@@ -6,6 +6,7 @@ import { showMessage } from '../../components/messages';
 import { translate, type TranslationKey } from '../../i18n';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
+import { appInstall } from '../../platform/appInstall';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { phoneAuth } from '../../platform/phoneAuth';
@@ -16,7 +17,7 @@ import type { LanguageState } from '../../state/language';
 import { clearUserTokenRequest } from '../../state/setAuthToken';
 import { clearUserInfoRequest } from '../../state/tempUser';
 import { Colors, Fonts, Images, LoadingOverlay, type ImageName } from '../../theme';
-import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../signin/signInStorage';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../../platform/storage/signInKeys';
 import { CloseButton, Dialog, RightArrowIcon, sized } from './accountParts';
 
 /** How long the busy indicator shows before the phone entry. */
@@ -35,11 +36,21 @@ export interface MenuEntry {
   text?: string;
   /** Set on the terms row: it opens the terms address instead of a scene. */
   terms?: true;
+  /** Set on the install row: it opens the browser's install prompt. */
+  install?: true;
 }
 
-// "Version" is the same English word in both languages.
-export function menuEntries(language: LanguageState['value'], version: string): MenuEntry[] {
+// "Version" is the same English word in both languages. The install row comes
+// last, and only while the browser offers installing.
+export function menuEntries(
+  language: LanguageState['value'],
+  version: string,
+  installOffered = false,
+): MenuEntry[] {
   const t = (key: TranslationKey) => translate(key);
+  const install: MenuEntry[] = installOffered
+    ? [{ icon: 'logo_icon', title: t('install_app'), screenName: '', install: true }]
+    : [];
   return [
     { icon: 'profile', title: t('Profile'), screenName: 'PartnerProfileScreen' },
     {
@@ -52,6 +63,7 @@ export function menuEntries(language: LanguageState['value'], version: string): 
     { icon: 'term', title: t('Terms & Conditions / Privacy'), screenName: '', terms: true },
     { icon: 'sign_out', title: t('Sign Out'), screenName: 'Logout' },
     { icon: 'version', title: 'Version', screenName: '', text: version },
+    ...install,
   ];
 }
 
@@ -73,10 +85,13 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
   const signingOut = useRef(false);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read once the menu is shown; the default shows until then.
     setVersion(deviceInfo.appVersion());
   }, []);
 
-  const arrayList = menuEntries(getLanguage.value, version);
+  const { installOffered } = useSyncExternalStore(appInstall.subscribe, appInstall.state);
+
+  const arrayList = menuEntries(getLanguage.value, version, installOffered);
 
   const openTerms = async () => {
     const address = config.termsAddress.trim();
@@ -91,6 +106,11 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
   const handlePressMenu = (entry: MenuEntry) => {
     if (entry.terms) {
       void openTerms();
+      return;
+    }
+    if (entry.install) {
+      // The browser's own prompt answers; the row goes with the offer either way.
+      void appInstall.promptInstall();
       return;
     }
     const screenName = entry.screenName;
@@ -130,6 +150,7 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
       {_renderLogoutMessage(
         isLogout,
         () => setIsLogout(false),
+        // eslint-disable-next-line react-hooks/refs -- the overlay only hands `confirm` to its YES button.
         handleSuccessfullyConfirmationLogout,
       )}
     </View>
@@ -150,7 +171,7 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
     </>
   );
   // The version row does nothing, so it is not offered as a control.
-  if (entry.screenName === '' && !entry.terms) {
+  if (entry.screenName === '' && !entry.terms && !entry.install) {
     return (
       <View style={styles.row} testID={`menu-${entry.icon}`}>
         {content}

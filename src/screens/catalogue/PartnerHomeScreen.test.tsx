@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -20,14 +21,8 @@ import {
 import { StoreUserAfterLoginTypes } from '../../state/tempUser';
 import { aBooking, aBookingLine, aPartnerMe, aProduct } from '../../test/fixtures';
 import { PartnerHomeScreen } from './PartnerHomeScreen';
-import { renderCatalogueScreen } from './renderCatalogueScreen';
+import { renderScreen } from '../../test/renderScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 const boxes = vi.hoisted(() => ({ current: null as FakeMessageBox | null }));
 vi.mock('../../platform/messageBox', () => ({
   messageBox: {
@@ -40,7 +35,7 @@ const SCENE = 'PartnerHomeScreen';
 
 /** The home as first shown, over a cart stored before. */
 function open(cart: BookingCart = []) {
-  return renderCatalogueScreen(<PartnerHomeScreen sceneKey={SCENE} params={{}} />, {
+  return renderScreen(<PartnerHomeScreen sceneKey={SCENE} params={{}} />, {
     bookingData: bookingData(undefined, storeBookingDataRequest(cart)),
   });
 }
@@ -119,7 +114,7 @@ describe('PartnerHomeScreen loading', () => {
 
   it('tells an empty answer as a failure too', async () => {
     const view = open();
-    await view.dispatch(getPartnerMeSuccess(null as never));
+    await view.dispatch(getPartnerMeSuccess(null));
     expect(screen.getByTestId('failure-notice')).toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
-import { serviceFailureText } from '../../components/serviceFailure';
+import { serviceFailureText } from '../../state/serviceFailure';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -11,7 +11,6 @@ import { useSceneReaction } from '../../navigation/useSceneReaction';
 import { messageBox } from '../../platform/messageBox';
 import type { RequestFailure } from '../../service/RequestFailure';
 import type {
-  BookingCart,
   DeliveryType,
   Identifier,
   OptionGroup,
@@ -27,8 +26,9 @@ import { storeUserAfterLoginRequest } from '../../state/tempUser';
 import { Colors, Fonts, LoadingOverlay, lineHeightFor, SettingImages } from '../../theme';
 import { CatalogueDialog } from './CatalogueDialog';
 import { cartCounts, sameProductId } from './cartCounts';
-import { CartIcon, PlusIcon, TruckIcon } from './catalogueIcons';
+import { CartIcon, PlusIcon, TruckIcon } from '../../components/icons/catalogue';
 import { CARD_HEIGHT, ProductCard, type ProductCardProps } from './ProductCard';
+import { useSceneHeading } from '../../platform/headingFocus';
 
 const SCENE = 'PartnerHomeScreen';
 
@@ -97,6 +97,7 @@ const layoutOf = (_data: ArrayLike<Product> | null | undefined, index: number) =
  * each return builds a fresh home that loads the catalogue again.
  */
 export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>) {
+  const heading = useSceneHeading();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [statusLoading, setStatusLoading] = useState(true);
@@ -200,7 +201,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const _handleViewCard = () => {
     if (!isCurrent()) return;
     push('PartnerViewCardScreen', {
-      booking_list: listOf(store.getState().bookingData.data) as BookingCart,
+      booking_list: listOf(store.getState().bookingData.data),
       delivery_type_lists,
       payment_type_lists,
     });
@@ -290,6 +291,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
       <View style={styles.titleBar}>
         <View style={styles.titleSide} />
         <Text
+          ref={heading}
           accessibilityRole="header"
           style={[styles.title, { lineHeight: lineHeightFor(18) }]}
           numberOfLines={1}

@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -9,15 +10,8 @@ import {
   PartnerReceiveOrderTypes,
 } from '../../state/receiveOrder';
 import { aReceivedOrder } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { PartnerReceiveScreen } from './PartnerReceiveScreen';
-
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 
 const SCENE = 'PartnerReceiveScreen';
 const REQUEST = PartnerReceiveOrderTypes.PARTNER_RECEIVE_ORDER_REQUEST;

@@ -7,7 +7,7 @@ import { partnerReceiveOrderRequest } from '../../state/receiveOrder';
 import { Colors, Fonts, SettingImages } from '../../theme';
 import { lineProduct, orderLines, orderQuantity, ZERO_WIDTH_SPACE } from './orderFormat';
 import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
-import { PinIcon } from './orderIcons';
+import { PinIcon } from '../../components/icons/orders';
 import { ListArea, sized, TextColors } from './orderParts';
 import { PeriodInsightPanel } from './PeriodInsightPanel';
 import { PeriodStrip } from './PeriodStrip';

@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -5,16 +6,10 @@ import { currentScene, push } from '../../navigation/navigation';
 import type { TransactionRecord, TransactionsAnswer } from '../../service/records';
 import { partnerTransactionSuccess, PartnerTransactionTypes } from '../../state/transaction';
 import { aTransaction } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { PartnerTransactionScreen } from './PartnerTransactionScreen';
 import { device, resetDevice } from './testDevice';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/viewCapture', async () => ({
   viewCapture: (await import('./testDevice')).forwarded.viewCapture,
 }));

@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -13,7 +13,7 @@ import type { RootState } from '../../state';
 import { partnerTransactionRequest } from '../../state/transaction';
 import { Colors, Fonts } from '../../theme';
 import { deliveryWhen, groupedPhone, hasPicture, ZERO_WIDTH_SPACE } from './orderFormat';
-import { ChevronIcon, CrossCircleIcon, PictureIcon } from './orderIcons';
+import { ChevronIcon, CrossCircleIcon, PictureIcon } from '../../components/icons/orders';
 import { ListArea, sized, TextColors } from './orderParts';
 import { PeriodInsightPanel } from './PeriodInsightPanel';
 import { PeriodStrip } from './PeriodStrip';

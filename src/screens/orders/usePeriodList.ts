@@ -73,6 +73,7 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
   );
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- today's list is asked for once the screen is shown, as a tap asks for any other.
     requestPeriod(list[TODAY_INDEX]);
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

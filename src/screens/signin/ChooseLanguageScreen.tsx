@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { setLocale, translate } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -9,6 +9,7 @@ import type { RootState } from '../../state';
 import { languageRequest, type LanguageCode } from '../../state/language';
 import { Colors, Fonts, Images, lineHeightFor, type ImageName } from '../../theme';
 import { NextButton, signInStyles, sized } from './signInParts';
+import { useSceneHeading } from '../../platform/headingFocus';
 
 interface LanguageOption {
   title: string;
@@ -30,6 +31,7 @@ const selectLanguage = (state: RootState) => state.language;
 export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>) {
   const dispatch = useDispatch();
   const getLanguage = useSelector(selectLanguage);
+  const heading = useSceneHeading();
   const [language, setLanguage] = useState<LanguageCode>(getLanguage.value ?? 'en');
 
   const handleSelectLanguage = (code: LanguageCode) => {
@@ -50,7 +52,7 @@ export function ChooseLanguageScreen(_props: SceneProps<'ChooseLanguageScreen'>)
         resizeMode="contain"
         accessibilityLabel="ZAVO Express"
       />
-      <Text accessibilityRole="header" style={[styles.caption, sized(18)]}>
+      <Text ref={heading} accessibilityRole="header" style={[styles.caption, sized(18)]}>
         {translate('select_language')}
       </Text>
       <View

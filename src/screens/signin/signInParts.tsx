@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { PhoneIcon } from '../../components/icons';
+import { PhoneIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
 import { Colors, Fonts, Images, lineHeightFor } from '../../theme';
+import { useSceneHeading } from '../../platform/headingFocus';
 
 /** A size with a line height that leaves room for stacked Khmer subscripts. */
 export function sized(fontSize: number) {
@@ -47,6 +48,7 @@ export function NextButton({ onPress, busy = false }: { onPress: () => void; bus
 
 /** The logo, then a phone icon beside the bold title and its explanation. */
 export function PhoneHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  const heading = useSceneHeading();
   return (
     <>
       <Image
@@ -58,7 +60,7 @@ export function PhoneHeading({ title, subtitle }: { title: string; subtitle: str
       <View style={signInStyles.heading}>
         <PhoneIcon size={30} color={Colors.active} />
         <View style={signInStyles.headingTexts}>
-          <Text accessibilityRole="header" style={[signInStyles.title, sized(18)]}>
+          <Text ref={heading} accessibilityRole="header" style={[signInStyles.title, sized(18)]}>
             {title}
           </Text>
           <Text style={[signInStyles.subtitle, sized(14)]}>{subtitle}</Text>
