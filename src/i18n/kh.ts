@@ -336,7 +336,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   update_reload: 'ផ្ទុកឡើងវិញ',
   // Phones: the name of the system's notice channel
   notice_channel: 'ការជូនដំណឹង',
-    'ការហៅមកយកទំនិញមួយត្រូវបានកាត់ផ្ដាច់ មុនពេលសេវាឆ្លើយតប។ ការកក់របស់វាត្រូវបានដាក់ត្រឡប់ទៅក្នុងកន្ត្រកវិញហើយ។ សេវាប្រហែលជាបានទទួលវារួចហើយ៖ សូមពិនិត្យមើលប្រតិបត្តិការ មុននឹងផ្ញើវាម្ដងទៀត។',
   // Orders: finding in the period, the period's chart and its spreadsheet
   find_in_period: 'ស្វែងរកតាមលេខទូរស័ព្ទ ឈ្មោះ ឬអាសយដ្ឋាន',
   clear_search: 'សម្អាតការស្វែងរក',

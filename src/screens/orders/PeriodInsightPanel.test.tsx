@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLocaleTable, setLocale } from '../../i18n';
@@ -6,17 +7,11 @@ import type { ReceivedOrder, TransactionRecord } from '../../service/records';
 import { partnerReceiveOrderSuccess } from '../../state/receiveOrder';
 import { partnerTransactionSuccess } from '../../state/transaction';
 import { aReceivedOrder, aTransaction } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { PartnerReceiveScreen } from './PartnerReceiveScreen';
 import { PartnerTransactionScreen } from './PartnerTransactionScreen';
 import { device, resetDevice } from './testDevice';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/share', async () => ({
   shareSheet: (await import('./testDevice')).forwarded.shareSheet,
 }));

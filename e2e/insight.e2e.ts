@@ -5,19 +5,22 @@
 // delivery of the period, a formula made plain text). In English on the
 // transactions, then in Khmer on the transactions and the received orders.
 // Every screen visited is checked with axe, at phone and laptop size.
-// Usage: E2E_BASE_URL=http://127.0.0.1:8080 node e2e/insight.e2e.mjs
-/* global document, window -- used inside functions that run in the page */
-/* global fetch, setTimeout -- Node's own */
 import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 import {
   atBothSizesWcag,
-  baseURL,
   check,
+  contrastData,
   newPhonePage,
+  outbox,
   PHONE,
-  runTest,
   screenshot,
-} from './support.mjs';
+  smsCode as codeTo,
+  test,
+  wait,
+  type Answer,
+  type PassedOver,
+} from './support.ts';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
 const TIME_ZONE = 'Asia/Phnom_Penh';
@@ -25,26 +28,13 @@ const KHMER_NAME = 'សុខា ចាន់';
 const KHMER_ADDRESS = 'ផ្ទះលេខ ១២, ផ្លូវ ២៧១, ភ្នំពេញ';
 const CUSTOMER_PHONE = '0977123456';
 
-const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+let baseURL = '';
 
-async function smsCode(after) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-    const sent = outbox.filter((entry) => entry.phoneNumber === DEMO.international);
-    if (sent.length > after) return sent[sent.length - 1].code;
-    await wait(200);
-  }
-  throw new Error(`no SMS code reached ${DEMO.international}`);
-}
-
-async function outboxCount() {
-  const outbox = await (await fetch(`${baseURL}/dev/sms-outbox`)).json();
-  return outbox.filter((entry) => entry.phoneNumber === DEMO.international).length;
-}
+const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
+const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
 
 /** From the language choice to the home; answers the session token. */
-async function signIn(page, locale) {
+async function signIn(page: Page, locale: string) {
   const language = page.getByTestId('choose-language-screen');
   await language.waitFor({ timeout: 15000 });
   await language.getByTestId(`language-radio-${locale}`).click();
@@ -58,7 +48,7 @@ async function signIn(page, locale) {
   const before = await outboxCount();
   const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
   await phoneScreen.getByTestId('next-button').click();
-  const token = (await (await login).json()).access_token;
+  const token = ((await (await login).json()) as { access_token: string }).access_token;
   const codeScreen = page.getByTestId('verification-code-screen');
   await codeScreen.waitFor({ timeout: 15000 });
   await codeScreen.getByTestId('verification-code').fill(await smsCode(before));
@@ -73,12 +63,12 @@ function serviceToday() {
 }
 
 /** Two deliveries for today booked through the service: one for a Khmer name, one for a formula. */
-async function bookDeliveries(token) {
+async function bookDeliveries(token: string) {
   const me = await (
     await fetch(`${baseURL}/api/partner-me`, { headers: { Authorization: `Bearer ${token}` } })
   ).json();
   const product = me.product_lists[0];
-  const entry = (customer_name, customer_phone, address) => ({
+  const entry = (customer_name: string, customer_phone: string, address: string) => ({
     item: [{ product_id: product.id, quantity: 1, price: 5 }],
     payment_type: 'COD',
     delivery_type: 'same_day',
@@ -109,31 +99,31 @@ async function bookDeliveries(token) {
  * Findings that belong to shared parts, not to these screens: the brand
  * button's white on the brand green (2.0:1), as the orders journey has it.
  */
-function sharedFinding(violation, node) {
-  const colours = node.any?.[0]?.data;
+const sharedFinding: PassedOver = (violation, node) => {
+  const colours = contrastData(node);
   return (
     violation.id === 'color-contrast' &&
     colours?.bgColor === '#8dc63f' &&
     colours?.fgColor === '#ffffff'
   );
-}
+};
 
-async function shot(page, name) {
+async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await screenshot(page, `insight-${name}`);
 }
 
-const atBothSizes = (page, name, what) =>
+const atBothSizes = (page: Page, name: string, what: string) =>
   atBothSizesWcag(page, name, what, { shot, passedOver: sharedFinding });
 
-function nextAnswer(page, path) {
+function nextAnswer(page: Page, path: string): Promise<Answer> {
   return page
     .waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}` && r.ok())
     .then((response) => response.json());
 }
 
 // The scene below the current one stays drawn: every lookup is within the current screen.
-async function tapPeriod(page, scope, key, path) {
+async function tapPeriod(page: Page, scope: Locator, key: string, path: string) {
   const answer = nextAnswer(page, path);
   await scope.getByTestId(`period-${key}`).click();
   const body = await answer;
@@ -142,16 +132,16 @@ async function tapPeriod(page, scope, key, path) {
   return body;
 }
 
-const rowIds = (page, prefix) =>
+const rowIds = (page: Page, prefix: string) =>
   page.evaluate(
     (p) =>
-      [...document.querySelectorAll(`[data-testid^="${p}"]`)].map((row) =>
-        row.dataset.testid.slice(p.length),
+      [...document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`)].map((row) =>
+        (row.dataset.testid ?? '').slice(p.length),
       ),
     prefix,
   );
 
-async function searchFor(scope, text) {
+async function searchFor(scope: Locator, text: string) {
   const field = scope.getByTestId('period-search');
   await field.fill('');
   await field.pressSequentially(text);
@@ -159,7 +149,13 @@ async function searchFor(scope, text) {
 }
 
 /** Exports the period and reads the downloaded file back. */
-async function exportPeriod(page, scope, kind, rows, what) {
+async function exportPeriod(
+  page: Page,
+  scope: Locator,
+  kind: string,
+  rows: unknown[],
+  what: string,
+) {
   const download = page.waitForEvent('download');
   await scope.getByTestId('export-period').click();
   const file = await download;
@@ -185,7 +181,7 @@ async function exportPeriod(page, scope, kind, rows, what) {
   return { name, text, lines };
 }
 
-async function englishJourney(page, token) {
+async function englishJourney(page: Page, token: string) {
   console.log('transactions in English: find, chart, export');
   const screen = page.getByTestId('partner-transaction-screen');
   await bookDeliveries(token);
@@ -205,13 +201,13 @@ async function englishJourney(page, token) {
   await shot(page, '01-week-en-small-phone');
   const listBox = await screen.getByTestId('transaction-list').boundingBox();
   check(
-    listBox.height >= 150,
-    `on a 375 × 667 phone the list keeps ${Math.round(listBox.height)} points`,
+    (listBox?.height ?? 0) >= 150,
+    `on a 375 × 667 phone the list keeps ${Math.round(listBox?.height ?? 0)} points`,
   );
   await page.setViewportSize(PHONE);
   await wait(300);
 
-  const ours = deliveries.find((t) => t.customer_phone === CUSTOMER_PHONE);
+  const ours = deliveries.find((t: Answer) => t.customer_phone === CUSTOMER_PHONE);
   for (const typed of ['097 712', '+855 97 712 3']) {
     await searchFor(screen, typed);
     const ids = await rowIds(page, 'transaction-row-');
@@ -234,9 +230,9 @@ async function englishJourney(page, token) {
   await screen.getByTestId('period-search-clear').click();
 
   const today = serviceToday();
-  const todays = deliveries.filter((t) => t.delivery_date === today);
+  const todays = deliveries.filter((t: Answer) => t.delivery_date === today);
   const todayBar = screen.getByTestId(`chart-bar-${today}`);
-  const barName = await todayBar.getAttribute('aria-label');
+  const barName = (await todayBar.getAttribute('aria-label')) ?? '';
   check(
     barName.startsWith('Deliveries of ') &&
       barName.includes(`: ${todays.length}, cash on delivery $ `),
@@ -248,7 +244,7 @@ async function englishJourney(page, token) {
     `a tap on today's bar shows today's ${todays.length} deliveries`,
   );
   check(
-    (await screen.getByTestId('period-chart-figures').textContent()).startsWith(barName),
+    ((await screen.getByTestId('period-chart-figures').textContent()) ?? '').startsWith(barName),
     "and today's figures under the chart",
   );
   await atBothSizes(page, '03-day-en', "today's bar tapped");
@@ -288,7 +284,7 @@ async function englishJourney(page, token) {
   );
 }
 
-async function khmerJourney(page) {
+async function khmerJourney(page: Page) {
   console.log('transactions and received orders in Khmer');
   let screen = page.getByTestId('partner-transaction-screen');
   const first = nextAnswer(page, 'partner-transactions');
@@ -296,15 +292,19 @@ async function khmerJourney(page) {
   await first;
   const month = await tapPeriod(page, screen, 'This Month', 'partner-transactions');
   await searchFor(screen, '+855 97 712');
+  // The English test booked for the same customer on this file's service too.
+  const theirs = month.transaction_lists.filter((t: Answer) => t.customer_phone === CUSTOMER_PHONE);
+  const found = await rowIds(page, 'transaction-row-');
   check(
-    (await rowIds(page, 'transaction-row-')).length === 1,
-    'in Khmer too, "+855 97 712" finds the delivery',
+    found.length === Math.min(theirs.length, 7) &&
+      found.every((id) => theirs.some((t: Answer) => String(t.id) === id)),
+    `in Khmer too, "+855 97 712" finds the ${theirs.length} deliveries of ${CUSTOMER_PHONE}`,
   );
   await screen.getByTestId('period-search-clear').click();
   const today = serviceToday();
   const todayBar = screen.getByTestId(`chart-bar-${today}`);
   await todayBar.click();
-  const figures = await screen.getByTestId('period-chart-figures').textContent();
+  const figures = (await screen.getByTestId('period-chart-figures').textContent()) ?? '';
   check(
     /^ការដឹកនៅ \d+ [\u1780-\u17FF]+ \d{4}៖/.test(figures),
     `the day's figures in Khmer (${figures})`,
@@ -330,7 +330,7 @@ async function khmerJourney(page) {
   const all = await tapPeriod(page, screen, 'ALL', 'partner-receive-order');
   const bars = screen.getByTestId('period-chart').getByRole('button');
   check((await bars.count()) === 24, 'ALL is drawn month by month, 24 bars');
-  const monthName = await bars.last().getAttribute('aria-label');
+  const monthName = (await bars.last().getAttribute('aria-label')) ?? '';
   check(
     /^ការបញ្ជាទិញនៅ [\u1780-\u17FF]+ \d{4}៖/.test(monthName),
     `months named in Khmer (${monthName})`,
@@ -339,17 +339,26 @@ async function khmerJourney(page) {
   await exportPeriod(page, screen, 'orders', all.order_lists, 'the received orders exported');
 }
 
-runTest('insight', async (browser) => {
+test.beforeEach(({ service }) => {
+  baseURL = service.url;
+});
+
+test('a delivery found, a day of the chart and the period exported, in English', async ({
+  browser,
+}) => {
   const english = await newPhonePage(browser, { timezoneId: TIME_ZONE, acceptDownloads: true });
   await english.page.goto(`${baseURL}/`);
   const token = await signIn(english.page, 'en');
   await englishJourney(english.page, token);
   check(english.errors.length === 0, `no page errors (${english.errors.join('; ')})`);
   await english.context.close();
+});
 
+test('the same in Khmer, on the transactions and the received orders', async ({ browser }) => {
   const khmer = await newPhonePage(browser, { timezoneId: TIME_ZONE, acceptDownloads: true });
   await khmer.page.goto(`${baseURL}/`);
-  await signIn(khmer.page, 'kh');
+  const token = await signIn(khmer.page, 'kh');
+  await bookDeliveries(token);
   await khmerJourney(khmer.page);
   check(khmer.errors.length === 0, `no page errors in Khmer (${khmer.errors.join('; ')})`);
   await khmer.context.close();
