@@ -90,14 +90,19 @@ autocannon(JSON.parse(process.argv[1]), (err, result) => {
 });`;
 
 /** autocannon in a process of its own: `connections` kept busy for the given seconds. */
+/** What a browser sends: it takes brotli or gzip. Without it the answer travels uncompressed. */
+const BROWSER_ENCODING = 'br, gzip';
+
 function load(
   url: string,
   connections: number,
   duration: number,
   token?: string,
   post?: Post,
+  acceptEncoding?: string,
 ): Promise<Load> {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  if (acceptEncoding) headers['Accept-Encoding'] = acceptEncoding;
   const options = {
     url,
     connections,
@@ -136,13 +141,24 @@ function load(
   });
 }
 
-/** One request at a time, timed here to the tenth of a millisecond. */
-async function latencies(url: string, token: string, duration: number) {
-  const headers = { Authorization: `Bearer ${token}` };
+/**
+ * One request at a time, timed here to the tenth of a millisecond. fetch would
+ * ask for compression by itself: `acceptEncoding` says what is asked for
+ * ("identity" for none). `beforeEach` runs untimed before every request.
+ */
+async function latencies(
+  url: string,
+  token: string,
+  duration: number,
+  acceptEncoding = 'identity',
+  beforeEach?: () => Promise<void>,
+) {
+  const headers = { Authorization: `Bearer ${token}`, 'Accept-Encoding': acceptEncoding };
   for (let i = 0; i < 5; i++) await (await fetch(url, { headers })).arrayBuffer();
   const times: number[] = [];
   const until = performance.now() + duration * 1000;
   while (performance.now() < until) {
+    await beforeEach?.();
     const began = performance.now();
     const res = await fetch(url, { headers });
     await res.arrayBuffer();
@@ -328,6 +344,23 @@ async function main(): Promise<void> {
     // Measured once the read threads have started, as every other figure is.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const seededYear = await latencies(`${service.url}${period(365)}`, demo, 3);
+    const seededYearBrowser = await latencies(
+      `${service.url}${period(365)}`,
+      demo,
+      3,
+      BROWSER_ENCODING,
+    );
+    // The service keeps period answers until a write: /dev/advance drops every kept one.
+    const forget = async () => {
+      await (await fetch(`${service.url}/dev/advance`, { method: 'POST' })).arrayBuffer();
+    };
+    const seededYearCold = await latencies(
+      `${service.url}${period(365)}`,
+      demo,
+      3,
+      'identity',
+      forget,
+    );
     await service.stop();
 
     addBenchData(dataDir, today);
@@ -355,20 +388,34 @@ async function main(): Promise<void> {
       `1/${(helloLoad.perSecond / me.perSecond).toFixed(1)}`,
       `≥ 1/10 (p99 ${me.p99} ms, ${me.kib.toFixed(0)} KiB)`,
     );
-    const month = await load(`${url}${period(30)}`, 20, seconds, demo);
-    line(
-      'partner-transactions, a month (≈409), 20 connections',
-      `${month.perSecond.toFixed(0)} req/s`,
-      `1/${(helloLoad.perSecond / month.perSecond).toFixed(1)}`,
-      `≥ 1/10 (p99 ${month.p99} ms, ${month.kib.toFixed(0)} KiB)`,
-    );
-    const year = await latencies(`${url}${period(365)}`, demo, seconds);
-    line(
-      'partner-transactions, a year of 5000, p50 alone',
-      `${year.p50.toFixed(2)} ms`,
-      `${(year.p50 / seededYear.p50).toFixed(1)}×`,
-      `≤ 20× the seeded year (${seededYear.p50.toFixed(2)} ms)`,
-    );
+    for (const [how, encoding] of [
+      ['as a browser asks (br, gzip)', BROWSER_ENCODING],
+      ['uncompressed', undefined],
+    ] as const) {
+      const month = await load(`${url}${period(30)}`, 20, seconds, demo, undefined, encoding);
+      line(
+        `partner-transactions, a month (≈413), 20 conn., ${how}`,
+        `${month.perSecond.toFixed(0)} req/s`,
+        `1/${(helloLoad.perSecond / month.perSecond).toFixed(1)}`,
+        `≥ 1/10 (p99 ${month.p99} ms, ${month.kib.toFixed(0)} KiB)`,
+      );
+    }
+    const forgetKept = async () => {
+      await (await fetch(`${url}/dev/advance`, { method: 'POST' })).arrayBuffer();
+    };
+    for (const [how, encoding, seeded, before] of [
+      ['uncompressed', 'identity', seededYear, undefined],
+      ['as a browser asks', BROWSER_ENCODING, seededYearBrowser, undefined],
+      ['not kept (read anew)', 'identity', seededYearCold, forgetKept],
+    ] as const) {
+      const year = await latencies(`${url}${period(365)}`, demo, seconds, encoding, before);
+      line(
+        `partner-transactions, a year of 5000, p50 alone, ${how}`,
+        `${year.p50.toFixed(2)} ms`,
+        `${(year.p50 / seeded.p50).toFixed(1)}×`,
+        `≤ 10× the seeded year (${seeded.p50.toFixed(2)} ms)`,
+      );
+    }
 
     // Another partner's partner-me, 200 a second, alone and while four clients loop year queries.
     const otherMe = `${url}/api/partner-me`;

@@ -90,7 +90,7 @@ function nextAnswer(page: Page, path: string) {
   return page
     .waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}` && r.ok())
     .then(async (response) => ({
-      body: (await response.json()) as Answer,
+      body: await response.json(),
       request: response.request(),
     }));
 }
@@ -133,15 +133,15 @@ const EXPECTED_STEPS: Record<string, string> = {
   arrive: 'Pickup-reached On Delivery-reached Arrived-reached Fail-unreached',
   successful: 'Pickup-reached On Delivery-reached Arrived-reached Successful-reached',
   failed_delivery: 'Pickup-reached On Delivery-reached Arrived-reached Fail-failed',
-  // A status the app does not know reaches nothing; the seed has one six days back,
-  // which some weeks' periods show.
-  returned: 'Pickup-unreached On Delivery-unreached Arrived-unreached Fail-unreached',
 };
+// Any other status (the seed has "returned" ones) counts as not started.
+const NOT_STARTED = 'Pickup-unreached On Delivery-unreached Arrived-unreached Fail-unreached';
 
 async function expectProgress(page: Page, list: Answer[], what: string) {
   const drawn = await drawnSteps(page);
   const wrong = list.filter(
-    (t: Answer) => drawn[t.id] !== undefined && drawn[t.id] !== EXPECTED_STEPS[t.status],
+    (t: Answer) =>
+      drawn[t.id] !== undefined && drawn[t.id] !== (EXPECTED_STEPS[t.status] ?? NOT_STARTED),
   );
   check(
     Object.keys(drawn).length > 0 && wrong.length === 0,

@@ -41,6 +41,8 @@ export interface PartnerApiDeps {
   pruneSessions: () => void;
   /** partner-me answers, dropped by each write of their partner. */
   partnerMe: AnswerCache;
+  /** The period lists' answers, per partner and range, dropped on the partner's writes. */
+  periodAnswers: AnswerCache;
   /** Where the period lists are read. */
   reads: ReadPool;
   /** The pick-ups' Idempotency-Keys with their answers. */
@@ -268,6 +270,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     loginLimits,
     maxAmount,
     partnerMe,
+    periodAnswers,
     reads,
     idempotency,
   } = deps;
@@ -347,6 +350,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       pictures.discard(written);
       throw err;
     }
+    // After the commit: a period list read on another thread meanwhile is not kept.
+    periodAnswers.invalidate(partnerId);
     pictures.discard(unused);
     return result;
   };
@@ -698,8 +703,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     transaction_ids: ids,
   });
 
-  const announcePickUp = (partnerId: number, ids: number[]) =>
+  // Once its deliveries are stored: the period lists kept so far no longer hold them.
+  const announcePickUp = (partnerId: number, ids: number[]) => {
+    periodAnswers.invalidate(partnerId);
     push.sendToPartner(partnerId, pickUpBooked(ids.length));
+  };
 
   app.post<{ Body: PickUpEntry[] }>(
     '/api/partner-add-new-pick-up',
@@ -746,8 +754,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
       const language = languageOf(request.headers['accept-language']);
-      const answer = await reads.read({ list: 'transactions', partnerId, from, to, language });
-      return reply.type('application/json; charset=utf-8').send(answer);
+      // Kept per language too: a courier's vehicle is written in the caller's.
+      return periodAnswers.send(
+        partnerId,
+        () => reads.read({ list: 'transactions', partnerId, from, to, language }),
+        request,
+        reply,
+        `transactions ${language} ${from} ${to}`,
+      );
     },
   );
 
@@ -757,8 +771,13 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.body);
-      const answer = await reads.read({ list: 'receivedOrders', partnerId, from, to });
-      return reply.type('application/json; charset=utf-8').send(answer);
+      return periodAnswers.send(
+        partnerId,
+        () => reads.read({ list: 'receivedOrders', partnerId, from, to }),
+        request,
+        reply,
+        `receivedOrders ${from} ${to}`,
+      );
     },
   );
 
@@ -773,6 +792,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           'UPDATE received_orders SET status = ?, updated_at = ? WHERE id = ? AND partner_id = ?',
         )
         .run(request.body.status, clock(), taskId, partnerId);
+      periodAnswers.invalidate(partnerId);
       if (result.changes === 0) throw notFound(`order ${taskId} not found`);
       return {
         status: true,

@@ -246,6 +246,8 @@ async function buildApp(
     await reads.close();
   });
 
+  // Period answers run to megabytes: tagged by version rather than by hashing them.
+  const periodAnswers = new AnswerCache(200, 24, 'version');
   registerPartnerApi(app, {
     db,
     pictures,
@@ -258,11 +260,12 @@ async function buildApp(
     maxQuantity: settings.maxQuantity,
     pruneSessions: prune,
     partnerMe: new AnswerCache(),
+    periodAnswers,
     reads,
     idempotency,
   });
   registerStandInApi(app, sms, sessions, push);
-  if (settings.dev) registerDevApi(app, db, sms, push);
+  if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());
 
   // Stored pictures: generated names only, never listed.
   app.register(fastifyStatic, {

@@ -44,6 +44,8 @@ export class App extends Component<Props> {
   /** The message listener's registration; removed only when the root itself goes. */
   notificationListener: Unsubscribe | null = null;
 
+  private stopPermissionWait: Unsubscribe | null = null;
+
   private readonly services: AppServices;
 
   constructor(props: Props) {
@@ -57,8 +59,9 @@ export class App extends Component<Props> {
     const { firebase } = this.services;
     void this.services.keepAwake.activate();
     if (firebase.appCount() === 0) firebase.initializeApp(config.firebase);
-    // Not awaited: start-up never waits for the messaging service.
-    void this.checkPermission();
+    // Not awaited: start-up never waits for the messaging service. A phone asks
+    // now; a browser at the shop's first tap after sign-in.
+    this.stopPermissionWait = this.services.messaging.whenToAsk(() => void this.checkPermission());
     void this.messageListener();
   }
 
@@ -68,6 +71,8 @@ export class App extends Component<Props> {
   componentWillUnmount() {
     this.notificationListener?.();
     this.notificationListener = null;
+    this.stopPermissionWait?.();
+    this.stopPermissionWait = null;
   }
 
   checkPermission = async () => {

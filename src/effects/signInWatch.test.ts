@@ -84,8 +84,10 @@ describe('a sign-in the service has ended', () => {
     expect(app.currentToken()).toBe('');
     // The cart stays, in the store and in storage.
     expect(app.store.getState().bookingData).toBe(cart);
-    await flush();
-    expect(device.storage.values.get('primary')).toContain(cart.data?.[0]?.customer_name);
+    // Written when the page is next idle.
+    await vi.waitFor(() =>
+      expect(device.storage.values.get('primary')).toContain(cart.data?.[0]?.customer_name),
+    );
   });
 
   it.each<[string, number, (app: Awaited<ReturnType<typeof signedInApp>>) => void]>([

@@ -9,6 +9,7 @@ import {
   NotificationTypes,
 } from '../../state/notification';
 import { aNotice } from '../../test/fixtures';
+import { afterPaint } from '../../test/paint';
 import { renderScreen } from '../../test/renderScreen';
 import { noticeDateLine } from './noticeDate';
 import { NotificationScreen } from './NotificationScreen';
@@ -45,10 +46,11 @@ describe('noticeDateLine', () => {
 });
 
 describe('NotificationScreen', () => {
-  it('asks for the notices once and waits with the busy indicator', () => {
+  it('asks for the notices once and waits with the busy indicator', async () => {
     const { dispatched } = renderScreen(
       <NotificationScreen sceneKey="NotificationScreen" params={{}} />,
     );
+    await afterPaint();
     expect(dispatched(NotificationTypes.NOTIFICATION_REQUEST)).toHaveLength(1);
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
   });
@@ -79,8 +81,9 @@ describe('NotificationScreen', () => {
   it.each([
     ['a failed request', notificationFailure(UNREACHABLE)],
     ['a false status', notificationSuccess({ status: false })],
-  ])('%s ends the wait with a way to try again', (_what, answer) => {
+  ])('%s ends the wait with a way to try again', async (_what, answer) => {
     const view = renderScreen(<NotificationScreen sceneKey="NotificationScreen" params={{}} />);
+    await afterPaint();
     act(() => {
       view.store.dispatch(answer);
     });

@@ -6,6 +6,7 @@ import { currentScene, push } from '../../navigation/navigation';
 import { backButton } from '../../platform/backButton';
 import { FakeMessageBox } from '../../platform/messageBox/fake';
 import type { BookingCart, Product } from '../../service/records';
+import { afterPaint } from '../../test/paint';
 import { reducer as bookingData, storeBookingDataRequest } from '../../state/bookingData';
 import {
   deleteProductFailure,
@@ -71,6 +72,7 @@ beforeEach(() => {
 describe('PartnerHomeScreen loading', () => {
   it('asks for the partner once, spins until the answer, then keeps the whole answer', async () => {
     const view = open();
+    await afterPaint();
     expect(view.dispatched(GetPartnerMeTypes.GET_PARTNER_ME_REQUEST)).toHaveLength(1);
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
 
@@ -98,6 +100,7 @@ describe('PartnerHomeScreen loading', () => {
 
   it('tells a failed answer instead of spinning, and asks again on "Try again"', async () => {
     const view = open();
+    await afterPaint();
     await view.dispatch(getPartnerMeFailure(failedResponse));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('failure-notice-text')).toHaveTextContent(

@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
 import { serviceFailureText } from '../../state/serviceFailure';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useBackButton } from '../../navigation/useBackButton';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
@@ -110,9 +111,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const [deleteSelected, setDeleteSelected] = useState<Product | null>(null);
   const removed = useRef(new Map<Identifier, RemovedCard>());
 
-  useEffect(() => {
-    dispatch(getPartnerMeRequest(null));
-  }, [dispatch]);
+  useAfterFirstPaint(() => dispatch(getPartnerMeRequest(null)));
 
   // While the home is in the stack the back button does nothing, on it and on
   // the screens pushed over it: each of those has its own way home.

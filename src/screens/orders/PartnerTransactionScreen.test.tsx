@@ -1,5 +1,6 @@
 import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterPaint } from '../../test/paint';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
@@ -83,10 +84,11 @@ afterEach(() => {
 });
 
 describe('PartnerTransactionScreen', () => {
-  it('asks for today on first display', () => {
+  it('asks for today on first display', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-07-04T10:00:00'));
     const { dispatched } = open([]);
+    await afterPaint();
     vi.useRealTimers();
     expect(dispatched(PartnerTransactionTypes.PARTNER_TRANSACTION_REQUEST)[0].data).toEqual({
       from_date: '2026-07-04',
