@@ -7,6 +7,7 @@ import type { ReceivedOrder, TransactionRecord } from '../../service/records';
 import { partnerReceiveOrderSuccess } from '../../state/receiveOrder';
 import { partnerTransactionSuccess } from '../../state/transaction';
 import { aReceivedOrder, aTransaction } from '../../test/fixtures';
+import { afterPaint } from '../../test/paint';
 import { renderScreen } from '../../test/renderScreen';
 import { PartnerReceiveScreen } from './PartnerReceiveScreen';
 import { PartnerTransactionScreen } from './PartnerTransactionScreen';
@@ -49,6 +50,8 @@ async function openTransactions(records: TransactionRecord[]) {
   const view = renderScreen(
     <PartnerTransactionScreen sceneKey="PartnerTransactionScreen" params={{}} />,
   );
+  // Today is asked for once the screen is painted; the test's period after it.
+  await afterPaint();
   fireEvent.click(screen.getByTestId('period-This Week'));
   act(() => {
     view.store.dispatch(
@@ -120,6 +123,7 @@ describe('the chart of the period', () => {
     const view = renderScreen(
       <PartnerTransactionScreen sceneKey="PartnerTransactionScreen" params={{}} />,
     );
+    await afterPaint();
     act(() => {
       view.store.dispatch(
         partnerTransactionSuccess({ status: true, transaction_lists: week, ...TOTALS }),
@@ -225,6 +229,7 @@ describe('received orders', () => {
       aReceivedOrder({ id: 2, customer_name: 'សុភា', delivery_date: '2026-12-23' }),
     ];
     const view = renderScreen(<PartnerReceiveScreen sceneKey="PartnerReceiveScreen" params={{}} />);
+    await afterPaint();
     act(() => {
       view.store.dispatch(
         partnerReceiveOrderSuccess({ status: true, order_lists: orders, ...TOTALS }),
