@@ -342,4 +342,27 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   offers: 'Offers',
   shop_rating: 'Shop rating',
   product_rating: 'Product rating',
+  // Orders: finding in the period, the period's chart and its spreadsheet
+  find_in_period: 'Find by phone, name or address',
+  clear_search: 'Clear the search',
+  chart_deliveries: 'Deliveries',
+  chart_orders: 'Orders',
+  chart_by_day: 'Chart of the period, by day',
+  chart_by_month: 'Chart of the period, by month',
+  chart_summary_none: 'Nothing in this period.',
+  chart_tap_again: 'Tap the bar again to show the whole period.',
+  export_period: 'Export CSV',
+  export_period_name: 'Export CSV: the rows of this period as a spreadsheet',
+  export_downloaded: 'The spreadsheet is in your downloads.',
+  export_failed: 'The spreadsheet could not be written.',
+  csv_delivery_date: 'Delivery date',
+  csv_delivery_time: 'Delivery time',
+  csv_status: 'Status',
+  rows_match: 'Matching: {count} of {total}',
+  summary_deliveries:
+    'In all {count} deliveries and {cash} cash on delivery; the busiest is {busiest} with {most}.',
+  summary_orders:
+    'In all {count} orders and {cash} cash on delivery; the busiest is {busiest} with {most}.',
+  bar_deliveries: 'Deliveries of {when}: {count}, cash on delivery {cash}',
+  bar_orders: 'Orders of {when}: {count}, cash on delivery {cash}',
 };

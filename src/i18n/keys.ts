@@ -343,6 +343,27 @@ export const addedKeys = [
   'offers',
   'shop_rating',
   'product_rating',
+  // Orders: finding in the period, the period's chart and its spreadsheet
+  'find_in_period',
+  'clear_search',
+  'chart_deliveries',
+  'chart_orders',
+  'chart_by_day',
+  'chart_by_month',
+  'chart_summary_none',
+  'chart_tap_again',
+  'export_period',
+  'export_period_name',
+  'export_downloaded',
+  'export_failed',
+  'csv_delivery_date',
+  'csv_delivery_time',
+  'csv_status',
+  'rows_match',
+  'summary_deliveries',
+  'summary_orders',
+  'bar_deliveries',
+  'bar_orders',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -354,4 +354,27 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   offers: 'ការផ្ដល់ជូនពិសេស',
   shop_rating: 'ការវាយតម្លៃហាង',
   product_rating: 'ការវាយតម្លៃទំនិញ',
+  // Orders: finding in the period, the period's chart and its spreadsheet
+  find_in_period: 'ស្វែងរកតាមលេខទូរស័ព្ទ ឈ្មោះ ឬអាសយដ្ឋាន',
+  clear_search: 'សម្អាតការស្វែងរក',
+  chart_deliveries: 'ការដឹក',
+  chart_orders: 'ការបញ្ជាទិញ',
+  chart_by_day: 'គំនូសតាងនៃរយៈពេលនេះ តាមថ្ងៃ',
+  chart_by_month: 'គំនូសតាងនៃរយៈពេលនេះ តាមខែ',
+  chart_summary_none: 'គ្មានអ្វីទេក្នុងរយៈពេលនេះ។',
+  chart_tap_again: 'ប៉ះរបារនោះម្ដងទៀត ដើម្បីបង្ហាញរយៈពេលទាំងមូលវិញ។',
+  export_period: 'នាំចេញ CSV',
+  export_period_name: 'នាំចេញ CSV៖ ទិន្នន័យនៃរយៈពេលនេះជាតារាង',
+  export_downloaded: 'តារាងនោះមាននៅក្នុងឯកសារដែលបានទាញយករបស់អ្នកហើយ។',
+  export_failed: 'មិនអាចបង្កើតតារាងនោះបានទេ។',
+  csv_delivery_date: 'ថ្ងៃដឹក',
+  csv_delivery_time: 'ម៉ោងដឹក',
+  csv_status: 'ស្ថានភាព',
+  rows_match: 'ត្រូវគ្នា៖ {count} ក្នុងចំណោម {total}',
+  summary_deliveries:
+    'សរុបមានការដឹក {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ ច្រើនជាងគេគឺ {busiest} ចំនួន {most}។',
+  summary_orders:
+    'សរុបមានការបញ្ជាទិញ {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ ច្រើនជាងគេគឺ {busiest} ចំនួន {most}។',
+  bar_deliveries: 'ការដឹកនៅ {when}៖ {count} ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
+  bar_orders: 'ការបញ្ជាទិញនៅ {when}៖ {count} ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
 };

@@ -1,3 +1,5 @@
+import type { TextFile } from '../pictureFolder/types';
+
 /** A file to share: where it is, its bytes as base64 and its media type. */
 export interface ShareFile {
   readonly uri: string;
@@ -23,4 +25,9 @@ export type ShareResult =
 /** The system share sheet. Never rejects. */
 export interface ShareSheet {
   shareFile(file: ShareFile): Promise<ShareResult>;
+  /**
+   * Writes a text file through the picture-folder module and hands it on:
+   * the share sheet on phones, a download on the web (`downloaded`).
+   */
+  shareTextFile(file: TextFile): Promise<ShareResult>;
 }

@@ -14,10 +14,12 @@ import { Colors, Fonts } from '../../theme';
 import { deliveryWhen, groupedPhone, hasPicture, ZERO_WIDTH_SPACE } from './orderFormat';
 import { ChevronIcon, PictureIcon } from '../../components/icons/orders';
 import { ListArea, sized, TextColors } from './orderParts';
+import { PeriodInsightPanel } from './PeriodInsightPanel';
 import { PeriodStrip } from './PeriodStrip';
 import { progressSteps, type ProgressStep } from './progressSteps';
 import { ReceiptPopup, type PictureState } from './ReceiptPopup';
 import { TotalTiles } from './TotalTiles';
+import { usePeriodInsight } from './usePeriodInsight';
 import { usePeriodList } from './usePeriodList';
 
 const selectTransaction = (state: RootState) => state.transaction;
@@ -167,6 +169,7 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     rows: listData,
     tiles,
     failure,
+    range,
     _handleCategories,
     retry,
   } = usePeriodList<TransactionsAnswer, TransactionRecord>(
@@ -175,6 +178,7 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     partnerTransactionRequest,
     transactionListsOf,
   );
+  const insight = usePeriodInsight(listData, range, list[indexKey].key);
   const [isShow, setIsShow] = useState(false);
   const [taxi_bus_receipt, setTaxiBusReceipt] = useState('');
   const [receiptPicture, setReceiptPicture] = useState<PictureState>('loading');
@@ -250,15 +254,22 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     <View style={styles.container} testID="partner-transaction-screen">
       <PeriodStrip list={list} indexKey={indexKey} onSelect={_handleCategories} />
       <TotalTiles tiles={tiles} />
+      <PeriodInsightPanel
+        insight={insight}
+        rows={listData}
+        range={range}
+        kind="transactions"
+        shown={!statusLoading && failure === null}
+      />
       <View style={styles.listArea}>
         <ListArea
           statusLoading={statusLoading}
           failure={failure}
-          empty={listData.length === 0}
+          empty={insight.shown.length === 0}
           onRetry={retry}
         >
           <FlatList
-            data={listData}
+            data={insight.shown}
             keyExtractor={transactionKey}
             renderItem={renderList}
             // About a phone screen's worth at once; the rest follows two rows at a
