@@ -7,6 +7,7 @@
 // first partner finds its own again.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { addDays, localDate } from '../server/calendar.ts';
 import {
   atBothSizes,
   check,
@@ -255,8 +256,9 @@ async function profileJourney(page: Page) {
 
     await page.reload();
     await openProfile(page);
+    // A loaded number is shown exactly as stored, so that an untouched SAVE sends it back as it was.
     check(
-      (await form.getByTestId('profile-account-no-field').inputValue()) === '123 456 789' &&
+      (await form.getByTestId('profile-account-no-field').inputValue()) === '123456789' &&
         (await form.getByTestId('bank-selector').textContent()) === 'Wing Bank',
       'after a reload the profile shows the saved bank and account number',
     );
@@ -282,7 +284,7 @@ async function profileJourney(page: Page) {
     check(
       (await address.inputValue()) === 'St. 63, Phnom Penh' &&
         (await form.getByTestId('profile-account-name-field').inputValue()) === 'POV SREY' &&
-        (await form.getByTestId('profile-account-no-field').inputValue()) === '123 456 789',
+        (await form.getByTestId('profile-account-no-field').inputValue()) === '123456789',
       'the entries are kept on screen',
     );
     await page.unroute('**/api/partner-me-update-profile');
@@ -328,7 +330,8 @@ async function noticesAndPush(page: Page, token: string) {
 
     // A pick-up created for the shop is announced the same way.
     const product = (await (await partnerMe(token)).json()).product_lists[0];
-    const date = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10);
+    // Two days ahead on the service's calendar, inside the days a pick-up may name.
+    const date = addDays(localDate(Date.now(), 'Asia/Phnom_Penh'), 2);
     // Sent as the application in Khmer sends it, naming the language the shop reads.
     const pickUp = await fetch(`${baseURL}/api/partner-add-new-pick-up`, {
       method: 'POST',

@@ -215,7 +215,7 @@ async function labelsJourney(browser: Browser, locale: 'en' | 'kh') {
   check(
     printedPages.pages === 1 &&
       printedPages.boxes.length === 1 &&
-      labelSized(printedPages.boxes[0]!),
+      labelSized(printedPages.boxes[0]),
     `the print view is one page of 100 × 150 mm (${printedPages.pages} pages, ${JSON.stringify(printedPages.boxes)})`,
   );
   writeFileSync(path.join(screenshotsDir, `labels-03-print-${locale}.pdf`), printed);

@@ -11,6 +11,7 @@ import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
+import { bodyText, checkWellFormed } from './jsonText';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
@@ -20,7 +21,7 @@ import { ReadPool } from './readPool';
 import { prepareReads } from './records';
 import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
-import { readSettings, type ServiceSettings } from './settings';
+import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
 import { languageOf } from './language';
 import { messageIn } from './serviceTexts';
 import { SmsSignIn } from './smsSignIn';
@@ -34,6 +35,8 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   print?: (line: string) => void;
   /** How picture files are written; tests make it fail as a full disk does. */
   writeFile?: FileWriter;
+  /** Awaited after each picture is decoded; tests hold it there to make a race certain. */
+  pictureDecoded?: () => Promise<void>;
 }
 
 export interface RunningService {
@@ -63,6 +66,7 @@ async function buildApp(
   clock: Clock,
   print: (line: string) => void,
   writeFile: FileWriter | undefined,
+  pictureDecoded: (() => Promise<void>) | undefined,
 ): Promise<{ app: FastifyInstance; reads: ReadPool }> {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
@@ -112,6 +116,7 @@ async function buildApp(
     { maxBytes: settings.maxPhotoBytes, maxSide: settings.maxPhotoSide },
     clock,
     writeFile,
+    pictureDecoded,
   );
   const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
   prepareReads(db, settings.timeZone);
@@ -142,7 +147,12 @@ async function buildApp(
     settings.smsCodesPerNumber,
   );
   const loginLimits = {
-    phone: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phoneAtAddress: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phone: new RateLimit(
+      clock,
+      settings.loginLimitPerPhone * LOGIN_CEILING_FACTOR,
+      PENDING_WINDOW_MS,
+    ),
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
 
@@ -166,10 +176,27 @@ async function buildApp(
   // A JSON content type with no body at all (a bare POST to a /dev/ helper) means "no fields";
   // everything else goes through fastify's own parser and its prototype-poisoning guard.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
-    else parseJson(request, text, done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = bodyText(body as Buffer, request.headers['content-type']);
+    } catch (err) {
+      done(err as ApiError, undefined);
+      return;
+    }
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    void parseJson(request, text, (err, value) => {
+      if (err) return done(err, undefined);
+      try {
+        checkWellFormed(value);
+      } catch (refusal) {
+        return done(refusal as ApiError, undefined);
+      }
+      done(null, value);
+    });
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -219,6 +246,8 @@ async function buildApp(
     await reads.close();
   });
 
+  // Period answers run to megabytes: tagged by version rather than by hashing them.
+  const periodAnswers = new AnswerCache(200, 24, 'version');
   registerPartnerApi(app, {
     db,
     pictures,
@@ -231,11 +260,12 @@ async function buildApp(
     maxQuantity: settings.maxQuantity,
     pruneSessions: prune,
     partnerMe: new AnswerCache(),
+    periodAnswers,
     reads,
     idempotency,
   });
   registerStandInApi(app, sms, sessions, push);
-  if (settings.dev) registerDevApi(app, db, sms, push);
+  if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());
 
   // Stored pictures: generated names only, never listed.
   app.register(fastifyStatic, {
@@ -246,7 +276,9 @@ async function buildApp(
     maxAge: '7d',
     immutable: true,
     decorateReply: false,
-    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
   });
   if (fs.existsSync(settings.webRoot)) {
     registerWebBuild(app, settings.webRoot);
@@ -269,6 +301,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     clock = systemClock,
     print = (line: string) => console.log(line),
     writeFile,
+    pictureDecoded,
     ...overrides
   } = options;
   const merged: ServiceSettings = { ...readSettings(), ...overrides };
@@ -281,7 +314,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let app: FastifyInstance | undefined;
   try {
     let reads: ReadPool;
-    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile));
+    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile, pictureDecoded));
     await app.listen({ port: settings.port, host: settings.host });
     void reads.start();
   } catch (err) {

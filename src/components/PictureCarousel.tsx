@@ -1,3 +1,5 @@
+import { translate } from '../i18n';
+import { fill } from '../i18n/fill';
 import { useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -62,7 +64,7 @@ export function PictureCarousel({
   const [focused, setFocused] = useState(false);
   const [reducedMotion, setReducedMotion] = useState(false);
   const slideWidth = laidOutWidth || width;
-  const position = useRef(new Animated.Value(0)).current;
+  const position = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     let open = true;
@@ -98,7 +100,8 @@ export function PictureCarousel({
   useEffect(() => {
     latestCount.current = count;
   });
-  const responder = useRef(
+  // eslint-disable-next-line react-hooks/refs -- PanResponder.create only keeps the handlers; they read the refs during a gesture, never while drawing.
+  const [responder] = useState(() =>
     PanResponder.create({
       // The strip holds nothing else to touch; the page still scrolls up and down.
       onStartShouldSetPanResponder: () => true,
@@ -109,7 +112,7 @@ export function PictureCarousel({
         else if (gesture.dx >= SWIPE_DISTANCE) setIndex((shown) => (shown - 1 + n) % n);
       },
     }),
-  ).current;
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setLaidOutWidth(event.nativeEvent.layout.width);
 
@@ -125,7 +128,7 @@ export function PictureCarousel({
     <View
       role="region"
       aria-label={accessibilityLabel}
-      aria-roledescription="carousel"
+      aria-roledescription={translate('carousel')}
       style={[styles.frame, { height }, style]}
       onLayout={onLayout}
       testID={testID}
@@ -160,7 +163,7 @@ export function PictureCarousel({
             <Pressable
               key={at}
               accessibilityRole="button"
-              accessibilityLabel={`Picture ${at + 1} of ${count}: ${picture.label}`}
+              accessibilityLabel={fill('picture_of', { n: at + 1, count, label: picture.label })}
               aria-current={at === index}
               onPress={() => setIndex(at)}
               style={styles.dotButton}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CircularProgress } from './CircularProgress';
 import { PictureCarousel } from './PictureCarousel';
 import { StarRating } from './StarRating';
+import { mouseDrag } from '../test/pointer';
 
 describe('CircularProgress', () => {
   it.each([
@@ -47,7 +48,7 @@ describe('CircularProgress', () => {
 describe('StarRating', () => {
   it('shown only, it is one picture named by its rating, a half star filled half way', () => {
     render(<StarRating rating={4.5} size={20} accessibilityLabel="Shop rating" />);
-    const picture = screen.getByRole('img', { name: 'Shop rating: 4.5 out of 5' });
+    const picture = screen.getByRole('img', { name: 'Shop rating: Rated 4.5 out of 5' });
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(picture).toBeInTheDocument();
     const fills = [0, 1, 2, 3, 4].map(
@@ -62,12 +63,18 @@ describe('StarRating', () => {
       <StarRating rating={0} onChange={onChange} accessibilityLabel="Rate the driver" />,
     );
     expect(screen.getByRole('radiogroup', { name: 'Rate the driver' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('radio', { name: '3 stars' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Give 3 of 5 stars' }));
     expect(onChange).toHaveBeenLastCalledWith(3);
     rerender(<StarRating rating={3} onChange={onChange} accessibilityLabel="Rate the driver" />);
-    expect(screen.getByRole('radio', { name: '3 stars' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('radio', { name: '1 star' })).toHaveAttribute('aria-checked', 'false');
-    const five = screen.getByRole('radio', { name: '5 stars' });
+    expect(screen.getByRole('radio', { name: 'Give 3 of 5 stars' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(screen.getByRole('radio', { name: 'Give 1 of 5 stars' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    const five = screen.getByRole('radio', { name: 'Give 5 of 5 stars' });
     fireEvent.keyDown(five, { key: 'Enter' });
     fireEvent.keyUp(five, { key: 'Enter' });
     expect(onChange).toHaveBeenLastCalledWith(5);
@@ -139,11 +146,7 @@ describe('PictureCarousel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Picture 3 of 4: Bags' }));
     expect(current()).toBe(2);
     const slide = screen.getByTestId('picture-carousel-slide-2');
-    const at = (x: number) => ({ clientX: x, pageX: x, clientY: 50, pageY: 50, buttons: 1 });
-    fireEvent.mouseDown(slide, at(250));
-    fireEvent.mouseMove(slide, at(200));
-    fireEvent.mouseMove(slide, at(150));
-    fireEvent.mouseUp(slide, { ...at(150), buttons: 0 });
+    mouseDrag(slide, 250, -100, 50);
     expect(current()).toBe(3);
   });
 

@@ -8,6 +8,7 @@ import { getPartnerMeRequest } from '../state/getPartnerMe';
 import { clearUserTokenRequest, setAuthTokenRequest } from '../state/setAuthToken';
 import { loginTokenRequest } from '../state/tokenLogin';
 import { partnerTransactionRequest } from '../state/transaction';
+import { aLoginRequest } from '../test/fixtures';
 import { flush } from '../test/flush';
 
 function setUp() {
@@ -101,7 +102,7 @@ describe('effect handlers', () => {
   });
 
   it('keeps the whole failed response of a sign-in', async () => {
-    t.store.dispatch(loginTokenRequest({ phone: '099999999' } as never));
+    t.store.dispatch(loginTokenRequest(aLoginRequest({ phone: '099999999' })));
     const failed = { ok: false, status: 404, data: { status: false, message: 'unknown' } };
     t.callsTo('getTokenLogin')[0].answer(failed);
     await flush();

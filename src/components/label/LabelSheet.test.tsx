@@ -6,7 +6,7 @@ import { FakePrinting } from '../../platform/printing/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeToast } from '../../platform/toast/fake';
 import { FakeViewCapture } from '../../platform/viewCapture/fake';
-import { renderScreen } from '../../screens/signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { getPartnerMeSuccess, GetPartnerMeTypes } from '../../state/getPartnerMe';
 import { aBooking, aPartnerMe, aTransaction } from '../../test/fixtures';
 import { LabelSheet, type LabelSource } from './LabelSheet';

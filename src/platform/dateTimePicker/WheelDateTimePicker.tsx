@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../theme';
 import type { DateTimePickerProps, WheelInput, WheelName } from './types';
-import { turnWheel, wheelLabel } from './wheels';
+import { notBefore, turnWheel, wheelLabel } from './wheels';
 
 const ROW_HEIGHT = 36;
 const OFFSETS = [-2, -1, 0, 1, 2] as const;
@@ -12,43 +12,52 @@ interface WheelProps {
   wheel: WheelName;
   value: Date;
   onChange: (moment: Date) => void;
+  minimumDate?: Date;
   label: string;
   locale: 'en' | 'kh';
   input?: WheelInput;
   testID?: string;
 }
 
-function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelProps) {
+function Wheel({ wheel, value, onChange, minimumDate, label, locale, input, testID }: WheelProps) {
   const node = useRef<View>(null);
   // Several turns may come before the next draw (a fast drag): each starts
   // from the moment the one before it chose, not from the drawn value.
-  const latest = useRef({ value, onChange });
+  const latest = useRef({ value, onChange, minimumDate });
   useEffect(() => {
-    latest.current = { value, onChange };
-  }, [value, onChange]);
+    latest.current = { value, onChange, minimumDate };
+  }, [value, onChange, minimumDate]);
 
-  const turn = useRef((steps: number) => {
-    const direction = Math.sign(steps);
-    for (let i = 0; i < Math.abs(steps); i += 1) {
-      const next = turnWheel(latest.current.value, wheel, direction);
-      latest.current.value = next;
-      latest.current.onChange(next);
-    }
-  }).current;
+  const turn = useCallback(
+    (steps: number) => {
+      const direction = Math.sign(steps);
+      for (let i = 0; i < Math.abs(steps); i += 1) {
+        const { value: from, minimumDate: earliest } = latest.current;
+        // Nothing before the earliest moment: a turn past it stops there.
+        const next = notBefore(turnWheel(from, wheel, direction), earliest);
+        if (next.getTime() === from.getTime()) return;
+        latest.current.value = next;
+        latest.current.onChange(next);
+      }
+    },
+    [wheel],
+  );
 
   const pan = useMemo(() => {
-    let applied = 0;
+    // The rows turned so far by the drag under way.
+    const drag = { applied: 0 };
+    // eslint-disable-next-line react-hooks/refs -- PanResponder.create only keeps the handlers; they turn the wheel during a gesture, never while drawing.
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
       onPanResponderGrant: () => {
-        applied = 0;
+        drag.applied = 0;
       },
       // Dragging up brings the later rows up into the middle.
       onPanResponderMove: (_event, gesture) => {
         const target = Math.round(-gesture.dy / ROW_HEIGHT);
-        if (target !== applied) {
-          turn(target - applied);
-          applied = target;
+        if (target !== drag.applied) {
+          turn(target - drag.applied);
+          drag.applied = target;
         }
       },
     });
@@ -88,29 +97,36 @@ function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelPr
       >
         <View style={styles.band} pointerEvents="none" />
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          {OFFSETS.map((offset) => (
-            <Pressable
-              key={offset}
-              focusable={false}
-              onPress={offset === 0 ? undefined : () => turn(offset)}
-              style={styles.row}
-              testID={testID ? `${testID}-${wheel}-row${offset}` : undefined}
-            >
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.rowText,
-                  offset === 0 ? styles.chosen : Math.abs(offset) === 1 ? styles.near : styles.far,
-                  // The date's longer text stays whole in the narrow column of a phone.
-                  wheel === 'date' && (offset === 0 ? styles.chosenDate : styles.smallDate),
-                ]}
+          {OFFSETS.map((offset) => {
+            const moment = turnWheel(value, wheel, offset);
+            // A moment before the earliest one is not offered.
+            const offered = offset === 0 || notBefore(moment, minimumDate) === moment;
+            return (
+              <Pressable
+                key={offset}
+                focusable={false}
+                onPress={offset === 0 || !offered ? undefined : () => turn(offset)}
+                style={styles.row}
+                testID={testID ? `${testID}-${wheel}-row${offset}` : undefined}
               >
-                {offset === 0
-                  ? current
-                  : wheelLabel(turnWheel(value, wheel, offset), wheel, locale)}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.rowText,
+                    offset === 0
+                      ? styles.chosen
+                      : Math.abs(offset) === 1
+                        ? styles.near
+                        : styles.far,
+                    // The date's longer text stays whole in the narrow column of a phone.
+                    wheel === 'date' && (offset === 0 ? styles.chosenDate : styles.smallDate),
+                  ]}
+                >
+                  {offset === 0 ? current : offered ? wheelLabel(moment, wheel, locale) : ''}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
     </View>
@@ -124,6 +140,7 @@ function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelPr
 export function WheelDateTimePicker({
   value,
   onChange,
+  minimumDate,
   labels,
   locale = 'en',
   testID,
@@ -137,6 +154,7 @@ export function WheelDateTimePicker({
           wheel={wheel}
           value={value}
           onChange={onChange}
+          minimumDate={minimumDate}
           label={labels[wheel]}
           locale={locale}
           input={input}

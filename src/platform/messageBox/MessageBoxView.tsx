@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import { backButton } from '../backButton';
+import { strayPress } from '../strayPress';
 import type { MessageBoxRequest } from './types';
 
 type Queue = {
@@ -15,11 +16,7 @@ const MESSAGE_ID = 'message-box-message';
 
 /** Draws the message box on show; rendered once, at the root of the application. */
 export function MessageBoxView({ queue }: { queue: Queue }) {
-  const [shown, setShown] = useState<MessageBoxRequest | null>(queue.current);
-  useEffect(() => {
-    setShown(queue.current());
-    return queue.subscribe(setShown);
-  }, [queue]);
+  const shown = useSyncExternalStore((changed) => queue.subscribe(() => changed()), queue.current);
 
   // The back button (the browser's Back on the web) closes the box first, as its
   // one button would, and does nothing else: the scene under it stays.
@@ -34,6 +31,9 @@ export function MessageBoxView({ queue }: { queue: Queue }) {
     );
     return () => subscription.remove();
   }, [queue, shown]);
+
+  // Closed, the box uncovers whatever was under its button.
+  useEffect(() => (shown ? () => strayPress.startQuiet() : undefined), [shown]);
 
   if (!shown) return null;
   const close = () => queue.close(shown);

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch, useSelector } from 'react-redux';
 import { config } from '../../app/config';
 import { showMessage } from '../../components/messages';
+import { guardedPress } from '../../components/guardedPress';
 import { translate, type TranslationKey } from '../../i18n';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -17,7 +18,7 @@ import type { LanguageState } from '../../state/language';
 import { clearUserTokenRequest } from '../../state/setAuthToken';
 import { clearUserInfoRequest } from '../../state/tempUser';
 import { Colors, Fonts, Images, LoadingOverlay, type ImageName } from '../../theme';
-import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../signin/signInStorage';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../../platform/storage/signInKeys';
 import { CloseButton, Dialog, RightArrowIcon, sized } from './accountParts';
 
 /** How long the busy indicator shows before the phone entry. */
@@ -85,6 +86,7 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
   const signingOut = useRef(false);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read once the menu is shown; the default shows until then.
     setVersion(deviceInfo.appVersion());
   }, []);
 
@@ -143,12 +145,17 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
     <View style={styles.screen} testID="setting-screen">
       <ScrollView contentContainerStyle={styles.list}>
         {arrayList.map((entry) => (
-          <MenuRow key={entry.icon} entry={entry} onPress={() => handlePressMenu(entry)} />
+          <MenuRow
+            key={entry.icon}
+            entry={entry}
+            onPress={guardedPress(() => handlePressMenu(entry))}
+          />
         ))}
       </ScrollView>
       {_renderLogoutMessage(
         isLogout,
         () => setIsLogout(false),
+        // eslint-disable-next-line react-hooks/refs -- the overlay only hands `confirm` to its YES button.
         handleSuccessfullyConfirmationLogout,
       )}
     </View>

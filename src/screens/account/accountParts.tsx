@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { useBackButton } from '../../navigation/useBackButton';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
+import { useQuietOnClose } from '../../components/guardedPress';
 
 /** A size with a line height that leaves room for stacked Khmer subscripts. */
 export function sized(fontSize: number) {
@@ -82,6 +83,7 @@ export function Dialog({
     },
     { active: visible, closesDialog: true },
   );
+  useQuietOnClose(visible);
   if (!visible) return null;
   return (
     // The modal itself is the page's dialog element: it carries the name.

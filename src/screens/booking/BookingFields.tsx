@@ -1,13 +1,14 @@
+import { describedBy, FieldError } from '../../components/FieldError';
 import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
-import { DownArrowIcon } from '../../components/icons';
+import { DownArrowIcon } from '../../components/icons/common';
 import { PHONE_FIELD_MAX_LENGTH } from '../../components/phoneFormat';
 import { translate, type TranslationKey } from '../../i18n';
 import type { DeliveryType, PaymentType } from '../../service/records';
 import { Colors, Fonts, SettingImages } from '../../theme';
 import { ChoiceRow, sized } from './bookingParts';
-import { ClockIcon, PersonIcon, PinIcon } from './bookingIcons';
+import { ClockIcon, PersonIcon, PinIcon } from '../../components/icons/booking';
 import type { Direction, Payer } from './bookingRecords';
 
 /** What the five choice rows show, and which options the service sent. */
@@ -71,7 +72,8 @@ function Field({
 }
 
 /** The customer, the delivery moment, the address, the five choices and the total. */
-export function BookingFields(props: BookingFieldsProps) {
+// The refs come apart from the other props, which the render reads.
+export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProps) {
   const { choices } = props;
   const [sameDay, express] = choices.deliveryTypes;
   const [cod, aba] = choices.payments;
@@ -81,6 +83,11 @@ export function BookingFields(props: BookingFieldsProps) {
     onPress: () => onPress(value),
     testID: `${id}-${value}`,
   });
+
+  // A refused field keeps the red border and says why in one line under it.
+  const phoneError = props.phoneInvalid ? translate('field_error_phone') : null;
+  const dateError = props.dateInvalid ? translate('field_error_date') : null;
+  const totalError = props.totalInvalid ? translate('field_error_total') : null;
 
   return (
     <View>
@@ -104,13 +111,14 @@ export function BookingFields(props: BookingFieldsProps) {
         </View>
         <Text style={[styles.countryCode, sized(16)]}>+855</Text>
         <TextInput
-          ref={props.phoneRef}
+          ref={phoneRef}
           value={props.customerPhone}
           onChangeText={props.onChangeCustomerPhone}
           {...endEditingProps(props.onEndCustomerPhone)}
           placeholder={translate('Customer Phone')}
           aria-label={translate('Customer Phone')}
           aria-invalid={props.phoneInvalid}
+          {...describedBy('customer-phone', phoneError)}
           placeholderTextColor={Colors.gray}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -119,9 +127,10 @@ export function BookingFields(props: BookingFieldsProps) {
           testID="customer-phone"
         />
       </View>
+      <FieldError id="customer-phone" reason={phoneError} />
 
       <Pressable
-        ref={props.dateRef}
+        ref={dateRef}
         accessibilityRole="button"
         accessibilityLabel={
           props.dateTime === ''
@@ -129,6 +138,7 @@ export function BookingFields(props: BookingFieldsProps) {
             : `${translate('Date/Time Delivery')}: ${props.dateTime}`
         }
         aria-invalid={props.dateInvalid}
+        {...describedBy('date-time-row', dateError)}
         onPress={props.onOpenDate}
         style={[styles.field, props.dateInvalid && styles.invalid]}
         testID="date-time-row"
@@ -143,6 +153,7 @@ export function BookingFields(props: BookingFieldsProps) {
           {props.dateTime === '' ? translate('Date/Time Delivery') : props.dateTime}
         </Text>
       </Pressable>
+      <FieldError id="date-time-row" reason={dateError} />
 
       <Field icon={<PinIcon size={20} color={Colors.gray} />}>
         <TextInput
@@ -244,6 +255,7 @@ export function BookingFields(props: BookingFieldsProps) {
           placeholder={translate('Total')}
           aria-label={translate('Total')}
           aria-invalid={props.totalInvalid}
+          {...describedBy('total', totalError)}
           placeholderTextColor={Colors.gray}
           keyboardType="number-pad"
           inputMode="decimal"
@@ -252,11 +264,15 @@ export function BookingFields(props: BookingFieldsProps) {
           testID="total"
         />
       </View>
+      <View style={styles.totalError}>
+        <FieldError id="total" reason={totalError} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  totalError: { alignItems: 'flex-end' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

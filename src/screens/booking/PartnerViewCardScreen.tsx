@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { errorTextColor } from '../../components/FieldError';
 import { LabelButton, LabelOverlay, type LabelSource } from '../../components/label/LabelButton';
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
@@ -15,10 +16,11 @@ import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
 import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/createNewPickUp';
+import { pickUpCancelled, type PendingPickUp } from '../../state/pendingPickUp';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
-import { PencilIcon, PinIcon, TrashIcon } from './bookingIcons';
+import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
   BrandButton,
   LineRow,
@@ -34,6 +36,7 @@ import {
   editOf,
   editProblem,
   formatMoment,
+  notInThePast,
   parseMoment,
   pickUpEntries,
   removeBooking,
@@ -45,8 +48,36 @@ import { DatePopup } from './DatePopup';
 import { choicesMissing, selectCart } from './useBookingForm';
 
 const SCENE = 'PartnerViewCardScreen';
+
+/** The open booking being edited, with its field marks and date picker. */
+interface DetailMode {
+  kind: 'detail';
+  booking: Booking;
+  edit: BookingEdit;
+  isFullList: boolean;
+  phoneInvalid: boolean;
+  totalInvalid: boolean;
+  picking: boolean;
+  pickerMoment: Date;
+}
+
+/**
+ * What the cart screen shows: the list (with the booking whose removal is
+ * being confirmed, and whether a pick-up is on its way), or one booking open.
+ */
+type CartMode = ListMode | DetailMode;
+
+interface ListMode {
+  kind: 'list';
+  removing: number | null;
+  sending: boolean;
+}
+
+const LIST: ListMode = { kind: 'list', removing: null, sending: false };
 const NONE: readonly never[] = [];
 const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
+const selectPending = (state: RootState): PendingPickUp | null =>
+  state.bookingData.pendingPickUp ?? null;
 
 /**
  * The booking cart: the bookings listed, one opened to edit, removed with a
@@ -62,109 +93,119 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const delivery_type_lists = params.delivery_type_lists ?? NONE;
   const payment_type_lists = params.payment_type_lists ?? NONE;
 
-  const [isDetial, setIsDetial] = useState(false);
-  const [selectedProduct, setSelectedProduct] = useState<Booking | null>(null);
-  const [isFullList, setIsFullList] = useState(false);
-  const [edit, setEdit] = useState<BookingEdit | null>(null);
-  const [phoneInvalid, setPhoneInvalid] = useState(false);
-  const [totalInvalid, setTotalInvalid] = useState(false);
-  const [datePopup, setDatePopup] = useState(false);
-  const [pickerMoment, setPickerMoment] = useState(() => new Date());
-  const [isShowRemoveItem, setIsShowRemoveItem] = useState(false);
-  const [deleteIndex, setDeleteIndex] = useState<number | null>(null);
+  const [mode, setMode] = useState<CartMode>(LIST);
+  const [firstMoment] = useState(() => new Date());
   const clickPickUp = useRef(false);
-  const [sending, setSending] = useState(false);
   const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
   const openLabels = (bookings: readonly Booking[]) =>
     setLabelSources(bookings.map((booking) => ({ kind: 'booking', booking })));
+  const pending = useSelector(selectPending);
+  const waiting = pending?.waiting === true && Array.isArray(pending.bookings) ? pending : null;
+  // A pick-up with its key stays listed while it is sent again, so the cart
+  // never looks empty and done in between.
+  const keyed =
+    pending && typeof pending.key === 'string' && Array.isArray(pending.bookings) ? pending : null;
+  // A pick-up shown here as waiting that is then sent by itself takes the shop
+  // to the transactions, as a tap on Pick up does.
+  const shownWaiting = useRef(false);
+  useEffect(() => {
+    if (waiting) shownWaiting.current = true;
+  }, [waiting]);
 
   // The open booking is followed by identity: bookings put back ahead of it
   // move its position. Should it leave the cart, there is nothing left to edit.
-  useEffect(() => {
-    if (isDetial && selectedProduct && !booking_list.includes(selectedProduct)) {
-      setIsDetial(false);
-      setSelectedProduct(null);
-    }
-  }, [booking_list, isDetial, selectedProduct]);
+  const detail = mode.kind === 'detail' && booking_list.includes(mode.booking) ? mode : null;
+  const edit = detail?.edit ?? null;
+  const sending = mode.kind === 'list' && mode.sending;
+  const removing = mode.kind === 'list' ? mode.removing : null;
+  /** Changes the open booking; nothing when none is open. */
+  const inDetail = (change: (open: DetailMode) => Partial<DetailMode>) =>
+    setMode((now) => (now.kind === 'detail' ? { ...now, ...change(now) } : now));
 
   const pickUp = useSceneReaction(sceneKey, selectPickUp, (_previous, next) => {
-    if (next.fetching !== false || !clickPickUp.current) return;
-    const payload = next.payload as { status?: unknown } | null;
+    if (next.fetching !== false || !(clickPickUp.current || shownWaiting.current)) return;
+    const payload = next.payload;
     if (next.error == null && payload != null && isStatusTrue(payload.status)) {
       reset('PartnerTransactionScreen');
       return;
     }
+    if (!clickPickUp.current) return;
     // The effect has put the bookings back and told the shop; another try may follow.
     clickPickUp.current = false;
-    setSending(false);
+    setMode((now) => (now.kind === 'list' ? { ...now, sending: false } : now));
   });
 
   const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
 
   const _handelSetInfoToField = (booking: Booking) => {
-    setEdit(editOf(booking));
-    setSelectedProduct(booking);
-    setIsFullList(false);
-    setPhoneInvalid(false);
-    setTotalInvalid(false);
-    setIsDetial(true);
+    setMode({
+      kind: 'detail',
+      booking,
+      edit: editOf(booking),
+      isFullList: false,
+      phoneInvalid: false,
+      totalInvalid: false,
+      picking: false,
+      pickerMoment: detail?.pickerMoment ?? firstMoment,
+    });
   };
 
   const change = (patch: Partial<BookingEdit>) =>
-    setEdit((old) => (old ? { ...old, ...patch } : old));
+    inDetail((open) => ({ edit: { ...open.edit, ...patch } }));
 
   const _handleUpdateCard = () => {
-    if (!edit || !selectedProduct) return;
-    const problem = editProblem(edit);
+    if (!detail) return;
+    const problem = editProblem(detail.edit);
     if (problem === 'phone') {
-      setPhoneInvalid(true);
+      inDetail(() => ({ phoneInvalid: true }));
       return;
     }
     if (problem === 'total') {
-      setTotalInvalid(true);
+      inDetail(() => ({ totalInvalid: true }));
       showMessage('information', 'total_not_a_number');
       return;
     }
-    const index = booking_list.indexOf(selectedProduct);
+    const index = booking_list.indexOf(detail.booking);
     if (index >= 0)
-      writeCart(replaceBooking(booking_list, index, bookingFromEdit(selectedProduct, edit)));
-    setIsDetial(false);
-    setSelectedProduct(null);
+      writeCart(replaceBooking(booking_list, index, bookingFromEdit(detail.booking, detail.edit)));
+    setMode(LIST);
   };
 
-  const openRemove = (position: number) => {
-    setDeleteIndex(position);
-    setIsShowRemoveItem(true);
-  };
+  const openRemove = (position: number) =>
+    setMode((now) => ({ ...(now.kind === 'list' ? now : LIST), removing: position }));
 
-  const closeRemove = () => setIsShowRemoveItem(false);
+  const closeRemove = () =>
+    setMode((now) => (now.kind === 'list' ? { ...now, removing: null } : now));
 
   const _handleRemoveItem = () => {
-    if (deleteIndex !== null) writeCart(removeBooking(booking_list, deleteIndex));
-    setIsShowRemoveItem(false);
+    if (removing !== null) writeCart(removeBooking(booking_list, removing));
+    closeRemove();
   };
 
   const _handlePickUp = () => {
-    // One pick-up at a time: the cart it empties is what comes back should it fail.
-    if (clickPickUp.current || pickUp.fetching === true || booking_list.length === 0) return;
+    // One pick-up at a time: the cart it empties is what comes back should it
+    // fail, and one still waiting for the connection must keep its own key.
+    if (clickPickUp.current || pickUp.fetching === true || pending || booking_list.length === 0)
+      return;
     clickPickUp.current = true;
-    setSending(true);
+    setMode({ ...LIST, sending: true });
     dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
     writeCart([]);
   };
 
   const _handleBack = () => {
-    if (isDetial) {
-      setIsDetial(false);
-      setSelectedProduct(null);
+    if (detail) {
+      setMode(LIST);
     } else {
       reset('PartnerHomeScreen');
     }
   };
 
   const handleInputPhoneNum = (text: string) => {
-    change({ customer_phone: phoneFormat.handleInputPhoneNum(text) });
-    setPhoneInvalid(false);
+    inDetail((open) => ({
+      edit: { ...open.edit, customer_phone: phoneFormat.handleInputPhoneNum(text) },
+      phoneInvalid: false,
+    }));
   };
 
   const handleEndInputPhoneNum = () => {
@@ -180,18 +221,26 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   };
 
   const openDatePopup = () => {
-    setPickerMoment((edit && parseMoment(edit.deliveryDate)) ?? new Date());
-    setDatePopup(true);
+    const now = new Date();
+    // A booking dated in the past is moved on to now; no earlier moment is offered.
+    inDetail((open) => ({
+      pickerMoment: notInThePast(parseMoment(open.edit.deliveryDate) ?? now, now),
+      picking: true,
+    }));
   };
 
   const handleChangeValueDate = (moment: Date) => {
-    setPickerMoment(moment);
-    change({ deliveryDate: formatMoment(moment) });
+    inDetail((open) => ({
+      pickerMoment: moment,
+      edit: { ...open.edit, deliveryDate: formatMoment(moment) },
+    }));
   };
 
   const _handleDateOk = () => {
-    change({ deliveryDate: formatMoment(pickerMoment) });
-    setDatePopup(false);
+    inDetail((open) => ({
+      edit: { ...open.edit, deliveryDate: formatMoment(open.pickerMoment) },
+      picking: false,
+    }));
   };
 
   const [sameDay, express] = [delivery_type_lists[0], delivery_type_lists[1]];
@@ -203,7 +252,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     customerPhone: phoneFormat.handleFormatDigitsWithZero(edit.customer_phone),
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
-    phoneInvalid,
+    phoneInvalid: detail?.phoneInvalid === true,
     dateTime: edit.deliveryDate,
     onOpenDate: openDatePopup,
     dateInvalid: false,
@@ -226,11 +275,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       change({ payment_type: payment.name, payment_type_id: payment.id }),
     payFeeLabel: 'Pay fee',
     total: edit.total,
-    onChangeTotal: (text) => {
-      change({ total: text });
-      setTotalInvalid(false);
-    },
-    totalInvalid,
+    onChangeTotal: (text) =>
+      inDetail((open) => ({ edit: { ...open.edit, total: text }, totalInvalid: false })),
+    totalInvalid: detail?.totalInvalid === true,
   };
 
   const row = (booking: Booking, position: number) => {
@@ -286,11 +333,8 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   return (
     <View style={bookingStyles.screen} testID="partner-view-card-screen">
-      <TitleBar
-        title={translate(isDetial ? 'VIEW CARD DETAIL' : 'VIEW CARD')}
-        onBack={_handleBack}
-      />
-      {isDetial && selectedProduct && fieldsProps ? (
+      <TitleBar title={translate(detail ? 'VIEW CARD DETAIL' : 'VIEW CARD')} onBack={_handleBack} />
+      {detail && fieldsProps ? (
         <ScrollView
           contentContainerStyle={bookingStyles.content}
           keyboardShouldPersistTaps="handled"
@@ -299,9 +343,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
             <Notice text={translate('choices_missing')} testID="choices-missing" />
           )}
           <LinesList
-            lines={selectedProduct.userProductList}
-            isFullList={isFullList}
-            onToggle={() => setIsFullList(!isFullList)}
+            lines={detail.booking.userProductList}
+            isFullList={detail.isFullList}
+            onToggle={() => inDetail((open) => ({ isFullList: !open.isFullList }))}
             renderLine={(line) => (
               <LineRow
                 key={String(line.id)}
@@ -337,34 +381,72 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
               <Text style={[styles.rowText, sized(14)]}>{translate('pick_up_sending')}</Text>
             </View>
           )}
-          {!sending && booking_list.length === 0 && (
+          {!sending && keyed && (
+            <View style={styles.waiting} testID="pick-up-waiting">
+              <Text accessibilityRole="header" style={[styles.waitingTitle, sized(16)]}>
+                {translate('pick_up_waiting_title')}
+              </Text>
+              <Text
+                accessibilityLiveRegion="polite"
+                aria-live="polite"
+                style={[styles.rowText, sized(14)]}
+              >
+                {translate(waiting ? 'pick_up_waiting' : 'pick_up_sending')}
+              </Text>
+              {keyed.bookings.map((booking, position) => (
+                <Text
+                  key={position}
+                  numberOfLines={1}
+                  style={[styles.rowText, sized(14)]}
+                  testID={`pick-up-waiting-${position}`}
+                >
+                  {`${booking.customer_name} · ${phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)} · $ ${String(booking.price)}`}
+                </Text>
+              ))}
+              {/* Not while a send is out: its answer may still book them. */}
+              {waiting && (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => dispatch(pickUpCancelled(waiting.bookings))}
+                  style={styles.cancelWaiting}
+                  testID="pick-up-cancel"
+                >
+                  <Text style={[styles.cancelWaitingText, sized(15)]}>
+                    {translate('pick_up_cancel')}
+                  </Text>
+                </Pressable>
+              )}
+            </View>
+          )}
+          {!sending && !keyed && booking_list.length === 0 && (
             <Text style={[styles.empty, sized(15)]} testID="cart-empty">
               {translate('No Items')}
             </Text>
           )}
         </ScrollView>
       )}
-      {!isDetial && booking_list.length > 0 && (
+      {/* While a pick-up waits, the cart's bookings wait for it: it keeps its own key. */}
+      {!detail && !waiting && booking_list.length > 0 && (
         <PrimaryButton
           title={translate('Pick Up')}
           onPress={_handlePickUp}
-          busy={pickUp.fetching === true}
+          busy={pickUp.fetching === true || pending != null}
           style={styles.pickUpBar}
           testID="pick-up"
         />
       )}
       <DatePopup
-        visible={datePopup}
-        value={pickerMoment}
+        visible={detail?.picking === true}
+        value={detail?.pickerMoment ?? firstMoment}
         onChange={handleChangeValueDate}
         onOk={_handleDateOk}
-        onClose={() => setDatePopup(false)}
+        onClose={() => inDetail(() => ({ picking: false }))}
       />
       {labelSources && (
         <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
       )}
       <BookingDialog
-        visible={isShowRemoveItem}
+        visible={removing !== null}
         label={translate('Are you sure you want to delete this Item')}
         onClose={closeRemove}
         testID="remove-dialog"
@@ -425,6 +507,26 @@ const styles = StyleSheet.create({
   labelsForAll: { alignItems: 'flex-end', paddingTop: 8 },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
+  waiting: {
+    marginTop: 16,
+    padding: 12,
+    gap: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+  },
+  waitingTitle: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  cancelWaiting: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginTop: 4,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.error,
+  },
+  cancelWaitingText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: errorTextColor },
   empty: { marginTop: 40, textAlign: 'center', fontFamily: Fonts.type.base, color: Colors.gray },
   pickUpBar: { borderRadius: 0, minHeight: 56 },
   dialogClose: { alignItems: 'flex-end' },

@@ -1,13 +1,14 @@
 /** The pieces that the booking form, the quick add-to-cart and the cart screen share. */
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { guardedPress } from '../../components/guardedPress';
 import { effectivePrice, formatMoney, hasDiscount } from '../../components/money';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { translate } from '../../i18n';
-import { BackArrowIcon } from '../../navigation/icons';
+import { BackArrowIcon } from '../../components/icons/navigation';
 import type { BookingLine, Product } from '../../service/records';
 import { Colors, Fonts, lineHeightFor, SettingImages } from '../../theme';
-import { BasketIcon, ChevronIcon, TrashIcon } from './bookingIcons';
+import { BasketIcon, ChevronIcon, TrashIcon } from '../../components/icons/booking';
 import { useSceneHeading } from '../../platform/headingFocus';
 
 /** A font size with a line height that leaves room for stacked Khmer letters. */
@@ -284,7 +285,7 @@ export function BrandButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onPress}
+      onPress={guardedPress(onPress)}
       style={styles.brandButton}
       testID={testID}
     >

@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -14,14 +15,8 @@ import {
 import { aProduct } from '../../test/fixtures';
 import { CAMERA_OPTIONS, PartnerAddProductScreen } from './PartnerAddProductScreen';
 import { PartnerUpdateProductScreen, UPDATE_PICTURES } from './PartnerUpdateProductScreen';
-import { renderCatalogueScreen } from './renderCatalogueScreen';
+import { renderScreen } from '../../test/renderScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 const device = vi.hoisted(() => ({
   picker: null as FakeImagePicker | null,
   boxes: null as FakeMessageBox | null,
@@ -55,15 +50,15 @@ const loaded = aProduct({
 
 function openAdd() {
   vi.mocked(currentScene).mockReturnValue(ADD);
-  return renderCatalogueScreen(<PartnerAddProductScreen sceneKey={ADD} params={{}} />);
+  return renderScreen(<PartnerAddProductScreen sceneKey={ADD} params={{}} />);
 }
 
 function openUpdate(data = loaded) {
   vi.mocked(currentScene).mockReturnValue(UPDATE);
-  return renderCatalogueScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{ data }} />);
+  return renderScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{ data }} />);
 }
 
-const field = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
+const field = (testID: string) => screen.getByTestId<HTMLInputElement>(testID);
 const type = (testID: string, text: string) =>
   fireEvent.change(field(testID), { target: { value: text } });
 const invalid = (testID: string) => screen.getByTestId(testID).getAttribute('aria-invalid');
@@ -103,6 +98,28 @@ describe('product editor form', () => {
     expect(invalid('product-name')).toBe('false');
     expect(invalid('product-price')).toBe('true');
     expect(invalid('product-add-photos')).toBe('true');
+  });
+
+  it('says under each refused field why, tied to it for screen readers', async () => {
+    openAdd();
+    save();
+    const lines = {
+      'product-name': 'Enter the product name',
+      'product-price': 'Enter a price above 0',
+      'product-add-photos': 'Add at least one photo',
+    };
+    for (const [id, line] of Object.entries(lines)) {
+      expect(screen.getByTestId(id)).toHaveAccessibleDescription(line);
+    }
+    expect(screen.queryByTestId('product-discount-error')).toBeNull();
+    type('product-discount', '150');
+    save();
+    expect(screen.getByTestId('product-discount')).toHaveAccessibleDescription(
+      'Enter a discount from 0 to 100',
+    );
+    type('product-price', '12');
+    expect(screen.queryByTestId('product-price-error')).toBeNull();
+    expect(screen.getByTestId('product-price')).not.toHaveAttribute('aria-describedby');
   });
 
   it('refuses a discount above 100 and a price that is not a number', async () => {
@@ -333,7 +350,7 @@ describe('the answer to a save', () => {
 describe('update screen without a product', () => {
   it('says it opens only from within the app, and leads home', () => {
     vi.mocked(currentScene).mockReturnValue(UPDATE);
-    renderCatalogueScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{}} />);
+    renderScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{}} />);
     fireEvent.click(screen.getByText('Go to home'));
     expect(vi.mocked(reset).mock.calls).toEqual([['PartnerHomeScreen']]);
   });

@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../app/config';
@@ -10,12 +11,6 @@ import { mapDevice, resetMapDevice } from './mapTestDevice';
 import type { MapButtonType } from './MapButtons';
 import { PartnerOnDeliveryScreen } from './PartnerOnDeliveryScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/mapView', async () => ({
   ...(await import('../../platform/mapView/types')),
   MapView: (await import('./mapTestDevice')).ForwardedMapView,

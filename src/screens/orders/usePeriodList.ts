@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import type { SceneKey } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
 import type { PeriodRequest, PeriodTotals, StatusAnswer } from '../../service/records';
@@ -55,6 +56,8 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [tiles, setTiles] = useState<TileValues | null>(null);
   const [failure, setFailure] = useState<RequestFailure | null>(null);
+  // The range asked for last, a new record with every tap (the chart and the search follow it).
+  const [range, setRange] = useState<PeriodRequest | null>(null);
 
   const requestPeriod = useCallback(
     (category: PeriodCategory) => {
@@ -63,16 +66,15 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
       setRows([]);
       setTiles(null);
       // Both dates come from the moment of the tap, never from when the list opened.
-      dispatch(periodRequest(periodRange(category.key, new Date())));
+      const asked = periodRange(category.key, new Date());
+      setRange(asked);
+      dispatch(periodRequest(asked));
     },
     [dispatch, periodRequest],
   );
 
-  useEffect(() => {
-    requestPeriod(list[TODAY_INDEX]);
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the screen is first shown.
+  useAfterFirstPaint(() => requestPeriod(list[TODAY_INDEX]));
 
   // Kept the same between draws, so that the strip is not drawn again when the answer comes.
   const _handleCategories = useCallback(
@@ -110,5 +112,15 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
     });
   });
 
-  return { list, indexKey, statusLoading, rows, tiles, failure, _handleCategories, retry };
+  return {
+    list,
+    indexKey,
+    statusLoading,
+    rows,
+    tiles,
+    failure,
+    range,
+    _handleCategories,
+    retry,
+  };
 }

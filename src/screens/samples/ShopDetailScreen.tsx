@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StarRating } from '../../components/StarRating';
-import { BackArrowIcon } from '../../navigation/icons';
+import { BackArrowIcon } from '../../components/icons/navigation';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors } from '../../theme';
@@ -9,6 +9,7 @@ import { sampleFonts, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';
 import { ProductCard } from './shopperParts';
 import { isSampleProduct, sampleOrders, shopSections, type SampleProduct } from './shopperSamples';
+import { translate } from '../../i18n';
 
 export interface SectionLabel {
   readonly text: string;
@@ -21,7 +22,7 @@ export interface SectionLabel {
  */
 export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
   const [productSelected] = useState<SampleProduct>(() =>
-    isSampleProduct(params.productSelected) ? params.productSelected : sampleOrders()[0]!,
+    isSampleProduct(params.productSelected) ? params.productSelected : sampleOrders()[0],
   );
   const [orders] = useState<readonly SampleProduct[]>(sampleOrders);
   const [arraylist, setArraylist] = useState<readonly SectionLabel[]>(() =>
@@ -64,7 +65,7 @@ export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
           <Text accessibilityRole="header" style={[sampleFonts.bold, styles.title, sized(18)]}>
             {productSelected.title}
           </Text>
-          <StarRating rating={4.5} size={15} accessibilityLabel="Shop rating" />
+          <StarRating rating={4.5} size={15} accessibilityLabel={translate('shop_rating')} />
         </View>
         <Text style={[sampleFonts.base, styles.sells, sized(13)]}>
           Sneakers, sandals, socks and shoe care, delivered across Phnom Penh

@@ -20,7 +20,7 @@ describe('MyOrderScreen', () => {
   const GREY = 'rgb(214, 214, 214)';
 
   function row(number: number) {
-    const order = screen.getAllByTestId('order-row')[number - 1]!;
+    const order = screen.getAllByTestId('order-row')[number - 1];
     const marks = [0, 1, 2, 3].map((at) => {
       const mark = within(order).getByTestId(`mark-${at}`);
       if (within(mark).queryByTestId('check-circle-icon')) return 'check';
@@ -157,8 +157,8 @@ describe('ReceiptScreen', () => {
     (button) => {
       render(<ReceiptScreen sceneKey="ReceiptScreen" params={{}} />);
       const rating = screen.getByTestId('rating-dialog');
-      fireEvent.click(within(rating).getByRole('radio', { name: '4 stars' }));
-      expect(within(rating).getByRole('radio', { name: '4 stars' })).toHaveAttribute(
+      fireEvent.click(within(rating).getByRole('radio', { name: 'Give 4 of 5 stars' }));
+      expect(within(rating).getByRole('radio', { name: 'Give 4 of 5 stars' })).toHaveAttribute(
         'aria-checked',
         'true',
       );

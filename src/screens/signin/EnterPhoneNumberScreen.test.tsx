@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { en, setLocale } from '../../i18n';
@@ -5,15 +6,9 @@ import { currentScene, push } from '../../navigation/navigation';
 import type { ServiceResponse } from '../../service/ServiceResponse';
 import { loginTokenFailure, loginTokenSuccess, LoginTokenTypes } from '../../state/tokenLogin';
 import { EnterPhoneNumberScreen, LOCATION_PERMISSION_DIALOG } from './EnterPhoneNumberScreen';
-import { renderScreen } from './renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { device, resetDevice } from './testDevice';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/phoneAuth', async () => ({
   phoneAuth: (await import('./testDevice')).forwarded.phoneAuth,
 }));
@@ -39,7 +34,7 @@ async function open() {
   return view;
 }
 
-const field = () => screen.getByTestId('phone-field') as HTMLInputElement;
+const field = () => screen.getByTestId<HTMLInputElement>('phone-field');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const endEditing = () => fireEvent.blur(field());
 const nextButton = () => screen.getByRole('button', { name: 'NEXT' });
@@ -143,7 +138,9 @@ describe('EnterPhoneNumberScreen typing and end of editing', () => {
     ['1234567890', '123 456 789 0', '123 456 789 0', 'Your phone number is incorrect.'],
     ['0123456', '012 345 6', '012 345 6', 'Your phone number is incorrect.'],
     ['01234567', '012 345 67', '012 345 67', 'Your phone number is incorrect.'],
-    ['012.34567', '012 .34 567', '012.34567', null],
+    // Letters and symbols are dropped as they come.
+    ['012.34567', '012 345 67', '012 345 67', 'Your phone number is incorrect.'],
+    ['01a2-345 678', '012 345 678', '012 345 678', null],
     ['   ', '', '', 'Please enter your phone number!'],
   ])(
     '%j shows %j while typing, %j after, message %j',
@@ -192,6 +189,7 @@ describe('EnterPhoneNumberScreen NEXT', () => {
     ['1234567', false],
     ['12345678', true],
     ['1234567890', true],
+    ['abc !@# abc !', false],
   ])('%j is sent: %s', async (typed, sent) => {
     const { dispatched } = await open();
     type(typed);
