@@ -12,17 +12,15 @@ import {
   check,
   contrastData,
   newPhonePage,
-  outbox,
   PHONE,
   screenshot,
-  smsCode as codeTo,
   test,
   wait,
   type Answer,
   type PassedOver,
+  signInThroughScreens,
 } from './support.ts';
 
-const DEMO = { national: '012345678', international: '+85512345678' };
 const TIME_ZONE = 'Asia/Phnom_Penh';
 const KHMER_NAME = 'សុខា ចាន់';
 const KHMER_ADDRESS = 'ផ្ទះលេខ ១២, ផ្លូវ ២៧១, ភ្នំពេញ';
@@ -30,32 +28,7 @@ const CUSTOMER_PHONE = '0977123456';
 
 let baseURL = '';
 
-const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
-const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
-
-/** From the language choice to the home; answers the session token. */
-async function signIn(page: Page, locale: string) {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId(`language-radio-${locale}`).click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = await outboxCount();
-  const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
-  await phoneScreen.getByTestId('next-button').click();
-  const token = ((await (await login).json()) as { access_token: string }).access_token;
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen.getByTestId('verification-code').fill(await smsCode(before));
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-  return token;
-}
+const signIn = (page: Page, locale: string) => signInThroughScreens(page, baseURL, { locale });
 
 /** Today in Phnom Penh, the service's day. */
 function serviceToday() {

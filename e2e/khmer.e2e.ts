@@ -9,10 +9,9 @@ import {
   atBothSizes,
   check,
   newPhonePage,
-  outbox,
-  smsCode as codeTo,
   test,
   type Answer,
+  signInThroughScreens,
 } from './support.ts';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
@@ -25,27 +24,7 @@ const tab = (page: Page, index: number) =>
   page.getByTestId('footer-tab-bar').getByRole('tab').nth(index);
 const banner = (page: Page) => page.getByTestId('notification-banner');
 
-async function signInInKhmer(page: Page) {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId('language-radio-kh').click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = (await outbox(baseURL, DEMO.international)).length;
-  await phoneScreen.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen
-    .getByTestId('verification-code')
-    .fill(await codeTo(baseURL, DEMO.international, before));
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-}
+const signInInKhmer = (page: Page) => signInThroughScreens(page, baseURL, { locale: 'kh' });
 
 /** The banner's text once one is shown, then closed by a touch. */
 async function takeBanner(page: Page): Promise<string> {

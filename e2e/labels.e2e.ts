@@ -18,15 +18,13 @@ import {
   expectWcagClean,
   fontsUsedBy,
   newPhonePage,
-  outbox,
   screenshot,
   screenshotsDir,
-  smsCode as codeTo,
   test,
   type PassedOver,
+  signInThroughScreens,
 } from './support.ts';
 
-const DEMO = { national: '012345678', international: '+85512345678' };
 // The seeded deliveries are dated by the service's day, Phnom Penh's.
 const TIME_ZONE = 'Asia/Phnom_Penh';
 const KHMER_ADDRESS =
@@ -52,27 +50,7 @@ async function shot(page: Page, name: string) {
 const atBothSizes = (page: Page, name: string, what: string) =>
   atBothSizesWcag(page, name, what, { shot, passedOver: sharedFinding });
 
-async function signIn(page: Page, locale: string) {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId(`language-radio-${locale}`).click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = (await outbox(baseURL, DEMO.international)).length;
-  await phoneScreen.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen
-    .getByTestId('verification-code')
-    .fill(await codeTo(baseURL, DEMO.international, before));
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('partner-home-screen').waitFor({ timeout: 15000 });
-}
+const signIn = (page: Page, locale: string) => signInThroughScreens(page, baseURL, { locale });
 
 async function quickBooking(page: Page, name: string, phone: string, address: string) {
   const home = page.getByTestId('partner-home-screen');

@@ -13,11 +13,10 @@ import {
   atBothSizes,
   check,
   newPhonePage,
-  outbox,
-  smsCode as codeTo,
   test,
   wait,
   type LocalService,
+  signInThroughScreens,
 } from './support.ts';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
@@ -60,24 +59,7 @@ function storedAccountNumber(service: LocalService): string | null {
 /** From the language choice to the home, in the language given. */
 async function signIn(page: Page, baseURL: string, language: Language) {
   await page.goto(`${baseURL}/`);
-  const choose = page.getByTestId('choose-language-screen');
-  await choose.waitFor({ timeout: 15000 });
-  await choose.getByTestId(`language-radio-${language}`).click();
-  await choose.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = (await outbox(baseURL, DEMO.international)).length;
-  await phoneScreen.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen
-    .getByTestId('verification-code')
-    .fill(await codeTo(baseURL, DEMO.international, before));
-  await codeScreen.getByTestId('next-button').click();
+  await signInThroughScreens(page, baseURL, { locale: language });
   await home(page).waitFor({ timeout: 15000 });
 }
 

@@ -25,13 +25,12 @@ import {
   expectAccessible,
   findChromium,
   newPhonePage,
-  outbox,
   PHONE,
-  smsCode as codeTo,
   startLocalService,
   test,
   wait,
   type LocalService,
+  signInThroughScreens,
 } from './support.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -77,9 +76,6 @@ function deployNextBuild() {
 
 // --- Helpers ---------------------------------------------------------------------
 
-const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
-const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
-
 const home = (page: Page) => page.getByTestId('partner-home-screen');
 const badge = async (page: Page) =>
   (await page.getByTestId('home-cart-badge').textContent())?.trim();
@@ -90,25 +86,7 @@ const controlled = (page: Page) =>
     timeout: 30000,
   });
 
-async function signIn(page: Page) {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId('language-radio-en').click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = await outboxCount();
-  await phoneScreen.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen.getByTestId('verification-code').fill(await smsCode(before));
-  await codeScreen.getByTestId('next-button').click();
-  await home(page).waitFor({ timeout: 15000 });
-}
+const signIn = (page: Page) => signInThroughScreens(page, baseURL);
 
 /** The scene's own content drawn: its group's chunk has come and its busy indicator gone. */
 async function sceneShown(page: Page, scene: string): Promise<Locator> {

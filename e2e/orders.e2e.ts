@@ -15,12 +15,11 @@ import {
   contrastData,
   expectWcagClean,
   newPhonePage,
-  outbox,
   screenshot,
-  smsCode as codeTo,
   test,
   type Answer,
   type PassedOver,
+  signInThroughScreens,
 } from './support.ts';
 
 const DEMO = { national: '012345678', international: '+85512345678' };
@@ -29,34 +28,7 @@ const TIME_ZONE = 'Asia/Phnom_Penh';
 
 let baseURL = '';
 
-const smsCode = async (after: number) => ({
-  code: await codeTo(baseURL, DEMO.international, after),
-});
-const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
-
-/** From the language choice to the home, in the language asked for; answers the token. */
-async function signIn(page: Page, locale: string) {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId(`language-radio-${locale}`).click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = await outboxCount();
-  const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
-  await phoneScreen.getByTestId('next-button').click();
-  const token = ((await (await login).json()) as { access_token: string }).access_token;
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen.getByTestId('verification-code').fill((await smsCode(before)).code);
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-  return token;
-}
+const signIn = (page: Page, locale: string) => signInThroughScreens(page, baseURL, { locale });
 
 /**
  * Findings that belong to shared parts, not to these screens, each with its

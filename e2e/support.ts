@@ -277,6 +277,43 @@ export async function smsCode(baseURL: string, international: string, after: num
   throw new Error(`no SMS code reached ${international}`);
 }
 
+/** The demo shop of the seed, by its national and its international number. */
+export const DEMO_SHOP = { national: '012345678', international: '+85512345678' };
+
+/**
+ * Signs a shop in through the screens, as a person does: the language choice,
+ * the phone entry, and the code the service "sent" (its development outbox).
+ * Answers the bearer token that partner-login handed out, once the footer shows.
+ */
+export async function signInThroughScreens(
+  page: Page,
+  baseURL: string,
+  { locale = 'en', shop = DEMO_SHOP }: { locale?: string; shop?: typeof DEMO_SHOP } = {},
+): Promise<string> {
+  const language = page.getByTestId('choose-language-screen');
+  await language.waitFor({ timeout: 15000 });
+  await language.getByTestId(`language-radio-${locale}`).click();
+  await language.getByTestId('next-button').click();
+  const phoneScreen = page.getByTestId('enter-phone-number-screen');
+  await phoneScreen.waitFor();
+  const field = phoneScreen.getByTestId('phone-field');
+  await field.click();
+  await field.pressSequentially(shop.national);
+  await field.blur();
+  const before = (await outbox(baseURL, shop.international)).length;
+  const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
+  await phoneScreen.getByTestId('next-button').click();
+  const token = ((await (await login).json()) as { access_token: string }).access_token;
+  const codeScreen = page.getByTestId('verification-code-screen');
+  await codeScreen.waitFor({ timeout: 15000 });
+  await codeScreen
+    .getByTestId('verification-code')
+    .fill(await smsCode(baseURL, shop.international, before));
+  await codeScreen.getByTestId('next-button').click();
+  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
+  return token;
+}
+
 /** The entries of the service's development SMS outbox for one number. */
 export async function outbox(
   baseURL: string,
