@@ -28,6 +28,11 @@ import {
   PartnerTransactionTypes,
 } from '../state/transaction';
 import {
+  trackedDeliveryFailure,
+  trackedDeliverySuccess,
+  TrackedDeliveryTypes,
+} from '../state/trackedDelivery';
+import {
   updateProductFailure,
   updateProductSuccess,
   UpdateProductTypes,
@@ -104,6 +109,12 @@ export const registrations = [
       partnerUpdateTaskStatusOrderSuccess,
       partnerUpdateTaskStatusOrderFailure,
     ),
+  ],
+  // The tracking map's refresh: the same operation as the transactions list,
+  // registered apart so that neither cancels the other.
+  [
+    TrackedDeliveryTypes.TRACKED_DELIVERY_REQUEST,
+    standardHandler((c) => c.getPartnerTransaction, trackedDeliverySuccess, trackedDeliveryFailure),
   ],
   // Not in the original table: without it a signed-out application would keep
   // sending the previous partner's bearer token.

@@ -411,7 +411,7 @@ describe('special slices', () => {
     }
   });
 
-  it('the store holds the sixteen slices in order', () => {
+  it('the store holds the sixteen slices in order, then the tracking map\'s', () => {
     expect(Object.keys(reduceAll([]))).toEqual([
       'header',
       'footer',
@@ -429,6 +429,7 @@ describe('special slices', () => {
       'transaction',
       'receiveOrder',
       'updateTaskStatusOrder',
+      'trackedDelivery',
     ]);
   });
 });
