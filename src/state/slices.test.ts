@@ -411,7 +411,7 @@ describe('special slices', () => {
     }
   });
 
-  it('the store holds the sixteen slices in order, then the tracking map\'s', () => {
+  it("the store holds the sixteen slices in order, then the tracking map's", () => {
     expect(Object.keys(reduceAll([]))).toEqual([
       'header',
       'footer',

@@ -17,6 +17,7 @@ import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import { location } from '../location';
 import {
   isValidCoordinate,
+  type LatLng,
   type MapMarker,
   type MapViewHandle,
   type MapWords,
@@ -24,6 +25,7 @@ import {
   type Region,
 } from './types';
 import { GraticuleLayer } from './graticuleLayer';
+import { glidePosition } from './markerGlide';
 import { MAX_ZOOM, MIN_ZOOM, zoomForRegion } from './webMercator';
 
 const DEFAULT_NO_TILES_NOTE = 'No map tiles configured';
@@ -149,6 +151,8 @@ export function MapView(props: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const markerLayers = useRef(new Map<string, L.Marker>());
+  // The frame request of each marker gliding to a new point.
+  const glides = useRef(new Map<string, number>());
   // The map's own listeners read the props of the latest render.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -233,6 +237,8 @@ export function MapView(props: MapViewProps) {
     map.on('moveend', () => {
       element.dataset.moving = 'false';
     });
+    // Leaflet starts a drag only for a hand on the map, never for our own moves.
+    map.on('dragstart', () => latest.current.onUserPan?.());
     map.on('click', (event: L.LeafletMouseEvent) => {
       const point = event.latlng.wrap();
       latest.current.onPress?.({ latitude: point.lat, longitude: point.lng });
@@ -240,6 +246,7 @@ export function MapView(props: MapViewProps) {
     // The keyboard's way to touch: the arrows pan (Leaflet's own), Enter
     // touches the point in the middle.
     map.on('keydown', (event: L.LeafletKeyboardEvent) => {
+      if (event.originalEvent.key.startsWith('Arrow')) latest.current.onUserPan?.();
       if (event.originalEvent.key !== 'Enter') return;
       const point = map.getCenter().wrap();
       latest.current.onPress?.({ latitude: point.lat, longitude: point.lng });
@@ -260,7 +267,10 @@ export function MapView(props: MapViewProps) {
     resize?.observe(element);
     map.whenReady(() => latest.current.onMapReady?.());
     const layers = markerLayers.current;
+    const gliding = glides.current;
     return () => {
+      for (const frame of gliding.values()) cancelAnimationFrame(frame);
+      gliding.clear();
       resize?.disconnect();
       layers.clear();
       map.remove();
@@ -340,8 +350,15 @@ export function MapView(props: MapViewProps) {
     const layers = markerLayers.current;
     const drawn = markers.filter((marker) => isValidCoordinate(marker.coordinate));
     const wanted = new Set(drawn.map((marker) => marker.key));
+    const gliding = glides.current;
+    const stopGlide = (key: string) => {
+      const frame = gliding.get(key);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      gliding.delete(key);
+    };
     for (const [key, layer] of layers) {
       if (!wanted.has(key)) {
+        stopGlide(key);
         layer.remove();
         layers.delete(key);
       }
@@ -350,7 +367,14 @@ export function MapView(props: MapViewProps) {
       const at: L.LatLngTuple = [marker.coordinate.latitude, marker.coordinate.longitude];
       let layer = layers.get(marker.key);
       if (layer) {
-        layer.setLatLng(at);
+        stopGlide(marker.key);
+        const shown = layer.getLatLng();
+        const moved = shown.lat !== at[0] || shown.lng !== at[1];
+        if (moved && (marker.glideMs ?? 0) > 0 && !prefersReducedMotion()) {
+          glide(layer, marker.key, marker.glideMs ?? 0, marker.coordinate);
+        } else {
+          layer.setLatLng(at);
+        }
         layer.setIcon(markerIcon(marker));
       } else {
         layer = L.marker(at, {
@@ -361,6 +385,20 @@ export function MapView(props: MapViewProps) {
         layers.set(marker.key, layer);
       }
       describeMarker(layer.getElement(), marker);
+    }
+    // A glide starts from wherever the marker stands now, mid-glide or not.
+    function glide(layer: L.Marker, key: string, durationMs: number, to: LatLng) {
+      const start = layer.getLatLng();
+      const from = { latitude: start.lat, longitude: start.lng };
+      let began: number | null = null;
+      const step = (now: number) => {
+        began ??= now;
+        const at = glidePosition(from, to, now - began, durationMs);
+        layer.setLatLng([at.latitude, at.longitude]);
+        if (now - began < durationMs) gliding.set(key, requestAnimationFrame(step));
+        else gliding.delete(key);
+      };
+      gliding.set(key, requestAnimationFrame(step));
     }
   }, [markers]);
 
