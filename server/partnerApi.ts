@@ -28,6 +28,11 @@ import {
 
 export interface PartnerApiDeps {
   db: DB;
+  /**
+   * Development only: couriers on the way, moved just before a partner's
+   * deliveries are read, so that the lists show them moving.
+   */
+  couriers?: { moveNow(partnerId: number): boolean };
   pictures: PictureStore;
   sessions: Sessions;
   push: PushHub;
@@ -269,6 +274,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     maxAmount,
     partnerMe,
     reads,
+    couriers,
     idempotency,
   } = deps;
   const files = pictures.filesAddress;
@@ -721,6 +727,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
       const language = languageOf(request.headers['accept-language']);
+      couriers?.moveNow(partnerId);
       const answer = await reads.read({ list: 'transactions', partnerId, from, to, language });
       return reply.type('application/json; charset=utf-8').send(answer);
     },
