@@ -324,4 +324,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   update_reload: 'Reload',
   // Phones: the name of the system's notice channel
   notice_channel: 'Notices',
+  // Live tracking map: the distance and time left, and a refresh that failed
+  live_about: 'about',
+  live_minutes: 'min',
+  live_last_updated: 'last updated',
 };

@@ -325,6 +325,10 @@ export const addedKeys = [
   'update_reload',
   // Phones: the name of the system's notice channel
   'notice_channel',
+  // Live tracking map: the distance and time left, and a refresh that failed
+  'live_about',
+  'live_minutes',
+  'live_last_updated',
 ] as const;
 
 /** A key of the tables' own set. */

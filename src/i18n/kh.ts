@@ -336,4 +336,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   update_reload: 'ផ្ទុកឡើងវិញ',
   // Phones: the name of the system's notice channel
   notice_channel: 'ការជូនដំណឹង',
+  // Live tracking map: the distance and time left, and a refresh that failed
+  live_about: 'ប្រហែល',
+  live_minutes: 'នាទី',
+  live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
 };
