@@ -21,6 +21,7 @@ import { build } from 'vite';
 import { startService, type RunningService } from '../server/index';
 import { DEMO_PHONE } from '../server/settings';
 import { printRepeatVisits, repeatVisits } from './webRepeatVisit';
+import { printTrackingTicks, trackingTicks } from './webTrackingTick';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -481,6 +482,7 @@ async function main(): Promise<void> {
     }
 
     printRepeatVisits(await repeatVisits(browser, app.url, Math.max(1, Math.ceil(runs / 2))));
+    printTrackingTicks(await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)));
   } finally {
     await browser.close();
     await app.close();

@@ -69,5 +69,29 @@ describe('couriers on the way, in the development service', () => {
     }
     // Statuses still move by /dev/advance alone.
     expect([...later.values()].map(([s]) => s)).toEqual([...first.values()].map(([s]) => s));
+
+    // A restarted service carries on from where the couriers had got to.
+    await t.restart();
+    const token2 = await t.signIn();
+    t.advance(10_000);
+    const resumed = new Map(
+      (
+        await t.call(
+          'GET',
+          `/api/partner-transactions?from_date=${today}&to_date=${today}`,
+          undefined,
+          token2,
+        )
+      ).body.transaction_lists.map(
+        (r: { id: number; driver: { current_lat: number; current_lon: number } | null }) => [
+          r.id,
+          `${r.driver?.current_lat},${r.driver?.current_lon}`,
+        ],
+      ),
+    );
+    for (const [id] of onTheWay) {
+      const [, lat, lon] = later.get(id)!;
+      expect(resumed.get(id)).not.toBe(`${lat},${lon}`);
+    }
   });
 });

@@ -67,35 +67,37 @@ export function alongPath(path: readonly Point[], metres: number): Point {
   return path[path.length - 1];
 }
 
-interface Trip {
-  partnerId: number;
-  driverId: number;
-  startedAt: number;
-  path: Point[];
-}
-
 /**
  * Couriers on the way, for the development service: each courier of an
  * "on_delivery" delivery walks that delivery's street path from where he was
  * when first seen on it, at {@link COURIER_SPEED}. Positions follow from the
  * clock and are written just before a list is read (`moveNow`), so they are
- * what the period lists answer, and a paused service loses no ground.
+ * what the period lists answer. Where each trip began is kept in the
+ * database, so that a restarted service carries on where it stopped.
  */
 export class CourierTrips {
-  private readonly trips = new Map<number, Trip>();
-
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    db.exec(`CREATE TABLE IF NOT EXISTS courier_trips (
+      transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id),
+      driver_id INTEGER NOT NULL,
+      started_at INTEGER NOT NULL,
+      start_lat REAL NOT NULL,
+      start_lon REAL NOT NULL
+    )`);
+  }
 
   /** Writes the positions of the partner's moving couriers for now; whether any moved. */
   moveNow(partnerId: number): boolean {
     const now = this.clock();
     const open = this.db
       .prepare(
-        `SELECT t.id, d.id AS driver_id, d.current_lat, d.current_lon
+        `SELECT t.id, d.id AS driver_id, d.current_lat, d.current_lon,
+           c.driver_id AS trip_driver, c.started_at, c.start_lat, c.start_lon
          FROM transactions t JOIN drivers d ON d.id = t.driver_id
+         LEFT JOIN courier_trips c ON c.transaction_id = t.id
          WHERE t.partner_id = ? AND t.status = 'on_delivery'`,
       )
       .all(partnerId) as {
@@ -103,41 +105,40 @@ export class CourierTrips {
       driver_id: number;
       current_lat: number;
       current_lon: number;
+      trip_driver: number | null;
+      started_at: number | null;
+      start_lat: number | null;
+      start_lon: number | null;
     }[];
+    const begin = this.db.prepare(
+      `INSERT OR REPLACE INTO courier_trips (transaction_id, driver_id, started_at, start_lat, start_lon)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
     const place = this.db.prepare(
       'UPDATE drivers SET current_lat = ?, current_lon = ? WHERE id = ?',
     );
     let moved = false;
-    const still = new Set<number>();
     open.sort((a, b) => a.id - b.id);
     // A courier on two deliveries at once carries the older one first.
     const carried = new Set<number>();
     this.db.transaction(() => {
       for (const row of open) {
-        still.add(row.id);
         if (carried.has(row.driver_id)) continue;
         carried.add(row.driver_id);
-        let trip = this.trips.get(row.id);
-        if (!trip || trip.driverId !== row.driver_id) {
-          const start = { latitude: row.current_lat, longitude: row.current_lon };
-          trip = {
-            partnerId,
-            driverId: row.driver_id,
-            startedAt: now,
-            path: streetPath(row.id, start),
-          };
-          this.trips.set(row.id, trip);
+        let startedAt = row.started_at ?? now;
+        let start = { latitude: row.start_lat ?? 0, longitude: row.start_lon ?? 0 };
+        if (row.trip_driver !== row.driver_id || row.started_at === null) {
+          startedAt = now;
+          start = { latitude: row.current_lat, longitude: row.current_lon };
+          begin.run(row.id, row.driver_id, now, start.latitude, start.longitude);
         }
-        const at = alongPath(trip.path, (COURIER_SPEED * (now - trip.startedAt)) / 1000);
+        const at = alongPath(streetPath(row.id, start), (COURIER_SPEED * (now - startedAt)) / 1000);
         if (at.latitude !== row.current_lat || at.longitude !== row.current_lon) {
           place.run(at.latitude, at.longitude, row.driver_id);
           moved = true;
         }
       }
     })();
-    for (const [id, trip] of this.trips) {
-      if (trip.partnerId === partnerId && !still.has(id)) this.trips.delete(id);
-    }
     return moved;
   }
 }

@@ -1,0 +1,132 @@
+/**
+ * bench:web's tracking-map section: what one refresh of the tracking map
+ * costs the page's main thread at 4× CPU, from the tick through the answer,
+ * the redraw and the marker's one-second glide. Chromium's own trace gives
+ * every main-thread task; the longest one is set against a 60 Hz frame
+ * (16.7 ms), and their sum against the time they were spread over. The page's
+ * clock is Playwright's, moved on one refresh interval at a time, so a run
+ * does not wait out the 15 s between ticks.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+const REFRESH_MS = 15_000;
+const FRAME_MS = 1000 / 60;
+
+export interface TickFigures {
+  /** The longest main-thread task, ms. */
+  longest: number;
+  /** All main-thread tasks added up, ms. */
+  busy: number;
+  /** How many main-thread tasks there were. */
+  tasks: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The renderer main thread's tasks in a trace: the thread with the most. */
+function mainThreadTasks(trace: Buffer): TraceEvent[] {
+  const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !mains.has(key)) continue;
+    byThread.set(key, [...(byThread.get(key) ?? []), e]);
+  }
+  return [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+}
+
+async function openTracking(
+  page: Page,
+  baseURL: string,
+  signIn: (page: Page, baseURL: string) => Promise<string>,
+): Promise<string> {
+  await page.clock.install();
+  const how = await signIn(page, baseURL);
+  const listed = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/partner-transactions' && r.ok(),
+  );
+  await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
+  const today = (await (await listed).json()) as {
+    transaction_lists: { id: number; status: string; driver: unknown }[];
+  };
+  const delivery = today.transaction_lists.find((t) => t.status === 'on_delivery' && t.driver);
+  if (!delivery) throw new Error('no delivery on the way today');
+  await page
+    .getByTestId(`transaction-row-${delivery.id}`)
+    .getByTestId('transaction-progress')
+    .click();
+  await page.getByTestId('courier-marker').waitFor({ timeout: 20000 });
+  return how;
+}
+
+/** `ticks` refreshes on one tracking map, each traced on its own. */
+export async function trackingTicks(
+  browser: Browser,
+  newPage: (browser: Browser) => Promise<{ context: BrowserContext; page: Page }>,
+  signIn: (page: Page, baseURL: string) => Promise<string>,
+  baseURL: string,
+  ticks: number,
+): Promise<{ figures: TickFigures[]; how: string }> {
+  const { context, page } = await newPage(browser);
+  try {
+    const how = await openTracking(page, baseURL, signIn);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.clock.runFor(3000);
+    const figures: TickFigures[] = [];
+    for (let i = 0; i < ticks; i++) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+      const answered = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/partner-transactions',
+      );
+      await page.clock.fastForward(REFRESH_MS);
+      await answered;
+      // The glide's frames, then a little more for the last paint.
+      for (let frame = 0; frame < 80; frame++) await page.clock.runFor(16);
+      await page.waitForTimeout(300);
+      const tasks = mainThreadTasks(await browser.stopTracing());
+      const durations = tasks.map((task) => (task.dur ?? 0) / 1000);
+      figures.push({
+        longest: Math.max(0, ...durations),
+        busy: durations.reduce((sum, d) => sum + d, 0),
+        tasks: durations.length,
+      });
+    }
+    return { figures, how };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export function printTrackingTicks({ figures, how }: { figures: TickFigures[]; how: string }) {
+  const longest = figures.map((f) => f.longest).sort((a, b) => a - b);
+  const median = longest[Math.floor(longest.length / 2)];
+  const max = longest[longest.length - 1];
+  console.log('');
+  console.log(
+    `tracking map refresh tick, 4× CPU, signed in (${how}), ${figures.length} ticks:` +
+      ` longest main-thread task median ${ms(median)}, max ${ms(max)}` +
+      ` → ${(max / FRAME_MS).toFixed(2)} of a 60 Hz frame (${ms(FRAME_MS)})`,
+  );
+  for (const [i, f] of figures.entries()) {
+    console.log(
+      `  tick ${i + 1}: longest ${ms(f.longest)}, ${f.tasks} tasks, ${ms(f.busy)} busy in all`,
+    );
+  }
+}
