@@ -93,7 +93,11 @@ const positionOf = (record: Answer): Point => ({
 test('the tracking map follows the courier on the way, and through a stopped service', async ({
   browser,
 }) => {
-  const { context, page, errors } = await newPhonePage(browser);
+  // The browser plays the shop's phone, somewhere in town: the distance left is reckoned to it.
+  const { context, page, errors } = await newPhonePage(browser, {
+    geolocation: { latitude: 11.5621, longitude: 104.9161 },
+    permissions: ['geolocation'],
+  });
   await page.clock.install();
   await page.goto(baseURL);
   await signIn(page);
@@ -158,6 +162,11 @@ test('the tracking map follows the courier on the way, and through a stopped ser
     );
     previous = at;
   }
+  const distance = (await page.getByTestId('distance-left').textContent()) ?? '';
+  check(
+    /^\d+(\.\d)? (m|km) · about \d+ min$/.test(distance),
+    `the card shows the distance and time left: "${distance}"`,
+  );
   await screenshot(page, 'live-02-moved-twice');
 
   await test.step('the service stops: the last position stays and says when it was taken', async () => {
