@@ -31,7 +31,10 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** The renderer main thread's tasks in a trace: the thread with the most. */
+// Chromium's name for a task run by a thread's scheduler; older builds wrote "RunTask".
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The renderer main thread's top-level tasks in a trace: of the page's renderer, the busiest. */
 function mainThreadTasks(trace: Buffer): TraceEvent[] {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
@@ -43,10 +46,19 @@ function mainThreadTasks(trace: Buffer): TraceEvent[] {
   const byThread = new Map<string, TraceEvent[]>();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.name !== 'RunTask' || e.ph !== 'X' || !mains.has(key)) continue;
+    if (!TASK_NAMES.has(e.name) || e.ph !== 'X' || !mains.has(key)) continue;
     byThread.set(key, [...(byThread.get(key) ?? []), e]);
   }
-  return [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  const tasks = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  // A task run inside another (a nested loop) is part of it, not another task.
+  let end = Number.NEGATIVE_INFINITY;
+  return tasks
+    .sort((a, b) => a.ts - b.ts)
+    .filter((task) => {
+      if (task.ts < end) return false;
+      end = task.ts + (task.dur ?? 0);
+      return true;
+    });
 }
 
 async function openTracking(
