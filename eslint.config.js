@@ -1,6 +1,43 @@
 import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+/** Which layers each layer may not import; every layer may read the settings and debug switches in app/. */
+function layerZones() {
+  const above = {
+    components: ['screens', 'navigation', 'effects', 'store', 'app'],
+    state: ['screens', 'navigation', 'components', 'effects', 'store', 'app'],
+    effects: ['screens', 'navigation', 'components', 'store', 'app'],
+    service: ['screens', 'navigation', 'components', 'state', 'effects', 'store', 'app'],
+    store: ['screens', 'navigation', 'components', 'app'],
+    platform: [
+      'screens',
+      'navigation',
+      'components',
+      'state',
+      'effects',
+      'service',
+      'store',
+      'app',
+    ],
+    theme: ['screens', 'navigation', 'components', 'state', 'effects', 'service', 'store', 'app'],
+    i18n: ['screens', 'navigation', 'components', 'state', 'effects', 'service', 'store', 'app'],
+  };
+  const zones = Object.entries(above).flatMap(([layer, higher]) =>
+    higher.map((from) => ({
+      target: `./src/${layer}`,
+      from: `./src/${from}`,
+      except: from === 'app' ? ['./config.ts', './DebugFlags.ts'] : [],
+      message: `${layer} sits below ${from}: move what it needs down, or hand it in from above.`,
+    })),
+  );
+  return [
+    ...zones,
+    { target: './src', from: './server', message: 'The app talks to the service over HTTP only.' },
+    { target: './server', from: './src', message: 'The service does not run app code.' },
+  ];
+}
 
 export default tseslint.config(
   {
@@ -23,9 +60,35 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Rules that need the types: promises left unhandled, and casts that change nothing.
+    files: ['**/*.{ts,tsx}'],
+    // The phone sides are type-checked on their own, with the native libraries (bundle:native).
+    ignores: ['native/**', 'src/**/*.native.{ts,tsx}', 'src/**/*.native.test.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // Layers point one way: screens → components → state / effects → service, with
+    // platform, theme and i18n below them all. Tests sit above every layer.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

@@ -20,8 +20,9 @@ export default defineConfig({
   expect: {
     timeout: 10_000,
     toHaveScreenshot: {
-      // A changed padding moves thousands of pixels; anti-aliasing moves a few dozen.
-      maxDiffPixelRatio: 0.002,
+      // Two runs on one machine draw alike to the pixel; a header title moved by 2 px
+      // changes 200 pixels or more. (A ratio would let that through on a laptop window.)
+      maxDiffPixels: 50,
       threshold: 0.2,
       animations: 'disabled',
       caret: 'hide',

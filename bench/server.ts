@@ -75,21 +75,49 @@ interface Load {
   kib: number;
 }
 
+interface Post {
+  body: string;
+  /** Extra request headers; `[<id>]` in one becomes a fresh id on every request. */
+  headers?: Record<string, string>;
+}
+
+// autocannon's own command line reads "[…]" as nested options, so the options
+// travel as JSON to its programmatic form.
+const AUTOCANNON = `const autocannon = require(${JSON.stringify(path.join(root, 'node_modules/autocannon'))});
+autocannon(JSON.parse(process.argv[1]), (err, result) => {
+  if (err) throw err;
+  process.stdout.write(JSON.stringify(result));
+});`;
+
 /** autocannon in a process of its own: `connections` kept busy for the given seconds. */
-function load(url: string, connections: number, duration: number, token?: string): Promise<Load> {
-  const args = [
-    path.join(root, 'node_modules/autocannon/autocannon.js'),
-    '--json',
-    '-c',
-    String(connections),
-    '-d',
-    String(duration),
+/** What a browser sends: it takes brotli or gzip. Without it the answer travels uncompressed. */
+const BROWSER_ENCODING = 'br, gzip';
+
+function load(
+  url: string,
+  connections: number,
+  duration: number,
+  token?: string,
+  post?: Post,
+  acceptEncoding?: string,
+): Promise<Load> {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  if (acceptEncoding) headers['Accept-Encoding'] = acceptEncoding;
+  const options = {
+    url,
+    connections,
+    duration,
     // Two client threads, so that reading the answers never limits what is measured.
-    '-w',
-    '2',
-  ];
-  if (token) args.push('-H', `Authorization=Bearer ${token}`);
-  args.push(url);
+    workers: 2,
+    headers,
+    ...(post && {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json', ...post.headers },
+      body: post.body,
+      idReplacement: Object.values(post.headers ?? {}).some((v) => v.includes('[<id>]')),
+    }),
+  };
+  const args = ['-e', AUTOCANNON, JSON.stringify(options)];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });
     let out = '';
@@ -113,13 +141,24 @@ function load(url: string, connections: number, duration: number, token?: string
   });
 }
 
-/** One request at a time, timed here to the tenth of a millisecond. */
-async function latencies(url: string, token: string, duration: number) {
-  const headers = { Authorization: `Bearer ${token}` };
+/**
+ * One request at a time, timed here to the tenth of a millisecond. fetch would
+ * ask for compression by itself: `acceptEncoding` says what is asked for
+ * ("identity" for none). `beforeEach` runs untimed before every request.
+ */
+async function latencies(
+  url: string,
+  token: string,
+  duration: number,
+  acceptEncoding = 'identity',
+  beforeEach?: () => Promise<void>,
+) {
+  const headers = { Authorization: `Bearer ${token}`, 'Accept-Encoding': acceptEncoding };
   for (let i = 0; i < 5; i++) await (await fetch(url, { headers })).arrayBuffer();
   const times: number[] = [];
   const until = performance.now() + duration * 1000;
   while (performance.now() < until) {
+    await beforeEach?.();
     const began = performance.now();
     const res = await fetch(url, { headers });
     await res.arrayBuffer();
@@ -305,6 +344,23 @@ async function main(): Promise<void> {
     // Measured once the read threads have started, as every other figure is.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const seededYear = await latencies(`${service.url}${period(365)}`, demo, 3);
+    const seededYearBrowser = await latencies(
+      `${service.url}${period(365)}`,
+      demo,
+      3,
+      BROWSER_ENCODING,
+    );
+    // The service keeps period answers until a write: /dev/advance drops every kept one.
+    const forget = async () => {
+      await (await fetch(`${service.url}/dev/advance`, { method: 'POST' })).arrayBuffer();
+    };
+    const seededYearCold = await latencies(
+      `${service.url}${period(365)}`,
+      demo,
+      3,
+      'identity',
+      forget,
+    );
     await service.stop();
 
     addBenchData(dataDir, today);
@@ -332,20 +388,34 @@ async function main(): Promise<void> {
       `1/${(helloLoad.perSecond / me.perSecond).toFixed(1)}`,
       `≥ 1/10 (p99 ${me.p99} ms, ${me.kib.toFixed(0)} KiB)`,
     );
-    const month = await load(`${url}${period(30)}`, 20, seconds, demo);
-    line(
-      'partner-transactions, a month (≈409), 20 connections',
-      `${month.perSecond.toFixed(0)} req/s`,
-      `1/${(helloLoad.perSecond / month.perSecond).toFixed(1)}`,
-      `≥ 1/10 (p99 ${month.p99} ms, ${month.kib.toFixed(0)} KiB)`,
-    );
-    const year = await latencies(`${url}${period(365)}`, demo, seconds);
-    line(
-      'partner-transactions, a year of 5000, p50 alone',
-      `${year.p50.toFixed(2)} ms`,
-      `${(year.p50 / seededYear.p50).toFixed(1)}×`,
-      `≤ 20× the seeded year (${seededYear.p50.toFixed(2)} ms)`,
-    );
+    for (const [how, encoding] of [
+      ['as a browser asks (br, gzip)', BROWSER_ENCODING],
+      ['uncompressed', undefined],
+    ] as const) {
+      const month = await load(`${url}${period(30)}`, 20, seconds, demo, undefined, encoding);
+      line(
+        `partner-transactions, a month (≈413), 20 conn., ${how}`,
+        `${month.perSecond.toFixed(0)} req/s`,
+        `1/${(helloLoad.perSecond / month.perSecond).toFixed(1)}`,
+        `≥ 1/10 (p99 ${month.p99} ms, ${month.kib.toFixed(0)} KiB)`,
+      );
+    }
+    const forgetKept = async () => {
+      await (await fetch(`${url}/dev/advance`, { method: 'POST' })).arrayBuffer();
+    };
+    for (const [how, encoding, seeded, before] of [
+      ['uncompressed', 'identity', seededYear, undefined],
+      ['as a browser asks', BROWSER_ENCODING, seededYearBrowser, undefined],
+      ['not kept (read anew)', 'identity', seededYearCold, forgetKept],
+    ] as const) {
+      const year = await latencies(`${url}${period(365)}`, demo, seconds, encoding, before);
+      line(
+        `partner-transactions, a year of 5000, p50 alone, ${how}`,
+        `${year.p50.toFixed(2)} ms`,
+        `${(year.p50 / seeded.p50).toFixed(1)}×`,
+        `≤ 10× the seeded year (${seeded.p50.toFixed(2)} ms)`,
+      );
+    }
 
     // Another partner's partner-me, 200 a second, alone and while four clients loop year queries.
     const otherMe = `${url}/api/partner-me`;
@@ -365,6 +435,49 @@ async function main(): Promise<void> {
       `${busy.p99.toFixed(2)} ms`,
       `${(busy.p99 / idle.p99).toFixed(1)}×`,
       `≤ 5× (p50 ${busy.p50.toFixed(2)} ms; years ${background.perSecond.toFixed(1)}/s)`,
+    );
+    // Last, as the thousands of deliveries it books would change the lists measured above.
+    const product = (
+      (await (
+        await fetch(`${url}/api/partner-me`, { headers: { Authorization: `Bearer ${demo}` } })
+      ).json()) as { product_lists: { id: number }[] }
+    ).product_lists[0];
+    const pickUp = JSON.stringify([
+      {
+        item: [{ product_id: product.id, quantity: 1, price: 12.5 }],
+        payment_type: 'COD',
+        delivery_type: 'same_day',
+        delivery_time: '10:30',
+        delivery_date: today,
+        price: 12.5,
+        customer_name: 'Bench',
+        customer_phone: '012345678',
+        address: 'Phnom Penh',
+        delivery_type_id: 1,
+        payment_type_id: 1,
+        send_to_province_city: 'city',
+        delivery_fee_payer: 'Seller',
+        taxi_bus_fee_payer: 'Buyer',
+      },
+    ]);
+    const writes = await load(`${url}/api/partner-add-new-pick-up`, 20, seconds, demo, {
+      body: pickUp,
+    });
+    line(
+      'partner-add-new-pick-up, one delivery, 20 connections',
+      `${writes.perSecond.toFixed(0)} req/s`,
+      `1/${(helloLoad.perSecond / writes.perSecond).toFixed(1)}`,
+      `(p50 ${writes.p50} ms, p99 ${writes.p99} ms)`,
+    );
+    const keyed = await load(`${url}/api/partner-add-new-pick-up`, 20, seconds, demo, {
+      body: pickUp,
+      headers: { 'Idempotency-Key': '[<id>]' },
+    });
+    line(
+      '… each with an Idempotency-Key of its own',
+      `${keyed.perSecond.toFixed(0)} req/s`,
+      `1/${(helloLoad.perSecond / keyed.perSecond).toFixed(1)}`,
+      `(p50 ${keyed.p50} ms, p99 ${keyed.p99} ms)`,
     );
     line(
       `warm start to listening, median of ${STARTS}`,

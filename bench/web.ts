@@ -5,7 +5,8 @@
  * figures and ratios measured in this one run; nothing is asserted.
  *
  *   npm run bench:web          (BENCH_RUNS: loads per page and condition, 5 by default;
- *                               BENCH_TAB_PRESSES: footer presses per signed-in run, 12)
+ *                               BENCH_TAB_PRESSES: footer presses per signed-in run, 12;
+ *                               BENCH_ONLY=scroll: the scroll figure alone, BENCH_RUNS times)
  *
  * Every load is a fresh Chromium profile; app and empty page alternate, so a
  * machine that slows down mid-run slows both alike.
@@ -18,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { addDays, localDate } from '../server/calendar';
 import { startService, type RunningService } from '../server/index';
 import { DEMO_PHONE } from '../server/settings';
 import { printRepeatVisits, repeatVisits } from './webRepeatVisit';
@@ -88,6 +90,10 @@ async function serve(webRoot: string, dataDir: string): Promise<RunningService> 
     dev: true,
     logLevel: 'silent',
     print: () => {},
+    // The bench signs the demo shop in over and over.
+    loginLimitPerPhone: 1000,
+    loginLimitPerAddress: 1000,
+    smsCodesPerNumber: 1000,
   });
 }
 
@@ -119,7 +125,14 @@ async function launch(): Promise<Browser> {
 
 /** What the page records about itself from its very first moment. */
 function recordPaints() {
-  const marks = { drawn: -1, lcp: -1, splashLcp: -1, splashSeen: false, splashGone: false };
+  const marks = {
+    drawn: -1,
+    lcp: -1,
+    splashLcp: -1,
+    splashSeen: false,
+    splashGone: false,
+    shift: 0,
+  };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -127,6 +140,12 @@ function recordPaints() {
       if (!marks.splashGone) marks.splashLcp = entry.startTime;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Layout shifts not caused by input, summed over the whole load (as a first load's CLS).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<PerformanceEntry & Record<string, unknown>>) {
+      if (!entry.hadRecentInput) marks.shift += Number(entry.value);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   // The first element the page's script draws: React Native's test ids become data-testid.
   // The application's own splash lasts 2.5 s by design; what is painted after it is apart.
   const seen = new MutationObserver(() => {
@@ -153,6 +172,8 @@ interface LoadFigures {
   splashLcp: number;
   /** The page's script drew its first element. */
   drawn: number;
+  /** Layout shift over the load, not caused by input. */
+  shift: number;
   initialJs: { files: string[]; transferred: number };
   allJs: { files: string[]; transferred: number };
   heap: number;
@@ -213,7 +234,9 @@ async function firstLoad(
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const figures = await page.evaluate(() => {
     const marks = (
-      window as unknown as { __bench: { drawn: number; lcp: number; splashLcp: number } }
+      window as unknown as {
+        __bench: { drawn: number; lcp: number; splashLcp: number; shift: number };
+      }
     ).__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
     const scripts = (
@@ -228,6 +251,7 @@ async function firstLoad(
       lcp: marks.lcp,
       splashLcp: marks.splashLcp,
       drawn: marks.drawn,
+      shift: marks.shift,
       initialJs: pick(scripts.filter((entry) => entry.startTime < marks.drawn)),
       allJs: pick(scripts),
     };
@@ -300,7 +324,7 @@ const tabs = [
  * after the scene's own text is in place (its busy indicator gone).
  */
 function armPress(scene: string): void {
-  const state = window as unknown as { __press: Promise<number> };
+  const state = window as unknown as { __press: Promise<number>; __settled: Promise<number> };
   state.__press = new Promise<number>((resolve) => {
     let pressedAt = -1;
     const onPress = (event: Event) => {
@@ -328,31 +352,314 @@ function armPress(scene: string): void {
       if (ready()) done();
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    // Until the page stops changing: 500 ms without a change of the scene's elements.
+    let last = -1;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    state.__settled = new Promise<number>((settle) => {
+      const changes = new MutationObserver(() => {
+        if (pressedAt < 0) return;
+        last = performance.now();
+        clearTimeout(quiet);
+        quiet = setTimeout(() => {
+          changes.disconnect();
+          settle(last - pressedAt);
+        }, 500);
+      });
+      changes.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
   });
 }
 
 async function tabSwitches(
   browser: Browser,
   baseURL: string,
-): Promise<{ times: Array<{ scene: string; ms: number }>; how: string }> {
+): Promise<{ times: Array<{ scene: string; ms: number; settled: number }>; how: string }> {
   const { context, page } = await newPage(browser);
   const how = await signIn(page, baseURL);
   await page.waitForLoadState('networkidle');
   await throttle(page, { name: '4× CPU', cpu: 4, network: null });
   await page.waitForTimeout(500);
-  const times: Array<{ scene: string; ms: number }> = [];
+  const times: Array<{ scene: string; ms: number; settled: number }> = [];
   for (let i = 0; i < tabPresses; i++) {
     const tab = tabs[i % tabs.length];
     await page.evaluate(armPress, tab.scene);
     await page.getByRole('tab', { name: tab.label, exact: true }).click();
-    times.push({
-      scene: tab.scene,
-      ms: await page.evaluate(() => (window as unknown as { __press: Promise<number> }).__press),
-    });
+    const ms = await page.evaluate(
+      () => (window as unknown as { __press: Promise<number> }).__press,
+    );
+    const settled = await page.evaluate(
+      () => (window as unknown as { __settled: Promise<number> }).__settled,
+    );
+    times.push({ scene: tab.scene, ms, settled });
     await page.waitForTimeout(150);
   }
   await context.close();
   return { times, how };
+}
+
+/** The empty page's press: from the press's event to the frame after its new text is painted. */
+function armEmptyPress(expected: string): void {
+  const state = window as unknown as { __press: Promise<number> };
+  state.__press = new Promise<number>((resolve) => {
+    let pressedAt = -1;
+    window.addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="bench-text"]')?.textContent;
+      if (pressedAt >= 0 && text === expected) {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt), 0));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function emptyPresses(browser: Browser, baseURL: string): Promise<number[]> {
+  const { context, page } = await newPage(browser);
+  await page.goto(`${baseURL}/`);
+  await page.getByTestId('bench-press').waitFor();
+  await throttle(page, { name: '4× CPU', cpu: 4, network: null });
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  for (let i = 1; i <= tabPresses; i++) {
+    await page.evaluate(armEmptyPress, `Page ${i}`);
+    await page.getByTestId('bench-press').click();
+    times.push(
+      await page.evaluate(() => (window as unknown as { __press: Promise<number> }).__press),
+    );
+    await page.waitForTimeout(150);
+  }
+  await context.close();
+  return times;
+}
+
+// ---------------------------------------------------------------- scrolling
+
+const SCROLL_ROWS = 300;
+const WHEEL_STEPS = 20;
+const WHEEL_PX = 400;
+const STATUSES = ['accept', 'on_delivery', 'arrive', 'successful', 'failed_delivery'];
+
+/**
+ * Yesterday's deliveries of the demo shop, 300 of them: the scroll opens that
+ * period, while the tab presses still open on today's few.
+ */
+function addYesterdaysDeliveries(service: RunningService): void {
+  const { db } = service;
+  const today = addDays(localDate(Date.now(), service.settings.timeZone), -1);
+  const partner = db.prepare('SELECT id FROM partners WHERE phone = ?').get(DEMO_PHONE) as {
+    id: number;
+  };
+  const driver = db.prepare('SELECT id FROM drivers LIMIT 1').get() as { id: number };
+  const insert = db.prepare(
+    `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
+       customer_name, customer_phone, address, reason, driver_id, payment_type, delivery_type,
+       send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
+     VALUES (?, ?, ?, ?, ?, 1.5, ?, ?, ?, ?, ?, 'COD', 'same_day', 'city', 'Seller', 'Buyer', ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < SCROLL_ROWS; i++) {
+      const status = STATUSES[i % STATUSES.length];
+      insert.run(
+        partner.id,
+        status,
+        today,
+        `${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+        10 + (i % 40) / 4,
+        `Customer ${i}`,
+        `0${String(12000000 + i * 7)}`,
+        `House ${i}, Street ${100 + (i % 300)}, Sangkat Boeung Keng Kang, Phnom Penh`,
+        status === 'failed_delivery' ? 'Nobody at the address' : '',
+        driver.id,
+        Date.now(),
+      );
+    }
+  })();
+}
+
+/** The same deliveries as plain HTML rows, drawn once: the floor for a scroll. */
+function staticList(rows: number): string {
+  const row = (i: number) => {
+    const status = STATUSES[i % STATUSES.length];
+    const reached = { accept: 1, on_delivery: 2, arrive: 3, successful: 4, failed_delivery: 3 }[
+      status
+    ] as number;
+    const steps = [
+      'Pickup',
+      'On Delivery',
+      'Arrived',
+      status === 'successful' ? 'Successful' : 'Fail',
+    ]
+      .map(
+        (label, k) =>
+          `<div class="step"><span class="mark${k < reached ? ' on' : ''}"></span>${label}</div>`,
+      )
+      .join('');
+    return `<div class="row"><div class="left"><div class="line"><b>04 July 2026 10:${String(i % 60).padStart(2, '0')} AM</b><span>Product Price: $${10 + (i % 40) / 4}</span></div>
+      <div class="line"><span>012 000 ${String(i).padStart(3, '0')}</span><span>Fee: $1.5</span></div>
+      <div class="address">House ${i}, Street ${100 + (i % 300)}, Sangkat Boeung Keng Kang, Phnom Penh</div>
+      ${status === 'failed_delivery' ? '<div class="reason">Reason: Nobody at the address</div>' : ''}</div>
+      <div class="progress">${steps}</div></div>`;
+  };
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+    body { margin: 0; font: 14px sans-serif; background: #eee; }
+    #list { height: 100vh; overflow-y: auto; padding: 0 10px; }
+    .row { display: flex; margin-top: 8px; padding: 10px; border-radius: 8px; background: #fff; }
+    .left { flex: 1; min-width: 0; } .line { display: flex; flex-wrap: wrap; justify-content: space-between; }
+    .address { color: #707070; margin-top: 4px; } .reason { color: #ed1c24; }
+    .progress { margin-left: 10px; padding-left: 10px; border-left: 1px solid #ccc; font-size: 12px; }
+    .step { display: flex; align-items: center; margin: 2px 0; }
+    .mark { width: 10px; height: 10px; border: 2px solid #707070; border-radius: 50%; margin-right: 6px; }
+    .mark.on { background: #8dc63f; border-color: #8dc63f; }
+  </style></head><body><div id="list">${Array.from({ length: rows }, (_, i) => row(i)).join('')}</div></body></html>`;
+}
+
+/** Records every animation frame from now on. */
+function recordFrames(): void {
+  const state = window as unknown as { __frames: number[] };
+  state.__frames = [];
+  const frame = (time: number) => {
+    state.__frames.push(time);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+interface ScrollFigures {
+  longest: number;
+  over50: number;
+  frames: number;
+}
+
+/** 20 wheel steps of 400 px over the element, then the gaps between the frames drawn meanwhile. */
+async function wheelScroll(page: Page, selector: string): Promise<ScrollFigures> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to scroll at ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await page.evaluate(recordFrames);
+  await page.waitForTimeout(200);
+  const from = await page.evaluate(() => performance.now());
+  for (let i = 0; i < WHEEL_STEPS; i++) {
+    await page.mouse.wheel(0, WHEEL_PX);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(600);
+  return page.evaluate((from) => {
+    const frames = (window as unknown as { __frames: number[] }).__frames.filter((t) => t >= from);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return {
+      longest: Math.max(0, ...gaps),
+      over50: gaps.filter((gap) => gap > 50).length,
+      frames: gaps.length,
+    };
+  }, from);
+}
+
+async function scrollRuns(
+  browser: Browser,
+  baseURL: string,
+): Promise<{ app: ScrollFigures; html: ScrollFigures; rows: number }> {
+  const { context, page } = await newPage(browser);
+  await signIn(page, baseURL);
+  await page.waitForLoadState('networkidle');
+  await throttle(page, { name: '4× CPU', cpu: 4, network: null });
+  await page.getByRole('tab', { name: 'TRANSACTION', exact: true }).click();
+  await page.getByTestId('transaction-list').waitFor({ timeout: 30000 });
+  await page.getByTestId('period-Yesterday').click();
+  const list = page.getByTestId('transaction-list');
+  await list.locator('[data-testid^="transaction-row-"]').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1000);
+  const app = await wheelScroll(page, '[data-testid="transaction-list"]');
+  const rows = await list.locator('[data-testid^="transaction-row-"]').count();
+  await context.close();
+
+  const still = await newPage(browser);
+  await throttle(still.page, { name: '4× CPU', cpu: 4, network: null });
+  await still.page.setContent(staticList(SCROLL_ROWS));
+  await still.page.waitForTimeout(500);
+  const html = await wheelScroll(still.page, '#list');
+  await still.context.close();
+  return { app, html, rows };
+}
+
+// ---------------------------------------------------------------- the first screen that answers
+
+/** Notes when each of the given screens first appears, from the navigation on. */
+function recordScreens(testIds: string[]): void {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __screens: Record<string, number> }).__screens = seen;
+  const look = () => {
+    for (const id of testIds) {
+      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        seen[id] = performance.now();
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+const screensSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __screens: Record<string, number> }).__screens);
+
+interface Answering {
+  shown: number;
+  answered: number;
+}
+
+/**
+ * From the navigation to the first screen whose control answers a press: the
+ * screen appears, the bench presses its control at once, and the next screen
+ * appears. Fresh profile: the language choice; signed in: the partner home.
+ */
+async function firstAnswer(
+  browser: Browser,
+  baseURL: string,
+  signedIn: boolean,
+  condition: Condition,
+): Promise<Answering> {
+  const { context, page } = await newPage(browser);
+  if (signedIn) {
+    await signIn(page, baseURL);
+    await page.waitForLoadState('networkidle');
+  }
+  const [first, control, next] = signedIn
+    ? ['partner-home-screen', 'home-book-delivery', 'partner-book-delivery-screen']
+    : ['choose-language-screen', 'next-button', 'enter-phone-number-screen'];
+  await context.addInitScript(recordScreens, [first, next]);
+  const cdp = await throttle(page, condition);
+  await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
+  await page.getByTestId(first).getByTestId(control).click({ timeout: 60000 });
+  await page.getByTestId(next).waitFor({ timeout: 60000 });
+  const seen = await screensSeen(page);
+  await cdp.detach();
+  await context.close();
+  return { shown: seen[first], answered: seen[next] };
+}
+
+/** A press of the home's booking button until the booking form's text is painted. */
+async function bookingPresses(browser: Browser, baseURL: string, presses: number) {
+  const { context, page } = await newPage(browser);
+  await signIn(page, baseURL);
+  await page.waitForLoadState('networkidle');
+  await throttle(page, { name: '4× CPU', cpu: 4, network: null });
+  const times: number[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.getByTestId('partner-home-screen').getByTestId('home-book-delivery').waitFor();
+    await page.waitForTimeout(300);
+    await page.evaluate(armPress, 'PartnerBookDeliveryScreen');
+    await page.getByTestId('home-book-delivery').click();
+    times.push(
+      await page.evaluate(() => (window as unknown as { __press: Promise<number> }).__press),
+    );
+    await page.waitForTimeout(300);
+    // The form has no footer: back to the home by loading it again.
+    await page.goto(`${baseURL}/`);
+  }
+  await context.close();
+  return times;
 }
 
 // ---------------------------------------------------------------- figures
@@ -398,9 +705,20 @@ async function main(): Promise<void> {
   const emptySizes = gzipSizes(emptyOut);
 
   const app = await serve(appOut, path.join(work, 'app-data'));
+  addYesterdaysDeliveries(app);
   const empty = await serve(emptyOut, path.join(work, 'empty-data'));
   const browser = await launch();
   try {
+    if (process.env.BENCH_ONLY === 'scroll') {
+      // A quick look while tuning the lists: the scroll figure alone.
+      for (let i = 0; i < runs; i++) {
+        const { app: a, html, rows } = await scrollRuns(browser, app.url);
+        console.log(
+          `scroll: app longest ${ms(a.longest)}, ${a.over50} over 50 ms; static ${ms(html.longest)}, ${html.over50}; ${rows} rows`,
+        );
+      }
+      return;
+    }
     const loads: Record<string, { app: LoadFigures[]; empty: LoadFigures[] }> = {};
     for (const condition of conditions) {
       loads[condition.name] = { app: [], empty: [] };
@@ -409,13 +727,31 @@ async function main(): Promise<void> {
         loads[condition.name].empty.push(await firstLoad(browser, `${empty.url}/`, condition));
       }
     }
-    const presses: Array<{ scene: string; ms: number }> = [];
+    const presses: Array<{ scene: string; ms: number; settled: number }> = [];
+    const emptyPress: number[] = [];
     let how = '';
     for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
       const result = await tabSwitches(browser, app.url);
       presses.push(...result.times);
       how = result.how;
+      emptyPress.push(...(await emptyPresses(browser, empty.url)));
     }
+
+    const answering: Record<string, Answering[]> = {};
+    for (const condition of conditions.slice(0, 2)) {
+      for (const signedIn of [false, true]) {
+        const name = `${signedIn ? 'signed in' : 'first visit'}, ${condition.name}`;
+        answering[name] = [];
+        for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
+          answering[name].push(await firstAnswer(browser, app.url, signedIn, condition));
+        }
+      }
+    }
+    const scrolls: Array<{ app: ScrollFigures; html: ScrollFigures; rows: number }> = [];
+    for (let i = 0; i < Math.max(1, Math.ceil(runs / 2)); i++) {
+      scrolls.push(await scrollRuns(browser, app.url));
+    }
+    const booking = await bookingPresses(browser, app.url, Math.max(3, runs));
 
     const plain = loads.plain;
     const initialApp = jsSize(plain.app[0].initialJs.files, appSizes);
@@ -468,20 +804,63 @@ async function main(): Promise<void> {
         );
       }
     }
+    for (const condition of conditions) {
+      const { app: appLoads, empty: emptyLoads } = loads[condition.name];
+      console.log(
+        `layout shift over a first load, ${condition.name}: app median ${median(appLoads.map((l) => l.shift)).toFixed(3)},` +
+          ` max ${Math.max(...appLoads.map((l) => l.shift)).toFixed(3)}; empty page ${median(emptyLoads.map((l) => l.shift)).toFixed(3)} (aim ≤ 0.01)`,
+      );
+    }
     console.log('');
     const all = presses.map((press) => press.ms);
     console.log(
       `footer tab press → the next scene's text painted, 4× CPU, signed in (${how}), ${all.length} presses:` +
         ` median ${ms(median(all))}, p90 ${ms(quantile(all, 0.9))}, max ${ms(Math.max(...all))}`,
     );
+    // The empty page's text after a press: the yardstick of the aim (3× it).
+    const floor = median(emptyPress);
+    console.log(
+      `  a press on the empty react-native-web page → its new text painted: median ${ms(floor)} (the yardstick; aim ≤ 3× it on every tab)`,
+    );
     for (const tab of tabs) {
-      const to = presses.filter((press) => press.scene === tab.scene).map((press) => press.ms);
+      const to = presses.filter((press) => press.scene === tab.scene);
+      const first = to.map((press) => press.ms);
+      const settled = to.map((press) => press.settled);
       console.log(
-        `  to ${tab.scene.padEnd(26)} median ${ms(median(to))}, max ${ms(Math.max(...to))}`,
+        `  to ${tab.scene.padEnd(26)} median ${ms(median(first))} = ${ratio(median(first) / floor)}, max ${ms(Math.max(...first))};` +
+          ` the page stops changing after a median ${ms(median(settled))}` +
+          (tab.scene === 'PartnerTransactionScreen' ? ' (aim for the list painted ≤ 250 ms)' : ''),
       );
     }
 
     printRepeatVisits(await repeatVisits(browser, app.url, Math.max(1, Math.ceil(runs / 2))));
+    console.log('');
+    console.log(
+      `tap on the home's booking button → the booking form's text painted, 4× CPU, ${booking.length} presses:` +
+        ` median ${ms(median(booking))}, max ${ms(Math.max(...booking))} (aim ≤ 200 ms)`,
+    );
+    console.log('');
+    console.log(
+      "the first screen that answers a press, from the navigation (the launch screen's splash lasts 2500 ms by design):",
+    );
+    for (const [name, figures] of Object.entries(answering)) {
+      const shown = median(figures.map((f) => f.shown));
+      const answered = median(figures.map((f) => f.answered));
+      console.log(
+        `  ${name.padEnd(26)} shown ${ms(shown)} (${ms(shown - 2500)} past the splash),` +
+          ` its press answered by ${ms(answered)} (${ms(answered - 2500)} past the splash)`,
+      );
+    }
+    console.log('');
+    const longestApp = median(scrolls.map((s) => s.app.longest));
+    const longestHtml = median(scrolls.map((s) => s.html.longest));
+    console.log(
+      `scrolling ${SCROLL_ROWS} transactions (${scrolls[0].rows} rows drawn at the end), ${WHEEL_STEPS} wheel steps of ${WHEEL_PX} px, 4× CPU, median of ${scrolls.length}:`,
+    );
+    console.log(
+      `  longest frame: app ${ms(longestApp)}, static HTML list ${ms(longestHtml)} → ${ratio(longestApp / longestHtml)} (aim ≤ 2×);` +
+        ` frames over 50 ms: app ${median(scrolls.map((s) => s.app.over50))}, static ${median(scrolls.map((s) => s.html.over50))} (aim 0)`,
+    );
     printTrackingTicks(await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)));
   } finally {
     await browser.close();

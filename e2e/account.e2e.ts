@@ -7,6 +7,7 @@
 // first partner finds its own again.
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { addDays, localDate } from '../server/calendar.ts';
 import {
   atBothSizes,
   check,
@@ -328,7 +329,8 @@ async function noticesAndPush(page: Page, token: string) {
 
     // A pick-up created for the shop is announced the same way.
     const product = (await (await partnerMe(token)).json()).product_lists[0];
-    const date = new Date(Date.now() + 2 * 86400000).toISOString().slice(0, 10);
+    // Two days ahead on the service's calendar, inside the days a pick-up may name.
+    const date = addDays(localDate(Date.now(), 'Asia/Phnom_Penh'), 2);
     // Sent as the application in Khmer sends it, naming the language the shop reads.
     const pickUp = await fetch(`${baseURL}/api/partner-add-new-pick-up`, {
       method: 'POST',

@@ -127,7 +127,7 @@ const badge = async (page: Page) =>
 function partnerMeAnswer(page: Page) {
   return page
     .waitForResponse((r) => new URL(r.url()).pathname === '/api/partner-me' && r.ok())
-    .then((r) => r.json() as Promise<Answer>);
+    .then((r) => r.json());
 }
 
 async function quickBooking(

@@ -68,7 +68,7 @@ test('the service speaks Khmer to a shop that reads Khmer', async ({ browser, se
   await page.goto(baseURL);
   const me = page
     .waitForResponse((r) => new URL(r.url()).pathname === '/api/partner-me' && r.ok())
-    .then((r) => r.json() as Promise<Answer>);
+    .then((r) => r.json());
   await signInInKhmer(page);
   const [product] = (await me).product_lists;
 
@@ -125,7 +125,7 @@ test('the service speaks Khmer to a shop that reads Khmer', async ({ browser, se
       (r) => new URL(r.url()).pathname === '/api/partner-transactions' && r.ok(),
     );
     await tab(page, 1).click();
-    const today = (await (await answer).json()) as Answer;
+    const today = await (await answer).json();
     const delivery = today.transaction_lists.find(
       (t: Answer) => t.driver && Number.isFinite(Number(t.driver.current_lat)),
     );

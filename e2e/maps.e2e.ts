@@ -187,7 +187,7 @@ async function deliveryJourney(page: Page, context: BrowserContext, errors: stri
     (r) => new URL(r.url()).pathname === '/api/partner-transactions' && r.ok(),
   );
   await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
-  const today = (await (await answer).json()) as Answer;
+  const today = await (await answer).json();
   const delivery = today.transaction_lists.find(
     (t: Answer) => t.driver && Number.isFinite(Number(t.driver.current_lat)) && t.address,
   );

@@ -90,7 +90,7 @@ function nextAnswer(page: Page, path: string) {
   return page
     .waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}` && r.ok())
     .then(async (response) => ({
-      body: (await response.json()) as Answer,
+      body: await response.json(),
       request: response.request(),
     }));
 }
@@ -134,11 +134,14 @@ const EXPECTED_STEPS: Record<string, string> = {
   successful: 'Pickup-reached On Delivery-reached Arrived-reached Successful-reached',
   failed_delivery: 'Pickup-reached On Delivery-reached Arrived-reached Fail-failed',
 };
+// Any other status (the seed has "returned" ones) counts as not started.
+const NOT_STARTED = 'Pickup-unreached On Delivery-unreached Arrived-unreached Fail-unreached';
 
 async function expectProgress(page: Page, list: Answer[], what: string) {
   const drawn = await drawnSteps(page);
   const wrong = list.filter(
-    (t: Answer) => drawn[t.id] !== undefined && drawn[t.id] !== EXPECTED_STEPS[t.status],
+    (t: Answer) =>
+      drawn[t.id] !== undefined && drawn[t.id] !== (EXPECTED_STEPS[t.status] ?? NOT_STARTED),
   );
   check(
     Object.keys(drawn).length > 0 && wrong.length === 0,

@@ -84,6 +84,16 @@ test('the sign-in by keyboard and screen reader, on a phone and a laptop', async
     await atBothSizes(page, 'usability-01-language', 'the language choice');
 
     await page.setViewportSize(LAPTOP);
+    // The column follows the window's resize event, a frame or more after it.
+    await page
+      .waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="app-column"]')?.getBoundingClientRect().width ??
+            0) < 1280,
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
     const column = await page.getByTestId('app-column').boundingBox();
     check(
       column !== null &&
@@ -232,10 +242,13 @@ test('the sign-in by keyboard and screen reader, on a phone and a laptop', async
     await page.setViewportSize(LAPTOP);
     // The column follows the window's resize event, a frame or two after it.
     await page
-      .waitForFunction(() =>
-        [...document.querySelectorAll('[role="tablist"] [role="tab"]')].every(
-          (element) => element.getBoundingClientRect().x >= 400,
-        ),
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('[role="tablist"] [role="tab"]')].every(
+            (element) => element.getBoundingClientRect().x >= 400,
+          ),
+        null,
+        { timeout: 5000 },
       )
       .catch(() => {});
     const boxes = await tabs.evaluateAll((elements) =>

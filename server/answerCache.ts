@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -10,6 +10,12 @@ interface Entry {
   etag: string;
   body: Buffer;
   encoded: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+}
+
+/** One partner's kept answers, by variant (a period list's range), and its write count. */
+interface PartnerEntries {
+  generation: number;
+  variants: Map<string, Entry>;
 }
 
 /** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
@@ -27,40 +33,103 @@ function encodingFor(accepted: string | undefined): 'br' | 'gzip' | null {
 }
 
 /**
- * Answers kept per partner until that partner writes something that changes
- * them (`invalidate`), with an ETag from their content so that a client that
- * still has the answer gets a 304, and their compressed forms made once.
- * The oldest entries go past `limit`.
+ * Answers kept per partner (and per variant, such as a period list's range)
+ * until that partner writes something that changes them (`invalidate`), with
+ * an ETag from their content so that a client that still has the answer gets
+ * a 304, and their compressed forms made once. The oldest partners go past
+ * `limit`; each keeps at most `variantLimit` variants.
  */
 export class AnswerCache {
-  private readonly entries = new Map<number, Entry>();
+  private readonly partners = new Map<number, PartnerEntries>();
+  // Counts writes of partners no longer kept, so an answer read before a write never lands after it.
+  private forgotten = 0;
 
-  constructor(private readonly limit = 200) {}
+  /** For tags by version: this process's own prefix, so a restart never repeats one. */
+  private readonly run = randomBytes(6).toString('base64url');
+  private built = 0;
+
+  /**
+   * `tags`: "content" makes each ETag from the answer's bytes; "version" numbers
+   * the answers as they are made instead, which spares hashing a big answer:
+   * a kept answer only changes by being made anew, so each one made gets a
+   * tag of its own.
+   */
+  constructor(
+    private readonly limit = 200,
+    private readonly variantLimit = 24,
+    private readonly tags: 'content' | 'version' = 'content',
+  ) {}
 
   invalidate(partnerId: number): void {
-    this.entries.delete(partnerId);
+    const kept = this.partners.get(partnerId);
+    if (kept) {
+      kept.generation += 1;
+      kept.variants.clear();
+    } else {
+      this.forgotten += 1;
+    }
+  }
+
+  /** Drops every kept answer: for writes that touch data shared by partners (couriers). */
+  invalidateAll(): void {
+    for (const id of this.partners.keys()) this.invalidate(id);
+    this.forgotten += 1;
+  }
+
+  private partner(partnerId: number): PartnerEntries {
+    let kept = this.partners.get(partnerId);
+    if (kept) {
+      this.partners.delete(partnerId);
+    } else {
+      kept = { generation: this.forgotten, variants: new Map() };
+      if (this.partners.size >= this.limit) {
+        this.partners.delete(this.partners.keys().next().value as number);
+      }
+    }
+    this.partners.set(partnerId, kept);
+    return kept;
   }
 
   /** Sends the partner's answer, made by `build` when not kept. */
   async send(
     partnerId: number,
-    build: () => string,
+    build: () => string | Uint8Array | Promise<string | Uint8Array>,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    variant = '',
+  ): Promise<FastifyReply> {
+    const kept = this.partner(partnerId);
+    let entry = kept.variants.get(variant);
+    if (entry) {
+      kept.variants.delete(variant);
+    } else {
+      const generation = kept.generation;
+      const forgotten = this.forgotten;
+      const built = await build();
+      const body = typeof built === 'string' ? Buffer.from(built) : Buffer.from(built);
+      const tag =
+        this.tags === 'version'
+          ? `${this.run}-${(this.built += 1)}`
+          : createHash('sha256').update(body).digest('base64url').slice(0, 27);
+      entry = { etag: `"${tag}"`, body, encoded: {} };
+      // A write while the answer was read makes it stale: sent this once, never kept.
+      const current = this.partners.get(partnerId);
+      const unchanged =
+        current === kept && kept.generation === generation && this.forgotten === forgotten;
+      if (!unchanged) return this.answer(entry, request, reply);
+      if (kept.variants.size >= this.variantLimit) {
+        kept.variants.delete(kept.variants.keys().next().value as string);
+      }
+    }
+    kept.variants.set(variant, entry);
+    return this.answer(entry, request, reply);
+  }
+
+  private async answer(
+    entry: Entry,
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<FastifyReply> {
-    let entry = this.entries.get(partnerId);
-    if (entry) {
-      this.entries.delete(partnerId);
-    } else {
-      const body = Buffer.from(build());
-      const digest = createHash('sha256').update(body).digest('base64url').slice(0, 27);
-      entry = { etag: `"${digest}"`, body, encoded: {} };
-      if (this.entries.size >= this.limit) {
-        this.entries.delete(this.entries.keys().next().value as number);
-      }
-    }
-    this.entries.set(partnerId, entry);
-
     // Kept by the browser for this partner only, and asked about each time.
     reply
       .header('ETag', entry.etag)
@@ -74,10 +143,11 @@ export class AnswerCache {
     const encoding = encodingFor(request.headers['accept-encoding']);
     if (encoding === null || entry.body.length < 1024) return reply.send(entry.body);
     const { body } = entry;
+    // Made once per kept answer, at a brotli quality that costs little more than gzip.
     entry.encoded[encoding] ??=
       encoding === 'br'
         ? brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
-        : gzip(body);
+        : gzip(body, { level: 6 });
     return reply.header('Content-Encoding', encoding).send(await entry.encoded[encoding]);
   }
 }

@@ -233,6 +233,11 @@ const migrations: string[] = [
   ALTER TABLE drivers ADD COLUMN model_km TEXT;
   ALTER TABLE drivers ADD COLUMN color_km TEXT;
   `,
+  `
+  -- Each keyed pick-up wrote a page of this index too; pruning every ten minutes
+  -- scans the day's keys instead.
+  DROP INDEX idempotency_keys_age;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

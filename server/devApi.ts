@@ -14,7 +14,14 @@ const NEXT_STATUS: Record<string, string> = {
 };
 
 /** Helpers for demos and browser tests; registered in development mode only. */
-export function registerDevApi(app: FastifyInstance, db: DB, sms: SmsSignIn, push: PushHub): void {
+export function registerDevApi(
+  app: FastifyInstance,
+  db: DB,
+  sms: SmsSignIn,
+  push: PushHub,
+  /** Told of every change to the deliveries or couriers, which kept period lists show. */
+  deliveriesChanged: () => void = () => {},
+): void {
   const partnerByPhone = (phone: unknown): number => {
     if (typeof phone !== 'string') throw badRequest('phone must be national digits');
     const row = db.prepare('SELECT id FROM partners WHERE phone = ?').get(phone) as
@@ -84,6 +91,7 @@ export function registerDevApi(app: FastifyInstance, db: DB, sms: SmsSignIn, pus
       }
       return open.map((t) => ({ id: t.id, status: NEXT_STATUS[t.status] }));
     })();
+    deliveriesChanged();
     for (const [i, t] of moved.entries()) {
       push.sendToPartner(partnerId, deliveryMoved(open[i].customer_phone, t.status));
     }

@@ -61,6 +61,14 @@ describe('partner-add-new-pick-up with an Idempotency-Key', () => {
     expect(deliveries()).toBe(before);
   });
 
+  it("tells a copy's message in the language it asks for, as every answer's", async () => {
+    const khmer = { 'Accept-Language': 'km', 'Idempotency-Key': 'cart-0006' };
+    const first = await t.call('POST', PICK_UP, cart(), token, khmer);
+    const again = await t.call('POST', PICK_UP, cart(), token, khmer);
+    expect(first.body.message).toMatch(/[\u1780-\u17FF]/);
+    expect(again.body).toEqual(first.body);
+  });
+
   it('refuses the same key with another body with 409, storing nothing', async () => {
     await pickUp('cart-0003');
     const before = t.snapshot();

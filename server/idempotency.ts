@@ -27,7 +27,7 @@ export function requestHash(body: unknown): string {
 
 export interface StoredAnswer {
   statusCode: number;
-  /** The answer's JSON text, sent again byte for byte. */
+  /** The answer's JSON text (its message in English, told in the caller's language when sent). */
   answer: string;
 }
 

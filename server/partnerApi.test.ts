@@ -316,6 +316,32 @@ describe('pick-ups and transactions', () => {
     });
   });
 
+  it.each([
+    ['long past', () => '1999-01-01', 400],
+    ['far ahead', () => '9999-12-31', 400],
+    ['the day before yesterday', () => addDays(today(), -2), 400],
+    ['367 days ahead', () => addDays(today(), 367), 400],
+    ['yesterday', () => addDays(today(), -1), 200],
+    ['366 days ahead', () => addDays(today(), 366), 200],
+  ])('takes a delivery date only if a delivery can be made on it: %s', async (_, day, status) => {
+    const product = (await me()).product_lists[0];
+    const before = t.snapshot();
+    const answer = await t.call(
+      'POST',
+      '/api/partner-add-new-pick-up',
+      [pickUpEntry([{ product_id: product.id, quantity: 1, price: 20 }], day())],
+      token,
+    );
+    expect(answer.status).toBe(status);
+    if (status === 400) {
+      expect(answer.body).toEqual({
+        status: false,
+        message: `entry 1: delivery_date must be a day from ${addDays(today(), -1)} to ${addDays(today(), 366)}`,
+      });
+      expect(t.snapshot()).toBe(before);
+    }
+  });
+
   it('lists the records of the period with totals computed from them', async () => {
     const from = lastYearsStart();
     const to = today();

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Clock } from './calendar';
+import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
-import { badRequest, notFound } from './errors';
+import { ApiError, badRequest, notFound } from './errors';
 import { languageOf } from './language';
 import { pickUpBooked } from './serviceTexts';
 import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
@@ -17,7 +17,7 @@ import {
   toAmount,
   toAmountText,
   toCustomerPhone,
-  toDate,
+  toDeliveryDate,
   toDiscount,
   toId,
   toLatitude,
@@ -38,14 +38,16 @@ export interface PartnerApiDeps {
   push: PushHub;
   clock: Clock;
   timeZone: string;
-  /** partner-login requests per phone number and per client address. */
-  loginLimits: { phone: RateLimit; address: RateLimit };
+  /** partner-login requests per phone number from one address, per number, per address. */
+  loginLimits: { phoneAtAddress: RateLimit; phone: RateLimit; address: RateLimit };
   maxAmount: number;
   maxQuantity: number;
   /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
   pruneSessions: () => void;
   /** partner-me answers, dropped by each write of their partner. */
   partnerMe: AnswerCache;
+  /** The period lists' answers, per partner and range, dropped on the partner's writes. */
+  periodAnswers: AnswerCache;
   /** Where the period lists are read. */
   reads: ReadPool;
   /** The pick-ups' Idempotency-Keys with their answers. */
@@ -273,6 +275,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     loginLimits,
     maxAmount,
     partnerMe,
+    periodAnswers,
     reads,
     couriers,
     idempotency,
@@ -308,12 +311,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
    * Runs `write` in one transaction after storing the new pictures' files; a
    * failure removes those files again, so a refused request leaves nothing behind.
    * `write` answers its result and the pictures it stopped referring to, which
-   * are removed once nothing else refers to them either.
+   * are removed once nothing else refers to them either. `stillThere` checks,
+   * first in the transaction, that what is written to was not deleted meanwhile.
    */
   const withPictures = <T>(
     inputs: PictureInput[],
     partnerId: number,
     write: (pictureIds: number[]) => { result: T; dropped: number[] },
+    stillThere: () => void = () => {},
   ): T => {
     const written: string[] = [];
     let unused: string[];
@@ -328,6 +333,18 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         return { kind: 'file' as const, name, mediaType: input.picture.mediaType };
       });
       ({ result, unused } = db.transaction(() => {
+        // Checked here, not before the decodes were awaited: another request may
+        // have deleted the product or dropped a picture meanwhile.
+        stillThere();
+        const stillStored = db.prepare('SELECT 1 FROM pictures WHERE id = ? AND partner_id = ?');
+        if (
+          inputs.some((input) => input.kind === 'stored' && !stillStored.get(input.id, partnerId))
+        ) {
+          throw new ApiError(
+            409,
+            'A picture of this request was removed meanwhile; load it again and retry',
+          );
+        }
         const outcome = write(
           files.map((f) =>
             f.kind === 'stored' ? f.id : pictures.record(f.name, f.mediaType, partnerId),
@@ -339,6 +356,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       pictures.discard(written);
       throw err;
     }
+    // After the commit: a period list read on another thread meanwhile is not kept.
+    periodAnswers.invalidate(partnerId);
     pictures.discard(unused);
     return result;
   };
@@ -394,7 +413,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
       // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
       const phoneKey = body.phone.replace(/^0+/, '');
+      // Counted per number and address: a stranger who spends a number's allowance
+      // does not keep its shop out. Only a spread-out attack meets the number's ceiling.
+      const phoneAtAddress = `${phoneKey} ${request.ip}`;
       const wait = Math.max(
+        loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
         loginLimits.phone.retryAfter(phoneKey),
         loginLimits.address.retryAfter(request.ip),
       );
@@ -408,6 +431,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
             message: `Too many sign-in attempts; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
           });
       }
+      loginLimits.phoneAtAddress.record(phoneAtAddress);
       loginLimits.phone.record(phoneKey);
       loginLimits.address.record(request.ip);
       const device = {
@@ -540,14 +564,19 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const productId = toId(request.body.product_id, 'product_id');
       productOf(partnerId, productId);
       const product = await readProduct(request.body, partnerId, request);
-      withPictures(product.photos, partnerId, (ids) => {
-        const dropped = photosOf(productId);
-        db.prepare(
-          'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
-        ).run(product.name, product.price, product.discount, productId, partnerId);
-        setPhotos(productId, ids);
-        return { result: undefined, dropped };
-      });
+      withPictures(
+        product.photos,
+        partnerId,
+        (ids) => {
+          const dropped = photosOf(productId);
+          db.prepare(
+            'UPDATE products SET name = ?, price = ?, discount = ? WHERE id = ? AND partner_id = ?',
+          ).run(product.name, product.price, product.discount, productId, partnerId);
+          setPhotos(productId, ids);
+          return { result: undefined, dropped };
+        },
+        () => productOf(partnerId, productId),
+      );
       return {
         status: true,
         message: 'Product updated',
@@ -586,6 +615,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     );
     const deliveryType = db.prepare('SELECT type FROM delivery_types WHERE id = ?');
     const paymentType = db.prepare('SELECT name FROM payment_types WHERE id = ?');
+    // Through the hour's cached offset: Intl would cost each pick-up microseconds.
+    const today = localStamp(clock(), timeZone).slice(0, 10);
     return body.map((entry, i) => {
       const at = (field: string) => `entry ${i + 1}: ${field}`;
       const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
@@ -614,7 +645,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       });
       return {
         items,
-        deliveryDate: toDate(entry.delivery_date, at('delivery_date')),
+        deliveryDate: toDeliveryDate(entry.delivery_date, at('delivery_date'), today),
         deliveryTime: toTime(entry.delivery_time, at('delivery_time')),
         price: toAmount(entry.price, at('price'), maxAmount),
         customerName: entry.customer_name ?? '',
@@ -678,8 +709,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     transaction_ids: ids,
   });
 
-  const announcePickUp = (partnerId: number, ids: number[]) =>
+  // Once its deliveries are stored: the period lists kept so far no longer hold them.
+  const announcePickUp = (partnerId: number, ids: number[]) => {
+    periodAnswers.invalidate(partnerId);
     push.sendToPartner(partnerId, pickUpBooked(ids.length));
+  };
 
   app.post<{ Body: PickUpEntry[] }>(
     '/api/partner-add-new-pick-up',
@@ -713,10 +747,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       reply.header('Idempotency-Key', key);
       if (outcome.ids) announcePickUp(partnerId, outcome.ids);
       else reply.header('Idempotent-Replayed', 'true');
-      return reply
-        .code(outcome.stored.statusCode)
-        .type('application/json; charset=utf-8')
-        .send(outcome.stored.answer);
+      // Sent as a record, so that its message is told in the caller's language as
+      // every other answer's is; copies from one application read the same.
+      return reply.code(outcome.stored.statusCode).send(JSON.parse(outcome.stored.answer));
     },
   );
 
@@ -727,9 +760,17 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
       const language = languageOf(request.headers['accept-language']);
-      couriers?.moveNow(partnerId);
-      const answer = await reads.read({ list: 'transactions', partnerId, from, to, language });
-      return reply.type('application/json; charset=utf-8').send(answer);
+      // Moving couriers change the list between two writes of the shop's own:
+      // a kept answer would hide them.
+      if (couriers?.moveNow(partnerId)) periodAnswers.invalidate(partnerId);
+      // Kept per language too: a courier's vehicle is written in the caller's.
+      return periodAnswers.send(
+        partnerId,
+        () => reads.read({ list: 'transactions', partnerId, from, to, language }),
+        request,
+        reply,
+        `transactions ${language} ${from} ${to}`,
+      );
     },
   );
 
@@ -739,8 +780,13 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.body);
-      const answer = await reads.read({ list: 'receivedOrders', partnerId, from, to });
-      return reply.type('application/json; charset=utf-8').send(answer);
+      return periodAnswers.send(
+        partnerId,
+        () => reads.read({ list: 'receivedOrders', partnerId, from, to }),
+        request,
+        reply,
+        `receivedOrders ${from} ${to}`,
+      );
     },
   );
 
@@ -755,6 +801,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           'UPDATE received_orders SET status = ?, updated_at = ? WHERE id = ? AND partner_id = ?',
         )
         .run(request.body.status, clock(), taskId, partnerId);
+      periodAnswers.invalidate(partnerId);
       if (result.changes === 0) throw notFound(`order ${taskId} not found`);
       return {
         status: true,

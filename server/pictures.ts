@@ -80,6 +80,7 @@ export class PictureStore {
     private readonly limits: PictureLimits,
     private readonly clock: Clock,
     private readonly writer: FileWriter = writeDurably,
+    private readonly decoded: () => Promise<void> = async () => {},
   ) {}
 
   address(fileName: string): string {
@@ -122,6 +123,7 @@ export class PictureStore {
     const format = FORMATS[mediaType];
     // Loaded on the first picture: the image library is a large part of a start.
     const { default: sharp } = await import('sharp');
+    let picture: DecodedPicture;
     try {
       const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
       const metadata = await image.metadata();
@@ -131,10 +133,12 @@ export class PictureStore {
         .resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true })
         .toFormat(format, format === 'jpeg' ? { quality: 85, mozjpeg: true } : {})
         .toBuffer();
-      return { bytes: encoded, mediaType };
+      picture = { bytes: encoded, mediaType };
     } catch {
       throw badRequest(`${field} is not a ${mediaType} picture that can be read`);
     }
+    await this.decoded();
+    return picture;
   }
 
   /**

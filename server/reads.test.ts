@@ -19,10 +19,10 @@ describe('the lists', () => {
     const db = t.service.db;
     const prepare = db.prepare;
     const statements = new Set<string>();
-    db.prepare = ((source: string) => {
+    db.prepare = (source: string) => {
       if (/^\s*SELECT/i.test(source)) statements.add(source);
       return prepare(source);
-    }) as typeof db.prepare;
+    };
     const period = { from_date: addDays(today(), -400), to_date: today() };
     const query = `?from_date=${period.from_date}&to_date=${period.to_date}`;
     await t.call('GET', '/api/partner-me', undefined, token);
@@ -247,6 +247,101 @@ describe('partner-me', () => {
     const before = (await t.call('GET', '/api/partner-me', undefined, token)).body;
     await write(t, token, before.product_lists[0].id);
     const after = (await t.call('GET', '/api/partner-me', undefined, token)).body;
+    expect(after).not.toEqual(before);
+  });
+});
+
+describe('the period lists, kept per partner and range', () => {
+  const wide = () => ({ from_date: addDays(today(), -400), to_date: addDays(today(), 30) });
+  const transactions = (t: TestService, token: string) => {
+    const p = wide();
+    return t.call(
+      'GET',
+      `/api/partner-transactions?from_date=${p.from_date}&to_date=${p.to_date}`,
+      undefined,
+      token,
+    );
+  };
+
+  // One moment throughout: couriers on the way stand still, so an answer stays the same.
+  const standingStill = () => {
+    const now = Date.now();
+    return startTestService({ clock: () => now });
+  };
+
+  it('are answered 304 while unchanged, per partner', async () => {
+    t = await standingStill();
+    const token = await t.signIn();
+    const first = await transactions(t, token);
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const p = wide();
+    const ask = (tok: string) =>
+      fetch(
+        `${t.service.url}/api/partner-transactions?from_date=${p.from_date}&to_date=${p.to_date}`,
+        { headers: { Authorization: `Bearer ${tok}`, 'If-None-Match': etag } },
+      );
+    expect((await ask(token)).status).toBe(304);
+    const theirs = await ask(await t.signIn(OTHER_PHONE));
+    expect(theirs.status).toBe(200);
+    expect(await theirs.json()).not.toEqual(first.body);
+  });
+
+  it('come compressed as a browser asks, the same answer as uncompressed', async () => {
+    t = await standingStill();
+    const token = await t.signIn();
+    const plain = await transactions(t, token);
+    const p = wide();
+    for (const encoding of ['br', 'gzip']) {
+      const res = await fetch(
+        `${t.service.url}/api/partner-transactions?from_date=${p.from_date}&to_date=${p.to_date}`,
+        { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': encoding } },
+      );
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      // fetch undoes the encoding itself.
+      expect(await res.json()).toEqual(plain.body);
+    }
+  });
+
+  it.each<[string, (t: TestService, token: string) => Promise<unknown>]>([
+    [
+      'a pick-up',
+      async (t, token) => {
+        const [product] = (await t.call('GET', '/api/partner-me', undefined, token)).body
+          .product_lists;
+        await t.call(
+          'POST',
+          '/api/partner-add-new-pick-up',
+          [pickUpEntry([{ product_id: product.id, quantity: 1, price: 4 }], today())],
+          token,
+        );
+      },
+    ],
+    ['a courier moving the deliveries on', (t) => t.call('POST', '/dev/advance', {})],
+    [
+      'an order picked up',
+      async (t, token) => {
+        const orders = (await t.call('POST', '/api/partner-receive-order', wide(), token)).body;
+        await t.call(
+          'POST',
+          '/api/partner-update-task-status-order',
+          { task_id: orders.order_lists[0].id, status: 'pick-up' },
+          token,
+        );
+      },
+    ],
+  ])('show %s at once', async (_case, write) => {
+    t = await startTestService();
+    const token = await t.signIn();
+    const before = [
+      (await transactions(t, token)).body,
+      (await t.call('POST', '/api/partner-receive-order', wide(), token)).body,
+    ];
+    await write(t, token);
+    const after = [
+      (await transactions(t, token)).body,
+      (await t.call('POST', '/api/partner-receive-order', wide(), token)).body,
+    ];
     expect(after).not.toEqual(before);
   });
 });

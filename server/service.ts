@@ -12,6 +12,7 @@ import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { CourierTrips } from './courierTrips';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
+import { bodyText, checkWellFormed } from './jsonText';
 import { ApiError, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
@@ -21,7 +22,7 @@ import { ReadPool } from './readPool';
 import { prepareReads } from './records';
 import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
-import { readSettings, type ServiceSettings } from './settings';
+import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
 import { languageOf } from './language';
 import { messageIn } from './serviceTexts';
 import { SmsSignIn } from './smsSignIn';
@@ -35,6 +36,8 @@ export interface ServiceOptions extends Partial<ServiceSettings> {
   print?: (line: string) => void;
   /** How picture files are written; tests make it fail as a full disk does. */
   writeFile?: FileWriter;
+  /** Awaited after each picture is decoded; tests hold it there to make a race certain. */
+  pictureDecoded?: () => Promise<void>;
 }
 
 export interface RunningService {
@@ -64,6 +67,7 @@ async function buildApp(
   clock: Clock,
   print: (line: string) => void,
   writeFile: FileWriter | undefined,
+  pictureDecoded: (() => Promise<void>) | undefined,
 ): Promise<{ app: FastifyInstance; reads: ReadPool }> {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
@@ -113,6 +117,7 @@ async function buildApp(
     { maxBytes: settings.maxPhotoBytes, maxSide: settings.maxPhotoSide },
     clock,
     writeFile,
+    pictureDecoded,
   );
   const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
   prepareReads(db, settings.timeZone);
@@ -143,7 +148,12 @@ async function buildApp(
     settings.smsCodesPerNumber,
   );
   const loginLimits = {
-    phone: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phoneAtAddress: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
+    phone: new RateLimit(
+      clock,
+      settings.loginLimitPerPhone * LOGIN_CEILING_FACTOR,
+      PENDING_WINDOW_MS,
+    ),
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
 
@@ -167,10 +177,27 @@ async function buildApp(
   // A JSON content type with no body at all (a bare POST to a /dev/ helper) means "no fields";
   // everything else goes through fastify's own parser and its prototype-poisoning guard.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = body.toString();
-    if (text === '') done(null, undefined);
-    else parseJson(request, text, done);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = bodyText(body as Buffer, request.headers['content-type']);
+    } catch (err) {
+      done(err as ApiError, undefined);
+      return;
+    }
+    if (text === '') {
+      done(null, undefined);
+      return;
+    }
+    void parseJson(request, text, (err, value) => {
+      if (err) return done(err, undefined);
+      try {
+        checkWellFormed(value);
+      } catch (refusal) {
+        return done(refusal as ApiError, undefined);
+      }
+      done(null, value);
+    });
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -220,6 +247,8 @@ async function buildApp(
     await reads.close();
   });
 
+  // Period answers run to megabytes: tagged by version rather than by hashing them.
+  const periodAnswers = new AnswerCache(200, 24, 'version');
   registerPartnerApi(app, {
     db,
     pictures,
@@ -232,13 +261,14 @@ async function buildApp(
     maxQuantity: settings.maxQuantity,
     pruneSessions: prune,
     partnerMe: new AnswerCache(),
+    periodAnswers,
     reads,
     idempotency,
     // The stand-in's couriers move in development mode only.
     couriers: settings.dev ? new CourierTrips(db, clock) : undefined,
   });
   registerStandInApi(app, sms, sessions, push);
-  if (settings.dev) registerDevApi(app, db, sms, push);
+  if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());
 
   // Stored pictures: generated names only, never listed.
   app.register(fastifyStatic, {
@@ -249,7 +279,9 @@ async function buildApp(
     maxAge: '7d',
     immutable: true,
     decorateReply: false,
-    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
   });
   if (fs.existsSync(settings.webRoot)) {
     registerWebBuild(app, settings.webRoot);
@@ -272,6 +304,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     clock = systemClock,
     print = (line: string) => console.log(line),
     writeFile,
+    pictureDecoded,
     ...overrides
   } = options;
   const merged: ServiceSettings = { ...readSettings(), ...overrides };
@@ -284,7 +317,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let app: FastifyInstance | undefined;
   try {
     let reads: ReadPool;
-    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile));
+    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile, pictureDecoded));
     await app.listen({ port: settings.port, host: settings.host });
     void reads.start();
   } catch (err) {

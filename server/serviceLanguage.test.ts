@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, localDate } from './calendar';
+import { messageIn } from './serviceTexts';
 import { DEMO_PHONE } from './settings';
 import { openPushStream, pickUpEntry, startTestService, type TestService } from './testSupport';
 
@@ -92,5 +93,24 @@ describe('the service writes its own words in the language the shop asks for', (
     });
     expect(answer.status).toBe(404);
     expect(answer.body.message).toMatch(/^No such address/);
+  });
+});
+
+describe('the refusals a shop may read, in Khmer', () => {
+  it.each([
+    [
+      'entry 1: delivery_date must be a day from 2026-12-25 to 2027-12-27',
+      ['2026-12-25', '2027-12-27'],
+    ],
+    ['entry 2: price must be at most 1000000', ['1000000']],
+    ['A picture of this request was removed meanwhile; load it again and retry', []],
+    ['product 12 not found', ['12']],
+    ['Too many sign-in attempts; try again in 3 minutes', ['3']],
+    ['JSON bodies are read as UTF-8; charset iso-8859-1 is not taken', ['iso-8859-1']],
+  ])('%s', (english, kept) => {
+    const khmer = messageIn(english, 'km');
+    expect(khmer).toMatch(KHMER);
+    for (const part of kept) expect(khmer).toContain(part);
+    expect(messageIn(english, 'en')).toBe(english);
   });
 });

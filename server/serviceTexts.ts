@@ -85,6 +85,22 @@ const KHMER: readonly [string | RegExp, KhmerText][] = [
     (field) => `${field} មិនមែនជារូបភាពដែលអាចបើកបានទេ។`,
   ],
   [/^(.+): product (\d+) not found$/, (at, id) => `${at}៖ រកមិនឃើញទំនិញលេខ ${id} ទេ។`],
+  [
+    /^(.+) must be a day from (\d{4}-\d{2}-\d{2}) to (\d{4}-\d{2}-\d{2})$/,
+    (field, first, last) => `${field} ត្រូវតែជាថ្ងៃចាប់ពី ${first} ដល់ ${last}។`,
+  ],
+  [
+    'A picture of this request was removed meanwhile; load it again and retry',
+    'រូបភាពមួយនៃសំណើនេះត្រូវបានលុបចេញ ខណៈពេលកំពុងរក្សាទុក។ សូមផ្ទុកវាឡើងវិញ ហើយព្យាយាមម្ដងទៀត។',
+  ],
+  [/^product (\d+) not found$/, (id) => `រកមិនឃើញទំនិញលេខ ${id} ទេ។`],
+  [/^order (\d+) not found$/, (id) => `រកមិនឃើញការកុម្ម៉ង់លេខ ${id} ទេ។`],
+  [/^(.+) holds a lone surrogate, which is not text$/, (at) => `${at} មានតួអក្សរខូច។`],
+  ['The body is not UTF-8 text', 'ទិន្នន័យដែលបានផ្ញើ មិនមែនជាអក្សរ UTF-8 ទេ។'],
+  [
+    /^JSON bodies are read as UTF-8; charset (\S+) is not taken$/,
+    (charset) => `ប្រព័ន្ធអានតែអក្សរ UTF-8 ប៉ុណ្ណោះ មិនមែន ${charset} ទេ។`,
+  ],
   ['name must not be empty', 'សូមបញ្ចូលឈ្មោះ។'],
   ['discount must be between 0 and 100', 'ការបញ្ចុះតម្លៃត្រូវនៅចន្លោះ 0 ដល់ 100។'],
   ['Pick-up created', 'បានហៅអ្នកដឹកមកយកទំនិញហើយ'],

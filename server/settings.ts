@@ -26,7 +26,10 @@ export interface ServiceSettings {
   logLevel: string;
   /** How long a confirmed sign-in's token works. */
   tokenLifetimeMs: number;
-  /** partner-login requests allowed per phone number in ten minutes. */
+  /**
+   * partner-login requests allowed per phone number from one client address in
+   * ten minutes; `LOGIN_CEILING_FACTOR` times as many from all addresses together.
+   */
   loginLimitPerPhone: number;
   /** partner-login requests allowed per client address in ten minutes. */
   loginLimitPerAddress: number;
@@ -87,6 +90,9 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     readThreads: Math.floor(positiveNumber(env, 'READ_THREADS', defaultReadThreads())),
   };
 }
+
+/** A number's partner-login ceiling across all addresses, in multiples of its per-address limit. */
+export const LOGIN_CEILING_FACTOR = 10;
 
 /** The phone number printed by `npm start` and used by the demo seed. */
 export const DEMO_PHONE = '012345678';

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OTHER_PHONE } from './seed';
 import { DEMO_PHONE } from './settings';
@@ -119,6 +120,30 @@ describe('tokens end', () => {
   });
 });
 
+/** partner-login sent from another loopback address, as a caller elsewhere would send it. */
+function loginFrom(localAddress: string, phone: string): Promise<number> {
+  const url = new URL('/api/partner-login', t.service.url);
+  const body = JSON.stringify(loginBody(phone));
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
 describe('partner-login is throttled', () => {
   const login = (phone: string) => t.call('POST', '/api/partner-login', loginBody(phone));
 
@@ -136,6 +161,22 @@ describe('partner-login is throttled', () => {
     expect((await login(OTHER_PHONE)).status).toBe(200);
     t.advance(10 * MINUTE + 1);
     expect((await login(DEMO_PHONE)).status).toBe(200);
+  });
+
+  it('per number and address: a stranger who spent its allowance keeps nobody else out', async () => {
+    t = await startTestService();
+    for (let i = 0; i < 10; i++) expect(await loginFrom('127.0.0.2', DEMO_PHONE)).toBe(200);
+    expect(await loginFrom('127.0.0.2', DEMO_PHONE)).toBe(429);
+    // The partner, from its own address, signs in all the same.
+    expect((await t.confirm(await t.login())).status).toBe(200);
+  });
+
+  it('per number across all addresses, at ten times the per-address figure', async () => {
+    t = await startTestService({ loginLimitPerPhone: 2 });
+    for (let host = 2; host < 12; host++) {
+      for (let i = 0; i < 2; i++) expect(await loginFrom(`127.0.0.${host}`, DEMO_PHONE)).toBe(200);
+    }
+    expect(await loginFrom('127.0.0.12', DEMO_PHONE)).toBe(429);
   });
 
   it('per client address, counting numbers without an account too', async () => {

@@ -78,7 +78,11 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
         method,
         headers,
         body:
-          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+          body === undefined || typeof body === 'string'
+            ? body
+            : body instanceof Uint8Array
+              ? new Blob([new Uint8Array(body)])
+              : JSON.stringify(body),
       });
       const text = await res.text();
       let parsed: unknown = text;

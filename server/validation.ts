@@ -1,4 +1,4 @@
-import { isCalendarDate, isTimeOfDay } from './calendar';
+import { addDays, isCalendarDate, isTimeOfDay } from './calendar';
 import { badRequest } from './errors';
 
 /**
@@ -58,6 +58,21 @@ export function toDate(value: unknown, field: string): string {
     throw badRequest(`${field} must be a date written YYYY-MM-DD`);
   }
   return value;
+}
+
+/**
+ * A day a delivery can still be made on: from yesterday, so that a shop near
+ * midnight in a zone behind the service's is not refused, to 366 days ahead.
+ * `today` is the service's calendar day.
+ */
+export function toDeliveryDate(value: unknown, field: string, today: string): string {
+  const date = toDate(value, field);
+  const first = addDays(today, -1);
+  const last = addDays(today, 366);
+  if (date < first || date > last) {
+    throw badRequest(`${field} must be a day from ${first} to ${last}`);
+  }
+  return date;
 }
 
 export function toTime(value: unknown, field: string): string {

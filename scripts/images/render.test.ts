@@ -20,7 +20,7 @@ describe('picture generator', () => {
       expect([stored.width, stored.height]).toEqual([fresh.width, fresh.height]);
       let difference = 0;
       for (let i = 0; i < fresh.data.length; i++) {
-        difference += Math.abs(fresh.data[i]! - stored.data[i]!);
+        difference += Math.abs(fresh.data[i] - stored.data[i]);
       }
       // Tolerates anti-aliasing noise between renderer builds, not a changed picture.
       expect(difference / fresh.data.length).toBeLessThan(1);

@@ -233,7 +233,7 @@ export function loadBundle(
           requestCount += 1;
           const requestId = requestCount;
           callback(requestId);
-          sendRequest({ ...(query as Record<string, unknown>), requestId } as never);
+          sendRequest({ ...query, requestId } as never);
         } else {
           const [method, url, requestId, headers, data, responseType, , timeout] = args as [
             string,

@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { Provider } from 'react-redux';
+import { whenSignInEnds } from '../effects/signInWatch';
 import { setLocale } from '../i18n';
+import { reset } from '../navigation/navigation';
 import { firebaseConnection, type FirebaseConnection } from '../platform/firebase';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { localNotifications, type LocalNotifications } from '../platform/localNotifications';
@@ -9,6 +11,9 @@ import { store as appStore, type AppStore } from '../store';
 import { config } from './config';
 import { AppLayout } from './AppLayout';
 import { notificationFor } from './pushNotifications';
+
+// A sign-in the service ended brings the phone entry back.
+whenSignInEnds(() => reset('EnterPhoneNumberScreen'));
 
 /** The device facilities the root component uses; tests hand in fakes. */
 export interface AppServices {
@@ -39,6 +44,8 @@ export class App extends Component<Props> {
   /** The message listener's registration; removed only when the root itself goes. */
   notificationListener: Unsubscribe | null = null;
 
+  private stopPermissionWait: Unsubscribe | null = null;
+
   private readonly services: AppServices;
 
   constructor(props: Props) {
@@ -52,8 +59,9 @@ export class App extends Component<Props> {
     const { firebase } = this.services;
     void this.services.keepAwake.activate();
     if (firebase.appCount() === 0) firebase.initializeApp(config.firebase);
-    // Not awaited: start-up never waits for the messaging service.
-    void this.checkPermission();
+    // Not awaited: start-up never waits for the messaging service. A phone asks
+    // now; a browser at the shop's first tap after sign-in.
+    this.stopPermissionWait = this.services.messaging.whenToAsk(() => void this.checkPermission());
     void this.messageListener();
   }
 
@@ -63,6 +71,8 @@ export class App extends Component<Props> {
   componentWillUnmount() {
     this.notificationListener?.();
     this.notificationListener = null;
+    this.stopPermissionWait?.();
+    this.stopPermissionWait = null;
   }
 
   checkPermission = async () => {

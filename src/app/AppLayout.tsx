@@ -1,6 +1,7 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FooterTabBar, HeaderBar, Router } from '../navigation';
+import { useDispatch } from 'react-redux';
+import { enterScene, FooterTabBar, HeaderBar, initialScene, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
 import { MessageBoxHost } from '../platform/messageBox';
 import { staticSplash } from '../platform/staticSplash';
@@ -41,6 +42,12 @@ function StatusStrip() {
  * over a quiet ground, so a laptop shows the application as a phone would.
  */
 export function AppLayout() {
+  const dispatch = useDispatch();
+  // The bars are drawn from the first frame as the launch scene has them
+  // (hidden): drawn as before any scene was entered, then taken away, they
+  // would move the splash by their height (a layout shift of the first load).
+  // The router enters the scene as ever once it is ready.
+  useState(() => enterScene(dispatch, initialScene));
   const window = useWindowDimensions();
   const own = useAppWindow();
   // A page loaded at /#/gallery shows the picture gallery instead of the application.

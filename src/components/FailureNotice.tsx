@@ -3,7 +3,7 @@ import { translate } from '../i18n';
 import type { RequestFailure } from '../service/RequestFailure';
 import { Colors, Fonts, lineHeightFor } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
-import { serviceFailureText } from './serviceFailure';
+import { serviceFailureText } from '../state/serviceFailure';
 
 export interface FailureNoticeProps {
   failure: RequestFailure | null;

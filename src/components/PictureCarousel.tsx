@@ -62,7 +62,7 @@ export function PictureCarousel({
   const [focused, setFocused] = useState(false);
   const [reducedMotion, setReducedMotion] = useState(false);
   const slideWidth = laidOutWidth || width;
-  const position = useRef(new Animated.Value(0)).current;
+  const position = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     let open = true;
@@ -98,7 +98,8 @@ export function PictureCarousel({
   useEffect(() => {
     latestCount.current = count;
   });
-  const responder = useRef(
+  // eslint-disable-next-line react-hooks/refs -- PanResponder.create only keeps the handlers; they read the refs during a gesture, never while drawing.
+  const [responder] = useState(() =>
     PanResponder.create({
       // The strip holds nothing else to touch; the page still scrolls up and down.
       onStartShouldSetPanResponder: () => true,
@@ -109,7 +110,7 @@ export function PictureCarousel({
         else if (gesture.dx >= SWIPE_DISTANCE) setIndex((shown) => (shown - 1 + n) % n);
       },
     }),
-  ).current;
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setLaidOutWidth(event.nativeEvent.layout.width);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { mouseDrag } from '../test/pointer';
 import { SwipeButton } from './SwipeButton';
 
 // A 340-wide rail with a 48-point thumb: the thumb travels 290 points.
@@ -22,11 +23,7 @@ function renderSwipe(props: { reverse?: boolean } = {}) {
 /** A mouse drag of the thumb by `dx` points. */
 function drag(dx: number) {
   const thumb = screen.getByTestId('swipe-button-thumb');
-  const at = (x: number) => ({ clientX: x, clientY: 10, pageX: x, pageY: 10, buttons: 1 });
-  fireEvent.mouseDown(thumb, at(200));
-  fireEvent.mouseMove(thumb, at(200 + dx / 2));
-  fireEvent.mouseMove(thumb, at(200 + dx));
-  fireEvent.mouseUp(thumb, { ...at(200 + dx), buttons: 0 });
+  mouseDrag(thumb, 200, dx);
 }
 
 const thumbOffset = () =>

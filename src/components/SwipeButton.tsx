@@ -81,7 +81,7 @@ export function SwipeButton({
 }: SwipeButtonProps) {
   const [laidOutWidth, setLaidOutWidth] = useState(0);
   const railWidth = laidOutWidth || width || 0;
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useState(() => new Animated.Value(0))[0];
   const thumbSize = height - 2 * BORDER;
   const travel = Math.max(0, railWidth - 2 * BORDER - thumbSize);
 
@@ -133,7 +133,8 @@ export function SwipeButton({
     return Math.min(Math.max(dx, 0), latest.current.travel);
   };
 
-  const responder = useRef(
+  // eslint-disable-next-line react-hooks/refs -- PanResponder.create only keeps the handlers; they read the refs during a gesture, never while drawing.
+  const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => !locked.current,
       onMoveShouldSetPanResponder: (_event, gesture) => !locked.current && Math.abs(gesture.dx) > 2,
@@ -154,7 +155,7 @@ export function SwipeButton({
         if (!locked.current) moveTo(0, SPRING_BACK_MS);
       },
     }),
-  ).current;
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setLaidOutWidth(event.nativeEvent.layout.width);
 

@@ -1,7 +1,7 @@
 import { translate, type TranslationKey } from '../i18n';
 import { messageBox } from '../platform/messageBox';
 import type { RequestFailure } from '../service/RequestFailure';
-import { serviceFailureText } from './serviceFailure';
+import { serviceFailureText } from '../state/serviceFailure';
 
 /** A message box whose title and message are looked up by key, with the one button "Ok". */
 export function showMessage(

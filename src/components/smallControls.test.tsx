@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CircularProgress } from './CircularProgress';
 import { PictureCarousel } from './PictureCarousel';
 import { StarRating } from './StarRating';
+import { mouseDrag } from '../test/pointer';
 
 describe('CircularProgress', () => {
   it.each([
@@ -139,11 +140,7 @@ describe('PictureCarousel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Picture 3 of 4: Bags' }));
     expect(current()).toBe(2);
     const slide = screen.getByTestId('picture-carousel-slide-2');
-    const at = (x: number) => ({ clientX: x, pageX: x, clientY: 50, pageY: 50, buttons: 1 });
-    fireEvent.mouseDown(slide, at(250));
-    fireEvent.mouseMove(slide, at(200));
-    fireEvent.mouseMove(slide, at(150));
-    fireEvent.mouseUp(slide, { ...at(150), buttons: 0 });
+    mouseDrag(slide, 250, -100, 50);
     expect(current()).toBe(3);
   });
 

@@ -1,5 +1,5 @@
 import { call, cancelled, delay, put, race, select } from 'redux-saga/effects';
-import { serviceFailureText } from '../components/serviceFailure';
+import { serviceFailureText } from '../state/serviceFailure';
 import { loadLocaleTable, setLocale, translate } from '../i18n';
 import { messageBox } from '../platform/messageBox';
 import { requestFailure } from '../service/RequestFailure';
@@ -73,13 +73,13 @@ export function* createNewPickUp(client: ServiceClient, action: { data: PickUpEn
     const answer = response.data as StatusAnswer | null;
     if (response.ok && isStatusTrue(answer?.status)) {
       yield put(pickUpSent(sent));
-      yield put(createNewPickUpSuccess(answer as StatusAnswer));
+      yield put(createNewPickUpSuccess(answer));
       return;
     }
     // The cart is whole again before the screens hear of the outcome.
     if (response.ok) {
       yield* restore(serviceMessage(answer));
-      yield put(createNewPickUpSuccess(answer as StatusAnswer));
+      yield put(createNewPickUpSuccess(answer));
     } else {
       yield* restore(serviceFailureText(requestFailure(response)));
       yield put(createNewPickUpFailure(response));

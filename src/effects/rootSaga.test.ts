@@ -9,6 +9,7 @@ import { clearUserTokenRequest, setAuthTokenRequest } from '../state/setAuthToke
 import { loginTokenRequest } from '../state/tokenLogin';
 import { trackedDeliveryRequest } from '../state/trackedDelivery';
 import { partnerTransactionRequest } from '../state/transaction';
+import { aLoginRequest } from '../test/fixtures';
 import { flush } from '../test/flush';
 
 function setUp() {
@@ -114,7 +115,7 @@ describe('effect handlers', () => {
   });
 
   it('keeps the whole failed response of a sign-in', async () => {
-    t.store.dispatch(loginTokenRequest({ phone: '099999999' } as never));
+    t.store.dispatch(loginTokenRequest(aLoginRequest({ phone: '099999999' })));
     const failed = { ok: false, status: 404, data: { status: false, message: 'unknown' } };
     t.callsTo('getTokenLogin')[0].answer(failed);
     await flush();

@@ -1,3 +1,4 @@
+import '../test/navigation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reset } from '../navigation/navigation';
 import { FakeMessageBox } from '../platform/messageBox/fake';
@@ -11,7 +12,8 @@ import { notificationRequest } from '../state/notification';
 import { setAuthTokenRequest } from '../state/setAuthToken';
 import { loginTokenRequest } from '../state/tokenLogin';
 import { createAppStore } from '../store/createAppStore';
-import { aBooking } from '../test/fixtures';
+import { whenSignInEnds } from './signInWatch';
+import { aBooking, aLoginRequest } from '../test/fixtures';
 import { flush } from '../test/flush';
 
 const device = vi.hoisted(() => ({
@@ -22,7 +24,6 @@ const device = vi.hoisted(() => ({
   tokens: null as unknown as FakeSignInTokens,
 }));
 
-vi.mock('../navigation/navigation', () => ({ reset: vi.fn(), currentScene: vi.fn() }));
 vi.mock('../platform/messageBox', () => ({
   messageBox: { show: (r: never) => device.messageBox.show(r), showSimple: vi.fn() },
 }));
@@ -39,6 +40,9 @@ vi.mock('../platform/secureStorage', () => ({
 vi.mock('../platform/storage', () => ({
   removeItem: (key: string) => device.storage.removeItem(key).then(() => true),
 }));
+
+// As the application wires it when it loads.
+whenSignInEnds(() => reset('EnterPhoneNumberScreen'));
 
 const ENDED = 'Your sign-in has ended. Please sign in again.';
 
@@ -80,8 +84,10 @@ describe('a sign-in the service has ended', () => {
     expect(app.currentToken()).toBe('');
     // The cart stays, in the store and in storage.
     expect(app.store.getState().bookingData).toBe(cart);
-    await flush();
-    expect(device.storage.values.get('primary')).toContain(cart.data?.[0]?.customer_name);
+    // Written when the page is next idle.
+    await vi.waitFor(() =>
+      expect(device.storage.values.get('primary')).toContain(cart.data?.[0]?.customer_name),
+    );
   });
 
   it.each<[string, number, (app: Awaited<ReturnType<typeof signedInApp>>) => void]>([
@@ -115,7 +121,7 @@ describe('a sign-in the service has ended', () => {
 describe('the sign-in tokens phone sign-in is told of', () => {
   it("are partner-login's answer, then the token the application signs in with", async () => {
     const app = await signedInApp();
-    app.store.dispatch(loginTokenRequest({ phone: '012345678' } as never));
+    app.store.dispatch(loginTokenRequest(aLoginRequest()));
     app.callsTo('getTokenLogin')[0].answer({ data: { status: true, access_token: 'pending-9' } });
     await flush();
     app.store.dispatch(setAuthTokenRequest('pending-9'));

@@ -1,11 +1,11 @@
 import { channel, type Channel } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
-import { showMessage } from '../components/messages';
-import { reset } from '../navigation/navigation';
+import { translate } from '../i18n';
+import { messageBox } from '../platform/messageBox';
 import { phoneAuth, signInTokens, type SignInTokens } from '../platform/phoneAuth';
 import { secureStorage } from '../platform/secureStorage';
 import { removeItem } from '../platform/storage';
-import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../screens/signin/signInStorage';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../platform/storage/signInKeys';
 import type { ServiceClient } from '../service/ServiceClient';
 import type { ServiceResponse } from '../service/ServiceResponse';
 import { clearUserTokenRequest } from '../state/setAuthToken';
@@ -86,6 +86,16 @@ export function watchSignIn(
 }
 
 /**
+ * Brings the phone entry back. The application sets it when it loads: the
+ * effects sit below the navigation and do not import it.
+ */
+let showPhoneEntry: () => void = () => undefined;
+
+export function whenSignInEnds(show: () => void): void {
+  showPhoneEntry = show;
+}
+
+/**
  * The sign-in has ended under the application: it is put away as sign-out
  * does (the cart and the language stay), the phone entry comes back, and one
  * message box says why.
@@ -95,12 +105,16 @@ export function* endSignIn() {
   yield put(clearUserInfoRequest());
   // Reset before anything is waited for, so that the screen whose request was
   // refused is gone before it could tell of the refusal in a box of its own.
-  yield call(reset, 'EnterPhoneNumberScreen');
+  yield call(() => showPhoneEntry());
   // Not waited for: the service has ended this sign-in already.
   void phoneAuth.signOut();
   yield call(removeItem, LOGIN_STATUS_KEY);
   yield call([secureStorage, secureStorage.removeItem], ACCESS_TOKEN_KEY);
-  yield call(showMessage, 'information', 'sign_in_ended');
+  yield call([messageBox, messageBox.show], {
+    title: translate('information'),
+    message: translate('sign_in_ended'),
+    buttonText: translate('ok'),
+  });
 }
 
 export function* signInEnded(ended: Channel<true>) {

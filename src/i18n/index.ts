@@ -6,6 +6,22 @@ export { en } from './en';
 export { addedKeys, translationKeys } from './keys';
 export type { AddedKey, EnglishKey, TableKey, TranslationKey } from './keys';
 
+/**
+ * Scene titles that neither table holds. Of them only `ADDRESS` is ever shown
+ * (the other scenes hide the header bar), as the missing-translation text.
+ */
+export type UntranslatedTitle =
+  | 'ADDRESS'
+  | 'OPTION'
+  | 'ADD TO CARD'
+  | 'Choose Language'
+  | 'Enter Phone Number'
+  | 'Verification Code'
+  | 'Task Accepted';
+
+/** A scene's header title: a translation key, or "" for none. */
+export type TitleKey = TranslationKey | UntranslatedTitle | '';
+
 /** The two locales with a table. Khmer is `kh`, not the standard `km`, everywhere. */
 export type Locale = 'en' | 'kh';
 

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
 import { ApplicationStyles, Colors, Fonts } from '../theme';
-import { BackArrowIcon, CloseIcon } from './icons';
+import { BackArrowIcon, CloseIcon } from '../components/icons/navigation';
 import { pop, reset } from './navigation';
 import type { SceneKey } from './sceneTypes';
 import { useSceneHeading } from '../platform/headingFocus';
@@ -50,7 +50,8 @@ export function HeaderBar() {
 
   const scene = (settings?.screenName ?? '') as SceneKey;
   const toHome = closeButtonScenes.includes(scene);
-  const title = settings && settings.titleHeader !== '' ? translate(settings.titleHeader) : '';
+  const title =
+    settings && settings.titleHeader !== '' ? translate<string>(settings.titleHeader) : '';
 
   return (
     <View role="banner" style={styles.bar} testID="header-bar">

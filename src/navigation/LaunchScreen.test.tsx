@@ -9,7 +9,7 @@ import { push, reset } from './navigation';
 import { takeKeptAddress } from './sceneAddress/addressGate';
 import { LOCALE_WAIT_MS } from './LaunchScreen';
 import { forgetGroupLoads, groupLoad } from './sceneGroups';
-import { renderApp, type RecordedAction } from './testHarness';
+import { renderApp, type RecordedAction } from '../test/renderApp';
 
 const stored = vi.hoisted(() => ({
   values: new Map<string, string>(),

@@ -5,7 +5,7 @@ import { currentLocale, loadLocaleTable, setLocale } from '../i18n';
 import { secureStorage } from '../platform/secureStorage';
 import { staticSplash } from '../platform/staticSplash';
 import { readItem } from '../platform/storage';
-import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../screens/signin/signInStorage';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../platform/storage/signInKeys';
 import type { RootState } from '../state';
 import { setAuthTokenRequest } from '../state/setAuthToken';
 import { Colors, Images } from '../theme';

@@ -5,11 +5,19 @@ import { backButton } from '../platform/backButton';
 import { currentScene, pop, push, reset } from './navigation';
 import { takeKeptAddress } from './sceneAddress/addressGate';
 import type { SceneKey } from './sceneTypes';
-import { renderApp, step, touch } from './testHarness';
+import { renderApp, step, touch } from '../test/renderApp';
 
-// These tests are about the router: the catalogue's scenes stay placeholders,
+// These tests are about the router: the catalogue's scenes are stand-ins,
 // so the real home (which takes the back button) stays out of them.
-vi.mock('../screens/catalogue/screens', () => ({ screens: {} }));
+vi.mock('../screens/catalogue/screens', async () => {
+  const { standInScreens } = await import('../test/renderApp');
+  return standInScreens([
+    'PartnerHomeScreen',
+    'PartnerAddProductScreen',
+    'PartnerUpdateProductScreen',
+    'PartnerOptionScreen',
+  ]);
+});
 
 beforeEach(() => {
   localStorage.clear();
@@ -114,13 +122,13 @@ describe('reset', () => {
   it('touching the home tab on the home makes a new home', async () => {
     const app = renderApp();
     await step(() => reset('PartnerHomeScreen'));
-    const before = screen.getByTestId('placeholder-PartnerHomeScreen');
+    const before = screen.getByTestId('stand-in-PartnerHomeScreen');
     const enters = app.enterSteps().length;
 
     await touch(screen.getByRole('tab', { name: 'Home' }));
 
     expect(app.stack()).toEqual(['PartnerHomeScreen']);
-    expect(screen.getByTestId('placeholder-PartnerHomeScreen')).not.toBe(before);
+    expect(screen.getByTestId('stand-in-PartnerHomeScreen')).not.toBe(before);
     expect(app.enterSteps()).toHaveLength(enters + 2);
   });
 

@@ -8,7 +8,6 @@ import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { enterScene } from './enterScene';
 import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { sceneAddress } from './sceneAddress';
 import { decideAddress, keepAddress, takeKeptAddress } from './sceneAddress/addressGate';
 import { SceneStack, type SceneRouteProps } from './SceneStack';
@@ -56,8 +55,8 @@ function sceneComponent(entry: SceneEntry) {
       return <SceneLoadFailure onRetry={() => void loadGroup(group)} />;
     }
     if (load?.status !== 'loaded') return <LoadingOverlay />;
-    // A scene whose screen is not built yet shows the placeholder.
-    const Screen = (load.screens[key] ?? PlaceholderScreen) as ComponentType<SceneProps>;
+    // Every registry holds each of its group's scenes: `GroupScreens` requires them.
+    const Screen = load.screens[key] as ComponentType<SceneProps>;
     return <Screen sceneKey={key} params={params} />;
   }
   function Scene({ route }: SceneRouteProps) {
@@ -98,12 +97,25 @@ export function Router() {
   // The route instance last entered: a reset to the same scene is a new instance.
   const entered = useRef<string | null>(null);
 
+  // The route instance whose bars were last set; the enter step may come first
+  // from the stack's view, as the scene is laid out, before its first paint.
+  const barsSet = useRef<string | null>(null);
+
+  const setBars = useCallback(
+    (route: { key: string; name: string }) => {
+      if (route.key === barsSet.current) return;
+      barsSet.current = route.key;
+      enterScene(dispatch, route.name as SceneKey);
+    },
+    [dispatch],
+  );
+
   const enterIfChanged = useCallback(() => {
     const route = navigationRef.getCurrentRoute();
     if (!route || route.key === entered.current) return;
     entered.current = route.key;
-    const key = route.name as SceneKey;
-    enterScene(dispatch, key);
+    const key = route.name;
+    setBars(route);
     headingFocus.focusSceneHeading(route.key);
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
     // An address that waited for the sign-in opens on top of the first signed-in scene.
@@ -111,7 +123,7 @@ export function Router() {
       const kept = takeKeptAddress();
       if (kept !== null) push(kept);
     }
-  }, [dispatch]);
+  }, [setBars]);
 
   useEffect(() => {
     // At the bottom of the stack pop() answers false, and the press is not taken.
@@ -140,7 +152,7 @@ export function Router() {
       onReady={enterIfChanged}
       onStateChange={enterIfChanged}
     >
-      <SceneStack.Navigator initialRouteName={initialScene}>
+      <SceneStack.Navigator initialRouteName={initialScene} onTopSceneDrawn={setBars}>
         {scenes.map(({ key, component }) => (
           <SceneStack.Screen key={key} name={key} component={component} />
         ))}

@@ -15,7 +15,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneKey, SceneParams } from './sceneTypes';
 
@@ -24,9 +24,15 @@ type NoOptions = Record<string, never>;
 interface SceneStackProps {
   initialRouteName: SceneKey;
   children: ReactNode;
+  /**
+   * Called when another scene is on top, before the frame that first shows it
+   * is painted: the bars it sets are then drawn in that same frame, instead of
+   * moving the new scene a frame later.
+   */
+  onTopSceneDrawn?: (route: { key: string; name: string }) => void;
 }
 
-function SceneStackView({ initialRouteName, children }: SceneStackProps) {
+function SceneStackView({ initialRouteName, children, onTopSceneDrawn }: SceneStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -34,6 +40,11 @@ function SceneStackView({ initialRouteName, children }: SceneStackProps) {
     NoOptions,
     NoOptions
   >(StackRouter, { initialRouteName, children });
+
+  const top = state.routes[state.index];
+  useLayoutEffect(() => {
+    if (top) onTopSceneDrawn?.(top);
+  }, [top, onTopSceneDrawn]);
 
   return (
     <NavigationContent>

@@ -8,6 +8,7 @@
  * group's folder under `src/screens`) maps the group's keys to its screens;
  * to register a screen, add one line there.
  */
+import type { TitleKey } from '../i18n';
 import type { GroupOf, SceneGroup, SceneKey, SceneParams } from './sceneTypes';
 
 export type { SceneKey, SceneParams, SceneProps } from './sceneTypes';
@@ -34,7 +35,7 @@ export interface SceneEntry<K extends SceneKey = SceneKey> {
   statusFooter: boolean;
   statusHeader: boolean;
   /** Translation key of the header's title; "" for none. */
-  titleHeader: string;
+  titleHeader: TitleKey;
   address: AddressRule;
 }
 
@@ -44,7 +45,7 @@ function row<K extends SceneKey>(
   group: GroupOf<K>,
   statusFooter: boolean,
   statusHeader: boolean,
-  titleHeader: string,
+  titleHeader: TitleKey,
   address: AddressRuleOf<K>,
 ): SceneEntry {
   return { key, group, statusFooter, statusHeader, titleHeader, address };

@@ -73,7 +73,7 @@ describe('the header bar on each scene that shows it', () => {
     (_key, title) => {
       for (const locale of ['en', 'kh']) {
         setLocale(locale);
-        expect(translate(title), locale).not.toBe(missingTranslation(locale, title));
+        expect(translate<string>(title), locale).not.toBe(missingTranslation(locale, title));
       }
       setLocale('en');
     },

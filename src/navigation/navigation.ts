@@ -46,5 +46,5 @@ export function reset<K extends SceneKey>(key: K, ...params: ParamsArg<K>): bool
 /** The key of the scene on top, or null before the router is ready. */
 export function currentScene(): SceneKey | null {
   if (!navigationRef.isReady()) return null;
-  return (navigationRef.getCurrentRoute()?.name as SceneKey | undefined) ?? null;
+  return navigationRef.getCurrentRoute()?.name ?? null;
 }

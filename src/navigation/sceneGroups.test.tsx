@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { reset } from './navigation';
 import { forgetGroupLoads, groupLoad, groupLoaders } from './sceneGroups';
 import { sceneEntry } from './SceneTable';
-import type { LazySceneGroup, SceneKey } from './sceneTypes';
-import { renderApp, settleGroups, step } from './testHarness';
+import type { GroupScreens, LazySceneGroup, SceneKey } from './sceneTypes';
+import { renderApp, settleGroups, standInScreens, step } from '../test/renderApp';
 
 beforeEach(() => {
   localStorage.clear();
@@ -19,13 +18,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A registry standing in for a group's own, whatever screens it has by now. */
-function standIn(key: string) {
-  function StandInScreen() {
-    return <Text testID={`stand-in-${key}`}>{key}</Text>;
-  }
-  return { screens: { [key]: StandInScreen } };
-}
+/** A registry standing in for a group's own, with a stand-in for one scene. */
+const standIn = (key: SceneKey) => standInScreens([key]);
 
 /** Holds one group's chunk back until `release` is called. */
 function holdGroup(group: keyof typeof groupLoaders) {
@@ -79,12 +73,11 @@ describe('screen groups', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('a scene of a loaded group without a built screen shows the placeholder', async () => {
-    vi.spyOn(groupLoaders, 'samples').mockResolvedValue(standIn('HomeScreen'));
-    renderApp();
-    await step(() => reset('TaskAcceptedScreen'));
-    expect(groupLoad('samples')?.status).toBe('loaded');
-    expect(screen.getByTestId('placeholder-TaskAcceptedScreen')).toBeInTheDocument();
+  it('a registry without a screen for each of its scenes does not compile', () => {
+    const Screen = () => null;
+    // @ts-expect-error PartnerAddressScreen has no screen.
+    const maps: GroupScreens<'maps'> = { PartnerOnDeliveryScreen: Screen };
+    expect(Object.keys(maps)).toEqual(['PartnerOnDeliveryScreen']);
   });
 
   it.each([

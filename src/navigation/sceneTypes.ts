@@ -141,11 +141,11 @@ export interface SceneProps<K extends SceneKey = SceneKey> {
 }
 
 /**
- * A group's registry: the screens built so far, by scene key. A scene of the
- * group that is not in it shows the placeholder.
+ * A group's registry: a screen for each of the group's scenes, by scene key, so
+ * a scene without a screen does not compile.
  */
 export type GroupScreens<G extends SceneGroup> = {
-  [K in SceneGroupKeys[G]]?: ComponentType<SceneProps<K>>;
+  [K in SceneGroupKeys[G]]: ComponentType<SceneProps<K>>;
 };
 
 /** A loaded registry as the router reads it, whatever its group. */

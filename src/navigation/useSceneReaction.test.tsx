@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootReducer, type RootState } from '../state';
 import { notificationRequest, notificationSuccess } from '../state/notification';
 
-const scene = vi.hoisted(() => ({ current: 'NotificationScreen' as string | null }));
+const scene = vi.hoisted(() => ({ current: 'NotificationScreen' }));
 vi.mock('./navigation', () => ({ currentScene: () => scene.current }));
 
 import { useSceneReaction } from './useSceneReaction';

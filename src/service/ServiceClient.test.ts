@@ -6,6 +6,7 @@ import { createHttp } from './http';
 import { setLocale } from '../i18n';
 import { create, defaultHeaders } from './ServiceClient';
 import type { ServiceResponse } from './ServiceResponse';
+import { aLoginRequest, aPickUpEntry } from '../test/fixtures';
 
 interface Seen {
   method: string;
@@ -129,11 +130,11 @@ describe('service client', () => {
   });
 
   it('posts a pick-up as a JSON array', async () => {
-    const entries = [{ customer_name: 'A' }, { customer_name: 'B' }] as never;
+    const entries = [aPickUpEntry({ customer_name: 'A' }), aPickUpEntry({ customer_name: 'B' })];
     await create(baseURL).createNewPickUp(entries);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/partner-add-new-pick-up' });
     expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(seen[0].body)).toEqual([{ customer_name: 'A' }, { customer_name: 'B' }]);
+    expect(JSON.parse(seen[0].body)).toEqual(entries);
   });
 
   it('answers each kind of answer, or its absence, as data with its problem', async () => {
@@ -186,7 +187,7 @@ describe('service client', () => {
 
   it('answers a 4xx with its body, an empty body as null', async () => {
     const client = create(baseURL);
-    expect(await client.getTokenLogin({ phone: '099' } as never)).toEqual({
+    expect(await client.getTokenLogin(aLoginRequest({ phone: '099' }))).toEqual({
       ok: false,
       status: 404,
       problem: 'CLIENT_ERROR',

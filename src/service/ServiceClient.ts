@@ -52,6 +52,16 @@ export interface ServiceClient {
   ): Promise<ServiceResponse<unknown>>;
 }
 
+/** The client's service calls, by name. */
+export type ServiceOperation = Exclude<keyof ServiceClient, 'setAuthToken' | 'removeAuthToken'>;
+
+/** What a call sends. */
+export type OperationData<M extends ServiceOperation> = Parameters<ServiceClient[M]>[0];
+
+/** The body of a call's answer. */
+export type OperationAnswer<M extends ServiceOperation> =
+  Awaited<ReturnType<ServiceClient[M]>> extends ServiceResponse<infer T> ? T : never;
+
 export function create(
   baseURL: string = config.serviceBaseURL,
   timeoutMs: number = config.serviceTimeoutMs,

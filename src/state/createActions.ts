@@ -22,10 +22,15 @@ type FieldSpec = Record<string, unknown>;
 
 export type ActionOf<Name extends string, Fields> = { type: CamelToUpperSnake<Name> } & Fields;
 
-/** Our creators take at most one argument; the field list says its name. */
-export type CreatorOf<Name extends string, Fields> = [keyof Fields] extends [never]
+/**
+ * Our creators take at most one argument; the field list says its name. Each
+ * creator also carries its type, so a registration can name the creator alone.
+ */
+export type CreatorOf<Name extends string, Fields> = ([keyof Fields] extends [never]
   ? () => ActionOf<Name, Fields>
-  : (arg: Fields[keyof Fields]) => ActionOf<Name, Fields>;
+  : (arg: Fields[keyof Fields]) => ActionOf<Name, Fields>) & {
+  readonly type: CamelToUpperSnake<Name>;
+};
 
 type TypesOf<Spec> = {
   readonly [K in keyof Spec & string as CamelToUpperSnake<K>]: CamelToUpperSnake<K>;
@@ -42,13 +47,14 @@ export function createActions<Spec extends Record<string, FieldSpec>>(
     const type = toUpperSnake(name);
     const fieldNames = Object.keys(fields);
     types[type] = type;
-    creators[name] = (...args) => {
+    const creator = (...args: unknown[]) => {
       const action: Record<string, unknown> = { type };
       fieldNames.forEach((fieldName, index) => {
         action[fieldName] = args[index] ?? null;
       });
       return action;
     };
+    creators[name] = Object.assign(creator, { type });
   }
   return {
     Types: Object.freeze(types) as TypesOf<Spec>,

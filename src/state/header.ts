@@ -1,3 +1,4 @@
+import type { TitleKey } from '../i18n';
 import { createActions, field } from './createActions';
 import { merge } from './immutable';
 import { createReducer, initialRequestSlice, type RequestSlice } from './requestSlice';
@@ -5,7 +6,7 @@ import { createReducer, initialRequestSlice, type RequestSlice } from './request
 /** What the header bar draws for the current scene. */
 export interface HeaderSettings {
   statusHeader: boolean;
-  titleHeader: string;
+  titleHeader: TitleKey;
   screenName: string;
 }
 

@@ -42,6 +42,11 @@ function freezeAll(value: unknown): void {
   for (const child of Object.values(value)) freezeAll(child);
 }
 
+/** Whether nothing under `value` can change any more (a walk of `deepFreeze` covered it). */
+export function isFrozenThrough(value: object): boolean {
+  return frozenThrough.has(value);
+}
+
 /** A plain, fully mutable deep copy (what goes into storage). */
 export function thaw<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);

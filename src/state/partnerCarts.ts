@@ -1,6 +1,6 @@
 import { createActions, field } from './createActions';
 import { deepFreeze, merge } from './immutable';
-import type { BookingCart } from './bookingData';
+import type { BookingCart } from '../service/records';
 
 /**
  * The cart stays on the phone across sign-out, but it belongs to the shop that

@@ -72,11 +72,11 @@ export function returnedRule<S extends CartRecord>(state: S, bookings: BookingCa
     const now = state.data ?? [];
     const data = [...bookings, ...now.filter((booking) => !bookings.includes(booking))];
     // The same record a stored cart gives (see the request rule).
-    return merge(state, { ...settled, data, fetching: true, payload: null } as Partial<S>);
+    return merge(state, { ...settled, data, fetching: true, payload: null });
   }
   const setAside = {
     ...state.setAside,
     [owner]: [...bookings, ...(state.setAside?.[owner] ?? [])],
   };
-  return merge(state, { ...settled, setAside } as Partial<S>);
+  return merge(state, { ...settled, setAside });
 }

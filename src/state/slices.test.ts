@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Booking } from '../service/records';
-import { aBooking, aBookingLine, aPartnerMe } from '../test/fixtures';
+import { aBooking, aBookingLine, aLoginRequest, aPartnerMe } from '../test/fixtures';
 import * as addProduct from './addProduct';
 import * as bookingData from './bookingData';
 import * as createNewPickUp from './createNewPickUp';
@@ -295,13 +295,10 @@ describe('special slices', () => {
   it.each([
     [
       'tokenLogin keeps the failed response in message',
-      [
-        tokenLogin.loginTokenRequest({ phone: '012345678' } as never),
-        tokenLogin.loginTokenFailure(failed),
-      ],
+      [tokenLogin.loginTokenRequest(aLoginRequest()), tokenLogin.loginTokenFailure(failed)],
       'tokenLogin',
       {
-        data: { phone: '012345678' },
+        data: aLoginRequest(),
         fetching: false,
         payload: null,
         error: true,
@@ -393,7 +390,7 @@ describe('special slices', () => {
 
   it('tokenLogin has no message before its first failure', () => {
     expect(
-      reduceAll([tokenLogin.loginTokenRequest({ phone: '0' } as never)]).tokenLogin,
+      reduceAll([tokenLogin.loginTokenRequest(aLoginRequest({ phone: '0' }))]).tokenLogin,
     ).not.toHaveProperty('message');
   });
 

@@ -17,12 +17,13 @@ import {
  */
 export function standardSlice<Prefix extends string, Data, Payload>(prefix: Prefix) {
   type Spec = { [K in `${Prefix}Request`]: { data: Data } } & {
-    [K in `${Prefix}Success`]: { payload: Payload };
+    // An empty body is a success too, with no payload.
+    [K in `${Prefix}Success`]: { payload: Payload | null };
   } & { [K in `${Prefix}Failure`]: { failure: ServiceResponse } };
 
   const spec = {
     [`${prefix}Request`]: { data: field<Data>() },
-    [`${prefix}Success`]: { payload: field<Payload>() },
+    [`${prefix}Success`]: { payload: field<Payload | null>() },
     [`${prefix}Failure`]: { failure: field<ServiceResponse>() },
   } as Spec;
   const { Types, Creators } = createActions(spec);
@@ -31,7 +32,7 @@ export function standardSlice<Prefix extends string, Data, Payload>(prefix: Pref
   const [request, success, failure] = Object.keys(spec).map((name): string => toUpperSnake(name));
   const reducer = createReducer<State>(INITIAL_STATE, {
     [request]: (state: State, action: { data: Data }) => requestRule(state, action.data),
-    [success]: (state: State, action: { payload: Payload }) =>
+    [success]: (state: State, action: { payload: Payload | null }) =>
       successClearingReasonRule(state, action.payload),
     [failure]: (state: State, action: { failure: ServiceResponse | null }) =>
       failureWithReasonRule(state, action.failure),

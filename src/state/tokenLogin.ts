@@ -13,7 +13,7 @@ import {
 
 const { Types, Creators } = createActions({
   loginTokenRequest: { data: field<LoginRequest>() },
-  loginTokenSuccess: { payload: field<LoginAnswer>() },
+  loginTokenSuccess: { payload: field<LoginAnswer | null>() },
   loginTokenFailure: { failure: field<ServiceResponse>() },
   // Declared for a sign-out through the service that nothing dispatches.
   logoutRequest: {},
@@ -45,7 +45,7 @@ export const INITIAL_STATE: TokenLoginState = initialServiceRequestSlice<
 export const reducer = createReducer<TokenLoginState>(INITIAL_STATE, {
   [Types.LOGIN_TOKEN_REQUEST]: (state, action: { data: LoginRequest }) =>
     requestRule(state, action.data),
-  [Types.LOGIN_TOKEN_SUCCESS]: (state, action: { payload: LoginAnswer }) =>
+  [Types.LOGIN_TOKEN_SUCCESS]: (state, action: { payload: LoginAnswer | null }) =>
     successClearingReasonRule(state, action.payload),
   [Types.LOGIN_TOKEN_FAILURE]: (state, action: { failure: ServiceResponse }) =>
     merge(failureWithReasonRule(state, action.failure), { message: action.failure }),

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
+import { FakePageHide } from '../platform/pageHide/fake';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import { createFakeClient } from '../service/fakeClient';
 import { storeBookingDataRequest } from '../state/bookingData';
@@ -16,7 +17,11 @@ const cart = [
   }),
 ];
 
-function start(storage: FakeKeyValueStorage, restoreTimeoutMs = 1000) {
+function start(
+  storage: FakeKeyValueStorage,
+  restoreTimeoutMs = 1000,
+  pageHide = new FakePageHide(),
+) {
   const startups: number[] = [];
   const count: Middleware = () => (next) => (action) => {
     if ((action as { type: string }).type === 'STARTUP') startups.push(Date.now());
@@ -27,6 +32,7 @@ function start(storage: FakeKeyValueStorage, restoreTimeoutMs = 1000) {
     client: createFakeClient().client,
     restoreTimeoutMs,
     middleware: [count],
+    pageHide,
   });
   return { ...handle, startups };
 }
@@ -171,5 +177,75 @@ describe('persistence', () => {
     expect(storage.writes.filter(([key]) => key === 'primary')).toHaveLength(0);
     await run.restored;
     expect(run.store.getState().language).toEqual({ value: 'kh' });
+  });
+});
+
+describe('the cart write', () => {
+  const storedCart = (storage: FakeKeyValueStorage) => {
+    const record = storage.values.get('primary');
+    return record ? (JSON.parse(JSON.parse(record).bookingData) as { data: unknown }).data : null;
+  };
+  const twoBookings = [...cart, aBooking({ customer_name: 'Dara' })];
+
+  it('waits past the frame, and is made at once when the page hides: a reload right after ADD MORE keeps the booking', async () => {
+    const storage = new FakeKeyValueStorage();
+    const pageHide = new FakePageHide();
+    const first = start(storage, 1000, pageHide);
+    await first.restored;
+    first.store.dispatch(storeBookingDataRequest(cart));
+    await first.persistor()?.flush();
+
+    first.store.dispatch(storeBookingDataRequest(twoBookings));
+    // Not in the task of the press, whose frame must not wait for the write.
+    expect(storedCart(storage)).toEqual(cart);
+    pageHide.hide();
+    expect(storedCart(storage)).toEqual(twoBookings);
+
+    const reloaded = start(storage);
+    await reloaded.restored;
+    expect(reloaded.store.getState().bookingData.data).toEqual(twoBookings);
+  });
+
+  it('writes nothing of an unloading page’s teardown, and writes again once the page is back', async () => {
+    const storage = new FakeKeyValueStorage();
+    const pageHide = new FakePageHide();
+    const run = start(storage, 1000, pageHide);
+    await run.restored;
+    run.store.dispatch(storeBookingDataRequest(cart));
+    pageHide.hide(true);
+    // A request cut off by the reload comes back failed and changes the cart.
+    run.store.dispatch(storeBookingDataRequest(twoBookings));
+    await flush(10);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(storedCart(storage)).toEqual(cart);
+
+    pageHide.show();
+    run.store.dispatch(storeBookingDataRequest([...twoBookings]));
+    await vi.waitFor(() => expect(storedCart(storage)).toEqual(twoBookings));
+  });
+
+  it('lands by itself soon after, once for a burst of changes, in the shape redux-persist writes', async () => {
+    const storage = new FakeKeyValueStorage();
+    const run = start(storage);
+    await run.restored;
+    await flush();
+    storage.writes.length = 0;
+    run.store.dispatch(storeBookingDataRequest(cart));
+    run.store.dispatch(languageRequest('kh'));
+    run.store.dispatch(storeBookingDataRequest(twoBookings));
+    await vi.waitFor(() => expect(storedCart(storage)).toEqual(twoBookings));
+    await flush();
+    const records = storage.writes.filter(([key]) => key === 'primary');
+    expect(records).toHaveLength(1);
+    const { language, bookingData, _persist } = run.store.getState() as ReturnType<
+      typeof run.store.getState
+    > & { _persist: unknown };
+    expect(records[0][1]).toBe(
+      JSON.stringify({
+        language: JSON.stringify(language),
+        bookingData: JSON.stringify(bookingData),
+        _persist: JSON.stringify(_persist),
+      }),
+    );
   });
 });

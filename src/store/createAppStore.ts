@@ -8,11 +8,13 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { config } from '../app/config';
 import { rootSaga } from '../effects/rootSaga';
+import { pageHide as platformPageHide, type PageHide } from '../platform/pageHide';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import type { ServiceClient } from '../service/ServiceClient';
 import { rootReducer, type RootState } from '../state';
 import { startup } from '../state/startup';
 import { persistConfig, RECORD_KEY, reducerVersion, VERSION_KEY } from './persistConfig';
+import { createRecordWriter } from './recordWriter';
 import { createWriteGuard } from './writeGuard';
 
 export interface AppStoreOptions {
@@ -21,6 +23,8 @@ export interface AppStoreOptions {
   restoreTimeoutMs?: number;
   /** Runs before the slices see an action (tests record actions with it). */
   middleware?: Middleware[];
+  /** When the page hides, a write that waits for an idle moment is made at once. */
+  pageHide?: PageHide;
 }
 
 export type AppStore = Store<RootState>;
@@ -74,9 +78,10 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
   const storage = options.storage ?? keyValueStorage;
   const record = staleRecordStorage(storage);
   const guard = createWriteGuard(record.storage);
+  const writer = createRecordWriter(guard.storage);
   const sagaMiddleware = createSagaMiddleware();
   const reducer = persistReducer(
-    persistConfig(guard.storage, options.restoreTimeoutMs ?? config.restoreTimeoutMs),
+    persistConfig(writer.storage, options.restoreTimeoutMs ?? config.restoreTimeoutMs),
     rootReducer,
   );
   // Slices first, effects after: a handler sees its request with `fetching` already true.
@@ -111,6 +116,19 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
     }
     await over;
   });
+
+  // The page may be gone before the idle moment: what waits is written now. A
+  // page that unloads then writes nothing more: what its teardown does (a
+  // pick-up request cut off and taken for failed) must not replace the record
+  // of what the shop left, which a restart reads.
+  const pageHide = options.pageHide ?? platformPageHide;
+  pageHide.onHide((unloading) => {
+    // Slices redux-persist has not handed over yet (it does so a task later) come first.
+    persistor?.flush().catch(() => undefined);
+    writer.flush();
+    if (unloading) writer.hold();
+  });
+  pageHide.onShow(() => writer.resume());
 
   return { store, restored, persistor: () => persistor };
 }

@@ -1,8 +1,10 @@
+import { DebugFlags } from '../app/DebugFlags';
+import { storeMiddleware } from './actionLog';
 import { createAppStore } from './createAppStore';
 
 export type { AppStore } from './createAppStore';
 
-const handle = createAppStore();
+const handle = createAppStore({ middleware: storeMiddleware(DebugFlags) });
 
 /** The application's one store, made when the code is loaded. */
 export const store = handle.store;

@@ -3,18 +3,25 @@
  * fields it cares about. Each call makes fresh, mutable objects.
  */
 import type {
+  AddProductRequest,
   Booking,
   BookingLine,
   DeliveryType,
   DriverInfo,
+  EditProfileRequest,
+  LoginRequest,
   Notice,
   OptionGroup,
   PartnerMeAnswer,
   PartnerUser,
   PaymentType,
+  PeriodRequest,
+  PickUpEntry,
   Product,
   ReceivedOrder,
   TransactionRecord,
+  UpdateProductRequest,
+  UpdateTaskStatusRequest,
 } from '../service/records';
 
 export function aProduct(overrides: Partial<Product> = {}): Product {
@@ -167,3 +174,78 @@ export const optionGroups: OptionGroup[] = [
   { sub_options: 'Red,Blue' },
   { sub_options: 'S,M,L' },
 ];
+
+// --- Requests, as the screens send them -------------------------------------
+
+export function aLoginRequest(overrides: Partial<LoginRequest> = {}): LoginRequest {
+  return {
+    phone: '012345678',
+    token_mobile_app: 'device-token',
+    device_type: 'android',
+    current_lat: 11.5564,
+    current_lon: 104.9282,
+    device_version: '14',
+    ...overrides,
+  };
+}
+
+export function anEditProfileRequest(
+  overrides: Partial<EditProfileRequest> = {},
+): EditProfileRequest {
+  return {
+    bank_id: 1,
+    account_name: 'Dara Chan',
+    account_number: '000123456',
+    home_address: 'St 271, Phnom Penh',
+    shop_photo: '',
+    shop_cover_photo: '',
+    ...overrides,
+  };
+}
+
+export function anAddProductRequest(overrides: Partial<AddProductRequest> = {}): AddProductRequest {
+  return { name: 'Silk scarf', price: '20', discount: 0, product_photos: [], ...overrides };
+}
+
+export function anUpdateProductRequest(
+  overrides: Partial<UpdateProductRequest> = {},
+): UpdateProductRequest {
+  return {
+    product_id: 1,
+    name: 'Silk scarf',
+    price: '20',
+    discount: 0,
+    product_photos: [],
+    ...overrides,
+  };
+}
+
+export function aPeriod(overrides: Partial<PeriodRequest> = {}): PeriodRequest {
+  return { from_date: '2026-12-23', to_date: '2026-12-23', ...overrides };
+}
+
+export function aTaskStatusRequest(
+  overrides: Partial<UpdateTaskStatusRequest> = {},
+): UpdateTaskStatusRequest {
+  return { task_id: 1, status: 'pick-up', ...overrides };
+}
+
+export function aPickUpEntry(overrides: Partial<PickUpEntry> = {}): PickUpEntry {
+  return {
+    item: [{ product_id: 1, quantity: 1, price: 20 }],
+    payment_type: 'COD',
+    delivery_type: 'same_day',
+    delivery_time: '14:30',
+    delivery_date: '2026-12-24',
+    price: 20,
+    customer_name: 'Sokha',
+    customer_phone: '012345678',
+    address: 'St 271, Phnom Penh',
+    delivery_type_id: 1,
+    payment_type_id: 1,
+    send_to_province_city: 'city',
+    delivery_fee_payer: 'Seller',
+    taxi_bus_fee_payer: 'Seller',
+    ...overrides,
+  };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../theme';
 import type { DateTimePickerProps, WheelInput, WheelName } from './types';
@@ -27,28 +27,33 @@ function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelPr
     latest.current = { value, onChange };
   }, [value, onChange]);
 
-  const turn = useRef((steps: number) => {
-    const direction = Math.sign(steps);
-    for (let i = 0; i < Math.abs(steps); i += 1) {
-      const next = turnWheel(latest.current.value, wheel, direction);
-      latest.current.value = next;
-      latest.current.onChange(next);
-    }
-  }).current;
+  const turn = useCallback(
+    (steps: number) => {
+      const direction = Math.sign(steps);
+      for (let i = 0; i < Math.abs(steps); i += 1) {
+        const next = turnWheel(latest.current.value, wheel, direction);
+        latest.current.value = next;
+        latest.current.onChange(next);
+      }
+    },
+    [wheel],
+  );
 
   const pan = useMemo(() => {
-    let applied = 0;
+    // The rows turned so far by the drag under way.
+    const drag = { applied: 0 };
+    // eslint-disable-next-line react-hooks/refs -- PanResponder.create only keeps the handlers; they turn the wheel during a gesture, never while drawing.
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
       onPanResponderGrant: () => {
-        applied = 0;
+        drag.applied = 0;
       },
       // Dragging up brings the later rows up into the middle.
       onPanResponderMove: (_event, gesture) => {
         const target = Math.round(-gesture.dy / ROW_HEIGHT);
-        if (target !== applied) {
-          turn(target - applied);
-          applied = target;
+        if (target !== drag.applied) {
+          turn(target - drag.applied);
+          drag.applied = target;
         }
       },
     });

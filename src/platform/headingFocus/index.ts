@@ -15,8 +15,9 @@ export const OWN_HEADING_WAIT_MS = 500;
 const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 // Scenes under the current one stay in the page, hidden; only what is drawn counts.
+// The cheap test first: asking for the boxes lays the page out.
 function isShown(element: Element): boolean {
-  return element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null;
+  return element.closest('[aria-hidden="true"]') === null && element.getClientRects().length > 0;
 }
 
 function firstShownHeading(root: ParentNode | null): HTMLElement | null {
@@ -37,7 +38,7 @@ function focus(element: HTMLElement): boolean {
 }
 
 /** One try; answers true when nothing more is to be done. */
-function tryFocus(waited: number): boolean {
+function tryFocus(barToo: boolean): boolean {
   const main = document.querySelector('main');
   const active = document.activeElement;
   if (main && active && active !== document.body && main.contains(active) && isShown(active)) {
@@ -45,28 +46,47 @@ function tryFocus(waited: number): boolean {
   }
   const own = firstShownHeading(main);
   if (own) return focus(own);
-  if (waited < OWN_HEADING_WAIT_MS) return false;
+  if (!barToo) return false;
   const bar = firstShownHeading(document.querySelector('header'));
   return bar !== null && bar.textContent !== '' && focus(bar);
 }
 
 let cancelWaiting: (() => void) | null = null;
 
+/**
+ * Tries once when the scene's frame is drawn, then only when the page changes
+ * (a scene still loading draws its heading later), in the frame after the
+ * change, when it is laid out; nothing runs while the page stays as it is.
+ */
 export const headingFocus: HeadingFocus = {
   focusSceneHeading() {
     if (typeof document === 'undefined') return;
     cancelWaiting?.();
-    const started = Date.now();
-    let frame = 0;
-    const step = () => {
-      const waited = Date.now() - started;
-      if (tryFocus(waited) || waited >= HEADING_WAIT_MS) {
-        cancelWaiting = null;
-        return;
-      }
-      frame = requestAnimationFrame(step);
+    let barToo = false;
+    let frame: number | null = null;
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(ownWait);
+      clearTimeout(giveUp);
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      cancelWaiting = null;
     };
-    frame = requestAnimationFrame(step);
-    cancelWaiting = () => cancelAnimationFrame(frame);
+    const attempt = () => {
+      frame = null;
+      if (tryFocus(barToo)) stop();
+    };
+    const soon = () => {
+      frame ??= requestAnimationFrame(attempt);
+    };
+    const observer = new MutationObserver(soon);
+    observer.observe(document.body, { childList: true, subtree: true });
+    const ownWait = setTimeout(() => {
+      barToo = true;
+      soon();
+    }, OWN_HEADING_WAIT_MS);
+    const giveUp = setTimeout(stop, HEADING_WAIT_MS);
+    cancelWaiting = stop;
+    soon();
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts, lineHeightFor } from '../../theme/Fonts';
@@ -15,11 +15,7 @@ const MESSAGE_ID = 'message-box-message';
 
 /** Draws the message box on show; rendered once, at the root of the application. */
 export function MessageBoxView({ queue }: { queue: Queue }) {
-  const [shown, setShown] = useState<MessageBoxRequest | null>(queue.current);
-  useEffect(() => {
-    setShown(queue.current());
-    return queue.subscribe(setShown);
-  }, [queue]);
+  const shown = useSyncExternalStore((changed) => queue.subscribe(() => changed()), queue.current);
 
   // The back button (the browser's Back on the web) closes the box first, as its
   // one button would, and does nothing else: the scene under it stays.

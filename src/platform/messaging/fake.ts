@@ -26,6 +26,11 @@ export class FakeMessaging implements Messaging {
       this.listeners.delete(listener);
     };
   }
+  /** As on a phone: at once. */
+  whenToAsk(ask: () => void) {
+    ask();
+    return () => {};
+  }
   /** Delivers a message to every listener, as the messaging service would. */
   deliver(message: PushMessage) {
     for (const listener of this.listeners) listener(message);

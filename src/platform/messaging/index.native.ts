@@ -43,6 +43,11 @@ export function pushMessageOf(message: RemoteMessage): PushMessage | null {
 }
 
 export const messaging: Messaging = {
+  // A phone asks at start-up.
+  whenToAsk(ask) {
+    ask();
+    return () => {};
+  },
   async hasPermission() {
     try {
       return allowed(await hasPermission(getMessaging()));

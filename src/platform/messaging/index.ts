@@ -36,7 +36,31 @@ function isPushMessage(value: unknown): value is PushMessage {
   return typeof record?.title === 'string' && typeof record.body === 'string';
 }
 
+/** The stored sign-in flag, as the launch screen reads it. */
+const SIGNED_IN_KEY = 'LoginStatus';
+
 export const messaging: Messaging = {
+  // At the first tap (or key) once the shop is signed in: the request then comes
+  // with the user's gesture, as browsers want it, and never at the page's load.
+  whenToAsk(ask) {
+    if (typeof window === 'undefined') return () => {};
+    let done = false;
+    const stop = () => {
+      done = true;
+      window.removeEventListener('pointerup', onGesture, true);
+      window.removeEventListener('keydown', onGesture, true);
+    };
+    function onGesture() {
+      void readItem(SIGNED_IN_KEY).then((value) => {
+        if (done || value !== 'true') return;
+        stop();
+        ask();
+      });
+    }
+    window.addEventListener('pointerup', onGesture, true);
+    window.addEventListener('keydown', onGesture, true);
+    return stop;
+  },
   async hasPermission() {
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
   },

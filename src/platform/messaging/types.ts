@@ -18,4 +18,11 @@ export interface Messaging {
   getToken(): Promise<TokenResult>;
   /** Delivers every message that reaches the running application. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /**
+   * Calls `ask` once, when the platform lets the application ask for the
+   * notice permission: a phone at start-up; a browser at the shop's first tap
+   * after sign-in, since browsers hold a request without a tap against the
+   * page (and may block it).
+   */
+  whenToAsk(ask: () => void): Unsubscribe;
 }

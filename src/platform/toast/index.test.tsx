@@ -14,12 +14,18 @@ describe('toast on the web', () => {
     act(() => toast.showShort('Image saved to DCIM Folder.'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Image saved to DCIM Folder.');
 
-    act(() => vi.advanceTimersByTime(SHORT_TOAST_MS - 500));
+    act(() => {
+      vi.advanceTimersByTime(SHORT_TOAST_MS - 500);
+    });
     act(() => toast.showShort('Second'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Second');
-    act(() => vi.advanceTimersByTime(SHORT_TOAST_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SHORT_TOAST_MS - 1);
+    });
     expect(screen.getByTestId('toast')).toHaveTextContent('Second');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

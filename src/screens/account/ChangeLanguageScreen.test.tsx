@@ -1,26 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, setLocale } from '../../i18n';
-import { pop, reset } from '../../navigation/navigation';
+import '../../test/navigation';
+import { currentScene, navigationRef, pop, reset } from '../../navigation/navigation';
+import type { SceneKey } from '../../navigation/sceneTypes';
 import type { LanguageCode } from '../../state/language';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { ChangeLanguageScreen } from './ChangeLanguageScreen';
 
-const stack = vi.hoisted(() => ({ routes: [] as string[] }));
-
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(() => true),
-  reset: vi.fn(),
-  currentScene: () => stack.routes[stack.routes.length - 1] ?? null,
-  navigationRef: {
-    isReady: () => true,
-    getRootState: () => ({
+// The screen reads what lies under it from the router's state.
+const stack = { routes: [] as SceneKey[] };
+vi.mocked(pop).mockReturnValue(true);
+vi.mocked(currentScene).mockImplementation(() => stack.routes.at(-1) ?? null);
+vi.mocked(navigationRef.isReady).mockReturnValue(true);
+vi.mocked(navigationRef.getRootState).mockImplementation(
+  () =>
+    // Only the fields the screen reads.
+    ({
       index: stack.routes.length - 1,
       routes: stack.routes.map((name) => ({ name })),
-    }),
-  },
-}));
+    }) as unknown as ReturnType<typeof navigationRef.getRootState>,
+);
 
 function open(stored: LanguageCode | null) {
   return renderScreen(<ChangeLanguageScreen sceneKey="ChangeLanguageScreen" params={{}} />, {

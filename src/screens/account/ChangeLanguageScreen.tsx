@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { setLocale, translate } from '../../i18n';
-import { BackArrowIcon } from '../../navigation/icons';
+import { BackArrowIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import type { RootState } from '../../state';

@@ -1,5 +1,6 @@
+import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../i18n';
 import type { ServiceResponse } from '../../service/ServiceResponse';
 import {
@@ -8,9 +9,12 @@ import {
   NotificationTypes,
 } from '../../state/notification';
 import { aNotice } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { afterPaint } from '../../test/paint';
+import { renderScreen } from '../../test/renderScreen';
 import { noticeDateLine } from './noticeDate';
 import { NotificationScreen } from './NotificationScreen';
+
+scene.current = 'NotificationScreen';
 
 const UNREACHABLE: ServiceResponse = {
   ok: false,
@@ -18,10 +22,6 @@ const UNREACHABLE: ServiceResponse = {
   status: null,
   problem: 'CONNECTION_ERROR',
 };
-
-vi.mock('../../navigation/navigation', () => ({
-  currentScene: () => 'NotificationScreen',
-}));
 
 function openWith(answer: Parameters<typeof notificationSuccess>[0]) {
   const view = renderScreen(<NotificationScreen sceneKey="NotificationScreen" params={{}} />);
@@ -46,10 +46,11 @@ describe('noticeDateLine', () => {
 });
 
 describe('NotificationScreen', () => {
-  it('asks for the notices once and waits with the busy indicator', () => {
+  it('asks for the notices once and waits with the busy indicator', async () => {
     const { dispatched } = renderScreen(
       <NotificationScreen sceneKey="NotificationScreen" params={{}} />,
     );
+    await afterPaint();
     expect(dispatched(NotificationTypes.NOTIFICATION_REQUEST)).toHaveLength(1);
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
   });
@@ -80,8 +81,9 @@ describe('NotificationScreen', () => {
   it.each([
     ['a failed request', notificationFailure(UNREACHABLE)],
     ['a false status', notificationSuccess({ status: false })],
-  ])('%s ends the wait with a way to try again', (_what, answer) => {
+  ])('%s ends the wait with a way to try again', async (_what, answer) => {
     const view = renderScreen(<NotificationScreen sceneKey="NotificationScreen" params={{}} />);
+    await afterPaint();
     act(() => {
       view.store.dispatch(answer);
     });

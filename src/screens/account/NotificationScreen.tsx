@@ -1,8 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
 import { translate } from '../../i18n';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
 import type { Notice } from '../../service/records';
@@ -29,9 +30,7 @@ export function NotificationScreen({ sceneKey }: SceneProps<'NotificationScreen'
     dispatch(notificationRequest(null));
   };
 
-  useEffect(() => {
-    dispatch(notificationRequest(null));
-  }, [dispatch]);
+  useAfterFirstPaint(() => dispatch(notificationRequest(null)));
 
   useSceneReaction(sceneKey, selectNotification, (_previous, notification) => {
     if (notification.fetching !== false || !statusLoading) return;
@@ -80,6 +79,7 @@ export function NotificationScreen({ sceneKey }: SceneProps<'NotificationScreen'
       aria-label={translate('Notification')}
       // A screen's worth at once (a notice with a photo is a third of it); the rest follows.
       initialNumToRender={4}
+      maxToRenderPerBatch={2}
       windowSize={5}
       style={styles.list}
       testID="notification-list"

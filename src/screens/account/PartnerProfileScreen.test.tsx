@@ -1,3 +1,4 @@
+import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -15,17 +16,12 @@ import {
   PartnerEditProfileTypes,
 } from '../../state/partnerEditProfile';
 import { aPartnerMe, aPartnerUser } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { device, resetDevice } from '../signin/testDevice';
 import { PartnerProfileScreen } from './PartnerProfileScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(() => true),
-  reset: vi.fn(),
-  currentScene: () => 'PartnerProfileScreen',
-  navigationRef: { isReady: () => false },
-}));
+scene.current = 'PartnerProfileScreen';
+
 vi.mock('../../platform/imagePicker', async () => ({
   imagePicker: (await import('../signin/testDevice')).forwarded.imagePicker,
   toDataUri: (await import('../../platform/imagePicker/types')).toDataUri,
@@ -84,7 +80,7 @@ function open(answer: PartnerMeAnswer = record()) {
   return { ...view, answerWith };
 }
 
-const field = (id: string) => screen.getByTestId(`${id}-field`) as HTMLInputElement;
+const field = (id: string) => screen.getByTestId<HTMLInputElement>(`${id}-field`);
 const type = (id: string, text: string) => fireEvent.change(field(id), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByTestId('profile-save'));
 const sent = (dispatched: ReturnType<typeof renderScreen>['dispatched']) =>

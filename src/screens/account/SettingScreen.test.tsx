@@ -1,3 +1,4 @@
+import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -6,18 +7,14 @@ import type { RootState } from '../../state';
 import { SetAuthTokenTypes } from '../../state/setAuthToken';
 import { StoreUserAfterLoginTypes } from '../../state/tempUser';
 import { aBooking, aPartnerMe } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { device, resetDevice } from '../signin/testDevice';
 import { LOGOUT_MS, SettingScreen } from './SettingScreen';
 
+scene.current = 'SettingScreen';
+
 const links = vi.hoisted(() => ({ opened: [] as string[], terms: '' }));
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: () => 'SettingScreen',
-}));
 vi.mock('../../app/config', async (importOriginal) => {
   const { config } = await importOriginal<typeof import('../../app/config')>();
   return {
@@ -214,9 +211,13 @@ describe('SettingScreen sign-out', () => {
     expect(device.secureStorage.values.has('access_token')).toBe(false);
     expect(store.getState().tempUser.data).toBeNull();
 
-    act(() => vi.advanceTimersByTime(LOGOUT_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(LOGOUT_MS - 1);
+    });
     expect(reset).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(reset).toHaveBeenCalledExactlyOnceWith('EnterPhoneNumberScreen');
 
     expect(store.getState().language).toEqual({ value: 'kh' });
@@ -229,7 +230,9 @@ describe('SettingScreen sign-out', () => {
     fireEvent.click(row('sign_out'));
     fireEvent.click(screen.getByTestId('logout-yes'));
     view.unmount();
-    act(() => vi.advanceTimersByTime(LOGOUT_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOGOUT_MS);
+    });
     expect(reset).toHaveBeenCalledExactlyOnceWith('EnterPhoneNumberScreen');
   });
 
@@ -240,7 +243,9 @@ describe('SettingScreen sign-out', () => {
     const yes = screen.getByTestId('logout-yes');
     fireEvent.click(yes);
     fireEvent.click(yes);
-    act(() => vi.advanceTimersByTime(LOGOUT_MS));
+    act(() => {
+      vi.advanceTimersByTime(LOGOUT_MS);
+    });
     expect(actions).toHaveLength(2);
     expect(reset).toHaveBeenCalledTimes(1);
   });

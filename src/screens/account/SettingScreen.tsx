@@ -17,7 +17,7 @@ import type { LanguageState } from '../../state/language';
 import { clearUserTokenRequest } from '../../state/setAuthToken';
 import { clearUserInfoRequest } from '../../state/tempUser';
 import { Colors, Fonts, Images, LoadingOverlay, type ImageName } from '../../theme';
-import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../signin/signInStorage';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../../platform/storage/signInKeys';
 import { CloseButton, Dialog, RightArrowIcon, sized } from './accountParts';
 
 /** How long the busy indicator shows before the phone entry. */
@@ -85,6 +85,7 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
   const signingOut = useRef(false);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read once the menu is shown; the default shows until then.
     setVersion(deviceInfo.appVersion());
   }, []);
 
@@ -149,6 +150,7 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
       {_renderLogoutMessage(
         isLogout,
         () => setIsLogout(false),
+        // eslint-disable-next-line react-hooks/refs -- the overlay only hands `confirm` to its YES button.
         handleSuccessfullyConfirmationLogout,
       )}
     </View>

@@ -1,5 +1,6 @@
+import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../i18n';
 import type { ServiceResponse } from '../../service/ServiceResponse';
 import {
@@ -8,8 +9,10 @@ import {
   GetPartnerMeTypes,
 } from '../../state/getPartnerMe';
 import { aPartnerMe } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { supportEntries, SupportCenterScreen } from './SupportCenterScreen';
+
+scene.current = 'SupportCenterScreen';
 
 const UNREACHABLE: ServiceResponse = {
   ok: false,
@@ -17,10 +20,6 @@ const UNREACHABLE: ServiceResponse = {
   status: null,
   problem: 'CONNECTION_ERROR',
 };
-
-vi.mock('../../navigation/navigation', () => ({
-  currentScene: () => 'SupportCenterScreen',
-}));
 
 function open() {
   return renderScreen(<SupportCenterScreen sceneKey="SupportCenterScreen" params={{}} />);
@@ -73,9 +72,7 @@ describe('SupportCenterScreen', () => {
     [{ office_phone: '' }, [{ img: 'old_phone', text: '' }]],
     [undefined, []],
   ])('service_center %j gives %j', (serviceCenter, expected) => {
-    expect(supportEntries({ service_center: serviceCenter as Record<string, string> })).toEqual(
-      expected,
-    );
+    expect(supportEntries({ service_center: serviceCenter })).toEqual(expected);
   });
 
   it('a failed load ends the wait with a way to try again', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { useBackButton } from '../../navigation/useBackButton';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
 

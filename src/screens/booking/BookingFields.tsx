@@ -1,13 +1,13 @@
 import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
-import { DownArrowIcon } from '../../components/icons';
+import { DownArrowIcon } from '../../components/icons/common';
 import { PHONE_FIELD_MAX_LENGTH } from '../../components/phoneFormat';
 import { translate, type TranslationKey } from '../../i18n';
 import type { DeliveryType, PaymentType } from '../../service/records';
 import { Colors, Fonts, SettingImages } from '../../theme';
 import { ChoiceRow, sized } from './bookingParts';
-import { ClockIcon, PersonIcon, PinIcon } from './bookingIcons';
+import { ClockIcon, PersonIcon, PinIcon } from '../../components/icons/booking';
 import type { Direction, Payer } from './bookingRecords';
 
 /** What the five choice rows show, and which options the service sent. */
@@ -71,7 +71,8 @@ function Field({
 }
 
 /** The customer, the delivery moment, the address, the five choices and the total. */
-export function BookingFields(props: BookingFieldsProps) {
+// The refs come apart from the other props, which the render reads.
+export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProps) {
   const { choices } = props;
   const [sameDay, express] = choices.deliveryTypes;
   const [cod, aba] = choices.payments;
@@ -104,7 +105,7 @@ export function BookingFields(props: BookingFieldsProps) {
         </View>
         <Text style={[styles.countryCode, sized(16)]}>+855</Text>
         <TextInput
-          ref={props.phoneRef}
+          ref={phoneRef}
           value={props.customerPhone}
           onChangeText={props.onChangeCustomerPhone}
           {...endEditingProps(props.onEndCustomerPhone)}
@@ -121,7 +122,7 @@ export function BookingFields(props: BookingFieldsProps) {
       </View>
 
       <Pressable
-        ref={props.dateRef}
+        ref={dateRef}
         accessibilityRole="button"
         accessibilityLabel={
           props.dateTime === ''

@@ -6,16 +6,15 @@ import { currentScene, reset } from '../../navigation/navigation';
 import { abaShop, aBooking, aProduct, cashOnDelivery, express, sameDay } from '../../test/fixtures';
 import { PartnerAddProductToCard } from './PartnerAddProductToCard';
 import {
-  bookingFakes,
   byTestId,
   fieldValue,
   isMarked,
   press,
   queryTestId,
   renderOverStore,
-  resetBookingFakes,
   type,
-} from './testSupport';
+} from '../../test/renderScreen';
+import { bookingFakes, resetBookingFakes } from './testFakes';
 
 const SCENE = 'PartnerAddProductToCard';
 const scarf = aProduct({ id: 7, name: 'Scarf', price: '20', discount: 10 });

@@ -1,23 +1,21 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '../../app/config';
 import { mapWords } from '../../components/mapWords';
 import { translate } from '../../i18n';
 import type { SceneProps } from '../../navigation/sceneTypes';
-import {
-  MapView,
-  regionAround,
-  type LatLng,
-  type MapMarker,
-  type MapViewHandle,
-} from '../../platform/mapView';
+import { MapView, regionAround, type LatLng, type MapMarker } from '../../platform/mapView';
 import { Colors } from '../../theme';
 import { MapButtons, type MapButtonType } from '../orders/MapButtons';
 import { useDevicePosition } from '../orders/useDevicePosition';
+import { useMapRecentre } from '../orders/useMapRecentre';
 
 /** The four zoom levels, closest first; the third is wider than the delivery map's. */
 export const ADDRESS_ZOOM_LEVELS = [0.003, 0.009, 0.05, 0.1] as const;
 export const ADDRESS_MOVE_MS = 1000;
+/** The span the map opens with, before a zoom changes it. */
+const FIRST_SPAN = 0.003;
+const FIRST_SPANS = { latitudeDelta: FIRST_SPAN, longitudeDelta: FIRST_SPAN };
 
 interface AddressPickerState {
   latitude: number;
@@ -46,19 +44,9 @@ export function PartnerAddressScreen(_props: SceneProps<'PartnerAddressScreen'>)
     length_delta_lat_lon: 0,
     isShowsTraffic: false,
   }));
-  // The spans the map keeps when it recentres.
-  const spans = useRef({ latitudeDelta: 0.003, longitudeDelta: 0.003 });
-  const mapView = useRef<MapViewHandle>(null);
-  const mapReady = useRef(false);
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
+  const { mapView, onMapReady, zoomTo } = useMapRecentre(state, FIRST_SPANS, ADDRESS_MOVE_MS);
 
-  const firstRegion = useMemo(
-    () => regionAround(config.defaultMapCentre, spans.current.latitudeDelta),
-    [],
-  );
+  const [firstRegion] = useState(() => regionAround(config.defaultMapCentre, FIRST_SPAN));
   const markers = useMemo<MapMarker[]>(
     () => [
       {
@@ -74,22 +62,6 @@ export function PartnerAddressScreen(_props: SceneProps<'PartnerAddressScreen'>)
   const { readAgain } = useDevicePosition((fix) =>
     setState({ latitude: fix.latitude, longitude: fix.longitude }),
   );
-
-  const recentre = useCallback((at: AddressPickerState) => {
-    mapView.current?.animateToRegion(
-      { latitude: at.latitude, longitude: at.longitude, ...spans.current },
-      ADDRESS_MOVE_MS,
-    );
-  }, []);
-
-  useEffect(() => {
-    if (mapReady.current) recentre(state);
-  }, [state, recentre]);
-
-  const handleMapReady = () => {
-    mapReady.current = true;
-    recentre(latest.current);
-  };
 
   const handlePress = (coordinate: LatLng) => {
     setState({ latitude: coordinate.latitude, longitude: coordinate.longitude });
@@ -113,8 +85,7 @@ export function PartnerAddressScreen(_props: SceneProps<'PartnerAddressScreen'>)
       { latitude: Number(state.latitude), longitude: Number(state.longitude) },
       state.delta_lat_lon[index],
     );
-    spans.current = { latitudeDelta: region.latitudeDelta, longitudeDelta: region.longitudeDelta };
-    mapView.current?.animateToRegion(region, ADDRESS_MOVE_MS);
+    zoomTo(region, ADDRESS_MOVE_MS);
     setState({ length_delta_lat_lon: index });
   };
 
@@ -127,7 +98,7 @@ export function PartnerAddressScreen(_props: SceneProps<'PartnerAddressScreen'>)
         showsUserLocation
         showsTraffic={state.isShowsTraffic}
         onPress={handlePress}
-        onMapReady={handleMapReady}
+        onMapReady={onMapReady}
         accessibilityLabel={translate('address_map')}
         noTilesNote={translate('map_no_tiles')}
         mapWords={mapWords()}

@@ -16,19 +16,17 @@ import {
 } from '../../test/fixtures';
 import { PartnerBookDeliveryScreen } from './PartnerBookDeliveryScreen';
 import {
-  bookingFakes,
   byTestId,
   fieldValue,
   focus,
   isChecked,
   isMarked,
-  messages,
   press,
   queryTestId,
   renderOverStore,
-  resetBookingFakes,
   type,
-} from './testSupport';
+} from '../../test/renderScreen';
+import { bookingFakes, messages, resetBookingFakes } from './testFakes';
 
 const SCENE = 'PartnerBookDeliveryScreen';
 const productA = aProduct({ id: 7, name: 'Scarf', price: '20', discount: 10 }); // 18 a unit

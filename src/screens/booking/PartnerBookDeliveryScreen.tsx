@@ -6,7 +6,7 @@ import type { SceneProps } from '../../navigation/sceneTypes';
 import type { BookingLine, Product } from '../../service/records';
 import { Colors, Fonts, LoadingOverlay } from '../../theme';
 import { BookingFields } from './BookingFields';
-import { BasketIcon, PlusCircleIcon, PlusIcon, SearchIcon } from './bookingIcons';
+import { BasketIcon, PlusCircleIcon, PlusIcon, SearchIcon } from '../../components/icons/booking';
 import {
   BrandButton,
   LineRow,

@@ -17,17 +17,15 @@ import {
 import { PartnerViewCardScreen } from './PartnerViewCardScreen';
 import {
   blur,
-  bookingFakes,
   byTestId,
   fieldValue,
   isMarked,
-  messages,
   press,
   queryTestId,
   renderOverStore,
-  resetBookingFakes,
   type,
-} from './testSupport';
+} from '../../test/renderScreen';
+import { bookingFakes, messages, resetBookingFakes } from './testFakes';
 
 const SCENE = 'PartnerViewCardScreen';
 

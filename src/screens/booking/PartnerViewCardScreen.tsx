@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
@@ -17,7 +17,7 @@ import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/c
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
-import { PencilIcon, PinIcon, TrashIcon } from './bookingIcons';
+import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
   BrandButton,
   LineRow,
@@ -44,6 +44,32 @@ import { DatePopup } from './DatePopup';
 import { choicesMissing, selectCart } from './useBookingForm';
 
 const SCENE = 'PartnerViewCardScreen';
+
+/** The open booking being edited, with its field marks and date picker. */
+interface DetailMode {
+  kind: 'detail';
+  booking: Booking;
+  edit: BookingEdit;
+  isFullList: boolean;
+  phoneInvalid: boolean;
+  totalInvalid: boolean;
+  picking: boolean;
+  pickerMoment: Date;
+}
+
+/**
+ * What the cart screen shows: the list (with the booking whose removal is
+ * being confirmed, and whether a pick-up is on its way), or one booking open.
+ */
+type CartMode = ListMode | DetailMode;
+
+interface ListMode {
+  kind: 'list';
+  removing: number | null;
+  sending: boolean;
+}
+
+const LIST: ListMode = { kind: 'list', removing: null, sending: false };
 const NONE: readonly never[] = [];
 const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
 
@@ -61,106 +87,101 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const delivery_type_lists = params.delivery_type_lists ?? NONE;
   const payment_type_lists = params.payment_type_lists ?? NONE;
 
-  const [isDetial, setIsDetial] = useState(false);
-  const [selectedProduct, setSelectedProduct] = useState<Booking | null>(null);
-  const [isFullList, setIsFullList] = useState(false);
-  const [edit, setEdit] = useState<BookingEdit | null>(null);
-  const [phoneInvalid, setPhoneInvalid] = useState(false);
-  const [totalInvalid, setTotalInvalid] = useState(false);
-  const [datePopup, setDatePopup] = useState(false);
-  const [pickerMoment, setPickerMoment] = useState(() => new Date());
-  const [isShowRemoveItem, setIsShowRemoveItem] = useState(false);
-  const [deleteIndex, setDeleteIndex] = useState<number | null>(null);
+  const [mode, setMode] = useState<CartMode>(LIST);
+  const [firstMoment] = useState(() => new Date());
   const clickPickUp = useRef(false);
-  const [sending, setSending] = useState(false);
 
   // The open booking is followed by identity: bookings put back ahead of it
   // move its position. Should it leave the cart, there is nothing left to edit.
-  useEffect(() => {
-    if (isDetial && selectedProduct && !booking_list.includes(selectedProduct)) {
-      setIsDetial(false);
-      setSelectedProduct(null);
-    }
-  }, [booking_list, isDetial, selectedProduct]);
+  const detail = mode.kind === 'detail' && booking_list.includes(mode.booking) ? mode : null;
+  const edit = detail?.edit ?? null;
+  const sending = mode.kind === 'list' && mode.sending;
+  const removing = mode.kind === 'list' ? mode.removing : null;
+  /** Changes the open booking; nothing when none is open. */
+  const inDetail = (change: (open: DetailMode) => Partial<DetailMode>) =>
+    setMode((now) => (now.kind === 'detail' ? { ...now, ...change(now) } : now));
 
   const pickUp = useSceneReaction(sceneKey, selectPickUp, (_previous, next) => {
     if (next.fetching !== false || !clickPickUp.current) return;
-    const payload = next.payload as { status?: unknown } | null;
+    const payload = next.payload;
     if (next.error == null && payload != null && isStatusTrue(payload.status)) {
       reset('PartnerTransactionScreen');
       return;
     }
     // The effect has put the bookings back and told the shop; another try may follow.
     clickPickUp.current = false;
-    setSending(false);
+    setMode((now) => (now.kind === 'list' ? { ...now, sending: false } : now));
   });
 
   const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
 
   const _handelSetInfoToField = (booking: Booking) => {
-    setEdit(editOf(booking));
-    setSelectedProduct(booking);
-    setIsFullList(false);
-    setPhoneInvalid(false);
-    setTotalInvalid(false);
-    setIsDetial(true);
+    setMode({
+      kind: 'detail',
+      booking,
+      edit: editOf(booking),
+      isFullList: false,
+      phoneInvalid: false,
+      totalInvalid: false,
+      picking: false,
+      pickerMoment: detail?.pickerMoment ?? firstMoment,
+    });
   };
 
   const change = (patch: Partial<BookingEdit>) =>
-    setEdit((old) => (old ? { ...old, ...patch } : old));
+    inDetail((open) => ({ edit: { ...open.edit, ...patch } }));
 
   const _handleUpdateCard = () => {
-    if (!edit || !selectedProduct) return;
-    const problem = editProblem(edit);
+    if (!detail) return;
+    const problem = editProblem(detail.edit);
     if (problem === 'phone') {
-      setPhoneInvalid(true);
+      inDetail(() => ({ phoneInvalid: true }));
       return;
     }
     if (problem === 'total') {
-      setTotalInvalid(true);
+      inDetail(() => ({ totalInvalid: true }));
       showMessage('information', 'total_not_a_number');
       return;
     }
-    const index = booking_list.indexOf(selectedProduct);
+    const index = booking_list.indexOf(detail.booking);
     if (index >= 0)
-      writeCart(replaceBooking(booking_list, index, bookingFromEdit(selectedProduct, edit)));
-    setIsDetial(false);
-    setSelectedProduct(null);
+      writeCart(replaceBooking(booking_list, index, bookingFromEdit(detail.booking, detail.edit)));
+    setMode(LIST);
   };
 
-  const openRemove = (position: number) => {
-    setDeleteIndex(position);
-    setIsShowRemoveItem(true);
-  };
+  const openRemove = (position: number) =>
+    setMode((now) => ({ ...(now.kind === 'list' ? now : LIST), removing: position }));
 
-  const closeRemove = () => setIsShowRemoveItem(false);
+  const closeRemove = () =>
+    setMode((now) => (now.kind === 'list' ? { ...now, removing: null } : now));
 
   const _handleRemoveItem = () => {
-    if (deleteIndex !== null) writeCart(removeBooking(booking_list, deleteIndex));
-    setIsShowRemoveItem(false);
+    if (removing !== null) writeCart(removeBooking(booking_list, removing));
+    closeRemove();
   };
 
   const _handlePickUp = () => {
     // One pick-up at a time: the cart it empties is what comes back should it fail.
     if (clickPickUp.current || pickUp.fetching === true || booking_list.length === 0) return;
     clickPickUp.current = true;
-    setSending(true);
+    setMode({ ...LIST, sending: true });
     dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
     writeCart([]);
   };
 
   const _handleBack = () => {
-    if (isDetial) {
-      setIsDetial(false);
-      setSelectedProduct(null);
+    if (detail) {
+      setMode(LIST);
     } else {
       reset('PartnerHomeScreen');
     }
   };
 
   const handleInputPhoneNum = (text: string) => {
-    change({ customer_phone: phoneFormat.handleInputPhoneNum(text) });
-    setPhoneInvalid(false);
+    inDetail((open) => ({
+      edit: { ...open.edit, customer_phone: phoneFormat.handleInputPhoneNum(text) },
+      phoneInvalid: false,
+    }));
   };
 
   const handleEndInputPhoneNum = () => {
@@ -176,18 +197,24 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   };
 
   const openDatePopup = () => {
-    setPickerMoment((edit && parseMoment(edit.deliveryDate)) ?? new Date());
-    setDatePopup(true);
+    inDetail((open) => ({
+      pickerMoment: parseMoment(open.edit.deliveryDate) ?? new Date(),
+      picking: true,
+    }));
   };
 
   const handleChangeValueDate = (moment: Date) => {
-    setPickerMoment(moment);
-    change({ deliveryDate: formatMoment(moment) });
+    inDetail((open) => ({
+      pickerMoment: moment,
+      edit: { ...open.edit, deliveryDate: formatMoment(moment) },
+    }));
   };
 
   const _handleDateOk = () => {
-    change({ deliveryDate: formatMoment(pickerMoment) });
-    setDatePopup(false);
+    inDetail((open) => ({
+      edit: { ...open.edit, deliveryDate: formatMoment(open.pickerMoment) },
+      picking: false,
+    }));
   };
 
   const [sameDay, express] = [delivery_type_lists[0], delivery_type_lists[1]];
@@ -199,7 +226,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     customerPhone: phoneFormat.handleFormatDigitsWithZero(edit.customer_phone),
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
-    phoneInvalid,
+    phoneInvalid: detail?.phoneInvalid === true,
     dateTime: edit.deliveryDate,
     onOpenDate: openDatePopup,
     dateInvalid: false,
@@ -222,11 +249,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       change({ payment_type: payment.name, payment_type_id: payment.id }),
     payFeeLabel: 'Pay fee',
     total: edit.total,
-    onChangeTotal: (text) => {
-      change({ total: text });
-      setTotalInvalid(false);
-    },
-    totalInvalid,
+    onChangeTotal: (text) =>
+      inDetail((open) => ({ edit: { ...open.edit, total: text }, totalInvalid: false })),
+    totalInvalid: detail?.totalInvalid === true,
   };
 
   const row = (booking: Booking, position: number) => {
@@ -277,11 +302,8 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   return (
     <View style={bookingStyles.screen} testID="partner-view-card-screen">
-      <TitleBar
-        title={translate(isDetial ? 'VIEW CARD DETAIL' : 'VIEW CARD')}
-        onBack={_handleBack}
-      />
-      {isDetial && selectedProduct && fieldsProps ? (
+      <TitleBar title={translate(detail ? 'VIEW CARD DETAIL' : 'VIEW CARD')} onBack={_handleBack} />
+      {detail && fieldsProps ? (
         <ScrollView
           contentContainerStyle={bookingStyles.content}
           keyboardShouldPersistTaps="handled"
@@ -290,9 +312,9 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
             <Notice text={translate('choices_missing')} testID="choices-missing" />
           )}
           <LinesList
-            lines={selectedProduct.userProductList}
-            isFullList={isFullList}
-            onToggle={() => setIsFullList(!isFullList)}
+            lines={detail.booking.userProductList}
+            isFullList={detail.isFullList}
+            onToggle={() => inDetail((open) => ({ isFullList: !open.isFullList }))}
             renderLine={(line) => (
               <LineRow
                 key={String(line.id)}
@@ -326,7 +348,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
           )}
         </ScrollView>
       )}
-      {!isDetial && booking_list.length > 0 && (
+      {!detail && booking_list.length > 0 && (
         <PrimaryButton
           title={translate('Pick Up')}
           onPress={_handlePickUp}
@@ -336,14 +358,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
         />
       )}
       <DatePopup
-        visible={datePopup}
-        value={pickerMoment}
+        visible={detail?.picking === true}
+        value={detail?.pickerMoment ?? firstMoment}
         onChange={handleChangeValueDate}
         onOk={_handleDateOk}
-        onClose={() => setDatePopup(false)}
+        onClose={() => inDetail(() => ({ picking: false }))}
       />
       <BookingDialog
-        visible={isShowRemoveItem}
+        visible={removing !== null}
         label={translate('Are you sure you want to delete this Item')}
         onClose={closeRemove}
         testID="remove-dialog"

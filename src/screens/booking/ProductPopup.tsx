@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import type { Product } from '../../service/records';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
-import { MinusIcon, PlusIcon } from './bookingIcons';
+import { MinusIcon, PlusIcon } from '../../components/icons/booking';
 import { PriceText, ProductPicture, sized } from './bookingParts';
 
 function Chips({

@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { effectivePrice, formatMoney, hasDiscount } from '../../components/money';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { translate } from '../../i18n';
-import { BackArrowIcon } from '../../navigation/icons';
+import { BackArrowIcon } from '../../components/icons/navigation';
 import type { BookingLine, Product } from '../../service/records';
 import { Colors, Fonts, lineHeightFor, SettingImages } from '../../theme';
-import { BasketIcon, ChevronIcon, TrashIcon } from './bookingIcons';
+import { BasketIcon, ChevronIcon, TrashIcon } from '../../components/icons/booking';
 import { useSceneHeading } from '../../platform/headingFocus';
 
 /** A font size with a line height that leaves room for stacked Khmer letters. */

@@ -38,3 +38,6 @@ function ForwardedPicker(props: DateTimePickerProps) {
   return createElement(bookingFakes.picker.Picker, props);
 }
 export const forwardedPicker = { Picker: ForwardedPicker };
+
+/** The messages of the boxes shown so far. */
+export const messages = () => bookingFakes.messageBox.texts().map(([, message]) => message);

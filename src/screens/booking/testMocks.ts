@@ -1,16 +1,11 @@
 /**
- * Imported first by the booking screens' tests: stands in for navigation and
- * for the device modules with the fakes of `testFakes`, before any screen
+ * Imported first by the booking screens' tests: brings the navigation stand-in
+ * and stands in for the device modules with the fakes of `testFakes`, before any screen
  * module is loaded.
  */
 import { vi } from 'vitest';
+import '../../test/navigation';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/keyboard', async () => ({
   keyboard: (await import('./testFakes')).forwardedKeyboard,
 }));

@@ -81,6 +81,7 @@ export function useBookingForm({
   const [isKeyBoard, setIsKeyBoard] = useState(false);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the form is busy until it has been drawn once.
     setStatusLoading(false);
     return keyboard.addHiddenListener(() => {
       keyboard.dismiss();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
 
 export interface CatalogueDialogProps {

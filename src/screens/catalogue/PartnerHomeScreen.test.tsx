@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -5,6 +6,7 @@ import { currentScene, push } from '../../navigation/navigation';
 import { backButton } from '../../platform/backButton';
 import { FakeMessageBox } from '../../platform/messageBox/fake';
 import type { BookingCart, Product } from '../../service/records';
+import { afterPaint } from '../../test/paint';
 import { reducer as bookingData, storeBookingDataRequest } from '../../state/bookingData';
 import {
   deleteProductFailure,
@@ -20,14 +22,8 @@ import {
 import { StoreUserAfterLoginTypes } from '../../state/tempUser';
 import { aBooking, aBookingLine, aPartnerMe, aProduct } from '../../test/fixtures';
 import { PartnerHomeScreen } from './PartnerHomeScreen';
-import { renderCatalogueScreen } from './renderCatalogueScreen';
+import { renderScreen } from '../../test/renderScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 const boxes = vi.hoisted(() => ({ current: null as FakeMessageBox | null }));
 vi.mock('../../platform/messageBox', () => ({
   messageBox: {
@@ -40,7 +36,7 @@ const SCENE = 'PartnerHomeScreen';
 
 /** The home as first shown, over a cart stored before. */
 function open(cart: BookingCart = []) {
-  return renderCatalogueScreen(<PartnerHomeScreen sceneKey={SCENE} params={{}} />, {
+  return renderScreen(<PartnerHomeScreen sceneKey={SCENE} params={{}} />, {
     bookingData: bookingData(undefined, storeBookingDataRequest(cart)),
   });
 }
@@ -76,6 +72,7 @@ beforeEach(() => {
 describe('PartnerHomeScreen loading', () => {
   it('asks for the partner once, spins until the answer, then keeps the whole answer', async () => {
     const view = open();
+    await afterPaint();
     expect(view.dispatched(GetPartnerMeTypes.GET_PARTNER_ME_REQUEST)).toHaveLength(1);
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
 
@@ -103,6 +100,7 @@ describe('PartnerHomeScreen loading', () => {
 
   it('tells a failed answer instead of spinning, and asks again on "Try again"', async () => {
     const view = open();
+    await afterPaint();
     await view.dispatch(getPartnerMeFailure(failedResponse));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('failure-notice-text')).toHaveTextContent(
@@ -119,7 +117,7 @@ describe('PartnerHomeScreen loading', () => {
 
   it('tells an empty answer as a failure too', async () => {
     const view = open();
-    await view.dispatch(getPartnerMeSuccess(null as never));
+    await view.dispatch(getPartnerMeSuccess(null));
     expect(screen.getByTestId('failure-notice')).toBeInTheDocument();
   });
 

@@ -1,17 +1,17 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
-import { serviceFailureText } from '../../components/serviceFailure';
+import { serviceFailureText } from '../../state/serviceFailure';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useBackButton } from '../../navigation/useBackButton';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
 import { messageBox } from '../../platform/messageBox';
 import type { RequestFailure } from '../../service/RequestFailure';
 import type {
-  BookingCart,
   DeliveryType,
   Identifier,
   OptionGroup,
@@ -27,7 +27,7 @@ import { storeUserAfterLoginRequest } from '../../state/tempUser';
 import { Colors, Fonts, LoadingOverlay, lineHeightFor, SettingImages } from '../../theme';
 import { CatalogueDialog } from './CatalogueDialog';
 import { cartCounts, sameProductId } from './cartCounts';
-import { CartIcon, PlusIcon, TruckIcon } from './catalogueIcons';
+import { CartIcon, PlusIcon, TruckIcon } from '../../components/icons/catalogue';
 import { CARD_HEIGHT, ProductCard, type ProductCardProps } from './ProductCard';
 import { useSceneHeading } from '../../platform/headingFocus';
 
@@ -111,9 +111,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const [deleteSelected, setDeleteSelected] = useState<Product | null>(null);
   const removed = useRef(new Map<Identifier, RemovedCard>());
 
-  useEffect(() => {
-    dispatch(getPartnerMeRequest(null));
-  }, [dispatch]);
+  useAfterFirstPaint(() => dispatch(getPartnerMeRequest(null)));
 
   // While the home is in the stack the back button does nothing, on it and on
   // the screens pushed over it: each of those has its own way home.
@@ -202,7 +200,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const _handleViewCard = () => {
     if (!isCurrent()) return;
     push('PartnerViewCardScreen', {
-      booking_list: listOf(store.getState().bookingData.data) as BookingCart,
+      booking_list: listOf(store.getState().bookingData.data),
       delivery_type_lists,
       payment_type_lists,
     });

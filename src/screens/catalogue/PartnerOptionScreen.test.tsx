@@ -1,21 +1,15 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentScene, pop } from '../../navigation/navigation';
 import { backButton } from '../../platform/backButton';
 import { PartnerOptionScreen } from './PartnerOptionScreen';
-import { renderCatalogueScreen } from './renderCatalogueScreen';
-
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
+import { renderScreen } from '../../test/renderScreen';
 
 const SCENE = 'PartnerOptionScreen';
 
 function open() {
-  return renderCatalogueScreen(<PartnerOptionScreen sceneKey={SCENE} params={{}} />);
+  return renderScreen(<PartnerOptionScreen sceneKey={SCENE} params={{}} />);
 }
 
 const groupTexts = () =>

@@ -1,12 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BackArrowIcon, CloseIcon } from '../../navigation/icons';
+import { BackArrowIcon, CloseIcon } from '../../components/icons/navigation';
 import { currentScene, pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useBackButton } from '../../navigation/useBackButton';
 import { Colors, Fonts } from '../../theme';
 import { CatalogueDialog } from './CatalogueDialog';
-import { CheckBoxIcon, EditIcon, PlusCircleIcon, TrashIcon } from './catalogueIcons';
+import {
+  CheckBoxIcon,
+  EditIcon,
+  PlusCircleIcon,
+  TrashIcon,
+} from '../../components/icons/catalogue';
 
 interface OptionGroupSample {
   title: string;

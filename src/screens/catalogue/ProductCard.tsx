@@ -4,7 +4,7 @@ import { effectivePrice, formatMoney, hasDiscount } from '../../components/money
 import { translate } from '../../i18n';
 import type { Product } from '../../service/records';
 import { Colors, Fonts, Images, lineHeightFor, SettingImages } from '../../theme';
-import { EditIcon, PlusIcon, TrashIcon } from './catalogueIcons';
+import { EditIcon, PlusIcon, TrashIcon } from '../../components/icons/catalogue';
 
 const PICTURE_HEIGHT = 200;
 const NAME_ROW_HEIGHT = 44;

@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CameraIcon, CheckCircleIcon } from '../../components/icons';
+import { CameraIcon, CheckCircleIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, LoadingOverlay, lineHeightFor } from '../../theme';
 import { CatalogueDialog } from './CatalogueDialog';
-import { ImagesIcon } from './catalogueIcons';
+import { ImagesIcon } from '../../components/icons/catalogue';
 import { pictureAddress } from './productForm';
 import type { ProductEditor } from './useProductEditor';
 

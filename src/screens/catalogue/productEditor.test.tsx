@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -14,14 +15,8 @@ import {
 import { aProduct } from '../../test/fixtures';
 import { CAMERA_OPTIONS, PartnerAddProductScreen } from './PartnerAddProductScreen';
 import { PartnerUpdateProductScreen, UPDATE_PICTURES } from './PartnerUpdateProductScreen';
-import { renderCatalogueScreen } from './renderCatalogueScreen';
+import { renderScreen } from '../../test/renderScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 const device = vi.hoisted(() => ({
   picker: null as FakeImagePicker | null,
   boxes: null as FakeMessageBox | null,
@@ -55,15 +50,15 @@ const loaded = aProduct({
 
 function openAdd() {
   vi.mocked(currentScene).mockReturnValue(ADD);
-  return renderCatalogueScreen(<PartnerAddProductScreen sceneKey={ADD} params={{}} />);
+  return renderScreen(<PartnerAddProductScreen sceneKey={ADD} params={{}} />);
 }
 
 function openUpdate(data = loaded) {
   vi.mocked(currentScene).mockReturnValue(UPDATE);
-  return renderCatalogueScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{ data }} />);
+  return renderScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{ data }} />);
 }
 
-const field = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
+const field = (testID: string) => screen.getByTestId<HTMLInputElement>(testID);
 const type = (testID: string, text: string) =>
   fireEvent.change(field(testID), { target: { value: text } });
 const invalid = (testID: string) => screen.getByTestId(testID).getAttribute('aria-invalid');
@@ -333,7 +328,7 @@ describe('the answer to a save', () => {
 describe('update screen without a product', () => {
   it('says it opens only from within the app, and leads home', () => {
     vi.mocked(currentScene).mockReturnValue(UPDATE);
-    renderCatalogueScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{}} />);
+    renderScreen(<PartnerUpdateProductScreen sceneKey={UPDATE} params={{}} />);
     fireEvent.click(screen.getByText('Go to home'));
     expect(vi.mocked(reset).mock.calls).toEqual([['PartnerHomeScreen']]);
   });

@@ -56,7 +56,7 @@ export function isStoredPicture(entry: PictureEntry): entry is ProductPhoto {
 /** What the service is sent for the entry, and what an image shows it from. */
 export function pictureAddress(entry: PictureEntry): string {
   if (isStoredPicture(entry)) return entry.photo;
-  const picture = entry as NewPicture;
+  const picture = entry;
   return `data:${picture.mime};base64,${picture.base64}`;
 }
 
@@ -146,5 +146,5 @@ export const EMPTY_FIELDS: ProductFields = Object.freeze({
   name: '',
   price: '',
   discount: '',
-  product_photos: Object.freeze([]) as readonly PictureEntry[],
+  product_photos: Object.freeze([]),
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { serviceFailureText } from '../../components/serviceFailure';
+import { serviceFailureText } from '../../state/serviceFailure';
 import { translate } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneKey } from '../../navigation/sceneTypes';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { translate } from '../../i18n';
 import { Colors, Fonts } from '../../theme';
-import { CrossCircleIcon } from './orderIcons';
+import { CrossCircleIcon } from '../../components/icons/orders';
 import { sized, TextColors } from './orderParts';
 import { progressSteps } from './progressSteps';
 

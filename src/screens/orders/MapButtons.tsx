@@ -1,42 +1,23 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MapButton, type MapButtonType } from '../../components/MapButton';
 import { translate } from '../../i18n';
 import { Colors } from '../../theme';
-import { CrosshairsIcon, TrafficLightIcon, ZoomIcon } from './mapIcons';
+import { CrosshairsIcon, TrafficLightIcon, ZoomIcon } from '../../components/icons/map';
 
-/** The map buttons, by the names the delivery map gives them. */
-export type MapButtonType = 'traffic' | 'zoom_in' | 'zoom_out' | 'current_gps';
+export type { MapButtonType } from '../../components/MapButton';
 
 const ICON = 22;
 
-function RoundButton({
-  label,
-  pressed,
-  onPress,
-  testID,
-  children,
-}: {
-  label: string;
-  pressed?: boolean;
-  onPress: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
+function RoundButton(props: Omit<Parameters<typeof MapButton>[0], 'style'>) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={pressed}
-      onPress={onPress}
+    <MapButton
+      {...props}
       style={({ pressed: down }) => [
         styles.button,
-        pressed === true && styles.buttonOn,
+        props.pressed === true && styles.buttonOn,
         down && styles.buttonDown,
       ]}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
+    />
   );
 }
 

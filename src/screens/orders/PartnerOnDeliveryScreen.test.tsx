@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../app/config';
@@ -6,17 +7,11 @@ import { currentScene } from '../../navigation/navigation';
 import type { LocationPermission } from '../../platform/location';
 import type { DriverInfo, TransactionRecord } from '../../service/records';
 import { aDriver, aTransaction } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { mapDevice, resetMapDevice } from './mapTestDevice';
 import type { MapButtonType } from './MapButtons';
 import { PartnerOnDeliveryScreen } from './PartnerOnDeliveryScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/mapView', async () => ({
   ...(await import('../../platform/mapView/types')),
   MapView: (await import('./mapTestDevice')).ForwardedMapView,

@@ -1,15 +1,7 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
-import { PhoneIcon } from '../../components/icons';
+import { PhoneIcon } from '../../components/icons/common';
 import { mapWords } from '../../components/mapWords';
 import { translate } from '../../i18n';
 import { currentScene } from '../../navigation/navigation';
@@ -21,8 +13,6 @@ import {
   regionAround,
   type LatLng,
   type MapMarker,
-  type MapViewHandle,
-  type Region,
 } from '../../platform/mapView';
 import type { DriverInfo, Numeric, TransactionRecord } from '../../service/records';
 import { Colors, Fonts, Images } from '../../theme';
@@ -30,9 +20,10 @@ import { DeliveryProgressLine } from './DeliveryProgressLine';
 import { dialNumber, directionsAddress } from './deliveryLinks';
 import { distanceLeftText, metresBetween } from './distanceLeft';
 import { MapButtons, type MapButtonType } from './MapButtons';
-import { DirectionsIcon } from './mapIcons';
+import { useMapRecentre } from './useMapRecentre';
+import { DirectionsIcon } from '../../components/icons/map';
 import { ZERO_WIDTH_SPACE } from './orderFormat';
-import { PersonIcon, PinIcon } from './orderIcons';
+import { PersonIcon, PinIcon } from '../../components/icons/orders';
 import { sized, TextColors } from './orderParts';
 import { useDevicePosition } from './useDevicePosition';
 import { useLiveDelivery } from './useLiveDelivery';
@@ -40,6 +31,8 @@ import { useLiveDelivery } from './useLiveDelivery';
 /** The four zoom levels, closest first: the span in degrees used for both directions. */
 export const DELIVERY_ZOOM_LEVELS = [0.003, 0.009, 0.03, 0.1] as const;
 export const RECENTRE_MS = 1000;
+/** The spans the map recentres with until a zoom changes them. */
+const FIRST_SPANS = { latitudeDelta: 0.003, longitudeDelta: 0.003 };
 export const ZOOM_MOVE_MS = 300;
 export const COURIER_MARKER_SIZE = { width: 40, height: 40 } as const;
 /** A refreshed courier position is reached over this long, not in a jump. */
@@ -154,14 +147,7 @@ export function PartnerOnDeliveryScreen({
       taskObject: first.taskObject,
     };
   });
-  // Only its spans are read: the zoom that recentring keeps.
-  const initialRegion = useRef<Region>(regionAround({ latitude: 0, longitude: 0 }, 0.003));
-  const mapView = useRef<MapViewHandle>(null);
-  const mapReady = useRef(false);
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
+  const { mapView, onMapReady, zoomTo } = useMapRecentre(state, FIRST_SPANS, RECENTRE_MS);
 
   const { record, lastUpdated } = useLiveDelivery(sceneKey, params.taskObject);
   const driver = record?.driver ?? null;
@@ -216,27 +202,6 @@ export function PartnerOnDeliveryScreen({
   const target = addressPosition(record) ?? shopPosition;
   const distanceLeft = courier && target ? distanceLeftText(metresBetween(courier, target)) : null;
 
-  const recentre = useCallback((at: DeliveryMapState) => {
-    mapView.current?.animateToRegion(
-      {
-        latitude: at.latitude,
-        longitude: at.longitude,
-        latitudeDelta: initialRegion.current.latitudeDelta,
-        longitudeDelta: initialRegion.current.longitudeDelta,
-      },
-      RECENTRE_MS,
-    );
-  }, []);
-
-  useEffect(() => {
-    if (mapReady.current) recentre(state);
-  }, [state, recentre]);
-
-  const handleMapReady = () => {
-    mapReady.current = true;
-    recentre(latest.current);
-  };
-
   const handleMapButton = (btn_type: MapButtonType) => {
     if (btn_type === 'traffic') {
       setState({ isShowsTraffic: !state.isShowsTraffic });
@@ -253,8 +218,7 @@ export function PartnerOnDeliveryScreen({
       { latitude: Number(state.latitude), longitude: Number(state.longitude) },
       state.delta_lat_lon[index],
     );
-    initialRegion.current = region;
-    mapView.current?.animateToRegion(region, ZOOM_MOVE_MS);
+    zoomTo(region, ZOOM_MOVE_MS);
     setState({ length_delta_lat_lon: index });
   };
 
@@ -374,7 +338,7 @@ export function PartnerOnDeliveryScreen({
           showsScale
           showsTraffic={state.isShowsTraffic}
           zoomEnabled
-          onMapReady={handleMapReady}
+          onMapReady={onMapReady}
           onUserPan={() => {
             lastPan.current = Date.now();
           }}

@@ -1,4 +1,6 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterPaint } from '../../test/paint';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
@@ -9,15 +11,8 @@ import {
   PartnerReceiveOrderTypes,
 } from '../../state/receiveOrder';
 import { aReceivedOrder } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { PartnerReceiveScreen } from './PartnerReceiveScreen';
-
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 
 const SCENE = 'PartnerReceiveScreen';
 const REQUEST = PartnerReceiveOrderTypes.PARTNER_RECEIVE_ORDER_REQUEST;
@@ -63,8 +58,9 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('PartnerReceiveScreen first display', () => {
-  it('highlights Today, asks for today and is busy until the answer', () => {
+  it('highlights Today, asks for today and is busy until the answer', async () => {
     const { requests, answerWith } = open();
+    await afterPaint();
     expect(screen.getByTestId('period-Today')).toHaveAttribute('aria-selected', 'true');
     expect(requests()).toEqual([{ from_date: '2026-03-31', to_date: '2026-03-31' }]);
     expect(busy()).toBe(true);
@@ -75,9 +71,10 @@ describe('PartnerReceiveScreen first display', () => {
 });
 
 describe('PartnerReceiveScreen periods', () => {
-  it('asks for the tapped period with the dates of the moment of the tap', () => {
+  it('asks for the tapped period with the dates of the moment of the tap', async () => {
     vi.setSystemTime(new Date('2025-12-31T23:59:00'));
     const { requests } = open();
+    await afterPaint();
     vi.setSystemTime(new Date('2026-01-01T00:01:00'));
     tap('Last Year');
     tap('Last Month');
@@ -89,8 +86,9 @@ describe('PartnerReceiveScreen periods', () => {
     expect(busy()).toBe(true);
   });
 
-  it('tapping the highlighted period asks again', () => {
+  it('tapping the highlighted period asks again', async () => {
     const { requests } = open();
+    await afterPaint();
     tap('Today');
     expect(requests()).toHaveLength(2);
   });

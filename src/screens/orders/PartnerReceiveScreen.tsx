@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -7,14 +8,65 @@ import { partnerReceiveOrderRequest } from '../../state/receiveOrder';
 import { Colors, Fonts, SettingImages } from '../../theme';
 import { lineProduct, orderLines, orderQuantity, ZERO_WIDTH_SPACE } from './orderFormat';
 import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
-import { PinIcon } from './orderIcons';
+import { PinIcon } from '../../components/icons/orders';
 import { ListArea, sized, TextColors } from './orderParts';
 import { PeriodStrip } from './PeriodStrip';
 import { TotalTiles } from './TotalTiles';
 import { usePeriodList } from './usePeriodList';
 
 const selectReceiveOrder = (state: RootState) => state.receiveOrder;
+const orderKey = (item: ReceivedOrder, index: number) => `${String(item.id)}-${index}`;
 const orderListsOf = (answer: ReceivedOrdersAnswer) => answer.order_lists;
+
+/** One order; kept as drawn while the list around it grows. */
+const OrderRow = memo(function OrderRow({
+  item,
+  onOpen,
+}: {
+  item: ReceivedOrder;
+  onOpen: (item: ReceivedOrder) => void;
+}) {
+  const first = lineProduct(orderLines(item)[0]);
+  return (
+    <Pressable
+      role="button"
+      onPress={() => onOpen(item)}
+      style={styles.row}
+      testID={`order-row-${String(item.id)}`}
+    >
+      <Image
+        source={first.photo ? { uri: first.photo } : SettingImages.placeholderProductImage}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.middle}>
+        <View style={styles.nameLine}>
+          <Text style={[styles.name, sized(15)]} numberOfLines={1}>
+            {first.name}
+          </Text>
+          <Text style={[styles.quantity, sized(15)]} testID="order-quantity">
+            {` x${orderQuantity(item)}`}
+          </Text>
+        </View>
+        <Text style={[styles.detail, sized(14)]} numberOfLines={1}>
+          {item.customer_name}
+        </Text>
+        <Text style={[styles.detail, sized(14)]} testID="order-phone">
+          {handleFormatDigitsWithZero(String(item.customer_phone ?? ''))}
+        </Text>
+        <View style={styles.addressLine}>
+          <PinIcon size={14} color={Colors.active} />
+          <Text style={[styles.address, sized(13)]} numberOfLines={2} testID="order-address">
+            {`${ZERO_WIDTH_SPACE}${item.address ?? ''}`}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.price, sized(15)]} testID="order-price">
+        {`$ ${ZERO_WIDTH_SPACE}${String(item.price ?? '')}`}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** The orders customers placed with the shop in a chosen period, with the period's totals. */
 export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScreen'>) {
@@ -26,53 +78,18 @@ export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScr
       orderListsOf,
     );
 
-  const _handleDetial = (item: ReceivedOrder) => {
-    if (currentScene() !== sceneKey) return;
-    push('PartnerViewDetialReceiveOrderScreen', { item });
-  };
+  const _handleDetial = useCallback(
+    (item: ReceivedOrder) => {
+      if (currentScene() !== sceneKey) return;
+      push('PartnerViewDetialReceiveOrderScreen', { item });
+    },
+    [sceneKey],
+  );
 
-  const renderList = ({ item }: { item: ReceivedOrder }) => {
-    const first = lineProduct(orderLines(item)[0]);
-    return (
-      <Pressable
-        role="button"
-        onPress={() => _handleDetial(item)}
-        style={styles.row}
-        testID={`order-row-${String(item.id)}`}
-      >
-        <Image
-          source={first.photo ? { uri: first.photo } : SettingImages.placeholderProductImage}
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.middle}>
-          <View style={styles.nameLine}>
-            <Text style={[styles.name, sized(15)]} numberOfLines={1}>
-              {first.name}
-            </Text>
-            <Text style={[styles.quantity, sized(15)]} testID="order-quantity">
-              {` x${orderQuantity(item)}`}
-            </Text>
-          </View>
-          <Text style={[styles.detail, sized(14)]} numberOfLines={1}>
-            {item.customer_name}
-          </Text>
-          <Text style={[styles.detail, sized(14)]} testID="order-phone">
-            {handleFormatDigitsWithZero(String(item.customer_phone ?? ''))}
-          </Text>
-          <View style={styles.addressLine}>
-            <PinIcon size={14} color={Colors.active} />
-            <Text style={[styles.address, sized(13)]} numberOfLines={2} testID="order-address">
-              {`${ZERO_WIDTH_SPACE}${item.address ?? ''}`}
-            </Text>
-          </View>
-        </View>
-        <Text style={[styles.price, sized(15)]} testID="order-price">
-          {`$ ${ZERO_WIDTH_SPACE}${String(item.price ?? '')}`}
-        </Text>
-      </Pressable>
-    );
-  };
+  const renderList = useCallback(
+    ({ item }: { item: ReceivedOrder }) => <OrderRow item={item} onOpen={_handleDetial} />,
+    [_handleDetial],
+  );
 
   return (
     <View style={styles.container} testID="partner-receive-screen">
@@ -87,8 +104,13 @@ export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScr
         >
           <FlatList
             data={rows}
-            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            keyExtractor={orderKey}
             renderItem={renderList}
+            // As the transactions list: a screen's worth, then two rows at a time.
+            initialNumToRender={7}
+            maxToRenderPerBatch={2}
+            updateCellsBatchingPeriod={16}
+            windowSize={5}
             contentContainerStyle={styles.listContent}
             testID="order-list"
           />

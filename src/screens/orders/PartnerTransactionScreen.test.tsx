@@ -1,20 +1,16 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterPaint } from '../../test/paint';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { TransactionRecord, TransactionsAnswer } from '../../service/records';
 import { partnerTransactionSuccess, PartnerTransactionTypes } from '../../state/transaction';
 import { aTransaction } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { PartnerTransactionScreen } from './PartnerTransactionScreen';
 import { device, resetDevice } from './testDevice';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/viewCapture', async () => ({
   viewCapture: (await import('./testDevice')).forwarded.viewCapture,
 }));
@@ -88,10 +84,11 @@ afterEach(() => {
 });
 
 describe('PartnerTransactionScreen', () => {
-  it('asks for today on first display', () => {
+  it('asks for today on first display', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-07-04T10:00:00'));
     const { dispatched } = open([]);
+    await afterPaint();
     vi.useRealTimers();
     expect(dispatched(PartnerTransactionTypes.PARTNER_TRANSACTION_REQUEST)[0].data).toEqual({
       from_date: '2026-07-04',

@@ -1,6 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -13,7 +12,7 @@ import type { RootState } from '../../state';
 import { partnerTransactionRequest } from '../../state/transaction';
 import { Colors, Fonts } from '../../theme';
 import { deliveryWhen, groupedPhone, hasPicture, ZERO_WIDTH_SPACE } from './orderFormat';
-import { ChevronIcon, CrossCircleIcon, PictureIcon } from './orderIcons';
+import { ChevronIcon, PictureIcon } from '../../components/icons/orders';
 import { ListArea, sized, TextColors } from './orderParts';
 import { PeriodStrip } from './PeriodStrip';
 import { progressSteps, type ProgressStep } from './progressSteps';
@@ -31,23 +30,56 @@ const SHARED_RECEIPT_NAME = 'receipt.jpg';
 
 const transactionKey = (item: TransactionRecord, index: number) => `${String(item.id)}-${index}`;
 
-function Step({ step }: { step: ProgressStep }) {
-  const colour =
-    step.mark === 'reached' ? Colors.active : step.mark === 'failed' ? Colors.error : Colors.gray;
+/** The texts every row shows, looked up once per draw of the list instead of once per row. */
+interface RowTexts {
+  readonly price: string;
+  readonly fee: string;
+  readonly reason: string;
+  readonly showReceipt: string;
+  readonly track: string;
+  readonly steps: Readonly<Partial<Record<ProgressStep['label'], string>>>;
+}
+
+function rowTexts(): RowTexts {
+  return {
+    price: translate('Product Price'),
+    fee: translate('Fee'),
+    reason: translate('reason'),
+    showReceipt: translate('show_receipt'),
+    track: translate('track_delivery'),
+    steps: {
+      Pickup: translate('Pickup'),
+      'On Delivery': translate('On Delivery'),
+      Arrived: translate('Arrived'),
+      Successful: translate('Successful'),
+      Fail: translate('Fail'),
+    },
+  };
+}
+
+// A step's mark is one text box: a ring, or a filled circle with its sign.
+const MARK_SIGN = { reached: '\u2713', failed: '\u2715', unreached: '' } as const;
+const MARK_TEST_ID = {
+  reached: 'check-circle-icon',
+  failed: 'cross-circle-icon',
+  unreached: 'empty-circle-icon',
+} as const;
+
+/** One step: a row of its mark and its label, three elements in all. */
+function Step({ step, label }: { step: ProgressStep; label: string }) {
   return (
     <View style={styles.step} testID={`step-${step.label}-${step.mark}`}>
-      {step.mark === 'reached' && <CheckCircleIcon size={14} color={colour} />}
-      {step.mark === 'failed' && <CrossCircleIcon size={14} color={colour} />}
-      {step.mark === 'unreached' && <EmptyCircleIcon size={14} color={colour} />}
-      <Text style={[styles.stepLabel, sized(12), stepLabelColours[step.mark]]}>
-        {translate(step.label)}
+      <Text style={markStyles[step.mark]} aria-hidden testID={MARK_TEST_ID[step.mark]}>
+        {MARK_SIGN[step.mark]}
       </Text>
+      <Text style={[styles.stepLabel, sized(12), stepLabelColours[step.mark]]}>{label}</Text>
     </View>
   );
 }
 
 interface TransactionRowProps {
   item: TransactionRecord;
+  texts: RowTexts;
   onShowReceipt: (item: TransactionRecord) => void;
   onOpenDelivery: (item: TransactionRecord) => void;
 }
@@ -55,6 +87,7 @@ interface TransactionRowProps {
 /** One delivery; kept as drawn while the list around it changes (the popup, a new batch). */
 const TransactionRow = memo(function TransactionRow({
   item,
+  texts,
   onShowReceipt,
   onOpenDelivery,
 }: TransactionRowProps) {
@@ -68,7 +101,7 @@ const TransactionRow = memo(function TransactionRow({
             {deliveryWhen(item.delivery_date, item.delivery_time)}
           </Text>
           <Text style={[styles.amount, sized(13)]}>
-            {`${translate('Product Price')}: $${String(item.price ?? '')}`}
+            {`${texts.price}: $${String(item.price ?? '')}`}
           </Text>
         </View>
         <View style={styles.line}>
@@ -79,7 +112,7 @@ const TransactionRow = memo(function TransactionRow({
             {withReceipt && (
               <Pressable
                 role="button"
-                aria-label={translate('show_receipt')}
+                aria-label={texts.showReceipt}
                 onPress={() => onShowReceipt(item)}
                 hitSlop={8}
                 style={styles.receiptIcon}
@@ -90,7 +123,7 @@ const TransactionRow = memo(function TransactionRow({
             )}
           </View>
           <Text style={[styles.amount, sized(13)]}>
-            {`${translate('Fee')}: $${String(item.delivery_fee ?? '')}`}
+            {`${texts.fee}: $${String(item.delivery_fee ?? '')}`}
           </Text>
         </View>
         <Text style={[styles.address, sized(13)]} testID="transaction-address">
@@ -98,7 +131,7 @@ const TransactionRow = memo(function TransactionRow({
         </Text>
         {item.status === 'failed_delivery' && (
           <Text style={[styles.reason, sized(13)]} testID="transaction-reason">
-            {`${translate('reason')}: ${item.reason ?? ''}`}
+            {`${texts.reason}: ${item.reason ?? ''}`}
           </Text>
         )}
       </View>
@@ -110,12 +143,16 @@ const TransactionRow = memo(function TransactionRow({
       >
         <View>
           {steps.map((step) => (
-            <Step key={step.label} step={step} />
+            <Step
+              key={step.label}
+              step={step}
+              label={texts.steps[step.label] ?? translate(step.label)}
+            />
           ))}
         </View>
         <ChevronIcon size={16} color={Colors.gray} direction="right" />
         {/* Named by the steps as shown, then by what a touch does. */}
-        <Text style={styles.unseen}>{translate('track_delivery')}</Text>
+        <Text style={styles.unseen}>{texts.track}</Text>
       </Pressable>
     </View>
   );
@@ -181,15 +218,18 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     }
   };
 
+  // The scene is made anew for another language, so the texts are looked up once.
+  const [texts] = useState(rowTexts);
   const renderList = useCallback(
     ({ item }: { item: TransactionRecord }) => (
       <TransactionRow
         item={item}
+        texts={texts}
         onShowReceipt={_handleShowReceipt}
         onOpenDelivery={_handleOnDelivery}
       />
     ),
-    [_handleShowReceipt, _handleOnDelivery],
+    [texts, _handleShowReceipt, _handleOnDelivery],
   );
 
   const renderShowTransactionReceipt = () => (
@@ -221,9 +261,14 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
             data={listData}
             keyExtractor={transactionKey}
             renderItem={renderList}
-            // About a phone screen's worth at once; the rest follows in batches.
+            // About a phone screen's worth at once; the rest follows two rows at a
+            // time, so no frame of a scroll waits for a big batch, within a window
+            // of five screens (the default is 21). The rows' heights follow their
+            // texts, so there is no fixed layout to give. Measured with bench:web.
             initialNumToRender={7}
-            maxToRenderPerBatch={7}
+            maxToRenderPerBatch={2}
+            updateCellsBatchingPeriod={16}
+            windowSize={5}
             contentContainerStyle={styles.listContent}
             testID="transaction-list"
           />
@@ -279,6 +324,23 @@ const styles = StyleSheet.create({
   stepFailed: { color: TextColors.error },
   stepUnreached: { color: Colors.gray },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
+
+const mark = {
+  width: 14,
+  height: 14,
+  borderRadius: 7,
+  fontSize: 9,
+  lineHeight: 14,
+  fontWeight: 'bold',
+  textAlign: 'center',
+  color: '#ffffff',
+} as const;
+
+const markStyles = StyleSheet.create({
+  reached: { ...mark, backgroundColor: Colors.active },
+  failed: { ...mark, backgroundColor: Colors.error },
+  unreached: { ...mark, borderWidth: 2, borderColor: Colors.gray },
 });
 
 const stepLabelColours = {

@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
@@ -9,16 +10,10 @@ import {
   PartnerUpdateTaskStatusOrderTypes,
 } from '../../state/updateTaskStatusOrder';
 import { aReceivedOrder } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { PartnerViewDetialReceiveOrderScreen } from './PartnerViewDetialReceiveOrderScreen';
 import { device, resetDevice } from './testDevice';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/messageBox', async () => ({
   messageBox: (await import('./testDevice')).forwarded.messageBox,
 }));

@@ -1,11 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { CheckCircleIcon, DownArrowIcon, EmptyCircleIcon, PhoneIcon } from '../../components/icons';
+import {
+  CheckCircleIcon,
+  DownArrowIcon,
+  EmptyCircleIcon,
+  PhoneIcon,
+} from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { isServiceTrouble, serviceFailureText } from '../../components/serviceFailure';
+import { isServiceTrouble, serviceFailureText } from '../../state/serviceFailure';
 import { translate, type TranslationKey } from '../../i18n';
-import { BackArrowIcon, CloseIcon } from '../../navigation/icons';
+import { BackArrowIcon, CloseIcon } from '../../components/icons/navigation';
 import { currentScene, pop, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
@@ -17,7 +22,7 @@ import type { RootState } from '../../state';
 import { partnerUpdateTaskStatusOrderRequest } from '../../state/updateTaskStatusOrder';
 import { Colors, Fonts, LoadingOverlay, SettingImages } from '../../theme';
 import { internationalGroupedPhone, isPayer, lineProduct, orderLines } from './orderFormat';
-import { ChevronIcon, ClockIcon, PersonIcon, PinIcon } from './orderIcons';
+import { ChevronIcon, ClockIcon, PersonIcon, PinIcon } from '../../components/icons/orders';
 import { sized } from './orderParts';
 
 type TaskStatus = UpdateTaskStatusRequest['status'];

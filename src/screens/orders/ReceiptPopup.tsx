@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, Metrics } from '../../theme';
-import { SaveIcon, ShareIcon } from './orderIcons';
+import { SaveIcon, ShareIcon } from '../../components/icons/orders';
 import { sized } from './orderParts';
 
 /** Whether the receipt's picture has been drawn in the frame yet. */

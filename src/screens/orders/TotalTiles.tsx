@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '../../components/icons';
+import { CheckCircleIcon } from '../../components/icons/common';
 import { translate, type TranslationKey } from '../../i18n';
 import { Colors, Fonts } from '../../theme';
 import { sized } from './orderParts';

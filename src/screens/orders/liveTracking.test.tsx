@@ -9,7 +9,7 @@ import {
   TrackedDeliveryTypes,
 } from '../../state/trackedDelivery';
 import { aDriver, aTransaction } from '../../test/fixtures';
-import { renderScreen } from '../signin/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { mapDevice, resetMapDevice } from './mapTestDevice';
 import { PAN_HOLD_OFF_MS, PartnerOnDeliveryScreen, RECENTRE_MS } from './PartnerOnDeliveryScreen';
 import { REFRESH_MS } from './useLiveDelivery';

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
+import { useAfterFirstPaint } from '../../navigation/afterFirstPaint';
 import type { SceneKey } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
 import type { PeriodRequest, PeriodTotals, StatusAnswer } from '../../service/records';
@@ -68,11 +69,8 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
     [dispatch, periodRequest],
   );
 
-  useEffect(() => {
-    requestPeriod(list[TODAY_INDEX]);
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the screen is first shown.
+  useAfterFirstPaint(() => requestPeriod(list[TODAY_INDEX]));
 
   // Kept the same between draws, so that the strip is not drawn again when the answer comes.
   const _handleCategories = useCallback(

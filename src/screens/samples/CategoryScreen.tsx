@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors } from '../../theme';
-import { ChevronIcon } from './sampleIcons';
+import { ChevronIcon } from '../../components/icons/samples';
 import { sampleFonts, sized } from './sampleParts';
 import { SearchField } from './shopperParts';
 import { sampleCategories, sectionHeaders, sideBarEntries } from './shopperSamples';

@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '../../components/icons';
+import { CheckCircleIcon } from '../../components/icons/common';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors } from '../../theme';
-import { CrossCircleIcon, DiscIcon, LongArrowIcon } from './sampleIcons';
+import { CrossCircleIcon, DiscIcon, LongArrowIcon } from '../../components/icons/samples';
 import { sampleFonts, SampleTextColors, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';
 import {
@@ -32,7 +32,7 @@ function ProgressBar({ order }: { order: SampleOrder }) {
   return (
     <View
       role="img"
-      aria-label={STEP_LABELS.map((label, at) => `${label}: ${said(flags[at]!)}`).join(', ')}
+      aria-label={STEP_LABELS.map((label, at) => `${label}: ${said(flags[at])}`).join(', ')}
       testID="order-progress"
     >
       <View style={styles.marks}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StarRating } from '../../components/StarRating';
-import { BackArrowIcon } from '../../navigation/icons';
+import { BackArrowIcon } from '../../components/icons/navigation';
 import { pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors } from '../../theme';
@@ -21,7 +21,7 @@ export interface SectionLabel {
  */
 export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
   const [productSelected] = useState<SampleProduct>(() =>
-    isSampleProduct(params.productSelected) ? params.productSelected : sampleOrders()[0]!,
+    isSampleProduct(params.productSelected) ? params.productSelected : sampleOrders()[0],
   );
   const [orders] = useState<readonly SampleProduct[]>(sampleOrders);
   const [arraylist, setArraylist] = useState<readonly SectionLabel[]>(() =>

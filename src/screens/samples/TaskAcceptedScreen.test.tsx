@@ -1,3 +1,4 @@
+import { scene } from '../../test/navigation';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../app/config';
@@ -5,12 +6,8 @@ import { push, reset } from '../../navigation/navigation';
 import { sampleFakes, resetSampleFakes } from './testFakes';
 import { TaskAcceptedScreen } from './TaskAcceptedScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(() => 'TaskAcceptedScreen'),
-}));
+scene.current = 'TaskAcceptedScreen';
+
 vi.mock('../../platform/mapView', async () => (await import('./testFakes')).mapViewModule);
 vi.mock('../../platform/location', async () => (await import('./testFakes')).locationModule);
 vi.mock('../../platform/messageBox', async () => (await import('./testFakes')).messageBoxModule);

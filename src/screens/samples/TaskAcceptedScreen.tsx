@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { config } from '../../app/config';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
+import { MapButton, type MapButtonType } from '../../components/MapButton';
 import { SwipeButton } from '../../components/SwipeButton';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -16,7 +17,7 @@ import { messageBox } from '../../platform/messageBox';
 import { Colors, Metrics } from '../../theme';
 import { CLIENT_PHONE, OFFICE_PHONE, sampleClientAddress, sampleTask } from './courierSamples';
 import { hhmmss } from './hhmmss';
-import { ChevronIcon, DiscIcon, MinusIcon, PlusIcon } from './sampleIcons';
+import { ChevronIcon, DiscIcon, MinusIcon, PlusIcon } from '../../components/icons/samples';
 import { SampleDialog, sampleFonts, SampleTextColors, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';
 import { initialTrip, tripPhases, tripReducer, type SwipeTarget } from './tripPhases';
@@ -24,8 +25,6 @@ import { useTripPosition } from './useTripPosition';
 
 /** The two map spans, near and far, in degrees. */
 export const delta_lat_lon = [0.003, 0.07] as const;
-
-export type MapButtonType = 'traffic' | 'zoom_in' | 'zoom_out' | 'current_gps';
 
 /** The span index a map button leads to: zoom clamps at both ends, the crosshairs switch. */
 export function nextSpanIndex(button: Exclude<MapButtonType, 'traffic'>, index: number): number {
@@ -95,8 +94,8 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
   // The map follows the position with the spans in use: once it is ready, and
   // whenever either changes. Moving again to where it already is would only
   // fight a courier who is looking around the map.
-  const target = regionAround({ latitude, longitude }, initialRegion.current.latitudeDelta);
   useEffect(() => {
+    const target = regionAround({ latitude, longitude }, initialRegion.current.latitudeDelta);
     if (mapReady.current && !sameRegion(lastMove.current, target)) moveMap(target);
   });
 
@@ -190,6 +189,7 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
               label={isShowsTraffic ? 'Hide traffic' : 'Show traffic'}
               pressed={isShowsTraffic}
               onPress={() => handleMapButton('traffic')}
+              style={styles.mapButton}
               testID="map-traffic"
             >
               <Image source={SamplePictures.icon_traffic} style={styles.mapIcon} aria-hidden />
@@ -197,6 +197,7 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
             <MapButton
               label="Zoom in"
               onPress={() => handleMapButton('zoom_in')}
+              style={styles.mapButton}
               testID="map-zoom-in"
             >
               <PlusIcon size={20} color={MAP_GREEN} />
@@ -204,6 +205,7 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
             <MapButton
               label="Zoom out"
               onPress={() => handleMapButton('zoom_out')}
+              style={styles.mapButton}
               testID="map-zoom-out"
             >
               <MinusIcon size={20} color={MAP_GREEN} />
@@ -211,6 +213,7 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
             <MapButton
               label="My position, near or far"
               onPress={() => handleMapButton('current_gps')}
+              style={styles.mapButton}
               testID="map-current-gps"
             >
               <Image source={SamplePictures.icon_gps} style={styles.mapIcon} aria-hidden />
@@ -303,33 +306,6 @@ export function TaskAcceptedScreen(_props: SceneProps<'TaskAcceptedScreen'>) {
 }
 
 const MAP_GREEN = '#33cc66';
-
-function MapButton({
-  label,
-  pressed,
-  onPress,
-  testID,
-  children,
-}: {
-  label: string;
-  pressed?: boolean;
-  onPress: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={pressed}
-      onPress={onPress}
-      style={styles.mapButton}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 function TaskList() {
   return (

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '../../components/icons';
+import { CheckCircleIcon } from '../../components/icons/common';
 import { Colors } from '../../theme';
 import { sampleClientAddress, sampleReceiptProduct } from './courierSamples';
 import { sampleFonts, SampleTextColors, sized } from './sampleParts';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '../../components/icons';
+import { CheckCircleIcon } from '../../components/icons/common';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors } from '../../theme';
-import { ChevronIcon, MinusIcon, PlusIcon } from './sampleIcons';
+import { ChevronIcon, MinusIcon, PlusIcon } from '../../components/icons/samples';
 import { SampleDialog, sampleFonts, SampleTextColors, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';
 import {

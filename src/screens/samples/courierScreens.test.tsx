@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentScene, push, reset } from '../../navigation/navigation';
@@ -7,13 +8,8 @@ import { sampleFakes, resetSampleFakes } from './testFakes';
 import { receiptDate } from './TripReceipt';
 import { ViewHistoryScreen } from './ViewHistoryScreen';
 import { ZavoHomeScreen } from './ZavoHomeScreen';
+import { mouseDrag } from '../../test/pointer';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/linking', async () => (await import('./testFakes')).linkingModule);
 vi.mock('../../platform/messageBox', async () => (await import('./testFakes')).messageBoxModule);
 
@@ -27,11 +23,7 @@ afterEach(() => vi.useRealTimers());
 /** A mouse drag along a swipe rail's thumb. */
 function drag(testID: string, dx: number) {
   const thumb = screen.getByTestId(`${testID}-thumb`);
-  const at = (x: number) => ({ clientX: x, pageX: x, clientY: 5, pageY: 5, buttons: 1 });
-  fireEvent.mouseDown(thumb, at(100));
-  fireEvent.mouseMove(thumb, at(100 + dx / 2));
-  fireEvent.mouseMove(thumb, at(100 + dx));
-  fireEvent.mouseUp(thumb, { ...at(100 + dx), buttons: 0 });
+  mouseDrag(thumb, 100, dx, 5);
 }
 
 describe('ZavoHomeScreen', () => {
@@ -52,7 +44,9 @@ describe('ZavoHomeScreen', () => {
     const shown: number[][] = [];
     for (let step = 0; step < 5; step += 1) {
       shown.push(greenDots());
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
     }
     expect(shown).toEqual([[], [1], [2], [3], []]);
   });

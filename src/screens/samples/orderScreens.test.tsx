@@ -20,7 +20,7 @@ describe('MyOrderScreen', () => {
   const GREY = 'rgb(214, 214, 214)';
 
   function row(number: number) {
-    const order = screen.getAllByTestId('order-row')[number - 1]!;
+    const order = screen.getAllByTestId('order-row')[number - 1];
     const marks = [0, 1, 2, 3].map((at) => {
       const mark = within(order).getByTestId(`mark-${at}`);
       if (within(mark).queryByTestId('check-circle-icon')) return 'check';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CheckCircleIcon } from '../../components/icons';
-import { CloseIcon } from '../../navigation/icons';
+import { CheckCircleIcon } from '../../components/icons/common';
+import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
 import type { SampleTrip } from './courierSamples';
-import { ChevronIcon, CrossCircleIcon } from './sampleIcons';
+import { ChevronIcon, CrossCircleIcon } from '../../components/icons/samples';
 import { useSceneShown } from './useSceneShown';
 
 /**

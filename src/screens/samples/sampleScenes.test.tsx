@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../i18n';
 import { pop, push, reset } from '../../navigation/navigation';
-import { renderApp, step } from '../../navigation/testHarness';
+import { loadGroup } from '../../navigation/sceneGroups';
+import { renderApp, step } from '../../test/renderApp';
+
+// Fetched once for the file: how the router loads a group is the router's tests' business.
+beforeAll(() => loadGroup('samples'));
 
 beforeEach(() => {
   localStorage.clear();

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { StarRating } from '../../components/StarRating';
 import { currentScene, push } from '../../navigation/navigation';
-import { CloseIcon } from '../../navigation/icons';
+import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Images, Metrics } from '../../theme';
-import { MinusIcon, PlusIcon } from './sampleIcons';
+import { MinusIcon, PlusIcon } from '../../components/icons/samples';
 import { useSceneShown } from './useSceneShown';
 import { sampleFonts, SampleTextColors, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';

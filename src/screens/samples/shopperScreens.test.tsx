@@ -1,6 +1,7 @@
+import '../../test/navigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AccessibilityInfo } from 'react-native';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentScene, pop, push } from '../../navigation/navigation';
 import { CategoryScreen } from './CategoryScreen';
 import { HomeScreen } from './HomeScreen';
@@ -8,12 +9,11 @@ import { SearchScreen } from './SearchScreen';
 import { ShopDetailScreen } from './ShopDetailScreen';
 import { sampleOrders } from './shopperSamples';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
+// The first draw of the home also writes every style of these screens into
+// the page's style sheet; done once here, each test pays only for its own draw.
+beforeAll(() => {
+  render(<HomeScreen sceneKey="HomeScreen" params={{}} />).unmount();
+});
 
 beforeEach(() => {
   vi.mocked(push).mockClear();
@@ -39,7 +39,7 @@ describe('HomeScreen', () => {
     expect(count('special-offers-1')).toBe('2');
     expect(count('recommended-0')).toBe('0');
     expect(within(sheet()!).getByTestId('product-sheet-stepper-count')).toHaveTextContent('2');
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(sheet()!).getByRole('button', { name: 'Close' }));
     expect(sheet()).toBeNull();
     step('recommended-1', 'minus');
     expect(count('special-offers-1')).toBe('1');
@@ -64,7 +64,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByTestId('product-sheet-detail'));
     expect(sheet()).toBeNull();
     expect(push).toHaveBeenCalledExactlyOnceWith('ShopDetailScreen', {
-      productSelected: expect.objectContaining({ price: sampleOrders()[2]!.price, count: 1 }),
+      productSelected: expect.objectContaining({ price: sampleOrders()[2].price, count: 1 }),
     });
   });
 
@@ -79,8 +79,12 @@ describe('HomeScreen', () => {
 
   it('leads to the categories and shows four banners', () => {
     open();
-    expect(screen.getAllByRole('button', { name: /^Picture \d of 4/ })).toHaveLength(4);
-    fireEvent.click(screen.getByRole('button', { name: 'Categories' }));
+    // Each query looks in its own part of the page: a query over the whole home is slow.
+    const banners = within(screen.getByTestId('picture-carousel'));
+    expect(banners.getAllByRole('button', { name: /^Picture \d of 4/ })).toHaveLength(4);
+    const categories = screen.getByTestId('open-categories');
+    expect(categories).toHaveAccessibleName('Categories');
+    fireEvent.click(categories);
     expect(push).toHaveBeenCalledExactlyOnceWith('CategoryScreen');
     expect(screen.getAllByTestId('shop-card')).toHaveLength(2);
   });
@@ -96,7 +100,7 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('product-sheet-detail')).toBeNull();
     fireEvent.click(within(sheet()!).getByRole('img', { name: 'Canvas sneakers' }));
     expect(push).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(within(sheet()!).getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Filter by category' }));
     expect(push).toHaveBeenCalledExactlyOnceWith('CategoryScreen');
   });
@@ -131,7 +135,7 @@ describe('CategoryScreen', () => {
 
 describe('ShopDetailScreen', () => {
   it('shows the product handed to it, goes back, and selects one section label at a time', () => {
-    const chosen = { ...sampleOrders()[3]!, count: 2 };
+    const chosen = { ...sampleOrders()[3], count: 2 };
     render(<ShopDetailScreen sceneKey="ShopDetailScreen" params={{ productSelected: chosen }} />);
     expect(screen.getAllByRole('img', { name: 'Canvas sneakers' })[0]).toHaveAttribute(
       'src',

@@ -1,17 +1,13 @@
+import { scene } from '../../test/navigation';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, setLocale } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import { LanguageTypes } from '../../state/language';
 import { ChooseLanguageScreen } from './ChooseLanguageScreen';
-import { renderScreen } from './renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(() => 'ChooseLanguageScreen'),
-}));
+scene.current = 'ChooseLanguageScreen';
 
 const open = (value: 'en' | 'kh' | null = null) =>
   renderScreen(<ChooseLanguageScreen sceneKey="ChooseLanguageScreen" params={{}} />, {

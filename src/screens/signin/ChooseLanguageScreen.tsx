@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons';
+import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { setLocale, translate } from '../../i18n';
 import { push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';

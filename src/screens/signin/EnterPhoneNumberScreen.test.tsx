@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { en, setLocale } from '../../i18n';
@@ -5,15 +6,9 @@ import { currentScene, push } from '../../navigation/navigation';
 import type { ServiceResponse } from '../../service/ServiceResponse';
 import { loginTokenFailure, loginTokenSuccess, LoginTokenTypes } from '../../state/tokenLogin';
 import { EnterPhoneNumberScreen, LOCATION_PERMISSION_DIALOG } from './EnterPhoneNumberScreen';
-import { renderScreen } from './renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { device, resetDevice } from './testDevice';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/phoneAuth', async () => ({
   phoneAuth: (await import('./testDevice')).forwarded.phoneAuth,
 }));
@@ -39,7 +34,7 @@ async function open() {
   return view;
 }
 
-const field = () => screen.getByTestId('phone-field') as HTMLInputElement;
+const field = () => screen.getByTestId<HTMLInputElement>('phone-field');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const endEditing = () => fireEvent.blur(field());
 const nextButton = () => screen.getByRole('button', { name: 'NEXT' });

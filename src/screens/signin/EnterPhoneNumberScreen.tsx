@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { endEditingProps } from '../../components/endEditing';
-import { CheckCircleIcon, DownArrowIcon } from '../../components/icons';
+import { CheckCircleIcon, DownArrowIcon } from '../../components/icons/common';
 import { showFailure, showMessage } from '../../components/messages';
 import {
   checkPhoneAtEndOfEditing,
@@ -21,7 +21,7 @@ import { messaging } from '../../platform/messaging';
 import { phoneAuth } from '../../platform/phoneAuth';
 import type { RootState } from '../../state';
 import { loginTokenRequest, type TokenLoginState } from '../../state/tokenLogin';
-import { isServiceRefusal } from '../../components/serviceFailure';
+import { isServiceRefusal } from '../../state/serviceFailure';
 import { Colors, Fonts, Images } from '../../theme';
 import { phoneAuthTrouble } from './phoneAuthTrouble';
 import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
@@ -84,6 +84,7 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
 
     // In this order; none of them holds up the screen.
     void getFcmToken();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- read in its place in the start-up order, between the token and the position.
     setSystemVersion(deviceInfo.systemVersion());
     void requestLocationsPermission();
 

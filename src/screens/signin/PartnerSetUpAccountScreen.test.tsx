@@ -1,18 +1,13 @@
+import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import { fakeImage } from '../../platform/imagePicker/fake';
 import { PartnerSetUpAccountScreen } from './PartnerSetUpAccountScreen';
-import { renderScreen } from './renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { device, resetDevice } from './testDevice';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/imagePicker', async () => ({
   imagePicker: (await import('./testDevice')).forwarded.imagePicker,
 }));
@@ -25,7 +20,7 @@ const SCENE = 'PartnerSetUpAccountScreen';
 const open = (params: { primaryphone?: string } = {}) =>
   renderScreen(<PartnerSetUpAccountScreen sceneKey={SCENE} params={params} />);
 
-const input = (testID: string) => screen.getByTestId(testID) as HTMLInputElement;
+const input = (testID: string) => screen.getByTestId<HTMLInputElement>(testID);
 const imageAddress = (testID: string) =>
   screen.getByTestId(testID).querySelector('img')?.getAttribute('src');
 

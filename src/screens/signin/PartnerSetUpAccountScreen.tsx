@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
-import { CameraIcon, DownArrowIcon } from '../../components/icons';
+import { CameraIcon, DownArrowIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import {
   checkPhoneAtEndOfEditing,

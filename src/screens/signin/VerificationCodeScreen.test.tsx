@@ -1,3 +1,4 @@
+import '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en, setLocale } from '../../i18n';
@@ -5,16 +6,10 @@ import { currentScene, reset } from '../../navigation/navigation';
 import type { PhoneConfirmation } from '../../platform/phoneAuth';
 import { PartnerCartTypes } from '../../state/partnerCarts';
 import { SetAuthTokenTypes } from '../../state/setAuthToken';
-import { renderScreen } from './renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { device, resetDevice } from './testDevice';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
 
-vi.mock('../../navigation/navigation', () => ({
-  push: vi.fn(),
-  pop: vi.fn(),
-  reset: vi.fn(),
-  currentScene: vi.fn(),
-}));
 vi.mock('../../platform/phoneAuth', async () => ({
   phoneAuth: (await import('./testDevice')).forwarded.phoneAuth,
 }));

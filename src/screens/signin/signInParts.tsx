@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { PhoneIcon } from '../../components/icons';
+import { PhoneIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
 import { Colors, Fonts, Images, lineHeightFor } from '../../theme';

@@ -1,9 +1,6 @@
 import { secureStorage } from '../../platform/secureStorage';
 import { removeItem, writeItem } from '../../platform/storage';
-
-// The launch screen reads these two at the next start; sign-out removes them.
-export const LOGIN_STATUS_KEY = 'LoginStatus';
-export const ACCESS_TOKEN_KEY = 'access_token';
+import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../../platform/storage/signInKeys';
 
 /**
  * Keeps the sign-in: the token only in the secure storage, then the flag in
