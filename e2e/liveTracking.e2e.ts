@@ -106,7 +106,7 @@ test('the tracking map follows the courier on the way, and through a stopped ser
     (r) => new URL(r.url()).pathname === '/api/partner-transactions' && r.ok(),
   );
   await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
-  const today = (await (await first).json()) as Answer;
+  const today: Answer = await (await first).json();
   const delivery = today.transaction_lists.find(
     (t: Answer) => t.status === 'on_delivery' && t.driver,
   );
@@ -130,7 +130,7 @@ test('the tracking map follows the courier on the way, and through a stopped ser
   async function refresh(): Promise<Answer> {
     const answered = page.waitForResponse(isDayList(day));
     await page.clock.fastForward(REFRESH_MS);
-    const body = (await (await answered).json()) as Answer;
+    const body: Answer = await (await answered).json();
     return body.transaction_lists.find((t: Answer) => t.id === delivery.id);
   }
 

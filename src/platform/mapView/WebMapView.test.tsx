@@ -223,7 +223,7 @@ describe('web map', () => {
     const gliding = { ...courier, glideMs: 1000 };
     // Leaflet keeps each marker's drawn point on its element.
     const drawnAt = (testID: string) =>
-      (screen.getByTestId(testID) as HTMLElement & { _leaflet_pos: { x: number; y: number } })
+      screen.getByTestId<HTMLElement & { _leaflet_pos: { x: number; y: number } }>(testID)
         ._leaflet_pos;
     try {
       const { rerender, ref } = renderMap({ markers: [gliding, target] });

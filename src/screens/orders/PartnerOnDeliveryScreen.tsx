@@ -155,7 +155,7 @@ export function PartnerOnDeliveryScreen({
     () => courierPosition(driver),
     // A refresh brings a new record each time: only a new point counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [driver?.current_lat, driver?.current_lon, driver === null],
+    [driver?.current_lat, driver?.current_lon],
   );
   // The shop's own position: the device's last fix.
   const [shopPosition, setShopPosition] = useState<LatLng | null>(null);

@@ -56,9 +56,14 @@ const onTheWay = (driver: Partial<DriverInfo> = {}, record: Partial<TransactionR
 async function open(taskObject: TransactionRecord) {
   const view = renderScreen(<PartnerOnDeliveryScreen sceneKey={SCENE} params={{ taskObject }} />);
   await act(async () => {});
-  act(() => mapDevice.map.ready());
+  act(() => {
+    mapDevice.map.ready();
+  });
   const requests = () => view.dispatched(TrackedDeliveryTypes.TRACKED_DELIVERY_REQUEST);
-  const tick = () => act(() => vi.advanceTimersByTime(REFRESH_MS));
+  const tick = () =>
+    act(() => {
+      vi.advanceTimersByTime(REFRESH_MS);
+    });
   /** The day's list as the service answers it, with the delivery and one other. */
   const answer = (record: TransactionRecord) =>
     act(() => {
@@ -124,14 +129,18 @@ describe('the tracking map follows the courier', () => {
 
   it('leaves the map where the shop panned it for 20 s, then follows again', async () => {
     const view = await open(onTheWay());
-    act(() => mapDevice.map.pan());
+    act(() => {
+      mapDevice.map.pan();
+    });
     const movesBefore = mapDevice.map.moves.length;
     view.tick();
     view.answer(onTheWay({ current_lat: NEXT.latitude, current_lon: NEXT.longitude }));
     expect(mapDevice.map.markerAt('courier')).toEqual(NEXT);
     expect(mapDevice.map.moves).toHaveLength(movesBefore);
 
-    act(() => vi.advanceTimersByTime(PAN_HOLD_OFF_MS - REFRESH_MS));
+    act(() => {
+      vi.advanceTimersByTime(PAN_HOLD_OFF_MS - REFRESH_MS);
+    });
     const further = { latitude: 11.5615, longitude: 104.932 };
     view.answer(onTheWay({ current_lat: further.latitude, current_lon: further.longitude }));
     expect(lastMove()).toMatchObject({ durationMs: RECENTRE_MS, region: further });
@@ -148,7 +157,9 @@ describe('the tracking map follows the courier', () => {
     '%s keeps the last position, says when it was taken, and tries again at the next tick',
     async (_case, failRefresh) => {
       const view = await open(onTheWay());
-      act(() => vi.advanceTimersByTime(60_000));
+      act(() => {
+        vi.advanceTimersByTime(60_000);
+      });
       failRefresh(view);
       expect(screen.getByTestId('last-updated')).toHaveTextContent('last updated 14:05');
       expect(mapDevice.map.markerAt('courier')).toEqual(START);
@@ -175,11 +186,15 @@ describe('the tracking map follows the courier', () => {
 
   it('stops in the background and starts again in the foreground', async () => {
     const view = await open(onTheWay());
-    act(() => mapDevice.foreground.setInForeground(false));
+    act(() => {
+      mapDevice.foreground.setInForeground(false);
+    });
     view.tick();
     view.tick();
     expect(view.requests()).toHaveLength(0);
-    act(() => mapDevice.foreground.setInForeground(true));
+    act(() => {
+      mapDevice.foreground.setInForeground(true);
+    });
     view.tick();
     expect(view.requests()).toHaveLength(1);
   });
@@ -211,7 +226,9 @@ describe('distance and time left', () => {
     mapDevice.deviceInfo.platform = 'android';
     await open(onTheWay());
     expect(screen.queryByTestId('distance-left')).toBeNull();
-    act(() => mapDevice.location.emit({ latitude: 11.5709, longitude: 104.9302 }));
+    act(() => {
+      mapDevice.location.emit({ latitude: 11.5709, longitude: 104.9302 });
+    });
     expect(screen.getByTestId('distance-left')).toHaveTextContent('1.2 km · about 4 min');
   });
 });
