@@ -3,9 +3,9 @@
  * costs the page's main thread at 4× CPU, from the tick through the answer,
  * the redraw and the marker's one-second glide. Chromium's own trace gives
  * every main-thread task; the longest one is set against a 60 Hz frame
- * (16.7 ms), and their sum against the time they were spread over. The page's
- * clock is Playwright's, moved on one refresh interval at a time, so a run
- * does not wait out the 15 s between ticks.
+ * (16.7 ms). The page runs on its own clock: each trace waits out the 15 s
+ * to the next tick and ends 1.5 s after its answer, so a trace holds one tick
+ * and the quiet before it.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -66,7 +66,6 @@ async function openTracking(
   baseURL: string,
   signIn: (page: Page, baseURL: string) => Promise<string>,
 ): Promise<string> {
-  await page.clock.install();
   const how = await signIn(page, baseURL);
   const listed = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/api/partner-transactions' && r.ok(),
@@ -98,18 +97,14 @@ export async function trackingTicks(
     const how = await openTracking(page, baseURL, signIn);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.clock.runFor(3000);
     const figures: TickFigures[] = [];
     for (let i = 0; i < ticks; i++) {
       await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-      const answered = page.waitForResponse(
-        (r) => new URL(r.url()).pathname === '/api/partner-transactions',
-      );
-      await page.clock.fastForward(REFRESH_MS);
-      await answered;
-      // The glide's frames, then a little more for the last paint.
-      for (let frame = 0; frame < 80; frame++) await page.clock.runFor(16);
-      await page.waitForTimeout(300);
+      await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/partner-transactions', {
+        timeout: REFRESH_MS + 10_000,
+      });
+      // The glide and the map's move take a second; then the last paint.
+      await page.waitForTimeout(1500);
       const tasks = mainThreadTasks(await browser.stopTracing());
       const durations = tasks.map((task) => (task.dur ?? 0) / 1000);
       figures.push({

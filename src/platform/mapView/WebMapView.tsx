@@ -106,6 +106,10 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   });
 }
 
+function iconKey(marker: MapMarker): string {
+  return JSON.stringify([pictureAddress(marker.image), marker.size ?? null]);
+}
+
 function describeMarker(element: HTMLElement | undefined, marker: MapMarker) {
   if (!element) return;
   if (marker.testID) element.setAttribute('data-testid', marker.testID);
@@ -153,6 +157,8 @@ export function MapView(props: MapViewProps) {
   const markerLayers = useRef(new Map<string, L.Marker>());
   // The frame request of each marker gliding to a new point.
   const glides = useRef(new Map<string, number>());
+  // What each marker's icon was drawn from.
+  const drawnIcons = useRef(new Map<string, string>());
   // The map's own listeners read the props of the latest render.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -351,6 +357,7 @@ export function MapView(props: MapViewProps) {
     const drawn = markers.filter((marker) => isValidCoordinate(marker.coordinate));
     const wanted = new Set(drawn.map((marker) => marker.key));
     const gliding = glides.current;
+    const iconKeys = drawnIcons.current;
     const stopGlide = (key: string) => {
       const frame = gliding.get(key);
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -361,6 +368,7 @@ export function MapView(props: MapViewProps) {
         stopGlide(key);
         layer.remove();
         layers.delete(key);
+        iconKeys.delete(key);
       }
     }
     for (const marker of drawn) {
@@ -375,7 +383,9 @@ export function MapView(props: MapViewProps) {
         } else {
           layer.setLatLng(at);
         }
-        layer.setIcon(markerIcon(marker));
+        // A new icon is a new element (its picture fetched and decoded again):
+        // only when the picture or its size changed, not at every new point.
+        if (iconKeys.get(marker.key) !== iconKey(marker)) layer.setIcon(markerIcon(marker));
       } else {
         layer = L.marker(at, {
           icon: markerIcon(marker),
@@ -384,6 +394,7 @@ export function MapView(props: MapViewProps) {
         }).addTo(map);
         layers.set(marker.key, layer);
       }
+      iconKeys.set(marker.key, iconKey(marker));
       describeMarker(layer.getElement(), marker);
     }
     // A glide starts from wherever the marker stands now, mid-glide or not.
