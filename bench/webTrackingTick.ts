@@ -4,8 +4,8 @@
  * the redraw and the marker's one-second glide. Chromium's own trace gives
  * every main-thread task; the longest one is set against a 60 Hz frame
  * (16.7 ms). The page runs on its own clock: each trace waits out the 15 s
- * to the next tick and ends 1.5 s after its answer, so a trace holds one tick
- * and the quiet before it.
+ * to the next tick and ends 1.5 s after its answer; only the tasks from the
+ * one that sends the refresh on are counted.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -19,6 +19,8 @@ export interface TickFigures {
   busy: number;
   /** How many main-thread tasks there were. */
   tasks: number;
+  /** The longest task's biggest parts, ms. */
+  parts: string;
 }
 
 interface TraceEvent {
@@ -28,7 +30,7 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string } };
 }
 
 // Chromium's name for a task run by a thread's scheduler; older builds wrote "RunTask".
@@ -49,16 +51,32 @@ function mainThreadTasks(trace: Buffer): TraceEvent[] {
     if (!TASK_NAMES.has(e.name) || e.ph !== 'X' || !mains.has(key)) continue;
     byThread.set(key, [...(byThread.get(key) ?? []), e]);
   }
-  const tasks = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  const thread = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
   // A task run inside another (a nested loop) is part of it, not another task.
   let end = Number.NEGATIVE_INFINITY;
-  return tasks
+  const tasks = thread
     .sort((a, b) => a.ts - b.ts)
     .filter((task) => {
       if (task.ts < end) return false;
       end = task.ts + (task.dur ?? 0);
       return true;
-    });
+    })
+    .filter((task) => task.ts + (task.dur ?? 0) >= tickAt);
+  const longest = tasks.reduce<TraceEvent | null>(
+    (top, task) => (top && (top.dur ?? 0) >= (task.dur ?? 0) ? top : task),
+    null,
+  );
+  const inLongest = new Map<string, number>();
+  if (longest) {
+    const from = longest.ts;
+    const to = longest.ts + (longest.dur ?? 0);
+    for (const e of events) {
+      if (e.ph !== 'X' || e === longest || e.pid !== longest.pid || e.tid !== longest.tid) continue;
+      if (e.ts < from || e.ts > to || TASK_NAMES.has(e.name)) continue;
+      inLongest.set(e.name, Math.max(inLongest.get(e.name) ?? 0, (e.dur ?? 0) / 1000));
+    }
+  }
+  return { tasks, inLongest };
 }
 
 async function openTracking(
@@ -105,12 +123,17 @@ export async function trackingTicks(
       });
       // The glide and the map's move take a second; then the last paint.
       await page.waitForTimeout(1500);
-      const tasks = mainThreadTasks(await browser.stopTracing());
+      const { tasks, inLongest } = tickTasks(await browser.stopTracing());
       const durations = tasks.map((task) => (task.dur ?? 0) / 1000);
       figures.push({
         longest: Math.max(0, ...durations),
         busy: durations.reduce((sum, d) => sum + d, 0),
         tasks: durations.length,
+        parts: [...inLongest]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 4)
+          .map(([name, d]) => `${name} ${d.toFixed(1)} ms`)
+          .join(', '),
       });
     }
     return { figures, how };
@@ -133,7 +156,7 @@ export function printTrackingTicks({ figures, how }: { figures: TickFigures[]; h
   );
   for (const [i, f] of figures.entries()) {
     console.log(
-      `  tick ${i + 1}: longest ${ms(f.longest)}, ${f.tasks} tasks, ${ms(f.busy)} busy in all`,
+      `  tick ${i + 1}: longest ${ms(f.longest)} (${f.parts}), ${f.tasks} tasks, ${ms(f.busy)} busy in all`,
     );
   }
 }
