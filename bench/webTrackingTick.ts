@@ -36,10 +36,21 @@ interface TraceEvent {
 // Chromium's name for a task run by a thread's scheduler; older builds wrote "RunTask".
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
-/** The renderer main thread's top-level tasks in a trace: of the page's renderer, the busiest. */
-function mainThreadTasks(trace: Buffer): TraceEvent[] {
+/**
+ * The renderer main thread's top-level tasks from the tick on (the task that
+ * sends the refresh, and every one after it): of the page's renderers, the
+ * busiest thread. What came before the tick (the quiet wait, the tracing's
+ * own start) is left out. Also the events inside the longest task, by name.
+ */
+function tickTasks(trace: Buffer): { tasks: TraceEvent[]; inLongest: Map<string, number> } {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const sent = events.find(
+    (e) =>
+      e.name === 'ResourceSendRequest' &&
+      (e.args?.data?.url ?? '').includes('/api/partner-transactions'),
+  );
+  const tickAt = sent?.ts ?? Number.NEGATIVE_INFINITY;
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
