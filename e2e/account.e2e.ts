@@ -256,8 +256,9 @@ async function profileJourney(page: Page) {
 
     await page.reload();
     await openProfile(page);
+    // A loaded number is shown exactly as stored, so that an untouched SAVE sends it back as it was.
     check(
-      (await form.getByTestId('profile-account-no-field').inputValue()) === '123 456 789' &&
+      (await form.getByTestId('profile-account-no-field').inputValue()) === '123456789' &&
         (await form.getByTestId('bank-selector').textContent()) === 'Wing Bank',
       'after a reload the profile shows the saved bank and account number',
     );
@@ -283,7 +284,7 @@ async function profileJourney(page: Page) {
     check(
       (await address.inputValue()) === 'St. 63, Phnom Penh' &&
         (await form.getByTestId('profile-account-name-field').inputValue()) === 'POV SREY' &&
-        (await form.getByTestId('profile-account-no-field').inputValue()) === '123 456 789',
+        (await form.getByTestId('profile-account-no-field').inputValue()) === '123456789',
       'the entries are kept on screen',
     );
     await page.unroute('**/api/partner-me-update-profile');

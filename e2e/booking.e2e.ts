@@ -5,9 +5,10 @@
 // booking's phone is edited, and Pick up lands on the transactions. The
 // request sent and the deliveries the service stored (read from its SQLite
 // database) are checked field by field. Then the cart is shown to survive a
-// reload, a sign-out and a restart of the application, and a pick-up sent
-// while the service is stopped keeps every booking, as does a reload while a
-// pick-up is still on its way (the request held back by routing). A last run in Khmer takes
+// reload, a sign-out and a restart of the application; a pick-up sent while
+// the service is stopped waits for the connection and can be cancelled back
+// into the cart, and one whose answer is lost after the service stored it is
+// sent again by itself at the next start and booked once. A last run in Khmer takes
 // the booking screens' pictures. axe checks every screen visited, at phone and
 // laptop size.
 //
@@ -69,6 +70,16 @@ test.afterAll(async () => {
 // --- Helpers ---------------------------------------------------------------------
 
 let baseURL = '';
+
+/** How many deliveries the service's database holds. */
+function deliveries(): number {
+  const db = new Database(path.join(dataDir, 'service.db'), { readonly: true });
+  try {
+    return (db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
 
 const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
 const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
@@ -468,25 +479,32 @@ async function cartKept(browser: Browser, errors: string[][]) {
     'after a restart of the application the cart still holds both bookings',
   );
 
-  // The service stops; the pick-up fails and must keep both bookings.
+  // The service stops: it has said it honours pick-up keys, so the pick-up
+  // waits for the connection instead of coming back, and can be cancelled.
   await restarted.getByTestId('home-view-card').click();
   const cart = cartScreen(restarted);
   await cart.waitFor();
   await stopOurService();
   await cart.getByTestId('pick-up').click();
-  await messageBox(restarted).waitFor({ timeout: 20000 });
-  const told = (await messageBox(restarted).textContent()) ?? '';
+  const waiting = cart.getByTestId('pick-up-waiting');
+  await waiting.waitFor({ timeout: 20000 });
   check(
-    told.includes('The pick-up was not sent. Your bookings are kept in the cart.') &&
-      told.includes('The service could not be reached'),
-    `the shop is told that the pick-up was not sent and why (${told})`,
+    ((await waiting.textContent()) ?? '').includes(
+      'Waiting for the connection — they will be sent by themselves',
+    ),
+    'the shop is told the pick-up waits for the connection and goes by itself',
   );
+  check(
+    (await cart.getByTestId(/^pick-up-waiting-\d+$/).count()) === 2,
+    'both bookings are listed as waiting',
+  );
+  check(!(await messageBox(restarted).isVisible()), 'and no failure is told: nothing failed');
+  await atBothSizes(restarted, '10-pick-up-waiting-en', 'the pick-up waiting for the connection');
+  await cart.getByTestId('pick-up-cancel').click();
   check(
     (await cart.getByTestId(/^cart-row-\d+$/).count()) === 2,
-    'the cart lists both bookings again',
+    'cancelled, the cart lists both bookings again',
   );
-  await atBothSizes(restarted, '10-pick-up-failed-en', 'the failed pick-up message');
-  await restarted.getByTestId('message-box-button').click();
   await startOurService();
   await restarted.reload();
   await home(restarted).waitFor({ timeout: 15000 });
@@ -501,38 +519,34 @@ async function cartKept(browser: Browser, errors: string[][]) {
   );
   await shot(restarted, '11-cart-kept-en');
 
-  // Reloaded while the pick-up is on its way: the request is held and never answered.
-  await restarted.route('**/api/partner-add-new-pick-up', () => {});
-  const held = restarted.waitForRequest((r) => r.url().endsWith('/api/partner-add-new-pick-up'));
-  await cartScreen(restarted).getByTestId('pick-up').click();
-  await held;
-  await restarted.waitForFunction(() => {
-    const record = JSON.parse(localStorage.getItem('primary') ?? '{}');
-    const slice = JSON.parse(record.bookingData ?? '{}');
-    return slice.pendingPickUp?.bookings?.length === 2 && slice.data?.length === 0;
+  // The answer is lost after the service stored the pick-up. The next start
+  // sends it again with its key, and the service books it once.
+  const before = deliveries();
+  await restarted.route('**/api/partner-add-new-pick-up', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
   });
-  await restarted.reload();
+  await cartScreen(restarted).getByTestId('pick-up').click();
+  await cartScreen(restarted).getByTestId('pick-up-waiting').waitFor({ timeout: 20000 });
+  check(deliveries() === before + 2, 'the service stored the pick-up whose answer was lost');
   await restarted.unrouteAll({ behavior: 'ignoreErrors' });
-  await messageBox(restarted).waitFor({ timeout: 15000 });
+  const resent = restarted.waitForResponse((r) => r.url().endsWith('/api/partner-add-new-pick-up'));
+  await restarted.reload();
+  const replay = await resent;
+  check(
+    replay.headers()['idempotent-replayed'] === 'true',
+    'at the next start the pick-up is sent again by itself, with its key',
+  );
   await home(restarted).waitFor({ timeout: 15000 });
-  const interrupted = (await messageBox(restarted).textContent()) ?? '';
-  check(
-    interrupted.includes('Its bookings are back in the cart') &&
-      interrupted.includes('check the transactions'),
-    `after a reload during the pick-up the shop is told to check the transactions (${interrupted})`,
-  );
-  await atBothSizes(restarted, '12-pick-up-interrupted-en', 'the interrupted pick-up message');
-  await restarted.getByTestId('message-box-button').click();
-  check(
-    (await badge(restarted)) === '2',
-    'and the cart holds both bookings again, not sent a second time',
-  );
+  await restarted.getByTestId('home-cart-badge').filter({ hasText: '0' }).waitFor();
+  check(deliveries() === before + 2, 'and the service holds its deliveries once');
+  check(!(await messageBox(restarted).isVisible()), 'the shop is asked nothing');
   await restarted.reload();
   await home(restarted).waitFor({ timeout: 15000 });
   await wait(500);
   check(
-    (await badge(restarted)) === '2' && !(await messageBox(restarted).isVisible()),
-    'the next start tells nothing more and keeps the cart',
+    (await badge(restarted)) === '0' && !(await messageBox(restarted).isVisible()),
+    'the next start sends nothing more and tells nothing',
   );
   await context.close();
 }

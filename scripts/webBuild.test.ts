@@ -75,6 +75,24 @@ describe('the web build', () => {
     expect(probes.filter((probe) => first.includes(probe))).toEqual([]);
   }, 120000);
 
+  it('fetches the label sheet, its QR encoder and PDF writer only when a label is opened', async () => {
+    const chunks = await productionChunks();
+    const first = firstLoadCode(chunks);
+    const groups = chunks.filter((chunk) => /group-(booking|orders)/.test(chunk.fileName));
+    // The PDF writer's picture filter, the QR encoder's own error text, the sheet's id.
+    const probes = ['/DCTDecode', 'code length overflow', 'label-sheet'];
+    const holders = (probe: string) =>
+      chunks.filter((chunk) => chunk.code.includes(probe)).map((chunk) => chunk.fileName);
+    for (const probe of probes) {
+      expect(holders(probe), probe).toHaveLength(1);
+      expect(first.includes(probe), `${probe} in the first load`).toBe(false);
+      expect(
+        groups.some((chunk) => chunk.code.includes(probe)),
+        `${probe} in a group`,
+      ).toBe(false);
+    }
+  }, 120000);
+
   it("leaves no reference to Node's `global` for the browser to trip over", async () => {
     const code = await productionCode();
     expect(/(^|[^.\w$])global\./m.test(code)).toBe(false);

@@ -2,7 +2,7 @@ import { Resvg } from '@resvg/resvg-js';
 import {
   appIconFiles,
   imageFiles,
-  imagePixelRatio,
+  pixelSize,
   settingImageFiles,
   type ImageFile,
 } from '../../src/theme/imageFiles';
@@ -27,19 +27,17 @@ export const allDrawings: Readonly<Record<string, (size: ImageFile) => string>> 
   ...sampleDrawings,
 };
 
-/** Renders one picture to PNG bytes at `imagePixelRatio` pixels per point. */
+/** Renders one picture to PNG bytes at three times its largest shown size (`pixelSize`). */
 export function renderPicture(entry: ImageFile): Buffer {
   const draw = allDrawings[entry.file];
   if (!draw) throw new Error(`No drawing for ${entry.file}`);
+  const size = pixelSize(entry);
   const png = new Resvg(draw(entry), {
-    fitTo: { mode: 'width', value: entry.width * imagePixelRatio },
+    fitTo: { mode: 'width', value: size.width },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
   }).render();
-  if (
-    png.width !== entry.width * imagePixelRatio ||
-    png.height !== entry.height * imagePixelRatio
-  ) {
+  if (png.width !== size.width || png.height !== size.height) {
     throw new Error(`${entry.file} rendered at ${png.width}×${png.height}`);
   }
   return png.asPng();

@@ -23,6 +23,7 @@ import { DEMO_PHONE } from '../../server/settings';
 import { allNodes, textOf, type ShadowNode } from './fabric';
 import { describe, loadBundle, type Platform, type Sandbox } from './sandbox';
 import { hasSignature } from './signatures';
+import { PRESS_QUIET_MS } from '../../src/platform/strayPress/types';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const APP_KEY = 'zavo_rizezorivuvezi';
@@ -83,6 +84,9 @@ function driver(sandbox: Sandbox, rootTag: number) {
       ),
     async tap(testID: string) {
       const node = await this.control(testID);
+      // A person's pause: the phone takes a tap within this long of a new
+      // scene or a closed overlay as the rest of a tap meant for what was there.
+      await sandbox.settle(PRESS_QUIET_MS);
       sandbox.fabric.tap(node);
       await sandbox.settle();
     },

@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { Colors } from '../../src/theme/Colors.ts';
-import { appIconFiles, imagePixelRatio } from '../../src/theme/imageFiles.ts';
+import { appIconFiles, pixelSize } from '../../src/theme/imageFiles.ts';
 
 const imagesDir = path.resolve(import.meta.dirname, '../../App/Images');
 
@@ -50,8 +50,8 @@ function appIcons(): Plugin {
   };
 }
 
-const pixels = (icon: { width: number }) => {
-  const side = icon.width * imagePixelRatio;
+const pixels = (icon: (typeof appIconFiles)[keyof typeof appIconFiles]) => {
+  const side = pixelSize(icon).width;
   return `${side}x${side}`;
 };
 

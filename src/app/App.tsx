@@ -7,6 +7,7 @@ import { firebaseConnection, type FirebaseConnection } from '../platform/firebas
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { localNotifications, type LocalNotifications } from '../platform/localNotifications';
 import { messaging, type Messaging, type Unsubscribe } from '../platform/messaging';
+import { strayPress } from '../platform/strayPress';
 import { store as appStore, type AppStore } from '../store';
 import { config } from './config';
 import { AppLayout } from './AppLayout';
@@ -43,6 +44,7 @@ interface Props {
 export class App extends Component<Props> {
   /** The message listener's registration; removed only when the root itself goes. */
   notificationListener: Unsubscribe | null = null;
+  strayPressGuard: (() => void) | null = null;
 
   private stopPermissionWait: Unsubscribe | null = null;
 
@@ -57,6 +59,7 @@ export class App extends Component<Props> {
 
   componentDidMount() {
     const { firebase } = this.services;
+    this.strayPressGuard ??= strayPress.install();
     void this.services.keepAwake.activate();
     if (firebase.appCount() === 0) firebase.initializeApp(config.firebase);
     // Not awaited: start-up never waits for the messaging service. A phone asks
@@ -73,6 +76,8 @@ export class App extends Component<Props> {
     this.notificationListener = null;
     this.stopPermissionWait?.();
     this.stopPermissionWait = null;
+    this.strayPressGuard?.();
+    this.strayPressGuard = null;
   }
 
   checkPermission = async () => {

@@ -1,3 +1,5 @@
+import { translate } from '../i18n';
+import { fill } from '../i18n/fill';
 import { useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -126,7 +128,7 @@ export function PictureCarousel({
     <View
       role="region"
       aria-label={accessibilityLabel}
-      aria-roledescription="carousel"
+      aria-roledescription={translate('carousel')}
       style={[styles.frame, { height }, style]}
       onLayout={onLayout}
       testID={testID}
@@ -161,7 +163,7 @@ export function PictureCarousel({
             <Pressable
               key={at}
               accessibilityRole="button"
-              accessibilityLabel={`Picture ${at + 1} of ${count}: ${picture.label}`}
+              accessibilityLabel={fill('picture_of', { n: at + 1, count, label: picture.label })}
               aria-current={at === index}
               onPress={() => setIndex(at)}
               style={styles.dotButton}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { translate } from '../i18n';
+import { strayPress } from '../platform/strayPress';
 import { isRepeatTap } from './repeatTap';
 import { Colors, Fonts, lineHeightFor } from '../theme';
 
@@ -49,6 +50,7 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const handlePress = (event: GestureResponderEvent) => {
     if (busy || disabled || (ignoreDoubleTap && isRepeatTap(event))) return;
+    if (strayPress.isStray(event)) return;
     onPress();
   };
   return (

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { fill } from '../i18n/fill';
 
 export interface StarRatingProps {
   /** Stars filled; a fraction fills part of a star. */
@@ -58,7 +59,7 @@ export function StarRating({
     return (
       <View
         role="img"
-        aria-label={`${accessibilityLabel}: ${shown} out of ${max}`}
+        aria-label={`${accessibilityLabel}: ${fill('rating_out_of', { n: shown, max })}`}
         style={[styles.row, style]}
         testID={testID}
       >
@@ -83,7 +84,7 @@ export function StarRating({
             key={value}
             role="radio"
             aria-checked={value === Math.round(shown)}
-            accessibilityLabel={value === 1 ? '1 star' : `${value} stars`}
+            accessibilityLabel={fill('star_choice', { n: value, max })}
             onPress={() => onChange(value)}
             style={styles.choice}
             testID={`${testID}-${value}`}

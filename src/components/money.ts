@@ -29,7 +29,22 @@ export function effectivePrice(product: Priced): Numeric {
   if (!hasDiscount(product)) return product.price;
   const price = Number(product.price);
   const discount = Number(product.discount);
-  return price - (price * discount) / 100;
+  return roundMoney(price - (price * discount) / 100);
+}
+
+/** Decimal places a computed amount keeps; far below a riel, far above float noise. */
+export const MONEY_DECIMALS = 10;
+
+/**
+ * A computed amount without binary floating-point noise: 1.1 − 10 % is
+ * 0.9900000000000001 in floating point, which the shop never meant. Rounding
+ * to ten places gives 0.99 and leaves real fractions such as 5.525 whole.
+ */
+export function roundMoney(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const rounded = Number(value.toFixed(MONEY_DECIMALS));
+  // toFixed writes numbers past 1e21 in exponent form, which reads back unchanged.
+  return Object.is(rounded, -0) ? 0 : rounded;
 }
 
 /**

@@ -21,7 +21,13 @@ describe('phone grouping', () => {
     ['handleInputPhoneNum', '01 2', '012'],
     ['handleInputPhoneNum', '   ', ''],
     ['handleInputPhoneNum', '', ''],
-    ['handleInputPhoneNum', '012.34', '012 .34'],
+    // Letters and symbols, typed or pasted, are dropped at once.
+    ['handleInputPhoneNum', '012.34', '012 34'],
+    ['handleInputPhoneNum', 'abc !@# abc !', ''],
+    ['handleInputPhoneNum', '98x x', '98'],
+    ['handleInputPhoneNum', '+855-12-345-678', '855 123 456 7'],
+    ['handleInputPhoneNum', '(012) 345-678', '012 345 678'],
+    ['handleInputPhoneNum', '០១២', ''],
     // A paste longer than a phone number is cut to ten digits.
     ['handleInputPhoneNum', '0123456789012345', '012 345 678 9'],
     ['handleInputPhoneNum', '012 345 678 901 2', '012 345 678 9'],

@@ -13,13 +13,20 @@ export function withoutBlanks(text: string): string {
 /** Most digits a phone field holds. */
 export const PHONE_MAX_DIGITS = 10;
 
+/** Only the digits of a text: letters, symbols and blanks typed or pasted are dropped. */
+export function digitsOf(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 /**
- * While typing: blanks dropped, then threes from the left ("012345678" → "012 345 678").
- * A field's `maxLength` limits what is typed, not what a paste regrouped becomes,
- * so the text is cut to ten digits here (thirteen characters once grouped).
+ * While typing: everything but digits dropped, then threes from the left
+ * ("012345678" → "012 345 678"). A number pad still offers a dot and a dash,
+ * and a paste brings anything, so letters and symbols never reach the field.
+ * A field's `maxLength` limits what is typed, not what a paste regrouped
+ * becomes, so the text is cut to ten digits here (thirteen characters once grouped).
  */
 export function handleInputPhoneNum(text: string): string {
-  const digits = withoutBlanks(text).slice(0, PHONE_MAX_DIGITS);
+  const digits = digitsOf(text).slice(0, PHONE_MAX_DIGITS);
   if (digits === '') return '';
   return (digits.match(/.{1,3}/g) ?? []).join(' ');
 }

@@ -48,7 +48,7 @@ describe('CircularProgress', () => {
 describe('StarRating', () => {
   it('shown only, it is one picture named by its rating, a half star filled half way', () => {
     render(<StarRating rating={4.5} size={20} accessibilityLabel="Shop rating" />);
-    const picture = screen.getByRole('img', { name: 'Shop rating: 4.5 out of 5' });
+    const picture = screen.getByRole('img', { name: 'Shop rating: Rated 4.5 out of 5' });
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(picture).toBeInTheDocument();
     const fills = [0, 1, 2, 3, 4].map(
@@ -63,12 +63,18 @@ describe('StarRating', () => {
       <StarRating rating={0} onChange={onChange} accessibilityLabel="Rate the driver" />,
     );
     expect(screen.getByRole('radiogroup', { name: 'Rate the driver' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('radio', { name: '3 stars' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Give 3 of 5 stars' }));
     expect(onChange).toHaveBeenLastCalledWith(3);
     rerender(<StarRating rating={3} onChange={onChange} accessibilityLabel="Rate the driver" />);
-    expect(screen.getByRole('radio', { name: '3 stars' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('radio', { name: '1 star' })).toHaveAttribute('aria-checked', 'false');
-    const five = screen.getByRole('radio', { name: '5 stars' });
+    expect(screen.getByRole('radio', { name: 'Give 3 of 5 stars' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(screen.getByRole('radio', { name: 'Give 1 of 5 stars' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    const five = screen.getByRole('radio', { name: 'Give 5 of 5 stars' });
     fireEvent.keyDown(five, { key: 'Enter' });
     fireEvent.keyUp(five, { key: 'Enter' });
     expect(onChange).toHaveBeenLastCalledWith(5);

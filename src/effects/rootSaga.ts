@@ -1,4 +1,6 @@
-import { all, fork } from 'redux-saga/effects';
+import { all, fork, setContext } from 'redux-saga/effects';
+import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
+import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductRequest, addProductSuccess } from '../state/addProduct';
 import { createNewPickUpRequest } from '../state/createNewPickUp';
@@ -50,7 +52,14 @@ import {
   partnerUpdateTaskStatusOrderRequest,
   partnerUpdateTaskStatusOrderSuccess,
 } from '../state/updateTaskStatusOrder';
-import { createNewPickUp, returnInterruptedPickUp } from './pickUp';
+import { keyHonourMemory, watchKeyHonour } from './keyHonour';
+import {
+  CONNECTIVITY,
+  createNewPickUp,
+  KEY_HONOUR,
+  resendWaitingPickUps,
+  resumeInterruptedPickUp,
+} from './pickUp';
 import {
   clearUserToken,
   on,
@@ -65,7 +74,7 @@ import { signInEnded, watchSignIn } from './signInWatch';
 export const registrations: readonly Registration[] = [
   on(startup, startupHandler),
   // A pick-up whose answer never came: the application was reloaded or closed while it was out.
-  on(startup, returnInterruptedPickUp),
+  on(startup, resumeInterruptedPickUp),
   on(setAuthTokenRequest, setAuthToken),
   standard(loginTokenRequest, 'getTokenLogin', loginTokenSuccess, loginTokenFailure),
   standard(notificationRequest, 'getNotification', notificationSuccess, notificationFailure),
@@ -79,7 +88,7 @@ export const registrations: readonly Registration[] = [
   standard(addProductRequest, 'addProduct', addProductSuccess, addProductFailure),
   standard(updateProductRequest, 'updateProduct', updateProductSuccess, updateProductFailure),
   standard(deleteProductRequest, 'deleteProduct', deleteProductSuccess, deleteProductFailure),
-  // Puts the sent bookings back into the cart when the pick-up does not go through.
+  // Sends a pick-up with its key; keeps it waiting, or puts it back, when it does not go through.
   on(createNewPickUpRequest, createNewPickUp),
   standard(
     partnerTransactionRequest,
@@ -114,12 +123,21 @@ export const registrations: readonly Registration[] = [
 
 /**
  * Creates the one service client, then registers every handler; the handlers
- * get it through the watch that ends a sign-in the service refuses.
+ * get it through the watch that ends a sign-in the service refuses, and the
+ * one that learns from every answer whether the service honours pick-up keys
+ * (remembered in `storage`).
  */
-export function* rootSaga(client: ServiceClient = create()) {
-  const watched = watchSignIn(client);
+export function* rootSaga(
+  client: ServiceClient = create(),
+  storage: KeyValueStorage = keyValueStorage,
+  connectivity: Connectivity = deviceConnectivity,
+) {
+  const honour = keyHonourMemory(storage, client.baseURL ?? '');
+  yield setContext({ [KEY_HONOUR]: honour, [CONNECTIVITY]: connectivity });
+  const watched = watchSignIn(watchKeyHonour(client, honour));
   yield all([
     ...registrations.map((registration) => registration.watch(watched.client)),
     fork(signInEnded, watched.ended),
+    fork(resendWaitingPickUps, watched.client),
   ]);
 }

@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 import { useSelector } from 'react-redux';
+import { guardedPress } from '../components/guardedPress';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
 import { ApplicationStyles, Colors, Images } from '../theme';
@@ -91,9 +92,9 @@ export function FooterTabBar() {
               accessibilityRole="tab"
               accessibilityLabel={translate(tab.label)}
               accessibilityState={{ selected: active }}
-              // Acts when the touch starts, without the web's press delay.
-              delayPressIn={0}
-              onPressIn={() => handlePressMenu(tab.scene)}
+              // Acts on release, not on touch-down: the second tap of a double
+              // tap on the scene before must not land on a tab.
+              onPress={guardedPress(() => handlePressMenu(tab.scene))}
               style={styles.tab}
             >
               <Image

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { backButton } from '../platform/backButton';
 import { headingFocus } from '../platform/headingFocus';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
+import { strayPress } from '../platform/strayPress';
 import { enterScene } from './enterScene';
 import { LaunchScreen } from './LaunchScreen';
 import { currentScene, navigationRef, pop, push } from './navigation';
@@ -116,6 +117,7 @@ export function Router() {
     entered.current = route.key;
     const key = route.name;
     setBars(route);
+    strayPress.startQuiet();
     headingFocus.focusSceneHeading(route.key);
     for (const group of likelyNextGroups[sceneEntry(key).group] ?? []) prefetchGroup(group);
     // An address that waited for the sign-in opens on top of the first signed-in scene.

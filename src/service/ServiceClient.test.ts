@@ -45,6 +45,13 @@ function send(res: Reply, status: number, type: string, body: string) {
   res.end(body);
 }
 
+/** The response without its headers, which each test looks at on its own. */
+function withoutHeaders(response: ServiceResponse): ServiceResponse {
+  const rest = { ...response };
+  delete rest.headers;
+  return rest;
+}
+
 let server: Server;
 let baseURL: string;
 let seen: Seen[] = [];
@@ -68,7 +75,10 @@ beforeAll(async () => {
         res.end();
         return;
       }
-      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Idempotency-Operations': 'partner-add-new-pick-up',
+      });
       res.end(JSON.stringify({ status: true }));
     });
   });
@@ -89,7 +99,12 @@ describe('service client', () => {
   it('sends the default headers and no Authorization before a token is set', async () => {
     const client = create(baseURL);
     const response = await client.getPartnerMe('ignored');
-    expect(response).toEqual({ ok: true, data: { status: true }, status: 200, problem: null });
+    expect(withoutHeaders(response)).toEqual({
+      ok: true,
+      data: { status: true },
+      status: 200,
+      problem: null,
+    });
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/api/partner-me', body: '' });
     expect(seen[0].headers).toMatchObject({
       'cache-control': 'no-cache',
@@ -137,6 +152,15 @@ describe('service client', () => {
     expect(JSON.parse(seen[0].body)).toEqual(entries);
   });
 
+  it("sends a pick-up's key as Idempotency-Key, and hands the answer's headers on", async () => {
+    const client = create(baseURL);
+    const answer = await client.createNewPickUp([], 'key-0123456789');
+    await client.createNewPickUp([]);
+    expect(seen.map((s) => s.headers['idempotency-key'])).toEqual(['key-0123456789', undefined]);
+    expect(answer.headers).toMatchObject({ 'idempotency-operations': 'partner-add-new-pick-up' });
+    expect(client.baseURL).toBe(baseURL);
+  });
+
   it('answers each kind of answer, or its absence, as data with its problem', async () => {
     // name, what the call answers
     const cases: Array<[string, ServiceResponse]> = [
@@ -173,8 +197,11 @@ describe('service client', () => {
     ];
     const http = createHttp({ baseURL: `${baseURL}answer/`, headers: {}, timeoutMs: 300 });
     for (const [name, expected] of cases) {
-      expect([name, await http.get(name)]).toEqual([name, expected]);
-      expect([name, await http.post(name, {})]).toEqual([name, expected]);
+      for (const response of [await http.get(name), await http.post(name, {})]) {
+        expect([name, withoutHeaders(response)]).toEqual([name, expected]);
+        // Headers come with every answer that arrived, and with nothing else.
+        expect([name, response.headers === undefined]).toEqual([name, expected.status === null]);
+      }
     }
   });
 
@@ -187,7 +214,7 @@ describe('service client', () => {
 
   it('answers a 4xx with its body, an empty body as null', async () => {
     const client = create(baseURL);
-    expect(await client.getTokenLogin(aLoginRequest({ phone: '099' }))).toEqual({
+    expect(withoutHeaders(await client.getTokenLogin(aLoginRequest({ phone: '099' })))).toEqual({
       ok: false,
       status: 404,
       problem: 'CLIENT_ERROR',

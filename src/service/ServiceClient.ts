@@ -25,6 +25,9 @@ export const defaultHeaders = {
   'Content-Type': 'application/json',
 } as const;
 
+/** The request header that makes a repeated pick-up count once. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
 /**
  * The language the shop reads, as the standard tag (`km`, not the tables'
  * `kh`). The local service writes its own texts in it; a service that ignores
@@ -35,6 +38,8 @@ export function acceptLanguage(locale: string = currentLocale()): string {
 }
 
 export interface ServiceClient {
+  /** The address the client talks to; absent in stand-ins. */
+  readonly baseURL?: string;
   setAuthToken(token: string): void;
   removeAuthToken(): void;
   getTokenLogin(record: LoginRequest): Promise<ServiceResponse<LoginAnswer>>;
@@ -44,7 +49,11 @@ export interface ServiceClient {
   addProduct(record: AddProductRequest): Promise<ServiceResponse<StatusAnswer>>;
   updateProduct(record: UpdateProductRequest): Promise<ServiceResponse<StatusAnswer>>;
   deleteProduct(record: DeleteProductRequest): Promise<ServiceResponse<unknown>>;
-  createNewPickUp(entries: PickUpEntry[]): Promise<ServiceResponse<StatusAnswer>>;
+  /** With a key, a service that honours keys books a resend of the same pick-up once. */
+  createNewPickUp(
+    entries: PickUpEntry[],
+    idempotencyKey?: string,
+  ): Promise<ServiceResponse<StatusAnswer>>;
   getPartnerTransaction(period: PeriodRequest): Promise<ServiceResponse<TransactionsAnswer>>;
   getPartnerReceiveOrder(period: PeriodRequest): Promise<ServiceResponse<ReceivedOrdersAnswer>>;
   getPartnerUpdateTaskStatusOrder(
@@ -53,7 +62,10 @@ export interface ServiceClient {
 }
 
 /** The client's service calls, by name. */
-export type ServiceOperation = Exclude<keyof ServiceClient, 'setAuthToken' | 'removeAuthToken'>;
+export type ServiceOperation = Exclude<
+  keyof ServiceClient,
+  'baseURL' | 'setAuthToken' | 'removeAuthToken'
+>;
 
 /** What a call sends. */
 export type OperationData<M extends ServiceOperation> = Parameters<ServiceClient[M]>[0];
@@ -72,10 +84,12 @@ export function create(
     timeoutMs,
     headersAtSend: () => ({ 'Accept-Language': acceptLanguage() }),
   });
-  const post = <T>(path: string, body: unknown) => api.post<T>(path, body);
+  const post = <T>(path: string, body: unknown, headers?: Record<string, string>) =>
+    api.post<T>(path, body, headers);
   const get = <T>(path: string, query?: object) => api.get<T>(path, query);
 
   return {
+    baseURL,
     setAuthToken: (token) => {
       api.setHeader('Authorization', `Bearer ${token}`);
     },
@@ -89,7 +103,12 @@ export function create(
     addProduct: (record) => post('partner-add-product', record),
     updateProduct: (record) => post('partner-update-product', record),
     deleteProduct: (record) => post('partner-delete-product', record),
-    createNewPickUp: (entries) => post('partner-add-new-pick-up', entries),
+    createNewPickUp: (entries, idempotencyKey) =>
+      post(
+        'partner-add-new-pick-up',
+        entries,
+        idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } : undefined,
+      ),
     getPartnerTransaction: (period) => get('partner-transactions', period),
     getPartnerReceiveOrder: (period) => post('partner-receive-order', period),
     getPartnerUpdateTaskStatusOrder: (record) => post('partner-update-task-status-order', record),

@@ -18,4 +18,6 @@ export interface ServiceResponse<T = unknown> {
   /** The HTTP status; null when no answer arrived. */
   status: number | null;
   problem: ServiceProblem | null;
+  /** The answer's headers, names in lower case; absent when no answer arrived. */
+  headers?: Readonly<Record<string, string>>;
 }

@@ -1,11 +1,13 @@
 import type { ServiceClient } from './ServiceClient';
 import type { ServiceResponse } from './ServiceResponse';
 
-type Operation = Exclude<keyof ServiceClient, 'setAuthToken' | 'removeAuthToken'>;
+type Operation = Exclude<keyof ServiceClient, 'baseURL' | 'setAuthToken' | 'removeAuthToken'>;
 
 export interface PendingCall {
   operation: Operation;
   argument: unknown;
+  /** Every argument of the call (a pick-up's key is the second). */
+  args: readonly unknown[];
   /** The bearer token the call was sent with. */
   token: string | null;
   answer(response: Partial<ServiceResponse>): void;
@@ -17,18 +19,19 @@ export interface PendingCall {
  * A client whose calls wait until the test answers them, in any order.
  * `answerAll` settles every waiting call with the same response.
  */
-export function createFakeClient() {
+export function createFakeClient(baseURL?: string) {
   let token: string | null = null;
   const calls: PendingCall[] = [];
   const tokenChanges: Array<string | null> = [];
 
   const operation =
     (name: Operation) =>
-    (argument?: unknown): Promise<ServiceResponse> =>
+    (...args: unknown[]): Promise<ServiceResponse> =>
       new Promise((resolve, reject) => {
         calls.push({
           operation: name,
-          argument,
+          argument: args[0],
+          args,
           token,
           answer: (response) =>
             resolve({ ok: true, data: null, status: 200, problem: null, ...response }),
@@ -51,6 +54,7 @@ export function createFakeClient() {
   ];
 
   const client = {
+    ...(baseURL === undefined ? {} : { baseURL }),
     setAuthToken: (value: string) => {
       token = value;
       tokenChanges.push(value);

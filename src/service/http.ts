@@ -16,7 +16,12 @@ export interface HttpOptions {
 
 export interface Http {
   get<T>(path: string, query?: object): Promise<ServiceResponse<T>>;
-  post<T>(path: string, body: unknown): Promise<ServiceResponse<T>>;
+  /** `extraHeaders` go with this call alone. */
+  post<T>(
+    path: string,
+    body: unknown,
+    extraHeaders?: Readonly<Record<string, string>>,
+  ): Promise<ServiceResponse<T>>;
   /** Sets a header of every later call; an empty value is sent as it is. */
   setHeader(name: string, value: string): void;
 }
@@ -58,6 +63,15 @@ function queryString(query: object | undefined): string {
   return text === '' ? '' : `?${text}`;
 }
 
+function headerRecord(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  // `Headers` hands names out in lower case.
+  headers.forEach((value, name) => {
+    record[name] = value;
+  });
+  return record;
+}
+
 type Decoded = { ok: true; data: unknown } | { ok: false };
 
 function decode(text: string): Decoded {
@@ -77,6 +91,7 @@ export function createHttp(options: HttpOptions): Http {
     path: string,
     query: object | undefined,
     body: unknown,
+    extraHeaders: Readonly<Record<string, string>> = {},
   ): Promise<ServiceResponse<T>> {
     const controller = new AbortController();
     let timedOut = false;
@@ -84,7 +99,7 @@ export function createHttp(options: HttpOptions): Http {
       timedOut = true;
       controller.abort();
     }, options.timeoutMs);
-    const sent = { ...headers, ...options.headersAtSend?.() };
+    const sent = { ...headers, ...options.headersAtSend?.(), ...extraHeaders };
     // A body-less request names no body type.
     if (method === 'GET') delete sent['Content-Type'];
     try {
@@ -97,6 +112,7 @@ export function createHttp(options: HttpOptions): Http {
       // The time limit covers the body too: a stalled body is a time-out.
       const text = await response.text();
       const decoded = decode(text);
+      const answerHeaders = headerRecord(response.headers);
       const problem = problemForStatus(response.status);
       if (!decoded.ok) {
         // A body that is not JSON (a proxy's error page, say) is no answer of the
@@ -106,6 +122,7 @@ export function createHttp(options: HttpOptions): Http {
           data: null,
           status: response.status,
           problem: problem ?? 'PARSE_ERROR',
+          headers: answerHeaders,
         };
       }
       return {
@@ -113,6 +130,7 @@ export function createHttp(options: HttpOptions): Http {
         data: decoded.data as T | null,
         status: response.status,
         problem,
+        headers: answerHeaders,
       };
     } catch (error) {
       return { ok: false, data: null, status: null, problem: problemForError(error, timedOut) };
@@ -123,7 +141,7 @@ export function createHttp(options: HttpOptions): Http {
 
   return {
     get: (path, query) => call('GET', path, query, undefined),
-    post: (path, body) => call('POST', path, undefined, body),
+    post: (path, body, extraHeaders) => call('POST', path, undefined, body, extraHeaders),
     setHeader: (name, value) => {
       headers[name] = value;
     },

@@ -75,13 +75,15 @@ export async function settleGroups() {
   });
 }
 
-/** A touch: the bars act on its start, so the release is only there to end it. */
+/** A touch as a browser reports it: press, release, click. */
 export async function touch(element: Element) {
   await act(async () => {
     fireEvent.mouseDown(element);
   });
   await act(async () => {
     fireEvent.mouseUp(element);
+    // A browser's release ends in a click, on which a press acts.
+    fireEvent.click(element);
   });
   await settleGroups();
 }

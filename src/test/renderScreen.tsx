@@ -14,6 +14,7 @@ import {
   type Middleware,
   type UnknownAction,
 } from 'redux';
+import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import type { BookingCart } from '../service/records';
 import { createFakeClient } from '../service/fakeClient';
@@ -63,13 +64,18 @@ export function renderScreen(element: ReactElement, preloaded?: Partial<RootStat
 }
 
 /** A screen over the restored application store holding `cart`, with its effects. */
-export async function renderOverStore(element: ReactElement, cart: BookingCart = []) {
+export async function renderOverStore(
+  element: ReactElement,
+  cart: BookingCart = [],
+  // The phone's storage and connection.
+  { storage = new FakeKeyValueStorage(), connectivity = new FakeConnectivity() } = {},
+) {
   const fake = createFakeClient();
   const { actions, recorder, dispatched } = recording();
-  const storage = new FakeKeyValueStorage();
   const { store, restored } = createAppStore({
     storage,
     client: fake.client,
+    connectivity,
     middleware: [recorder],
   });
   await restored;

@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import type { ImageURISource } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { config } from '../app/config';
-import { imageFiles, imagePixelRatio, settingImageFiles } from './imageFiles';
+import { imageFiles, pixelSize, settingImageFiles } from './imageFiles';
 import { Images, ImageStandIns, SettingImages } from './Images';
 
 const projectRoot = resolve(import.meta.dirname, '../..');
@@ -59,6 +59,22 @@ function pngBehind(source: unknown): PNG {
   return PNG.sync.read(readFileSync(path));
 }
 
+describe('pictures are drawn sharp', () => {
+  // Each row: the picture, the widest a screen shows it (points), its pixels.
+  it.each([
+    ['support_call', imageFiles.support_call, 240, [720, 720]],
+    ['profile', imageFiles.profile, 28, [84, 84]],
+    ['placeholder', settingImageFiles.placeholderProductImage, 480, [1440, 960]],
+  ] as const)('%s, shown up to %i points wide, has %j pixels', (_name, entry, _shown, pixels) => {
+    expect(pixelSize(entry)).toEqual({ width: pixels[0], height: pixels[1] });
+  });
+
+  it('the support centre draws its phone picture from a file at least three times its box', () => {
+    const png = pngBehind(Images.support_call);
+    expect(png.width).toBeGreaterThanOrEqual(3 * 240);
+  });
+});
+
 describe('Images', () => {
   it('names the 37 pictures, each imported from its own file', () => {
     expect(Object.keys(Images).sort()).toEqual(Object.keys(expectedFiles).sort());
@@ -70,12 +86,13 @@ describe('Images', () => {
   });
 
   it.each(Object.keys(imageFiles) as (keyof typeof imageFiles)[])(
-    '%s is a valid PNG at twice its size in points',
+    '%s is a valid PNG at three times its largest shown size',
     (name) => {
       const { width, height } = imageFiles[name];
       expect(Images[name]).toMatchObject({ width, height });
       const png = pngBehind(Images[name]);
-      expect([png.width, png.height]).toEqual([width * imagePixelRatio, height * imagePixelRatio]);
+      const size = pixelSize(imageFiles[name]);
+      expect([png.width, png.height]).toEqual([size.width, size.height]);
     },
   );
 
@@ -84,7 +101,7 @@ describe('Images', () => {
     (name) => {
       expect(config[name]).toBe(`/App/Images/${settingImageFiles[name].file}`);
       const png = pngBehind(SettingImages[name]);
-      expect(png.width).toBe(settingImageFiles[name].width * imagePixelRatio);
+      expect(png.width).toBe(pixelSize(settingImageFiles[name]).width);
     },
   );
 

@@ -4,6 +4,9 @@ export function loadKhmerFont(): Promise<void> {
   return Promise.resolve();
 }
 
+/** The phones' system font needs no files of ours. */
+export const khmerFontFiles: { readonly regular: string; readonly bold: string } | null = null;
+
 export function whenIdleAfterFirstPaint(callback: () => void): void {
   setTimeout(callback, 0);
 }

@@ -30,6 +30,12 @@ for (const face of faces) fonts?.add(face);
 // so the row never starts with a fallback.
 fonts?.load(`400 16px "${firstLoadKhmerFamily}"`, firstLoadKhmerText).catch(() => undefined);
 
+/** The Khmer font's files, for a capture of a view to carry the font with it. */
+export const khmerFontFiles: { readonly regular: string; readonly bold: string } | null = {
+  regular,
+  bold,
+};
+
 let loading: Promise<void> | null = null;
 
 // Khmer chosen, or restored from storage: fetch the font now.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../theme';
 import type { DateTimePickerProps, WheelInput, WheelName } from './types';
-import { turnWheel, wheelLabel } from './wheels';
+import { notBefore, turnWheel, wheelLabel } from './wheels';
 
 const ROW_HEIGHT = 36;
 const OFFSETS = [-2, -1, 0, 1, 2] as const;
@@ -12,26 +12,30 @@ interface WheelProps {
   wheel: WheelName;
   value: Date;
   onChange: (moment: Date) => void;
+  minimumDate?: Date;
   label: string;
   locale: 'en' | 'kh';
   input?: WheelInput;
   testID?: string;
 }
 
-function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelProps) {
+function Wheel({ wheel, value, onChange, minimumDate, label, locale, input, testID }: WheelProps) {
   const node = useRef<View>(null);
   // Several turns may come before the next draw (a fast drag): each starts
   // from the moment the one before it chose, not from the drawn value.
-  const latest = useRef({ value, onChange });
+  const latest = useRef({ value, onChange, minimumDate });
   useEffect(() => {
-    latest.current = { value, onChange };
-  }, [value, onChange]);
+    latest.current = { value, onChange, minimumDate };
+  }, [value, onChange, minimumDate]);
 
   const turn = useCallback(
     (steps: number) => {
       const direction = Math.sign(steps);
       for (let i = 0; i < Math.abs(steps); i += 1) {
-        const next = turnWheel(latest.current.value, wheel, direction);
+        const { value: from, minimumDate: earliest } = latest.current;
+        // Nothing before the earliest moment: a turn past it stops there.
+        const next = notBefore(turnWheel(from, wheel, direction), earliest);
+        if (next.getTime() === from.getTime()) return;
         latest.current.value = next;
         latest.current.onChange(next);
       }
@@ -93,29 +97,36 @@ function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelPr
       >
         <View style={styles.band} pointerEvents="none" />
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          {OFFSETS.map((offset) => (
-            <Pressable
-              key={offset}
-              focusable={false}
-              onPress={offset === 0 ? undefined : () => turn(offset)}
-              style={styles.row}
-              testID={testID ? `${testID}-${wheel}-row${offset}` : undefined}
-            >
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.rowText,
-                  offset === 0 ? styles.chosen : Math.abs(offset) === 1 ? styles.near : styles.far,
-                  // The date's longer text stays whole in the narrow column of a phone.
-                  wheel === 'date' && (offset === 0 ? styles.chosenDate : styles.smallDate),
-                ]}
+          {OFFSETS.map((offset) => {
+            const moment = turnWheel(value, wheel, offset);
+            // A moment before the earliest one is not offered.
+            const offered = offset === 0 || notBefore(moment, minimumDate) === moment;
+            return (
+              <Pressable
+                key={offset}
+                focusable={false}
+                onPress={offset === 0 || !offered ? undefined : () => turn(offset)}
+                style={styles.row}
+                testID={testID ? `${testID}-${wheel}-row${offset}` : undefined}
               >
-                {offset === 0
-                  ? current
-                  : wheelLabel(turnWheel(value, wheel, offset), wheel, locale)}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.rowText,
+                    offset === 0
+                      ? styles.chosen
+                      : Math.abs(offset) === 1
+                        ? styles.near
+                        : styles.far,
+                    // The date's longer text stays whole in the narrow column of a phone.
+                    wheel === 'date' && (offset === 0 ? styles.chosenDate : styles.smallDate),
+                  ]}
+                >
+                  {offset === 0 ? current : offered ? wheelLabel(moment, wheel, locale) : ''}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
       </View>
     </View>
@@ -129,6 +140,7 @@ function Wheel({ wheel, value, onChange, label, locale, input, testID }: WheelPr
 export function WheelDateTimePicker({
   value,
   onChange,
+  minimumDate,
   labels,
   locale = 'en',
   testID,
@@ -142,6 +154,7 @@ export function WheelDateTimePicker({
           wheel={wheel}
           value={value}
           onChange={onChange}
+          minimumDate={minimumDate}
           label={labels[wheel]}
           locale={locale}
           input={input}

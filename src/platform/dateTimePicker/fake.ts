@@ -9,10 +9,13 @@ import { wheelLabel } from './wheels';
  */
 export class FakeDateTimePicker implements DateTimePicker {
   shown: Date | null = null;
+  /** The earliest moment the picker was last drawn with. */
+  minimum: Date | null = null;
   private onChange: ((moment: Date) => void) | null = null;
 
   readonly Picker = (props: DateTimePickerProps) => {
     this.shown = props.value;
+    this.minimum = props.minimumDate ?? null;
     this.onChange = props.onChange;
     const text = `${wheelLabel(props.value, 'date')} ${wheelLabel(props.value, 'hour')}:${wheelLabel(props.value, 'minute')}`;
     return createElement(Text, { testID: props.testID ?? 'date-time-picker' }, text);

@@ -22,6 +22,7 @@ describe('phone date-and-time picker', () => {
           onChange={onChange}
           labels={labels}
           locale={locale}
+          minimumDate={value}
           testID="when"
         />,
       );
@@ -31,6 +32,8 @@ describe('phone date-and-time picker', () => {
         mode: 'datetime',
         locale: systemLocale,
         accessibilityLabel: 'Date, Hour, Minute',
+        // No earlier moment on the system wheels either.
+        minimumDate: value,
         testID: 'when',
       });
       const turned = new Date(2026, 11, 25, 9, 0);

@@ -12,11 +12,19 @@ export type { DateTimePicker, DateTimePickerProps, WheelName } from './types';
  */
 const LOCALES = { en: 'en', kh: 'km' } as const;
 
-function SystemDateTimePicker({ value, onChange, labels, locale, testID }: DateTimePickerProps) {
+function SystemDateTimePicker({
+  value,
+  onChange,
+  minimumDate,
+  labels,
+  locale,
+  testID,
+}: DateTimePickerProps) {
   return createElement(DatePicker, {
     date: value,
     mode: 'datetime',
     onDateChange: onChange,
+    minimumDate,
     locale: LOCALES[locale ?? 'en'],
     theme: 'light',
     accessibilityLabel: [labels.date, labels.hour, labels.minute].join(', '),

@@ -38,12 +38,21 @@ describe('turning a wheel', () => {
   });
 });
 
-function Controlled({ start, onChange }: { start: Date; onChange: (moment: Date) => void }) {
+function Controlled({
+  start,
+  onChange,
+  minimumDate,
+}: {
+  start: Date;
+  onChange: (moment: Date) => void;
+  minimumDate?: Date;
+}) {
   const [value, setValue] = useState(start);
   const { Picker } = dateTimePicker;
   return (
     <Picker
       value={value}
+      minimumDate={minimumDate}
       labels={labels}
       testID="picker"
       onChange={(moment) => {
@@ -94,5 +103,38 @@ describe('the web picker', () => {
       'aria-valuetext',
       'Mon 29 Apr 2024',
     );
+  });
+});
+
+describe('the earliest moment', () => {
+  const earliest = at(10, 9, 30);
+
+  // Each row: the wheel, the key pressed, and the moment it leaves the picker at.
+  it.each<[WheelName, string, Date]>([
+    ['date', 'ArrowUp', earliest],
+    ['date', 'PageUp', earliest],
+    ['hour', 'ArrowUp', earliest],
+    ['minute', 'ArrowUp', earliest],
+    ['date', 'ArrowDown', at(11, 9, 30)],
+    ['hour', 'ArrowDown', at(10, 10, 30)],
+  ])('the %s wheel, %s from the earliest moment, stays at or after it', (wheel, key, expected) => {
+    const changes: Date[] = [];
+    render(
+      <Controlled start={earliest} minimumDate={earliest} onChange={(m) => changes.push(m)} />,
+    );
+    const name = { date: 'Date', hour: 'Hour', minute: 'Minute' }[wheel];
+    fireEvent.keyDown(screen.getByRole('spinbutton', { name }), { key });
+    expect(changes.at(-1) ?? earliest).toEqual(expected);
+  });
+
+  it('offers no earlier day or time: their rows are empty and do nothing', () => {
+    const onChange = vi.fn();
+    render(<Controlled start={earliest} minimumDate={earliest} onChange={onChange} />);
+    expect(screen.getByTestId('picker-date-row1')).toHaveTextContent('Sat 11 May 2024');
+    for (const row of ['date-row-1', 'date-row-2', 'hour-row-1', 'minute-row-1']) {
+      expect(screen.getByTestId(`picker-${row}`).textContent).toBe('');
+      fireEvent.click(screen.getByTestId(`picker-${row}`));
+    }
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,8 @@ export interface DateTimePickerProps {
    * moment; the picker shows whatever `value` it is given next.
    */
   onChange: (moment: Date) => void;
+  /** The earliest moment the wheels turn to; none when absent. */
+  minimumDate?: Date;
   /** Accessible names of the wheels, in the user's language. */
   labels: Readonly<Record<WheelName, string>>;
   /** Language of the day and month names. */

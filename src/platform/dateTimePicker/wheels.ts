@@ -19,6 +19,13 @@ export function turnWheel(moment: Date, wheel: WheelName, steps: number): Date {
   return next;
 }
 
+/** The moment, or `minimum` when it is earlier. */
+export function notBefore(moment: Date, minimum: Date | undefined): Date {
+  return minimum !== undefined && moment.getTime() < minimum.getTime()
+    ? new Date(minimum.getTime())
+    : moment;
+}
+
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** What a wheel's row shows for the moment. */

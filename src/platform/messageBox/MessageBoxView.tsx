@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import { backButton } from '../backButton';
+import { strayPress } from '../strayPress';
 import type { MessageBoxRequest } from './types';
 
 type Queue = {
@@ -30,6 +31,9 @@ export function MessageBoxView({ queue }: { queue: Queue }) {
     );
     return () => subscription.remove();
   }, [queue, shown]);
+
+  // Closed, the box uncovers whatever was under its button.
+  useEffect(() => (shown ? () => strayPress.startQuiet() : undefined), [shown]);
 
   if (!shown) return null;
   const close = () => queue.close(shown);

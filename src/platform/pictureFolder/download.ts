@@ -8,12 +8,35 @@ export function downloadFile(
   mediaType: string,
   fileName: string,
 ): 'started' | 'unavailable' | 'failed' {
+  let bytes: Uint8Array<ArrayBuffer>;
+  try {
+    bytes = bytesOf(base64);
+  } catch {
+    return 'failed';
+  }
+  return downloadBytes(bytes, mediaType, fileName);
+}
+
+/** The same for text, written as UTF-8 (a byte-order mark at its start is kept). */
+export function downloadText(
+  text: string,
+  mediaType: string,
+  fileName: string,
+): 'started' | 'unavailable' | 'failed' {
+  return downloadBytes(new TextEncoder().encode(text), mediaType, fileName);
+}
+
+function downloadBytes(
+  bytes: Uint8Array<ArrayBuffer>,
+  mediaType: string,
+  fileName: string,
+): 'started' | 'unavailable' | 'failed' {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
     return 'unavailable';
   }
   try {
     const link = document.createElement('a');
-    const address = URL.createObjectURL(new Blob([bytesOf(base64)], { type: mediaType }));
+    const address = URL.createObjectURL(new Blob([bytes], { type: mediaType }));
     link.href = address;
     link.download = fileName;
     link.rel = 'noopener';

@@ -1,9 +1,10 @@
 import { uniquePictureName } from './fileName';
-import type { PictureFile, PictureFolder, SaveResult } from './types';
+import type { PictureFile, PictureFolder, SaveResult, TextFile, WriteResult } from './types';
 
 /** A picture folder in memory; set `error` to make the next saves fail. */
 export class FakePictureFolder implements PictureFolder {
   readonly files = new Map<string, PictureFile>();
+  readonly textFiles = new Map<string, TextFile>();
   error: 'unavailable' | 'refused' | 'failed' | null = null;
   now = new Date('2026-12-24T14:30:05');
 
@@ -14,5 +15,11 @@ export class FakePictureFolder implements PictureFolder {
     );
     this.files.set(fileName, picture);
     return { ok: true, fileName };
+  }
+
+  async writeTextFile(file: TextFile): Promise<WriteResult> {
+    if (this.error) return { ok: false, error: this.error };
+    this.textFiles.set(file.fileName, file);
+    return { ok: true, fileName: file.fileName, uri: `file:///cache/${file.fileName}` };
   }
 }

@@ -15,6 +15,7 @@ vi.mock('react-native', async (original) => ({
   },
 }));
 vi.mock('./library.native', () => ({
+  CachesDirectoryPath: '/data/user/0/app/cache',
   DocumentDirectoryPath: '/var/mobile/Documents',
   ExternalStorageDirectoryPath: '/storage/emulated/0',
   mkdir: vi.fn(),
@@ -103,5 +104,20 @@ describe('phone picture folder', () => {
   it('a scan that fails does not undo a saved picture', async () => {
     vi.mocked(scanFile).mockRejectedValue(new Error('scan failed'));
     await expect(pictureFolder.savePicture(receipt, 'FILE')).resolves.toMatchObject({ ok: true });
+  });
+
+  it('writes a text file into the cache as UTF-8 and gives its address', async () => {
+    const file = { text: '\uFEFFសុខា\r\n', mediaType: 'text/csv', fileName: 'ZAVO-a.csv' } as const;
+    await expect(pictureFolder.writeTextFile(file)).resolves.toEqual({
+      ok: true,
+      fileName: 'ZAVO-a.csv',
+      uri: 'file:///data/user/0/app/cache/ZAVO-a.csv',
+    });
+    expect(writeFile).toHaveBeenCalledWith('/data/user/0/app/cache/ZAVO-a.csv', file.text, 'utf8');
+    vi.mocked(writeFile).mockRejectedValue(new Error('ENOSPC'));
+    await expect(pictureFolder.writeTextFile(file)).resolves.toEqual({
+      ok: false,
+      error: 'failed',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { uniquePictureName } from './fileName';
 import {
+  CachesDirectoryPath,
   DocumentDirectoryPath,
   ExternalStorageDirectoryPath,
   mkdir,
@@ -8,9 +9,16 @@ import {
   scanFile,
   writeFile,
 } from './library.native';
-import type { PictureFolder, SaveResult } from './types';
+import type { PictureFolder, SaveResult, WriteResult } from './types';
 
-export type { PictureFile, PictureFolder, SaveError, SaveResult } from './types';
+export type {
+  PictureFile,
+  PictureFolder,
+  SaveError,
+  SaveResult,
+  TextFile,
+  WriteResult,
+} from './types';
 
 /*
  * Android's public DCIM folder, where the gallery finds the picture. Up to
@@ -56,6 +64,18 @@ export const pictureFolder: PictureFolder = {
         await scanFile(path).catch(() => null);
       }
       return { ok: true, fileName };
+    } catch {
+      return { ok: false, error: 'failed' };
+    }
+  },
+
+  // The cache needs no permission, and a file handed on through the share
+  // sheet need not stay: the receiving app keeps its own copy.
+  async writeTextFile({ text, fileName }): Promise<WriteResult> {
+    try {
+      const path = `${CachesDirectoryPath}/${fileName}`;
+      await writeFile(path, text, 'utf8');
+      return { ok: true, fileName, uri: `file://${path}` };
     } catch {
       return { ok: false, error: 'failed' };
     }

@@ -1,8 +1,15 @@
-import { downloadFile } from './download';
+import { downloadFile, downloadText } from './download';
 import { uniquePictureName } from './fileName';
 import type { PictureFolder } from './types';
 
-export type { PictureFile, PictureFolder, SaveError, SaveResult } from './types';
+export type {
+  PictureFile,
+  PictureFolder,
+  SaveError,
+  SaveResult,
+  TextFile,
+  WriteResult,
+} from './types';
 
 // The names handed out by this page; the downloads folder itself cannot be read.
 const given = new Set<string>();
@@ -17,5 +24,13 @@ export const pictureFolder: PictureFolder = {
     if (outcome !== 'started') return { ok: false, error: outcome };
     given.add(fileName);
     return { ok: true, fileName };
+  },
+
+  async writeTextFile({ text, mediaType, fileName }) {
+    // The browser itself numbers a second download of the same name.
+    const outcome = downloadText(text, mediaType, fileName);
+    return outcome === 'started'
+      ? { ok: true, fileName, uri: null }
+      : { ok: false, error: outcome };
   },
 };

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pictureFolder } from '../pictureFolder';
 import { Share } from './library.native';
 import { shareSheet } from './index.native';
 
 vi.mock('./library.native', () => ({ Share: { open: vi.fn() } }));
+vi.mock('../pictureFolder', () => ({ pictureFolder: { writeTextFile: vi.fn() } }));
 
 const file = {
   uri: 'file:///data/cache/receipt.jpg',
@@ -38,5 +40,37 @@ describe('phone share sheet', () => {
       filename: 'receipt.jpg',
       failOnCancel: false,
     });
+  });
+});
+
+describe('phone share sheet with a text file', () => {
+  const csv = {
+    text: '\uFEFFa,b\r\n',
+    mediaType: 'text/csv',
+    fileName: 'ZAVO-orders.csv',
+  } as const;
+
+  it('writes the file into the cache first and shares it from there', async () => {
+    vi.mocked(pictureFolder.writeTextFile).mockResolvedValue({
+      ok: true,
+      fileName: 'ZAVO-orders.csv',
+      uri: 'file:///data/cache/ZAVO-orders.csv',
+    });
+    vi.mocked(Share.open).mockResolvedValue({ success: true, message: '' } as never);
+    await expect(shareSheet.shareTextFile(csv)).resolves.toEqual({ ok: true, outcome: 'shared' });
+    expect(pictureFolder.writeTextFile).toHaveBeenCalledWith(csv);
+    expect(Share.open).toHaveBeenCalledWith({
+      url: 'file:///data/cache/ZAVO-orders.csv',
+      type: 'text/csv',
+      filename: 'ZAVO-orders.csv',
+      failOnCancel: false,
+    });
+  });
+
+  it('opens no sheet when the file could not be written', async () => {
+    vi.mocked(Share.open).mockClear();
+    vi.mocked(pictureFolder.writeTextFile).mockResolvedValue({ ok: false, error: 'failed' });
+    await expect(shareSheet.shareTextFile(csv)).resolves.toEqual({ ok: false, error: 'failed' });
+    expect(Share.open).not.toHaveBeenCalled();
   });
 });

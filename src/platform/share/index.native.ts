@@ -1,3 +1,4 @@
+import { pictureFolder } from '../pictureFolder';
 import { Share } from './library.native';
 import type { ShareResult, ShareSheet } from './types';
 
@@ -8,21 +9,24 @@ export type { ShareError, ShareFile, ShareOutcome, ShareResult, ShareSheet } fro
  * cancel, it answers a dismissal as `success: false` (or `dismissedAction`)
  * rather than as an error, so a real error is never taken for a dismissal.
  */
-export const shareSheet: ShareSheet = {
-  async shareFile({ uri, mediaType, fileName }): Promise<ShareResult> {
-    try {
-      const answer = await Share.open({
-        url: uri,
-        type: mediaType,
-        filename: fileName,
-        failOnCancel: false,
-      });
-      if (!answer.success || answer.dismissedAction === true) {
-        return { ok: false, error: 'dismissed' };
-      }
-      return { ok: true, outcome: 'shared' };
-    } catch {
-      return { ok: false, error: 'failed' };
+async function open(url: string, type: string, filename: string): Promise<ShareResult> {
+  try {
+    const answer = await Share.open({ url, type, filename, failOnCancel: false });
+    if (!answer.success || answer.dismissedAction === true) {
+      return { ok: false, error: 'dismissed' };
     }
+    return { ok: true, outcome: 'shared' };
+  } catch {
+    return { ok: false, error: 'failed' };
+  }
+}
+
+export const shareSheet: ShareSheet = {
+  shareFile: ({ uri, mediaType, fileName }) => open(uri, mediaType, fileName),
+
+  async shareTextFile(file): Promise<ShareResult> {
+    const written = await pictureFolder.writeTextFile(file);
+    if (!written.ok || written.uri === null) return { ok: false, error: 'failed' };
+    return open(written.uri, file.mediaType, file.fileName);
   },
 };

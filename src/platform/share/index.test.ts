@@ -17,10 +17,15 @@ function domError(name: string) {
 
 describe('shareSheet on the web', () => {
   let downloads: string[];
+  let blobs: Blob[];
 
   beforeEach(() => {
     downloads = [];
-    URL.createObjectURL = vi.fn(() => 'blob:test/1');
+    blobs = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:test/1';
+    });
     URL.revokeObjectURL = vi.fn();
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
@@ -68,5 +73,20 @@ describe('shareSheet on the web', () => {
     Object.assign(nav, { share: async () => Promise.reject(domError(name)), canShare: () => true });
     expect(await shareSheet.shareFile(FILE)).toEqual({ ok: false, error });
     expect(downloads).toEqual([]);
+  });
+
+  it('downloads a text file as UTF-8 with its byte-order mark, without the share sheet', async () => {
+    const share = vi.fn(async () => {});
+    Object.assign(nav, { share, canShare: () => true });
+    const text = '\uFEFFឈ្មោះ,"a, b"\r\n';
+    expect(
+      await shareSheet.shareTextFile({ text, mediaType: 'text/csv', fileName: 'ZAVO-orders.csv' }),
+    ).toEqual({ ok: true, outcome: 'downloaded' });
+    expect(share).not.toHaveBeenCalled();
+    expect(downloads).toEqual(['ZAVO-orders.csv']);
+    expect(blobs[0].type).toBe('text/csv');
+    const bytes = new Uint8Array(await blobs[0].arrayBuffer());
+    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes)).toBe(text);
   });
 });

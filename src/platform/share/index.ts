@@ -1,3 +1,4 @@
+import { pictureFolder } from '../pictureFolder';
 import { bytesOf, downloadFile } from '../pictureFolder/download';
 import type { ShareResult, ShareSheet } from './types';
 
@@ -36,5 +37,13 @@ export const shareSheet: ShareSheet = {
       if (name === 'NotAllowedError') return download(base64, mediaType, fileName);
       return { ok: false, error: 'failed' };
     }
+  },
+
+  // A spreadsheet is kept, not sent on: the browser's download is where a
+  // shop at a computer opens it.
+  async shareTextFile(file) {
+    const written = await pictureFolder.writeTextFile(file);
+    if (written.ok) return { ok: true, outcome: 'downloaded' };
+    return { ok: false, error: written.error === 'unavailable' ? 'unavailable' : 'failed' };
   },
 };

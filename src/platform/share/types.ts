@@ -1,8 +1,14 @@
-/** A file to share: where it is, its bytes as base64 and its media type. */
+import type { TextFile } from '../pictureFolder/types';
+
+/**
+ * A file to share: where it is, its bytes as base64 and its media type. A PDF
+ * made in memory has no file: its `uri` is a data address, which the phones'
+ * share sheet takes as well.
+ */
 export interface ShareFile {
   readonly uri: string;
   readonly base64: string;
-  readonly mediaType: 'image/jpeg';
+  readonly mediaType: 'image/jpeg' | 'application/pdf';
   /** The name the receiving app sees. */
   readonly fileName: string;
 }
@@ -23,4 +29,9 @@ export type ShareResult =
 /** The system share sheet. Never rejects. */
 export interface ShareSheet {
   shareFile(file: ShareFile): Promise<ShareResult>;
+  /**
+   * Writes a text file through the picture-folder module and hands it on:
+   * the share sheet on phones, a download on the web (`downloaded`).
+   */
+  shareTextFile(file: TextFile): Promise<ShareResult>;
 }

@@ -33,6 +33,19 @@ describe('phone view capture', () => {
     expect(readFile).toHaveBeenCalledWith(read, 'base64');
   });
 
+  it('draws a picture of the size asked, for a print at a known resolution', async () => {
+    vi.mocked(captureRef).mockResolvedValue('/tmp/label.jpg');
+    vi.mocked(readFile).mockResolvedValue('/9j/AAAA');
+    await viewCapture.capture(view, { ...options, pixels: { width: 1200, height: 1800 } });
+    expect(captureRef).toHaveBeenCalledWith(view, {
+      format: 'jpg',
+      quality: 0.9,
+      result: 'tmpfile',
+      width: 1200,
+      height: 1800,
+    });
+  });
+
   it.each<[string, () => unknown, CaptureError]>([
     [
       'a view no longer drawn',

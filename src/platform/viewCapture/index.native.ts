@@ -29,7 +29,7 @@ function errorOf(error: unknown): 'not-drawn' | 'unavailable' | 'failed' {
 }
 
 export const viewCapture: ViewCapture = {
-  async capture(target, { format, quality }): Promise<CaptureResult> {
+  async capture(target, { format, quality, pixels }): Promise<CaptureResult> {
     if (target === null) return { ok: false, error: 'not-drawn' };
     let file: string;
     try {
@@ -38,6 +38,7 @@ export const viewCapture: ViewCapture = {
         format,
         quality,
         result: 'tmpfile',
+        ...(pixels ? { width: pixels.width, height: pixels.height } : {}),
       });
     } catch (error) {
       return { ok: false, error: errorOf(error) };

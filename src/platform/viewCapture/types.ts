@@ -7,10 +7,29 @@ export interface CapturedImage {
   readonly mediaType: 'image/jpeg';
 }
 
+/** A font file and the family and weight it is used as. */
+export interface CaptureFont {
+  readonly family: string;
+  readonly weight: number;
+  /** Where the file is; a woff2 file. */
+  readonly url: string;
+}
+
 export interface CaptureOptions {
   readonly format: 'jpg';
   /** 0 to 1. */
   readonly quality: number;
+  /**
+   * The picture's size in pixels, for a print at a known resolution; without
+   * it the picture is as sharp as the screen shows the view.
+   */
+  readonly pixels?: { readonly width: number; readonly height: number };
+  /**
+   * Fonts the view is drawn in that a script added to the page. A browser's
+   * capture finds fonts declared in style sheets by itself, but not these,
+   * which it would draw as the fallback's boxes. Phones ignore it.
+   */
+  readonly fonts?: readonly CaptureFont[];
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { guardedPress } from '../../components/guardedPress';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { setLocale, translate } from '../../i18n';
@@ -79,7 +80,7 @@ export function ChangeLanguageScreen({ sceneKey }: SceneProps<'ChangeLanguageScr
                 key={row.key}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: status }}
-                onPress={() => _handleSelected(row.key)}
+                onPress={guardedPress(() => _handleSelected(row.key))}
                 style={styles.row}
                 testID={`change-language-${row.key}`}
               >

@@ -22,7 +22,7 @@ import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors, Fonts, LoadingOverlay, Metrics, SettingImages } from '../../theme';
 import { CloseButton, Dialog, FieldLabel, sized } from './accountParts';
 import { requestFailureOf } from './requestFailureOf';
-import { handleInputAccNo, type BankChoice } from './profileForm';
+import { typedAccountNumber, type BankChoice } from './profileForm';
 import { useProfileEditor } from './useProfileEditor';
 
 /** The partner's record: pictures, bank details and address can be changed. */
@@ -182,7 +182,7 @@ export function PartnerProfileScreen({ sceneKey }: SceneProps<'PartnerProfileScr
               placeholder={translate('Enter Account No')}
               keyboardType="numeric"
               inputMode="numeric"
-              onChangeText={(value) => set({ backAccountNumber: handleInputAccNo(value) })}
+              onChangeText={(value) => set(typedAccountNumber(value))}
             />
             <Field
               id="profile-address"

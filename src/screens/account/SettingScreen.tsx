@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch, useSelector } from 'react-redux';
 import { config } from '../../app/config';
 import { showMessage } from '../../components/messages';
+import { guardedPress } from '../../components/guardedPress';
 import { translate, type TranslationKey } from '../../i18n';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -144,7 +145,11 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
     <View style={styles.screen} testID="setting-screen">
       <ScrollView contentContainerStyle={styles.list}>
         {arrayList.map((entry) => (
-          <MenuRow key={entry.icon} entry={entry} onPress={() => handlePressMenu(entry)} />
+          <MenuRow
+            key={entry.icon}
+            entry={entry}
+            onPress={guardedPress(() => handlePressMenu(entry))}
+          />
         ))}
       </ScrollView>
       {_renderLogoutMessage(

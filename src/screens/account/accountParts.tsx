@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { CloseIcon } from '../../components/icons/navigation';
 import { useBackButton } from '../../navigation/useBackButton';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
+import { useQuietOnClose } from '../../components/guardedPress';
 
 /** A size with a line height that leaves room for stacked Khmer subscripts. */
 export function sized(fontSize: number) {
@@ -82,6 +83,7 @@ export function Dialog({
     },
     { active: visible, closesDialog: true },
   );
+  useQuietOnClose(visible);
   if (!visible) return null;
   return (
     // The modal itself is the page's dialog element: it carries the name.

@@ -1,8 +1,4 @@
-import {
-  handleFormatDigitsWithZero,
-  handleInputPhoneNum,
-  withoutBlanks,
-} from '../../components/phoneFormat';
+import { digitsOf, handleFormatDigitsWithZero } from '../../components/phoneFormat';
 import type { Bank, EditProfileRequest, Identifier, PartnerMeAnswer } from '../../service/records';
 
 /** A bank of the picker: the service's record with whether it is the chosen one. */
@@ -19,6 +15,12 @@ export interface ProfileForm {
   bank_id: Identifier | '';
   backAccountName: string;
   backAccountNumber: string;
+  /**
+   * The account number exactly as the record holds it while the shop has not
+   * touched the field, null once it has: an untouched number goes back as it
+   * came, whatever its form, so a save never rewrites where the money goes.
+   */
+  accountNumberAsLoaded: string | null;
   homeAdress: string;
   profilePhoto: string;
   coverPhoto: string;
@@ -34,6 +36,7 @@ export const emptyProfileForm: ProfileForm = {
   bank_id: '',
   backAccountName: '',
   backAccountNumber: '',
+  accountNumberAsLoaded: null,
   homeAdress: '',
   profilePhoto: '',
   coverPhoto: '',
@@ -45,9 +48,21 @@ const text = (value: unknown): string =>
 // The service sends identifiers as numbers or as texts: "3" and 3 are the same bank.
 const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b);
 
-/** Account numbers are grouped in threes while shown, as phone numbers are typed. */
+/** The longest account numbers banks use (an IBAN's 34 characters). */
+export const ACCOUNT_NUMBER_MAX_DIGITS = 34;
+
+/**
+ * Account numbers are grouped in threes while typed. Unlike a phone number
+ * there is no ten-digit cut; anything that is not a digit is dropped.
+ */
 export function handleInputAccNo(value: string): string {
-  return handleInputPhoneNum(value);
+  const digits = digitsOf(value).slice(0, ACCOUNT_NUMBER_MAX_DIGITS);
+  return (digits.match(/.{1,3}/g) ?? []).join(' ');
+}
+
+/** The account number field after the shop has typed or pasted `value`. */
+export function typedAccountNumber(value: string): Partial<ProfileForm> {
+  return { backAccountNumber: handleInputAccNo(value), accountNumberAsLoaded: null };
 }
 
 /** The form as filled from a partner-me answer. */
@@ -67,19 +82,23 @@ export function formFromRecord(answer: Partial<PartnerMeAnswer>): ProfileForm {
     bankSelected: banklist.find((bank) => bank.status)?.name ?? '',
     bank_id: bankId,
     backAccountName: text(user.account_name),
-    backAccountNumber: handleInputAccNo(text(user.account_number)),
+    backAccountNumber: text(user.account_number),
+    accountNumberAsLoaded: text(user.account_number),
     homeAdress: text(user.home_address),
     profilePhoto: text(user.shop_photo),
     coverPhoto: text(user.shop_cover_photo),
   };
 }
 
-/** The update body, exactly these six fields; the account number goes as its digits. */
+/**
+ * The update body, exactly these six fields. The account number goes as it was
+ * loaded when untouched, else as its digits.
+ */
 export function updateBody(form: ProfileForm): EditProfileRequest {
   return {
     bank_id: form.bank_id,
     account_name: form.backAccountName,
-    account_number: withoutBlanks(form.backAccountNumber),
+    account_number: form.accountNumberAsLoaded ?? digitsOf(form.backAccountNumber),
     home_address: form.homeAdress,
     shop_photo: form.profilePhoto,
     shop_cover_photo: form.coverPhoto,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useBackButton } from '../../navigation/useBackButton';
 import { Colors } from '../../theme';
+import { useQuietOnClose } from '../../components/guardedPress';
 
 // Back and Escape are taken through useBackButton, which closes the dialog first.
 const ignoreCloseRequest = () => {};
@@ -34,6 +35,7 @@ export function BookingDialog({
     },
     { active: visible, closesDialog: true },
   );
+  useQuietOnClose(visible);
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="none" onRequestClose={ignoreCloseRequest}>

@@ -1,3 +1,4 @@
+import { describedBy, FieldError } from '../../components/FieldError';
 import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { endEditingProps } from '../../components/endEditing';
@@ -83,6 +84,11 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
     testID: `${id}-${value}`,
   });
 
+  // A refused field keeps the red border and says why in one line under it.
+  const phoneError = props.phoneInvalid ? translate('field_error_phone') : null;
+  const dateError = props.dateInvalid ? translate('field_error_date') : null;
+  const totalError = props.totalInvalid ? translate('field_error_total') : null;
+
   return (
     <View>
       <Field icon={<PersonIcon size={20} color={Colors.gray} />}>
@@ -112,6 +118,7 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
           placeholder={translate('Customer Phone')}
           aria-label={translate('Customer Phone')}
           aria-invalid={props.phoneInvalid}
+          {...describedBy('customer-phone', phoneError)}
           placeholderTextColor={Colors.gray}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -120,6 +127,7 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
           testID="customer-phone"
         />
       </View>
+      <FieldError id="customer-phone" reason={phoneError} />
 
       <Pressable
         ref={dateRef}
@@ -130,6 +138,7 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
             : `${translate('Date/Time Delivery')}: ${props.dateTime}`
         }
         aria-invalid={props.dateInvalid}
+        {...describedBy('date-time-row', dateError)}
         onPress={props.onOpenDate}
         style={[styles.field, props.dateInvalid && styles.invalid]}
         testID="date-time-row"
@@ -144,6 +153,7 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
           {props.dateTime === '' ? translate('Date/Time Delivery') : props.dateTime}
         </Text>
       </Pressable>
+      <FieldError id="date-time-row" reason={dateError} />
 
       <Field icon={<PinIcon size={20} color={Colors.gray} />}>
         <TextInput
@@ -245,6 +255,7 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
           placeholder={translate('Total')}
           aria-label={translate('Total')}
           aria-invalid={props.totalInvalid}
+          {...describedBy('total', totalError)}
           placeholderTextColor={Colors.gray}
           keyboardType="number-pad"
           inputMode="decimal"
@@ -253,11 +264,15 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
           testID="total"
         />
       </View>
+      <View style={styles.totalError}>
+        <FieldError id="total" reason={totalError} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  totalError: { alignItems: 'flex-end' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { currentLocale, translate } from '../../i18n';
@@ -21,6 +22,8 @@ export function DatePopup({
   onClose: () => void;
 }) {
   const { Picker } = dateTimePicker;
+  // No delivery in the past: the earliest moment is when the pop-up opened.
+  const earliest = useMemo(() => (visible ? new Date() : undefined), [visible]);
   return (
     <BookingDialog
       visible={visible}
@@ -34,6 +37,7 @@ export function DatePopup({
       <Picker
         value={value}
         onChange={onChange}
+        minimumDate={earliest}
         labels={{
           date: translate('wheel_date'),
           hour: translate('wheel_hour'),

@@ -14,6 +14,7 @@ import {
   optionGroups,
   sameDay,
 } from '../../test/fixtures';
+import { formatMoment } from './bookingRecords';
 import { PartnerBookDeliveryScreen } from './PartnerBookDeliveryScreen';
 import {
   byTestId,
@@ -89,6 +90,42 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('a refused field says why', () => {
+  // Each row: the field, what leads to its refusal, and the line under it.
+  it.each<[string, () => Promise<void>, string]>([
+    ['customer-phone', () => type('customer-phone', '0123'), 'Enter 9 or 10 digits'],
+    [
+      'date-time-row',
+      async () => {
+        await fillCustomer();
+        await addProduct(productB);
+      },
+      'Choose the date and time of delivery',
+    ],
+    [
+      'total',
+      async () => {
+        await fillCustomer();
+        await addProduct(productB);
+        await chooseDate(new Date(2099, 0, 2, 9, 0));
+        await type('total', '1..5');
+      },
+      'Enter an amount, such as 15 or 7.5',
+    ],
+  ])('%s: one line under it, tied to it for screen readers', async (id, refuse, line) => {
+    await open({}, []);
+    expect(queryTestId(`${id}-error`)).toBeNull();
+    expect(byTestId(id)).not.toHaveAttribute('aria-describedby');
+    await refuse();
+    await press('add-more');
+    expect(isMarked(id)).toBe(true);
+    expect(byTestId(`${id}-error`)).toHaveTextContent(line);
+    expect(byTestId(id)).toHaveAttribute('aria-describedby', `${id}-error`);
+    expect(document.getElementById(`${id}-error`)).toBe(byTestId(`${id}-error`));
+    expect(byTestId(id)).toHaveAccessibleDescription(line);
+  });
 });
 
 describe('ADD MORE checks the phone, then the products, then the date', () => {
@@ -214,6 +251,8 @@ describe('the date pop-up', () => {
   });
 
   it('after a booking, OK untouched keeps the moment the picker shows, not the clock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 20, 10, 0));
     const { cart } = await open({}, []);
     await fillCustomer();
     await addProduct(productB);
@@ -227,6 +266,48 @@ describe('the date pop-up', () => {
     expect(byTestId('date-time-text').textContent).toBe('2026-06-01 08:30');
     expect(cart()[0].deliveryDate).toBe('2026-06-01 08:30');
   });
+
+  // Each row: the moment remembered from the previous booking, the clock when
+  // the pop-up opens again, and what the picker starts at.
+  it.each([
+    [
+      'two days ago',
+      new Date(2026, 5, 1, 8, 30),
+      new Date(2026, 5, 3, 9, 15),
+      new Date(2026, 5, 3, 9, 15),
+    ],
+    [
+      'a minute ago',
+      new Date(2026, 5, 1, 8, 30),
+      new Date(2026, 5, 1, 8, 31),
+      new Date(2026, 5, 1, 8, 31),
+    ],
+    [
+      'still ahead',
+      new Date(2026, 5, 1, 8, 30),
+      new Date(2026, 5, 1, 7, 0),
+      new Date(2026, 5, 1, 8, 30),
+    ],
+  ])(
+    'a remembered moment %s opens at the later of it and now, now the earliest offered',
+    async (_when, remembered, clock, shown) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 4, 20, 10, 0));
+      const { cart } = await open({}, []);
+      await fillCustomer();
+      await addProduct(productB);
+      await chooseDate(remembered);
+      await press('add-more');
+
+      vi.setSystemTime(clock);
+      await press('date-time-row');
+      expect(bookingFakes.picker.shown).toEqual(shown);
+      expect(bookingFakes.picker.minimum).toEqual(clock);
+      await press('date-popup-ok');
+      expect(byTestId('date-time-text').textContent).toBe(formatMoment(shown));
+      expect(cart()).toHaveLength(1);
+    },
+  );
 });
 
 describe('a booking added', () => {

@@ -1,10 +1,11 @@
 import './testMocks';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { Booking } from '../../service/records';
 import { storeBookingDataRequest } from '../../state/bookingData';
+import { setAuthTokenRequest } from '../../state/setAuthToken';
 import { flush } from '../../test/flush';
 import {
   abaShop,
@@ -14,6 +15,9 @@ import {
   express,
   sameDay,
 } from '../../test/fixtures';
+import { honourKey } from '../../effects/keyHonour';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { FakeKeyValueStorage } from '../../platform/storage/fake';
 import { PartnerViewCardScreen } from './PartnerViewCardScreen';
 import {
   blur,
@@ -49,7 +53,11 @@ const first = aBooking({
 });
 const second = aBooking({ customer_name: 'Second', customer_phone: '098765432', price: '15' });
 
-function open(cart: readonly Booking[] = [first, second], deliveryTypes = [sameDay, express]) {
+function open(
+  cart: readonly Booking[] = [first, second],
+  deliveryTypes = [sameDay, express],
+  device: Parameters<typeof renderOverStore>[2] = {},
+) {
   return renderOverStore(
     <PartnerViewCardScreen
       sceneKey={SCENE}
@@ -60,10 +68,15 @@ function open(cart: readonly Booking[] = [first, second], deliveryTypes = [sameD
       }}
     />,
     cart,
+    device,
   );
 }
 
 const rows = () => screen.queryAllByTestId(/^cart-row-\d+$/);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
   resetBookingFakes();
@@ -174,6 +187,9 @@ describe('a booking opened', () => {
   });
 
   it('takes the edited choices and moment', async () => {
+    // Before the booking's own moment, which the picker then starts at.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 0));
     const { cart } = await open();
     await press('cart-row-1-open');
     await press('delivery-type-express');
@@ -292,5 +308,61 @@ describe('the pick-up', () => {
     expect(byTestId('pick-up').getAttribute('aria-busy')).toBe('true');
     fireEvent.click(byTestId('pick-up'));
     expect(fake.callsTo('createNewPickUp')).toHaveLength(1);
+  });
+});
+
+describe('a pick-up to a service that honours keys, when the service cannot be reached', () => {
+  const UNREACHABLE = { ok: false, status: null, problem: 'NETWORK_ERROR' } as const;
+
+  async function waitingPickUp() {
+    const connectivity = new FakeConnectivity('offline');
+    const storage = new FakeKeyValueStorage({ [honourKey('')]: 'true' });
+    const view = await open([first, second], [sameDay, express], { storage, connectivity });
+    view.store.dispatch(setAuthTokenRequest('token-of-demo'));
+    await press('pick-up');
+    await act(async () => {
+      view.fake.callsTo('createNewPickUp')[0].answer(UNREACHABLE);
+      await flush();
+    });
+    return { ...view, connectivity };
+  }
+
+  it('shows the bookings as waiting, says they go by themselves, and goes on once sent', async () => {
+    const { cart, fake, connectivity } = await waitingPickUp();
+    expect(cart()).toEqual([]);
+    expect(messages()).toEqual([]);
+    expect(byTestId('pick-up-waiting')).toHaveTextContent(
+      'Waiting for the connection — they will be sent by themselves',
+    );
+    expect(byTestId('pick-up-waiting-0')).toHaveTextContent('First · 012 345 678 · $ 36');
+    expect(byTestId('pick-up-waiting-1')).toHaveTextContent('Second');
+    expect(
+      screen.getByRole('button', { name: 'Cancel sending and put them back in the cart' }),
+    ).toBeVisible();
+
+    await act(async () => {
+      connectivity.goOnline();
+      await flush();
+    });
+    const sends = fake.callsTo('createNewPickUp');
+    expect(sends).toHaveLength(2);
+    expect(sends[1].args[1]).toBe(sends[0].args[1]);
+    await act(async () => {
+      sends[1].answer({ data: { status: true } });
+      await flush();
+    });
+    expect(reset).toHaveBeenCalledWith('PartnerTransactionScreen');
+  });
+
+  it('cancelling puts the bookings back in the cart, to be sent with a new tap', async () => {
+    const { cart, fake } = await waitingPickUp();
+    await press('pick-up-cancel');
+    expect(cart()).toEqual([first, second]);
+    expect(rows()).toHaveLength(2);
+    expect(queryTestId('pick-up-waiting')).toBeNull();
+    await press('pick-up');
+    const sends = fake.callsTo('createNewPickUp');
+    expect(sends).toHaveLength(2);
+    expect(sends[1].args[1]).not.toBe(sends[0].args[1]);
   });
 });

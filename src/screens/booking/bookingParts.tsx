@@ -1,6 +1,7 @@
 /** The pieces that the booking form, the quick add-to-cart and the cart screen share. */
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { guardedPress } from '../../components/guardedPress';
 import { effectivePrice, formatMoney, hasDiscount } from '../../components/money';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { translate } from '../../i18n';
@@ -284,7 +285,7 @@ export function BrandButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onPress}
+      onPress={guardedPress(onPress)}
       style={styles.brandButton}
       testID={testID}
     >

@@ -84,6 +84,9 @@ describe('the total', () => {
     ['', 10, 10],
     [5, -8, 0],
     ['abc', 10, 'abc'],
+    // Floating-point noise never reaches the field or the service.
+    [0.1, 0.2, 0.3],
+    ['0.3', -0.1, 0.2],
   ])('%j changed by %j is %j', (total, delta, expected) => {
     expect(changeTotal(total, delta)).toBe(expected);
   });
@@ -112,6 +115,16 @@ describe('lines of a booking', () => {
     const one = updateLine(five, 7, { size: 'S', color: '', quantity: 1 });
     expect(one.total).toBe(18);
     expect(one.lines[0]).toMatchObject({ quantity: 1, size: 'S', pro_options: 'Size:S,' });
+  });
+
+  it.each<[string, ReturnType<typeof aProduct>, number, number, number]>([
+    ['three of 0.1', aProduct({ id: 9, price: 0.1 }), 3, 0.3, 0.1],
+    ['one of 1.1 at 10 %', aProduct({ id: 9, price: 1.1, discount: 10 }), 1, 0.99, 0.99],
+    ['two of 6.5 at 15 %', aProduct({ id: 9, price: 6.5, discount: 15 }), 2, 11.05, 5.525],
+  ])('%s: the total and the price sent carry no float noise', (_name, product, q, total, unit) => {
+    const added = addLine({ lines: [], total: 0 }, product, { ...NO_CHOICE, quantity: q });
+    expect(added.total).toBe(total);
+    expect(pickUpItem(added.lines[0]).price).toBe(unit);
   });
 
   it('adds to a typed total as a number', () => {

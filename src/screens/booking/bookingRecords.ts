@@ -8,7 +8,7 @@
  * frozen once written, so nothing here changes what it is given.
  */
 import dayjs from 'dayjs';
-import { effectivePrice } from '../../components/money';
+import { effectivePrice, roundMoney } from '../../components/money';
 import { nationalPhoneNumber, withoutBlanks } from '../../components/phoneFormat';
 import type {
   Booking,
@@ -39,6 +39,11 @@ export function splitMoment(moment: string): { delivery_date: string; delivery_t
   return blank < 0
     ? { delivery_date: moment, delivery_time: '' }
     : { delivery_date: moment.slice(0, blank), delivery_time: moment.slice(blank + 1) };
+}
+
+/** The moment, or `now` when it is already past: no delivery is booked in the past. */
+export function notInThePast(moment: Date, now: Date): Date {
+  return moment.getTime() < now.getTime() ? new Date(now.getTime()) : moment;
 }
 
 /** The moment a stored "YYYY-MM-DD HH:mm" stands for, or null when it is not one. */
@@ -104,7 +109,7 @@ export function isTotalValid(total: Numeric): boolean {
 export function changeTotal(total: Numeric, delta: number): Numeric {
   const value = totalValue(total);
   if (value === null) return total;
-  return Math.max(0, value + delta);
+  return Math.max(0, roundMoney(value + delta));
 }
 
 export interface LineChoice {

@@ -26,6 +26,7 @@ import {
   bookingFromForm,
   bookingProblem,
   formatMoment,
+  notInThePast,
   parseMoment,
   type Direction,
   type Payer,
@@ -110,11 +111,14 @@ export function useBookingForm({
   /**
    * The picker shows the chosen moment when there is one; otherwise the last
    * moment turned to (the previous booking's), or now on a form never turned.
+   * A moment already past is raised to now: no delivery is booked in the past.
    */
   const openDatePopup = () => {
+    const now = new Date();
     const chosen = parseMoment(dateTime);
-    if (chosen) setDate(chosen);
-    else if (!dateChosen.current) setDate(new Date());
+    if (chosen) setDate(notInThePast(chosen, now));
+    else if (!dateChosen.current) setDate(now);
+    else setDate((remembered) => notInThePast(remembered, now));
     setDatePopup(true);
   };
 

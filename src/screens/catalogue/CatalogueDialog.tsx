@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
+import { useQuietOnClose } from '../../components/guardedPress';
 
 export interface CatalogueDialogProps {
   visible: boolean;
@@ -37,6 +38,7 @@ export function CatalogueDialog({
   children,
   testID,
 }: CatalogueDialogProps) {
+  useQuietOnClose(visible);
   if (!visible) return null;
   return (
     <Modal

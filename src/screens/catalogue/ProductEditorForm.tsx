@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { describedBy, FieldError } from '../../components/FieldError';
 import { CameraIcon, CheckCircleIcon } from '../../components/icons/common';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { translate } from '../../i18n';
@@ -25,6 +26,7 @@ function Field({
   onChangeText,
   placeholder,
   valid,
+  reason,
   numeric = false,
   testID,
 }: {
@@ -32,28 +34,36 @@ function Field({
   onChangeText: (text: string) => void;
   placeholder: string;
   valid: boolean;
+  /** What the line under the refused field says. */
+  reason: string;
   numeric?: boolean;
   testID: string;
 }) {
+  const error = valid ? null : reason;
   return (
-    <TextInput
-      value={String(value)}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      placeholderTextColor={Colors.gray}
-      accessibilityLabel={placeholder}
-      aria-invalid={!valid}
-      keyboardType={numeric ? 'decimal-pad' : 'default'}
-      inputMode={numeric ? 'decimal' : 'text'}
-      style={[styles.field, { lineHeight: lineHeightFor(16) }, !valid && styles.invalid]}
-      testID={testID}
-    />
+    <>
+      <TextInput
+        value={String(value)}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.gray}
+        accessibilityLabel={placeholder}
+        aria-invalid={!valid}
+        {...describedBy(testID, error)}
+        keyboardType={numeric ? 'decimal-pad' : 'default'}
+        inputMode={numeric ? 'decimal' : 'text'}
+        style={[styles.field, { lineHeight: lineHeightFor(16) }, !valid && styles.invalid]}
+        testID={testID}
+      />
+      <FieldError id={testID} reason={error} />
+    </>
   );
 }
 
 /** The one layout of the add and update screens. */
 export function ProductEditorForm({ editor, onSave, successText, testID }: ProductEditorFormProps) {
   const { marks } = editor;
+  const photosError = translate('field_error_photos');
   return (
     <View style={styles.screen} testID={testID}>
       {editor.statusLoading ? (
@@ -65,6 +75,7 @@ export function ProductEditorForm({ editor, onSave, successText, testID }: Produ
             onChangeText={editor.handleChangeName}
             placeholder={translate('Product Name')}
             valid={marks.validateName}
+            reason={translate('field_error_name')}
             testID="product-name"
           />
           <Field
@@ -72,6 +83,7 @@ export function ProductEditorForm({ editor, onSave, successText, testID }: Produ
             onChangeText={editor.handleChangePrice}
             placeholder={translate('Product Price')}
             valid={marks.validatePrice}
+            reason={translate('field_error_price')}
             numeric
             testID="product-price"
           />
@@ -80,12 +92,14 @@ export function ProductEditorForm({ editor, onSave, successText, testID }: Produ
             onChangeText={editor.handleChangeDiscount}
             placeholder={translate('Discount')}
             valid={marks.validateDiscount}
+            reason={translate('field_error_discount')}
             numeric
             testID="product-discount"
           />
           <Pressable
             accessibilityRole="button"
             aria-invalid={!marks.validateImage}
+            {...describedBy('product-add-photos', marks.validateImage ? null : photosError)}
             onPress={() => editor.setIsShowPickImage(true)}
             style={[styles.addPhotos, !marks.validateImage && styles.invalid]}
             testID="product-add-photos"
@@ -95,6 +109,7 @@ export function ProductEditorForm({ editor, onSave, successText, testID }: Produ
             </Text>
             <CameraIcon size={26} color={Colors.charcoal} />
           </Pressable>
+          <FieldError id="product-add-photos" reason={marks.validateImage ? null : photosError} />
           <View style={styles.pictures} testID="product-pictures">
             {editor.product_photos.map((entry, index) => (
               <View key={index} style={styles.pictureCell}>

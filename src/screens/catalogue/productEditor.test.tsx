@@ -100,6 +100,28 @@ describe('product editor form', () => {
     expect(invalid('product-add-photos')).toBe('true');
   });
 
+  it('says under each refused field why, tied to it for screen readers', async () => {
+    openAdd();
+    save();
+    const lines = {
+      'product-name': 'Enter the product name',
+      'product-price': 'Enter a price above 0',
+      'product-add-photos': 'Add at least one photo',
+    };
+    for (const [id, line] of Object.entries(lines)) {
+      expect(screen.getByTestId(id)).toHaveAccessibleDescription(line);
+    }
+    expect(screen.queryByTestId('product-discount-error')).toBeNull();
+    type('product-discount', '150');
+    save();
+    expect(screen.getByTestId('product-discount')).toHaveAccessibleDescription(
+      'Enter a discount from 0 to 100',
+    );
+    type('product-price', '12');
+    expect(screen.queryByTestId('product-price-error')).toBeNull();
+    expect(screen.getByTestId('product-price')).not.toHaveAttribute('aria-describedby');
+  });
+
   it('refuses a discount above 100 and a price that is not a number', async () => {
     const view = openAdd();
     device.picker!.answerWith(fakeImage('a'));

@@ -10,8 +10,10 @@ import { lineProduct, orderLines, orderQuantity, ZERO_WIDTH_SPACE } from './orde
 import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
 import { PinIcon } from '../../components/icons/orders';
 import { ListArea, sized, TextColors } from './orderParts';
+import { PeriodInsightPanel } from './PeriodInsightPanel';
 import { PeriodStrip } from './PeriodStrip';
 import { TotalTiles } from './TotalTiles';
+import { usePeriodInsight } from './usePeriodInsight';
 import { usePeriodList } from './usePeriodList';
 
 const selectReceiveOrder = (state: RootState) => state.receiveOrder;
@@ -70,13 +72,14 @@ const OrderRow = memo(function OrderRow({
 
 /** The orders customers placed with the shop in a chosen period, with the period's totals. */
 export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScreen'>) {
-  const { list, indexKey, statusLoading, rows, tiles, failure, _handleCategories, retry } =
+  const { list, indexKey, statusLoading, rows, tiles, failure, range, _handleCategories, retry } =
     usePeriodList<ReceivedOrdersAnswer, ReceivedOrder>(
       sceneKey,
       selectReceiveOrder,
       partnerReceiveOrderRequest,
       orderListsOf,
     );
+  const insight = usePeriodInsight(rows, range, list[indexKey].key);
 
   const _handleDetial = useCallback(
     (item: ReceivedOrder) => {
@@ -95,15 +98,22 @@ export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScr
     <View style={styles.container} testID="partner-receive-screen">
       <PeriodStrip list={list} indexKey={indexKey} onSelect={_handleCategories} />
       <TotalTiles tiles={tiles} />
+      <PeriodInsightPanel
+        insight={insight}
+        rows={rows}
+        range={range}
+        kind="orders"
+        shown={!statusLoading && failure === null}
+      />
       <View style={styles.listArea}>
         <ListArea
           statusLoading={statusLoading}
           failure={failure}
-          empty={rows.length === 0}
+          empty={insight.shown.length === 0}
           onRetry={retry}
         >
           <FlatList
-            data={rows}
+            data={insight.shown}
             keyExtractor={orderKey}
             renderItem={renderList}
             // As the transactions list: a screen's worth, then two rows at a time.

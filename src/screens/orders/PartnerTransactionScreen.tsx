@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LabelButton, LabelOverlay, type LabelSource } from '../../components/label/LabelButton';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -14,10 +15,12 @@ import { Colors, Fonts } from '../../theme';
 import { deliveryWhen, groupedPhone, hasPicture, ZERO_WIDTH_SPACE } from './orderFormat';
 import { ChevronIcon, PictureIcon } from '../../components/icons/orders';
 import { ListArea, sized, TextColors } from './orderParts';
+import { PeriodInsightPanel } from './PeriodInsightPanel';
 import { PeriodStrip } from './PeriodStrip';
 import { progressSteps, type ProgressStep } from './progressSteps';
 import { ReceiptPopup, type PictureState } from './ReceiptPopup';
 import { TotalTiles } from './TotalTiles';
+import { usePeriodInsight } from './usePeriodInsight';
 import { usePeriodList } from './usePeriodList';
 
 const selectTransaction = (state: RootState) => state.transaction;
@@ -82,6 +85,7 @@ interface TransactionRowProps {
   texts: RowTexts;
   onShowReceipt: (item: TransactionRecord) => void;
   onOpenDelivery: (item: TransactionRecord) => void;
+  onOpenLabel: (item: TransactionRecord) => void;
 }
 
 /** One delivery; kept as drawn while the list around it changes (the popup, a new batch). */
@@ -90,6 +94,7 @@ const TransactionRow = memo(function TransactionRow({
   texts,
   onShowReceipt,
   onOpenDelivery,
+  onOpenLabel,
 }: TransactionRowProps) {
   const withReceipt = hasPicture(item.taxi_bus_receipt);
   const steps = progressSteps(item.status);
@@ -134,6 +139,13 @@ const TransactionRow = memo(function TransactionRow({
             {`${texts.reason}: ${item.reason ?? ''}`}
           </Text>
         )}
+        <View style={styles.labelLine}>
+          <LabelButton
+            name={groupedPhone(item.customer_phone)}
+            onPress={() => onOpenLabel(item)}
+            testID="transaction-label"
+          />
+        </View>
       </View>
       <Pressable
         role="button"
@@ -167,6 +179,7 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     rows: listData,
     tiles,
     failure,
+    range,
     _handleCategories,
     retry,
   } = usePeriodList<TransactionsAnswer, TransactionRecord>(
@@ -175,10 +188,16 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     partnerTransactionRequest,
     transactionListsOf,
   );
+  const insight = usePeriodInsight(listData, range, list[indexKey].key);
   const [isShow, setIsShow] = useState(false);
   const [taxi_bus_receipt, setTaxiBusReceipt] = useState('');
   const [receiptPicture, setReceiptPicture] = useState<PictureState>('loading');
   const frame = useRef<View>(null);
+  const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
+  const _handleOpenLabel = useCallback(
+    (item: TransactionRecord) => setLabelSources([{ kind: 'transaction', record: item }]),
+    [],
+  );
 
   const _handleOnDelivery = useCallback(
     (item: TransactionRecord) => {
@@ -227,9 +246,10 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
         texts={texts}
         onShowReceipt={_handleShowReceipt}
         onOpenDelivery={_handleOnDelivery}
+        onOpenLabel={_handleOpenLabel}
       />
     ),
-    [texts, _handleShowReceipt, _handleOnDelivery],
+    [texts, _handleShowReceipt, _handleOnDelivery, _handleOpenLabel],
   );
 
   const renderShowTransactionReceipt = () => (
@@ -250,15 +270,22 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     <View style={styles.container} testID="partner-transaction-screen">
       <PeriodStrip list={list} indexKey={indexKey} onSelect={_handleCategories} />
       <TotalTiles tiles={tiles} />
+      <PeriodInsightPanel
+        insight={insight}
+        rows={listData}
+        range={range}
+        kind="transactions"
+        shown={!statusLoading && failure === null}
+      />
       <View style={styles.listArea}>
         <ListArea
           statusLoading={statusLoading}
           failure={failure}
-          empty={listData.length === 0}
+          empty={insight.shown.length === 0}
           onRetry={retry}
         >
           <FlatList
-            data={listData}
+            data={insight.shown}
             keyExtractor={transactionKey}
             renderItem={renderList}
             // About a phone screen's worth at once; the rest follows two rows at a
@@ -275,6 +302,9 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
         </ListArea>
       </View>
       {renderShowTransactionReceipt()}
+      {labelSources && (
+        <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
+      )}
     </View>
   );
 }
@@ -309,6 +339,7 @@ const styles = StyleSheet.create({
   detail: { fontFamily: Fonts.type.base, color: Colors.textBlack },
   receiptIcon: { marginLeft: 10 },
   address: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 4 },
+  labelLine: { flexDirection: 'row', marginTop: 6 },
   reason: { fontFamily: Fonts.type.base, color: TextColors.error, marginTop: 4 },
   progress: {
     flexDirection: 'row',

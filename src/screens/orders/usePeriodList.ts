@@ -56,6 +56,8 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [tiles, setTiles] = useState<TileValues | null>(null);
   const [failure, setFailure] = useState<RequestFailure | null>(null);
+  // The range asked for last, a new record with every tap (the chart and the search follow it).
+  const [range, setRange] = useState<PeriodRequest | null>(null);
 
   const requestPeriod = useCallback(
     (category: PeriodCategory) => {
@@ -64,7 +66,9 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
       setRows([]);
       setTiles(null);
       // Both dates come from the moment of the tap, never from when the list opened.
-      dispatch(periodRequest(periodRange(category.key, new Date())));
+      const asked = periodRange(category.key, new Date());
+      setRange(asked);
+      dispatch(periodRequest(asked));
     },
     [dispatch, periodRequest],
   );
@@ -108,5 +112,15 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
     });
   });
 
-  return { list, indexKey, statusLoading, rows, tiles, failure, _handleCategories, retry };
+  return {
+    list,
+    indexKey,
+    statusLoading,
+    rows,
+    tiles,
+    failure,
+    range,
+    _handleCategories,
+    retry,
+  };
 }

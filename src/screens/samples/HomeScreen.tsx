@@ -13,6 +13,7 @@ import {
   type StepKind,
 } from './shopperParts';
 import { sampleBanners, sampleShops, type SampleProduct } from './shopperSamples';
+import { translate } from '../../i18n';
 
 const CARD_WIDTH = 176;
 
@@ -69,7 +70,7 @@ export function HomeScreen(_props: SceneProps<'HomeScreen'>) {
           width={Metrics.screenWidth - 24}
           height={150}
           activeDotColor={Colors.active}
-          accessibilityLabel="Offers"
+          accessibilityLabel={translate('offers')}
           style={styles.carousel}
         />
         {row('TOP ORDERS', 'top')}

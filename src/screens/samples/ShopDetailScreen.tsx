@@ -9,6 +9,7 @@ import { sampleFonts, sized } from './sampleParts';
 import { SamplePictures } from './samplePictures';
 import { ProductCard } from './shopperParts';
 import { isSampleProduct, sampleOrders, shopSections, type SampleProduct } from './shopperSamples';
+import { translate } from '../../i18n';
 
 export interface SectionLabel {
   readonly text: string;
@@ -64,7 +65,7 @@ export function ShopDetailScreen({ params }: SceneProps<'ShopDetailScreen'>) {
           <Text accessibilityRole="header" style={[sampleFonts.bold, styles.title, sized(18)]}>
             {productSelected.title}
           </Text>
-          <StarRating rating={4.5} size={15} accessibilityLabel="Shop rating" />
+          <StarRating rating={4.5} size={15} accessibilityLabel={translate('shop_rating')} />
         </View>
         <Text style={[sampleFonts.base, styles.sells, sized(13)]}>
           Sneakers, sandals, socks and shoe care, delivered across Phnom Penh

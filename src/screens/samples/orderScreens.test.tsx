@@ -157,8 +157,8 @@ describe('ReceiptScreen', () => {
     (button) => {
       render(<ReceiptScreen sceneKey="ReceiptScreen" params={{}} />);
       const rating = screen.getByTestId('rating-dialog');
-      fireEvent.click(within(rating).getByRole('radio', { name: '4 stars' }));
-      expect(within(rating).getByRole('radio', { name: '4 stars' })).toHaveAttribute(
+      fireEvent.click(within(rating).getByRole('radio', { name: 'Give 4 of 5 stars' }));
+      expect(within(rating).getByRole('radio', { name: 'Give 4 of 5 stars' })).toHaveAttribute(
         'aria-checked',
         'true',
       );

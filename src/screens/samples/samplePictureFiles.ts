@@ -8,6 +8,8 @@
  */
 import type { ImageFile } from '../../theme/imageFiles';
 
+// The shop's picture and the offers carousel span the 480-point column on a
+// laptop; the pictures in them are drawn for that width.
 export const samplePictureFiles = {
   courier_avatar: { file: 'samples/courier-avatar.png', width: 40, height: 40 },
   shopper_avatar: { file: 'samples/shopper-avatar.png', width: 56, height: 56 },
@@ -15,19 +17,59 @@ export const samplePictureFiles = {
   rate_courier: { file: 'samples/rate-courier.png', width: 200, height: 120 },
   payment_done: { file: 'samples/payment-done.png', width: 96, height: 96 },
 
-  sneaker_red: { file: 'samples/sneaker-red.png', width: 160, height: 160 },
-  sneaker_blue: { file: 'samples/sneaker-blue.png', width: 160, height: 160 },
-  sneaker_green: { file: 'samples/sneaker-green.png', width: 160, height: 160 },
-  sneaker_black: { file: 'samples/sneaker-black.png', width: 160, height: 160 },
-  sneaker_white: { file: 'samples/sneaker-white.png', width: 160, height: 160 },
+  sneaker_red: { file: 'samples/sneaker-red.png', width: 160, height: 160, largestShownWidth: 480 },
+  sneaker_blue: {
+    file: 'samples/sneaker-blue.png',
+    width: 160,
+    height: 160,
+    largestShownWidth: 480,
+  },
+  sneaker_green: {
+    file: 'samples/sneaker-green.png',
+    width: 160,
+    height: 160,
+    largestShownWidth: 480,
+  },
+  sneaker_black: {
+    file: 'samples/sneaker-black.png',
+    width: 160,
+    height: 160,
+    largestShownWidth: 480,
+  },
+  sneaker_white: {
+    file: 'samples/sneaker-white.png',
+    width: 160,
+    height: 160,
+    largestShownWidth: 480,
+  },
 
-  banner_sale: { file: 'samples/banner-sale.png', width: 360, height: 160 },
-  banner_shoes: { file: 'samples/banner-shoes.png', width: 360, height: 160 },
-  banner_delivery: { file: 'samples/banner-delivery.png', width: 360, height: 160 },
-  banner_bags: { file: 'samples/banner-bags.png', width: 360, height: 160 },
+  banner_sale: { file: 'samples/banner-sale.png', width: 360, height: 160, largestShownWidth: 480 },
+  banner_shoes: {
+    file: 'samples/banner-shoes.png',
+    width: 360,
+    height: 160,
+    largestShownWidth: 480,
+  },
+  banner_delivery: {
+    file: 'samples/banner-delivery.png',
+    width: 360,
+    height: 160,
+    largestShownWidth: 480,
+  },
+  banner_bags: { file: 'samples/banner-bags.png', width: 360, height: 160, largestShownWidth: 480 },
 
-  shop_front_green: { file: 'samples/shop-front-green.png', width: 360, height: 160 },
-  shop_front_orange: { file: 'samples/shop-front-orange.png', width: 360, height: 160 },
+  shop_front_green: {
+    file: 'samples/shop-front-green.png',
+    width: 360,
+    height: 160,
+    largestShownWidth: 480,
+  },
+  shop_front_orange: {
+    file: 'samples/shop-front-orange.png',
+    width: 360,
+    height: 160,
+    largestShownWidth: 480,
+  },
 
   category_shoes: { file: 'samples/category-shoes.png', width: 48, height: 48 },
   category_clothes: { file: 'samples/category-clothes.png', width: 48, height: 48 },

@@ -26,6 +26,7 @@ import {
   type SampleProduct,
   type SampleShop,
 } from './shopperSamples';
+import { translate } from '../../i18n';
 
 /** Kind 1 lowers a count (never below 0), kind 2 raises it. */
 export type StepKind = 1 | 2;
@@ -239,7 +240,7 @@ export function ShopCard({ shop }: { shop: SampleShop }) {
       </View>
       <View style={styles.shopBody}>
         <Text style={[sampleFonts.bold, sized(16)]}>{shop.shop}</Text>
-        <StarRating rating={shop.rate} size={14} accessibilityLabel="Shop rating" />
+        <StarRating rating={shop.rate} size={14} accessibilityLabel={translate('shop_rating')} />
         <Text style={[sampleFonts.base, styles.muted, sized(13)]}>{shop.desc}</Text>
       </View>
     </View>
@@ -318,7 +319,7 @@ export function ProductSheet({
           </View>
           <View style={styles.sheetPrice}>
             <Text style={[sampleFonts.bold, styles.price, sized(18)]}>${product.price}</Text>
-            <StarRating rating={4.5} size={14} accessibilityLabel="Product rating" />
+            <StarRating rating={4.5} size={14} accessibilityLabel={translate('product_rating')} />
             <Text style={[sampleFonts.base, styles.muted, sized(12)]}>325 orders</Text>
           </View>
           <Text style={[sampleFonts.bold, styles.caption, sized(14)]}>Shoes Size</Text>

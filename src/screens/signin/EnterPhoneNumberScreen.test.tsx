@@ -138,7 +138,9 @@ describe('EnterPhoneNumberScreen typing and end of editing', () => {
     ['1234567890', '123 456 789 0', '123 456 789 0', 'Your phone number is incorrect.'],
     ['0123456', '012 345 6', '012 345 6', 'Your phone number is incorrect.'],
     ['01234567', '012 345 67', '012 345 67', 'Your phone number is incorrect.'],
-    ['012.34567', '012 .34 567', '012.34567', null],
+    // Letters and symbols are dropped as they come.
+    ['012.34567', '012 345 67', '012 345 67', 'Your phone number is incorrect.'],
+    ['01a2-345 678', '012 345 678', '012 345 678', null],
     ['   ', '', '', 'Please enter your phone number!'],
   ])(
     '%j shows %j while typing, %j after, message %j',
@@ -187,6 +189,7 @@ describe('EnterPhoneNumberScreen NEXT', () => {
     ['1234567', false],
     ['12345678', true],
     ['1234567890', true],
+    ['abc !@# abc !', false],
   ])('%j is sent: %s', async (typed, sent) => {
     const { dispatched } = await open();
     type(typed);

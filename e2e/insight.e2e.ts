@@ -1,0 +1,365 @@
+// What a shop asks of its lists: a delivery found by the phone number a
+// customer reads out (in either grouping), a day of the period's chart tapped
+// and tapped again, and the period exported as a spreadsheet file, which is
+// read back from the download (byte-order mark, Khmer intact, one line per
+// delivery of the period, a formula made plain text). In English on the
+// transactions, then in Khmer on the transactions and the received orders.
+// Every screen visited is checked with axe, at phone and laptop size.
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import {
+  atBothSizesWcag,
+  check,
+  contrastData,
+  newPhonePage,
+  outbox,
+  PHONE,
+  screenshot,
+  smsCode as codeTo,
+  test,
+  wait,
+  type Answer,
+  type PassedOver,
+} from './support.ts';
+
+const DEMO = { national: '012345678', international: '+85512345678' };
+const TIME_ZONE = 'Asia/Phnom_Penh';
+const KHMER_NAME = 'សុខា ចាន់';
+const KHMER_ADDRESS = 'ផ្ទះលេខ ១២, ផ្លូវ ២៧១, ភ្នំពេញ';
+const CUSTOMER_PHONE = '0977123456';
+
+let baseURL = '';
+
+const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
+const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
+
+/** From the language choice to the home; answers the session token. */
+async function signIn(page: Page, locale: string) {
+  const language = page.getByTestId('choose-language-screen');
+  await language.waitFor({ timeout: 15000 });
+  await language.getByTestId(`language-radio-${locale}`).click();
+  await language.getByTestId('next-button').click();
+  const phoneScreen = page.getByTestId('enter-phone-number-screen');
+  await phoneScreen.waitFor();
+  const field = phoneScreen.getByTestId('phone-field');
+  await field.click();
+  await field.pressSequentially(DEMO.national);
+  await field.blur();
+  const before = await outboxCount();
+  const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
+  await phoneScreen.getByTestId('next-button').click();
+  const token = ((await (await login).json()) as { access_token: string }).access_token;
+  const codeScreen = page.getByTestId('verification-code-screen');
+  await codeScreen.waitFor({ timeout: 15000 });
+  await codeScreen.getByTestId('verification-code').fill(await smsCode(before));
+  await codeScreen.getByTestId('next-button').click();
+  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
+  return token;
+}
+
+/** Today in Phnom Penh, the service's day. */
+function serviceToday() {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
+}
+
+/** Two deliveries for today booked through the service: one for a Khmer name, one for a formula. */
+async function bookDeliveries(token: string) {
+  const me = await (
+    await fetch(`${baseURL}/api/partner-me`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  const product = me.product_lists[0];
+  const entry = (customer_name: string, customer_phone: string, address: string) => ({
+    item: [{ product_id: product.id, quantity: 1, price: 5 }],
+    payment_type: 'COD',
+    delivery_type: 'same_day',
+    delivery_time: '10:00',
+    delivery_date: serviceToday(),
+    price: 5,
+    customer_name,
+    customer_phone,
+    address,
+    delivery_type_id: 1,
+    payment_type_id: 1,
+    send_to_province_city: 'city',
+    delivery_fee_payer: 'Seller',
+    taxi_bus_fee_payer: 'Seller',
+  });
+  const answer = await fetch(`${baseURL}/api/partner-add-new-pick-up`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify([
+      entry(KHMER_NAME, CUSTOMER_PHONE, KHMER_ADDRESS),
+      entry('=HYPERLINK("http://example.invalid","x")', '015000111', 'St. 63'),
+    ]),
+  });
+  check(answer.ok, `two deliveries booked for today (${answer.status})`);
+}
+
+/**
+ * Findings that belong to shared parts, not to these screens: the brand
+ * button's white on the brand green (2.0:1), as the orders journey has it.
+ */
+const sharedFinding: PassedOver = (violation, node) => {
+  const colours = contrastData(node);
+  return (
+    violation.id === 'color-contrast' &&
+    colours?.bgColor === '#8dc63f' &&
+    colours?.fgColor === '#ffffff'
+  );
+};
+
+async function shot(page: Page, name: string) {
+  await page.evaluate(() => document.fonts.ready);
+  await screenshot(page, `insight-${name}`);
+}
+
+const atBothSizes = (page: Page, name: string, what: string) =>
+  atBothSizesWcag(page, name, what, { shot, passedOver: sharedFinding });
+
+function nextAnswer(page: Page, path: string): Promise<Answer> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}` && r.ok())
+    .then((response) => response.json());
+}
+
+// The scene below the current one stays drawn: every lookup is within the current screen.
+async function tapPeriod(page: Page, scope: Locator, key: string, path: string) {
+  const answer = nextAnswer(page, path);
+  await scope.getByTestId(`period-${key}`).click();
+  const body = await answer;
+  await scope.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await scope.getByTestId('period-chart').waitFor();
+  return body;
+}
+
+const rowIds = (page: Page, prefix: string) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid^="${p}"]`)].map((row) =>
+        (row.dataset.testid ?? '').slice(p.length),
+      ),
+    prefix,
+  );
+
+async function searchFor(scope: Locator, text: string) {
+  const field = scope.getByTestId('period-search');
+  await field.fill('');
+  await field.pressSequentially(text);
+  await scope.getByTestId('period-search-count').waitFor();
+}
+
+/** Exports the period and reads the downloaded file back. */
+async function exportPeriod(
+  page: Page,
+  scope: Locator,
+  kind: string,
+  rows: unknown[],
+  what: string,
+) {
+  const download = page.waitForEvent('download');
+  await scope.getByTestId('export-period').click();
+  const file = await download;
+  const name = file.suggestedFilename();
+  const bytes = readFileSync(await file.path());
+  const text = bytes.toString('utf8');
+  const lines = text
+    .slice(1)
+    .split('\r\n')
+    .filter((line) => line !== '');
+  check(
+    /^ZAVO-(transactions|orders)-\d{8}-\d{8}\.csv$/.test(name) && name.includes(`-${kind}-`),
+    `${what}: the file is named ${name}`,
+  );
+  check(
+    bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf,
+    `${what}: it starts with the UTF-8 byte-order mark`,
+  );
+  check(
+    lines.length === rows.length + 1,
+    `${what}: a heading and one line per row of the period (${lines.length - 1} of ${rows.length})`,
+  );
+  return { name, text, lines };
+}
+
+async function englishJourney(page: Page, token: string) {
+  console.log('transactions in English: find, chart, export');
+  const screen = page.getByTestId('partner-transaction-screen');
+  await bookDeliveries(token);
+  const first = nextAnswer(page, 'partner-transactions');
+  await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
+  await first;
+  const week = await tapPeriod(page, screen, 'This Week', 'partner-transactions');
+  const deliveries = week.transaction_lists;
+  check(
+    (await screen.getByTestId('period-chart').getByRole('button').count()) === 7,
+    'This Week has a bar for each of its seven days',
+  );
+  await atBothSizes(page, '01-week-en', 'the week with its chart');
+  // The smallest phone the application is drawn for: the list must keep room.
+  await page.setViewportSize({ width: 375, height: 667 });
+  await wait(300);
+  await shot(page, '01-week-en-small-phone');
+  const listBox = await screen.getByTestId('transaction-list').boundingBox();
+  check(
+    (listBox?.height ?? 0) >= 150,
+    `on a 375 × 667 phone the list keeps ${Math.round(listBox?.height ?? 0)} points`,
+  );
+  await page.setViewportSize(PHONE);
+  await wait(300);
+
+  const ours = deliveries.find((t: Answer) => t.customer_phone === CUSTOMER_PHONE);
+  for (const typed of ['097 712', '+855 97 712 3']) {
+    await searchFor(screen, typed);
+    const ids = await rowIds(page, 'transaction-row-');
+    check(
+      ids.length === 1 && ids[0] === String(ours.id),
+      `"${typed}" finds the one delivery of ${CUSTOMER_PHONE}`,
+    );
+    check(
+      (await screen.getByTestId('period-search-count').textContent()) ===
+        `Matching: 1 of ${deliveries.length}`,
+      'the line under the field says how many rows match',
+    );
+  }
+  check(
+    (await screen.getByTestId('tile-transaction-value').textContent()) ===
+      String(week.total_transactions),
+    'the tiles keep the totals of the whole period',
+  );
+  await atBothSizes(page, '02-found-en', 'a delivery found by its phone');
+  await screen.getByTestId('period-search-clear').click();
+
+  const today = serviceToday();
+  const todays = deliveries.filter((t: Answer) => t.delivery_date === today);
+  const todayBar = screen.getByTestId(`chart-bar-${today}`);
+  const barName = (await todayBar.getAttribute('aria-label')) ?? '';
+  check(
+    barName.startsWith('Deliveries of ') &&
+      barName.includes(`: ${todays.length}, cash on delivery $ `),
+    `today's bar is named with its day and figures (${barName})`,
+  );
+  await todayBar.click();
+  check(
+    (await rowIds(page, 'transaction-row-')).length === Math.min(todays.length, 7),
+    `a tap on today's bar shows today's ${todays.length} deliveries`,
+  );
+  check(
+    ((await screen.getByTestId('period-chart-figures').textContent()) ?? '').startsWith(barName),
+    "and today's figures under the chart",
+  );
+  await atBothSizes(page, '03-day-en', "today's bar tapped");
+  await todayBar.click();
+  check(
+    (await todayBar.getAttribute('aria-pressed')) === 'false' &&
+      (await screen.getByTestId('period-search-count').count()) === 0,
+    'a second tap shows the whole period again',
+  );
+
+  await searchFor(screen, '097');
+  const { lines, text } = await exportPeriod(
+    page,
+    screen,
+    'transactions',
+    deliveries,
+    'the week exported while a search narrows the list',
+  );
+  check(
+    lines[0] ===
+      'Delivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
+    'the headings are in English',
+  );
+  check(
+    text.includes(`${KHMER_NAME},097 712 3456,"${KHMER_ADDRESS}"`),
+    'the Khmer name and address come back intact, the phone with its 0',
+  );
+  check(
+    text.includes(`"'=HYPERLINK(""http://example.invalid"",""x"")"`),
+    'a name that starts a formula is written as plain text',
+  );
+  await screen.getByTestId('period-Today').click();
+  await screen.getByTestId('period-chart').waitFor();
+  check(
+    (await screen.getByTestId('period-search').inputValue()) === '',
+    'the field is emptied when another period is tapped',
+  );
+}
+
+async function khmerJourney(page: Page) {
+  console.log('transactions and received orders in Khmer');
+  let screen = page.getByTestId('partner-transaction-screen');
+  const first = nextAnswer(page, 'partner-transactions');
+  await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
+  await first;
+  const month = await tapPeriod(page, screen, 'This Month', 'partner-transactions');
+  await searchFor(screen, '+855 97 712');
+  // The English test booked for the same customer on this file's service too.
+  const theirs = month.transaction_lists.filter((t: Answer) => t.customer_phone === CUSTOMER_PHONE);
+  const found = await rowIds(page, 'transaction-row-');
+  check(
+    found.length === Math.min(theirs.length, 7) &&
+      found.every((id) => theirs.some((t: Answer) => String(t.id) === id)),
+    `in Khmer too, "+855 97 712" finds the ${theirs.length} deliveries of ${CUSTOMER_PHONE}`,
+  );
+  await screen.getByTestId('period-search-clear').click();
+  const today = serviceToday();
+  const todayBar = screen.getByTestId(`chart-bar-${today}`);
+  await todayBar.click();
+  const figures = (await screen.getByTestId('period-chart-figures').textContent()) ?? '';
+  check(
+    /^ការដឹកនៅ \d+ [\u1780-\u17FF]+ \d{4}៖/.test(figures),
+    `the day's figures in Khmer (${figures})`,
+  );
+  await atBothSizes(page, '11-month-kh', 'the month with a day tapped, in Khmer');
+  const { lines } = await exportPeriod(
+    page,
+    screen,
+    'transactions',
+    month.transaction_lists,
+    'the month exported in Khmer',
+  );
+  check(lines[0].startsWith('ថ្ងៃដឹក,ម៉ោងដឹក,'), 'the headings are in Khmer');
+
+  const orders = nextAnswer(page, 'partner-receive-order');
+  await page.evaluate(() => {
+    window.location.hash = '#/scene/PartnerReceiveScreen';
+  });
+  await orders;
+  screen = page.getByTestId('partner-receive-screen');
+  // The export's note goes away by itself before the pictures.
+  await wait(2500);
+  const all = await tapPeriod(page, screen, 'ALL', 'partner-receive-order');
+  const bars = screen.getByTestId('period-chart').getByRole('button');
+  check((await bars.count()) === 24, 'ALL is drawn month by month, 24 bars');
+  const monthName = (await bars.last().getAttribute('aria-label')) ?? '';
+  check(
+    /^ការបញ្ជាទិញនៅ [\u1780-\u17FF]+ \d{4}៖/.test(monthName),
+    `months named in Khmer (${monthName})`,
+  );
+  await atBothSizes(page, '12-orders-all-kh', 'the received orders of ALL, in Khmer');
+  await exportPeriod(page, screen, 'orders', all.order_lists, 'the received orders exported');
+}
+
+test.beforeEach(({ service }) => {
+  baseURL = service.url;
+});
+
+test('a delivery found, a day of the chart and the period exported, in English', async ({
+  browser,
+}) => {
+  const english = await newPhonePage(browser, { timezoneId: TIME_ZONE, acceptDownloads: true });
+  await english.page.goto(`${baseURL}/`);
+  const token = await signIn(english.page, 'en');
+  await englishJourney(english.page, token);
+  check(english.errors.length === 0, `no page errors (${english.errors.join('; ')})`);
+  await english.context.close();
+});
+
+test('the same in Khmer, on the transactions and the received orders', async ({ browser }) => {
+  const khmer = await newPhonePage(browser, { timezoneId: TIME_ZONE, acceptDownloads: true });
+  await khmer.page.goto(`${baseURL}/`);
+  const token = await signIn(khmer.page, 'kh');
+  await bookDeliveries(token);
+  await khmerJourney(khmer.page);
+  check(khmer.errors.length === 0, `no page errors in Khmer (${khmer.errors.join('; ')})`);
+  await khmer.context.close();
+});

@@ -1,0 +1,240 @@
+import { forwardRef, useMemo } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { translate } from '../../i18n';
+import { Fonts, khmerFontFamily, lineHeightFor } from '../../theme';
+import type { DeliveryLabelFields } from './labelFields';
+import { qrModules } from './qrModules';
+
+/** A label is 100 × 150 mm; it is drawn at these points and captured larger. */
+export const LABEL_WIDTH = 360;
+export const LABEL_HEIGHT = 540;
+export const LABEL_PAGE = { widthMm: 100, heightMm: 150 } as const;
+/** 1200 pixels over 100 mm is 305 dpi: sharp on a 300 dpi thermal printer. */
+export const LABEL_PIXELS = { width: 1200, height: 1800 } as const;
+
+/** Most item lines a label lists; the rest are counted. */
+const MOST_LINES = 4;
+const QR_SIDE = 100;
+const INK = '#000000';
+
+/*
+ * In a browser the Khmer font comes first on a label: the capture's picture
+ * otherwise takes some Khmer words to a platform font without those letters.
+ * Letters it lacks fall through to the theme's families.
+ */
+const labelFamily = (family: string) =>
+  Platform.OS === 'web' ? `"${khmerFontFamily}", ${family}` : family;
+
+const sized = (fontSize: number): TextStyle => ({
+  fontSize,
+  lineHeight: lineHeightFor(fontSize) ?? Math.ceil(fontSize * 1.3),
+});
+
+const dash = (text: string) => (text === '' ? '—' : text);
+
+/** The QR code as views: one per run of dark modules, on a white quiet zone. */
+function QrCode({ text }: { text: string }) {
+  const { size, runs } = useMemo(() => qrModules(text), [text]);
+  // Four modules of quiet zone on each side, as readers expect.
+  const cell = QR_SIDE / (size + 8);
+  return (
+    <View
+      role="img"
+      aria-label={`${translate('label_qr')} ${text}`}
+      style={{ width: QR_SIDE, height: QR_SIDE, backgroundColor: '#ffffff' }}
+      testID="label-qr"
+    >
+      {runs.map((run) => (
+        <View
+          key={`${run.row}-${run.column}`}
+          style={{
+            position: 'absolute',
+            left: (run.column + 4) * cell,
+            top: (run.row + 4) * cell,
+            width: run.length * cell,
+            // A hair over a module so that rows leave no white seam between them.
+            height: cell + 0.3,
+            backgroundColor: INK,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.small, sized(11)]}>{label}</Text>
+      <Text style={[styles.value, sized(13)]} testID={testID}>
+        {dash(value)}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A parcel's label as a view, in black on white for thermal printers. It is
+ * captured as drawn, so the Khmer letters are shaped by the phone or the
+ * browser exactly as on screen.
+ */
+export const DeliveryLabel = forwardRef<View, { fields: DeliveryLabelFields; testID?: string }>(
+  function DeliveryLabel({ fields, testID = 'delivery-label' }, ref) {
+    const shown = fields.lines.slice(0, MOST_LINES);
+    const more = fields.lines.length - shown.length;
+    const type =
+      fields.deliveryType === 'express'
+        ? translate('Express')
+        : fields.deliveryType === 'same_day'
+          ? translate('Same day')
+          : '';
+    const direction =
+      fields.direction === 'province'
+        ? translate('Province')
+        : fields.direction === 'city'
+          ? translate('In City')
+          : '';
+    const payer =
+      fields.feePayer === 'Buyer'
+        ? translate('Paid by Buyer')
+        : fields.feePayer === 'Seller'
+          ? translate('Paid by Seller')
+          : '';
+    return (
+      <View ref={ref} collapsable={false} style={styles.label} testID={testID}>
+        <View style={[styles.section, styles.line]}>
+          <Text style={[styles.small, styles.lead, sized(11)]}>{translate('label_from')}</Text>
+          <Text
+            style={[styles.bold, styles.grow, sized(14)]}
+            numberOfLines={1}
+            testID="label-shop-name"
+          >
+            {dash(fields.shopName)}
+          </Text>
+          <Text style={[styles.value, sized(13)]} testID="label-shop-phone">
+            {dash(fields.shopPhone)}
+          </Text>
+        </View>
+        <View style={[styles.section, styles.customer]}>
+          <View style={styles.line}>
+            <Text style={[styles.small, styles.lead, sized(11)]}>{translate('label_to')}</Text>
+            <Text
+              style={[styles.bold, styles.grow, sized(18)]}
+              numberOfLines={2}
+              testID="label-customer-name"
+            >
+              {dash(fields.customerName)}
+            </Text>
+          </View>
+          <Text style={[styles.bold, sized(18)]} testID="label-customer-phone">
+            {dash(fields.customerPhone)}
+          </Text>
+          <Text style={[styles.value, sized(13)]} numberOfLines={4} testID="label-address">
+            {dash(fields.address)}
+          </Text>
+        </View>
+        <View style={[styles.section, styles.columns]}>
+          <View style={styles.column}>
+            <Row label={translate('Date/Time Delivery')} value={fields.when} testID="label-when" />
+          </View>
+          <View style={styles.column}>
+            <Row
+              label={translate('Delivery Type')}
+              value={[type, direction].filter((part) => part !== '').join(' · ')}
+              testID="label-type"
+            />
+          </View>
+        </View>
+        <View style={[styles.section, styles.columns]}>
+          <View style={[styles.column, styles.money]} testID="label-payment">
+            <Text style={[styles.small, sized(11)]}>
+              {translate(fields.payment.kind === 'cod' ? 'label_collect' : 'label_paid_aba')}
+            </Text>
+            {fields.payment.kind === 'cod' && (
+              <Text style={[styles.bold, sized(22)]} testID="label-amount">
+                {fields.payment.amount}
+              </Text>
+            )}
+          </View>
+          <View style={styles.column}>
+            <Row label={translate('label_fee')} value={payer} testID="label-fee-payer" />
+          </View>
+        </View>
+        <View style={[styles.section, styles.items]}>
+          <Text style={[styles.small, sized(11)]}>{translate('label_items')}</Text>
+          {shown.map((line, index) => (
+            <Text
+              key={index}
+              style={[styles.value, sized(13)]}
+              numberOfLines={1}
+              testID="label-line"
+            >
+              {`${dash(line.name)} × ${line.quantity}`}
+            </Text>
+          ))}
+          {more > 0 && (
+            <Text
+              style={[styles.small, sized(11)]}
+            >{`${translate('label_more_items')}: ${more}`}</Text>
+          )}
+        </View>
+        <View style={[styles.code]}>
+          {fields.id === null ? (
+            <Text style={[styles.bold, sized(18)]} testID="label-not-sent">
+              {translate('label_not_yet_sent')}
+            </Text>
+          ) : (
+            <>
+              <QrCode text={fields.id} />
+              <View style={styles.idText}>
+                <Text style={[styles.small, sized(11)]}>{translate('label_delivery_id')}</Text>
+                <Text style={[styles.bold, sized(20)]} testID="label-id">
+                  {fields.id}
+                </Text>
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  label: {
+    width: LABEL_WIDTH,
+    height: LABEL_HEIGHT,
+    padding: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: 2,
+    borderColor: INK,
+    overflow: 'hidden',
+  },
+  section: {
+    paddingVertical: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: INK,
+  },
+  customer: { flexShrink: 1 },
+  columns: { flexDirection: 'row', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lead: { flexShrink: 0 },
+  grow: { flex: 1, minWidth: 0 },
+  column: { flex: 1, minWidth: 0 },
+  money: { justifyContent: 'center' },
+  row: {},
+  items: { flex: 1, minHeight: 0, overflow: 'hidden', borderBottomWidth: 0 },
+  code: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: QR_SIDE + 6,
+    borderTopWidth: 1,
+    borderTopColor: INK,
+    paddingTop: 4,
+  },
+  idText: { flex: 1, marginLeft: 10, minWidth: 0 },
+  small: { fontFamily: labelFamily(Fonts.type.base), color: INK },
+  value: { fontFamily: labelFamily(Fonts.type.base), color: INK },
+  bold: { fontFamily: labelFamily(Fonts.type.bold), fontWeight: 'bold', color: INK },
+});
