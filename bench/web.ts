@@ -23,6 +23,7 @@ import { addDays, localDate } from '../server/calendar';
 import { startService, type RunningService } from '../server/index';
 import { DEMO_PHONE } from '../server/settings';
 import { printRepeatVisits, repeatVisits } from './webRepeatVisit';
+import { printTrackingTicks, trackingTicks } from './webTrackingTick';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -860,6 +861,7 @@ async function main(): Promise<void> {
       `  longest frame: app ${ms(longestApp)}, static HTML list ${ms(longestHtml)} → ${ratio(longestApp / longestHtml)} (aim ≤ 2×);` +
         ` frames over 50 ms: app ${median(scrolls.map((s) => s.app.over50))}, static ${median(scrolls.map((s) => s.html.over50))} (aim 0)`,
     );
+    printTrackingTicks(await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)));
   } finally {
     await browser.close();
     await app.close();

@@ -408,7 +408,13 @@ describe('pick-ups and transactions', () => {
         token,
       )
     ).body;
-    expect(again.transaction_lists).toEqual(all.transaction_lists);
+    // Couriers on the way move between two reads; everything else stays.
+    const standing = (list: { driver: Record<string, unknown> | null }[]) =>
+      list.map((r) => ({
+        ...r,
+        driver: r.driver && { ...r.driver, current_lat: 0, current_lon: 0 },
+      }));
+    expect(standing(again.transaction_lists)).toEqual(standing(all.transaction_lists));
   });
 });
 

@@ -28,6 +28,11 @@ import {
 
 export interface PartnerApiDeps {
   db: DB;
+  /**
+   * Development only: couriers on the way, moved just before a partner's
+   * deliveries are read, so that the lists show them moving.
+   */
+  couriers?: { moveNow(partnerId: number): boolean };
   pictures: PictureStore;
   sessions: Sessions;
   push: PushHub;
@@ -272,6 +277,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     partnerMe,
     periodAnswers,
     reads,
+    couriers,
     idempotency,
   } = deps;
   const files = pictures.filesAddress;
@@ -754,6 +760,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
       const language = languageOf(request.headers['accept-language']);
+      // Moving couriers change the list between two writes of the shop's own:
+      // a kept answer would hide them.
+      if (couriers?.moveNow(partnerId)) periodAnswers.invalidate(partnerId);
       // Kept per language too: a courier's vehicle is written in the caller's.
       return periodAnswers.send(
         partnerId,

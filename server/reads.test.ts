@@ -131,7 +131,10 @@ describe('a long period', () => {
   });
 
   it('read in parts by several threads answers the same as read at once', async () => {
-    const single = await startTestService({ readThreads: 0 });
+    // One moment for both services: couriers on the way stand still between them.
+    const now = Date.now();
+    const clock = () => now;
+    const single = await startTestService({ readThreads: 0, clock });
     const token = await single.signIn();
     // Enough deliveries that the threads take parts: a few a day over the last year.
     const db = single.service.db;
@@ -162,7 +165,7 @@ describe('a long period', () => {
     };
     const atOnce = await answers(single);
     await single.service.close();
-    t = await startTestService({ dataDir: single.dataDir, readThreads: 4 });
+    t = await startTestService({ dataDir: single.dataDir, readThreads: 4, clock });
     expect(await answers(t)).toEqual(atOnce);
     expect(
       (atOnce[0] as { transaction_lists: unknown[] }).transaction_lists.length,
@@ -260,8 +263,14 @@ describe('the period lists, kept per partner and range', () => {
     );
   };
 
+  // One moment throughout: couriers on the way stand still, so an answer stays the same.
+  const standingStill = () => {
+    const now = Date.now();
+    return startTestService({ clock: () => now });
+  };
+
   it('are answered 304 while unchanged, per partner', async () => {
-    t = await startTestService();
+    t = await standingStill();
     const token = await t.signIn();
     const first = await transactions(t, token);
     const etag = first.headers.get('etag') ?? '';
@@ -279,7 +288,7 @@ describe('the period lists, kept per partner and range', () => {
   });
 
   it('come compressed as a browser asks, the same answer as uncompressed', async () => {
-    t = await startTestService();
+    t = await standingStill();
     const token = await t.signIn();
     const plain = await transactions(t, token);
     const p = wide();

@@ -9,7 +9,7 @@ export const OTHER_PHONE = '010222333';
 type RGB = readonly [number, number, number];
 
 /** Repeatable pseudo-random numbers, so every reset seeds the same demo. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { type Clock, systemClock } from './calendar';
 import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
+import { CourierTrips } from './courierTrips';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
 import { bodyText, checkWellFormed } from './jsonText';
@@ -263,6 +264,8 @@ async function buildApp(
     periodAnswers,
     reads,
     idempotency,
+    // The stand-in's couriers move in development mode only.
+    couriers: settings.dev ? new CourierTrips(db, clock) : undefined,
   });
   registerStandInApi(app, sms, sessions, push);
   if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());

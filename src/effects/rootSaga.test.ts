@@ -7,6 +7,7 @@ import { deleteProductRequest } from '../state/deleteProduct';
 import { getPartnerMeRequest } from '../state/getPartnerMe';
 import { clearUserTokenRequest, setAuthTokenRequest } from '../state/setAuthToken';
 import { loginTokenRequest } from '../state/tokenLogin';
+import { trackedDeliveryRequest } from '../state/trackedDelivery';
 import { partnerTransactionRequest } from '../state/transaction';
 import { aLoginRequest } from '../test/fixtures';
 import { flush } from '../test/flush';
@@ -70,6 +71,18 @@ describe('effect handlers', () => {
     expect(t.answered('DELETE_PRODUCT_SUCCESS')).toHaveLength(1);
     expect(t.answered('GET_PARTNER_ME_FAILURE')).toHaveLength(1);
     expect(t.store.getState().getPartnerMe.error).toBe(true);
+  });
+
+  it("the tracking map's refresh leaves the transactions list's own request and answer alone", async () => {
+    t.store.dispatch(partnerTransactionRequest(today));
+    t.store.dispatch(trackedDeliveryRequest(yesterday));
+    const [list, tracked] = t.callsTo('getPartnerTransaction');
+    expect([list.argument, tracked.argument]).toEqual([today, yesterday]);
+    tracked.answer({ data: { status: true, answer: 'tracked' } });
+    list.answer({ data: { status: true, answer: 'list' } });
+    await flush();
+    expect(t.store.getState().transaction.payload).toEqual({ status: true, answer: 'list' });
+    expect(t.store.getState().trackedDelivery.payload).toEqual({ status: true, answer: 'tracked' });
   });
 
   it('keeps why a standard request failed, with the service message', async () => {

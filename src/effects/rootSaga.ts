@@ -38,6 +38,11 @@ import {
   partnerTransactionSuccess,
 } from '../state/transaction';
 import {
+  trackedDeliveryFailure,
+  trackedDeliveryRequest,
+  trackedDeliverySuccess,
+} from '../state/trackedDelivery';
+import {
   updateProductFailure,
   updateProductRequest,
   updateProductSuccess,
@@ -102,6 +107,14 @@ export const registrations: readonly Registration[] = [
     'getPartnerUpdateTaskStatusOrder',
     partnerUpdateTaskStatusOrderSuccess,
     partnerUpdateTaskStatusOrderFailure,
+  ),
+  // The tracking map's refresh: the same operation as the transactions list,
+  // registered apart so that neither cancels the other.
+  standard(
+    trackedDeliveryRequest,
+    'getPartnerTransaction',
+    trackedDeliverySuccess,
+    trackedDeliveryFailure,
   ),
   // Not in the original table: without it a signed-out application would keep
   // sending the previous partner's bearer token.

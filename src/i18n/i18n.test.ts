@@ -90,9 +90,15 @@ describe('translation tables', () => {
   it('give the added keys a text in both languages, Khmer in Khmer script', () => {
     // The map's unit and compass abbreviations are written as maps write them.
     const abbreviations: readonly string[] = ['map_metre', 'map_kilometre', 'map_north'];
+    // The tracking map's pieces sit inside a line ("1.2 km · about 4 min", "last updated 14:05").
+    const pieces: readonly string[] = ['live_about', 'live_minutes', 'live_last_updated'];
     for (const key of addedKeys) {
       expect(en[key], key).toMatch(
-        abbreviations.includes(key) ? /^[A-Za-z]+$/ : /^[A-Z][^\u1780-\u17FF]+$/,
+        abbreviations.includes(key)
+          ? /^[A-Za-z]+$/
+          : pieces.includes(key)
+            ? /^[a-z][a-z ]*[a-z]$/
+            : /^[A-Z][^\u1780-\u17FF]+$/,
       );
       expect(kh[key], key).toMatch(/[\u1780-\u17FF]/);
     }

@@ -386,6 +386,10 @@ export const addedKeys = [
   'label_failed',
   'label_loading_failed',
   'label_pdf_saved',
+  // Live tracking map: the distance and time left, and a refresh that failed
+  'live_about',
+  'live_minutes',
+  'live_last_updated',
 ] as const;
 
 /** A key of the tables' own set. */

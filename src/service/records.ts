@@ -123,6 +123,9 @@ export interface TransactionRecord {
   reason: string;
   taxi_bus_receipt: ImageAddress;
   driver: DriverInfo | null;
+  /** The address's position, where a service sends it (the tracking map's distance left). */
+  address_lat?: Numeric | null;
+  address_lon?: Numeric | null;
 }
 
 /** Carried alike by the received-orders and the transactions answers. */

@@ -15,8 +15,9 @@ import { reducer as tokenLogin } from './tokenLogin';
 import { reducer as transaction } from './transaction';
 import { reducer as updateProduct } from './updateProduct';
 import { reducer as updateTaskStatusOrder } from './updateTaskStatusOrder';
+import { reducer as trackedDelivery } from './trackedDelivery';
 
-/** The sixteen slices of the store, in their fixed order. */
+/** The slices of the store, in their fixed order; the tracking map's own comes last. */
 export const sliceReducers = {
   header,
   footer,
@@ -34,6 +35,7 @@ export const sliceReducers = {
   transaction,
   receiveOrder,
   updateTaskStatusOrder,
+  trackedDelivery,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

@@ -6,6 +6,7 @@ import {
   createNativeMapView,
   type NativeMapProps,
   type NativeMapsBinding,
+  type NativeAnimatedMarkerProps,
   type NativeMarkerProps,
 } from './NativeMapView';
 import type { MapViewHandle } from './types';
@@ -24,9 +25,12 @@ const region = { latitude: 11.55, longitude: 104.92, latitudeDelta: 0.003, longi
 /** A stand-in for react-native-maps that keeps what it is handed. */
 function bindingSpy() {
   const animateToRegion = vi.fn();
-  const seen: { map?: NativeMapProps; tracks: Record<string, boolean | undefined> } = {
-    tracks: {},
-  };
+  const seen: {
+    map?: NativeMapProps;
+    tracks: Record<string, boolean | undefined>;
+    timings: unknown[];
+    animatedMarkers: NativeAnimatedMarkerProps[];
+  } = { tracks: {}, timings: [], animatedMarkers: [] };
   const binding: NativeMapsBinding = {
     provider: 'google',
     MapView: (props: NativeMapProps) => {
@@ -46,6 +50,16 @@ function bindingSpy() {
     Marker: ({ testID, children, tracksViewChanges }: NativeMarkerProps) => {
       seen.tracks[testID ?? ''] = tracksViewChanges;
       return <View testID={testID}>{children}</View>;
+    },
+    MarkerAnimated: (props: NativeAnimatedMarkerProps) => {
+      seen.animatedMarkers.push(props);
+      return <View testID={props.testID}>{props.children}</View>;
+    },
+    AnimatedRegion: class {
+      constructor(readonly start: unknown) {}
+      timing(config: unknown) {
+        return { start: () => seen.timings.push(config) };
+      }
     },
   };
   return { binding, animateToRegion, seen };
@@ -108,5 +122,33 @@ describe('phone map on a maps binding', () => {
     if (picture === null) throw new Error('no picture');
     fireEvent.load(picture);
     expect(seen.tracks).toEqual({ courier: false, shop: false });
+  });
+
+  it("glides a marker handed a glide on the binding's animated region, and reports drags as pans", () => {
+    const { binding, seen } = bindingSpy();
+    const MapView = createNativeMapView(binding);
+    const onUserPan = vi.fn();
+    const marker = {
+      key: 'courier',
+      coordinate: { latitude: 11.55, longitude: 104.92 },
+      testID: 'courier',
+      glideMs: 1000,
+    };
+    const { rerender } = render(
+      <MapView initialRegion={region} markers={[marker]} onUserPan={onUserPan} />,
+    );
+    const moved = { ...marker, coordinate: { latitude: 11.56, longitude: 104.93 } };
+    rerender(<MapView initialRegion={region} markers={[moved]} onUserPan={onUserPan} />);
+    expect(seen.timings.at(-1)).toEqual({
+      latitude: 11.56,
+      longitude: 104.93,
+      duration: 1000,
+      useNativeDriver: false,
+    });
+    // One animated region for the marker's life, which the marker follows.
+    const regions = new Set(seen.animatedMarkers.map((props) => props.coordinate));
+    expect(regions.size).toBe(1);
+    seen.map?.onPanDrag?.();
+    expect(onUserPan).toHaveBeenCalledTimes(1);
   });
 });

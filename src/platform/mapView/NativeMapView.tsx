@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -18,6 +18,8 @@ export interface NativeMapProps {
   zoomEnabled?: boolean;
   onPress?: (event: { nativeEvent: { coordinate: LatLng } }) => void;
   onMapReady?: () => void;
+  /** Called while the user drags the map (never for animated moves). */
+  onPanDrag?: () => void;
   accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
@@ -35,24 +37,48 @@ export interface NativeMarkerProps {
   children?: ReactNode;
 }
 
-/** The parts of react-native-maps this module uses: `MapView`, `Marker`, `PROVIDER_GOOGLE`. */
+/** react-native-maps' `AnimatedRegion`: a point the animated marker follows while it runs. */
+export interface NativeAnimatedRegion {
+  timing(config: LatLng & { duration: number; useNativeDriver: boolean }): { start(): void };
+}
+
+export interface NativeAnimatedMarkerProps extends Omit<NativeMarkerProps, 'coordinate'> {
+  coordinate: NativeAnimatedRegion;
+}
+
+/**
+ * The parts of react-native-maps this module uses: `MapView`, `Marker`,
+ * `MarkerAnimated` with `AnimatedRegion` (markers that glide), `PROVIDER_GOOGLE`.
+ */
 export interface NativeMapsBinding {
   MapView: ComponentType<NativeMapProps>;
   Marker: ComponentType<NativeMarkerProps>;
+  MarkerAnimated: ComponentType<NativeAnimatedMarkerProps>;
+  AnimatedRegion: new (region: Region) => NativeAnimatedRegion;
   provider: 'google';
 }
 
-/** One marker; a picture is tracked until it has loaded (or failed to). */
-function NativeMarker({
-  Marker,
-  marker,
-}: {
-  Marker: NativeMapsBinding['Marker'];
-  marker: MapMarker;
-}) {
+/** A marker's picture; tracked until it has loaded (or failed to). */
+function useMarkerPicture(marker: MapMarker) {
   const [loaded, setLoaded] = useState<MapMarker['image'] | null>(null);
   const { image } = marker;
   const tracksViewChanges = image !== undefined && loaded !== image;
+  const picture =
+    image !== undefined ? (
+      <Image
+        source={image}
+        style={marker.size}
+        resizeMode="contain"
+        onLoad={() => setLoaded(image)}
+        onError={() => setLoaded(image)}
+      />
+    ) : null;
+  return { tracksViewChanges, picture };
+}
+
+function NativeMarker({ binding, marker }: { binding: NativeMapsBinding; marker: MapMarker }) {
+  const { Marker } = binding;
+  const { tracksViewChanges, picture } = useMarkerPicture(marker);
   return (
     <Marker
       coordinate={marker.coordinate}
@@ -60,16 +86,32 @@ function NativeMarker({
       testID={marker.testID}
       tracksViewChanges={tracksViewChanges}
     >
-      {image !== undefined && (
-        <Image
-          source={image}
-          style={marker.size}
-          resizeMode="contain"
-          onLoad={() => setLoaded(image)}
-          onError={() => setLoaded(image)}
-        />
-      )}
+      {picture}
     </Marker>
+  );
+}
+
+/** A marker that glides to each new point: the binding's animated marker on an animated region. */
+function GlidingMarker({ binding, marker }: { binding: NativeMapsBinding; marker: MapMarker }) {
+  const { MarkerAnimated, AnimatedRegion } = binding;
+  const { tracksViewChanges, picture } = useMarkerPicture(marker);
+  const { latitude, longitude } = marker.coordinate;
+  const [region] = useState(
+    () => new AnimatedRegion({ latitude, longitude, latitudeDelta: 0, longitudeDelta: 0 }),
+  );
+  const durationMs = marker.glideMs ?? 0;
+  useEffect(() => {
+    region.timing({ latitude, longitude, duration: durationMs, useNativeDriver: false }).start();
+  }, [region, latitude, longitude, durationMs]);
+  return (
+    <MarkerAnimated
+      coordinate={region}
+      title={marker.title}
+      testID={marker.testID}
+      tracksViewChanges={tracksViewChanges}
+    >
+      {picture}
+    </MarkerAnimated>
   );
 }
 
@@ -78,7 +120,7 @@ function NativeMarker({
  * marker's child, since that is how the binding takes a size for it.
  */
 export function createNativeMapView(binding: NativeMapsBinding): MapViewComponent {
-  const { MapView: NativeMap, Marker, provider } = binding;
+  const { MapView: NativeMap, provider } = binding;
   return function MapView(props: MapViewProps) {
     const native = useRef<{ animateToRegion(region: Region, duration?: number): void }>(null);
     useImperativeHandle(
@@ -89,7 +131,7 @@ export function createNativeMapView(binding: NativeMapsBinding): MapViewComponen
       }),
       [],
     );
-    const { onPress } = props;
+    const { onPress, onUserPan } = props;
     return (
       <NativeMap
         ref={native}
@@ -104,12 +146,17 @@ export function createNativeMapView(binding: NativeMapsBinding): MapViewComponen
         zoomEnabled={props.zoomEnabled ?? true}
         onPress={onPress ? (event) => onPress(event.nativeEvent.coordinate) : undefined}
         onMapReady={props.onMapReady}
+        onPanDrag={onUserPan ? () => onUserPan() : undefined}
         accessibilityLabel={props.accessibilityLabel}
         testID={props.testID}
       >
-        {(props.markers ?? []).map((marker) => (
-          <NativeMarker key={marker.key} Marker={Marker} marker={marker} />
-        ))}
+        {(props.markers ?? []).map((marker) =>
+          (marker.glideMs ?? 0) > 0 ? (
+            <GlidingMarker key={marker.key} binding={binding} marker={marker} />
+          ) : (
+            <NativeMarker key={marker.key} binding={binding} marker={marker} />
+          ),
+        )}
       </NativeMap>
     );
   };

@@ -210,4 +210,49 @@ describe('web map', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('a marker handed a glide reaches its new point over frames: where it stood first, exactly there last', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const runFrame = (now: number) => act(() => frames.splice(0).forEach((frame) => frame(now)));
+    const to = { latitude: 11.562, longitude: 104.932 };
+    const target = { key: 'target', coordinate: to, testID: 'target' };
+    const gliding = { ...courier, glideMs: 1000 };
+    // Leaflet keeps each marker's drawn point on its element.
+    const drawnAt = (testID: string) =>
+      screen.getByTestId<HTMLElement & { _leaflet_pos: { x: number; y: number } }>(testID)
+        ._leaflet_pos;
+    try {
+      const { rerender, ref } = renderMap({ markers: [gliding, target] });
+      const before = { ...drawnAt('courier-marker') };
+      const moved = { ...gliding, coordinate: to };
+      rerender(<MapView ref={ref} initialRegion={centre} testID="map" markers={[moved, target]} />);
+      expect(drawnAt('courier-marker')).toEqual(before);
+      runFrame(5000);
+      expect(drawnAt('courier-marker')).toEqual(before);
+      runFrame(5500);
+      const half = drawnAt('courier-marker');
+      const end = drawnAt('target');
+      expect(half.x).toBeCloseTo((before.x + end.x) / 2, -0.5);
+      expect(half.y).toBeCloseTo((before.y + end.y) / 2, -0.5);
+      runFrame(6000);
+      expect(drawnAt('courier-marker')).toEqual(end);
+      expect(frames).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('reports a pan by hand (the arrow keys), and not the moves it is sent', () => {
+    const onUserPan = vi.fn();
+    const { ref, surface } = renderMap({ onUserPan });
+    act(() => ref.current?.animateToRegion({ ...centre, latitude: 11.6 }, 0));
+    fireEvent.keyDown(surface, { key: 'Enter' });
+    expect(onUserPan).not.toHaveBeenCalled();
+    fireEvent.keyDown(surface, { key: 'ArrowLeft' });
+    expect(onUserPan).toHaveBeenCalledTimes(1);
+  });
 });

@@ -17,6 +17,7 @@ import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import { location } from '../location';
 import {
   isValidCoordinate,
+  type LatLng,
   type MapMarker,
   type MapViewHandle,
   type MapWords,
@@ -24,6 +25,7 @@ import {
   type Region,
 } from './types';
 import { GraticuleLayer } from './graticuleLayer';
+import { glidePosition } from './markerGlide';
 import { MAX_ZOOM, MIN_ZOOM, zoomForRegion } from './webMercator';
 
 const DEFAULT_NO_TILES_NOTE = 'No map tiles configured';
@@ -104,6 +106,10 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   });
 }
 
+function iconKey(marker: MapMarker): string {
+  return JSON.stringify([pictureAddress(marker.image), marker.size ?? null]);
+}
+
 function describeMarker(element: HTMLElement | undefined, marker: MapMarker) {
   if (!element) return;
   if (marker.testID) element.setAttribute('data-testid', marker.testID);
@@ -149,6 +155,10 @@ export function MapView(props: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const markerLayers = useRef(new Map<string, L.Marker>());
+  // The frame request of each marker gliding to a new point.
+  const glides = useRef(new Map<string, number>());
+  // What each marker's icon was drawn from.
+  const drawnIcons = useRef(new Map<string, string>());
   // The map's own listeners read the props of the latest render.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -233,6 +243,8 @@ export function MapView(props: MapViewProps) {
     map.on('moveend', () => {
       element.dataset.moving = 'false';
     });
+    // Leaflet starts a drag only for a hand on the map, never for our own moves.
+    map.on('dragstart', () => latest.current.onUserPan?.());
     map.on('click', (event: L.LeafletMouseEvent) => {
       const point = event.latlng.wrap();
       latest.current.onPress?.({ latitude: point.lat, longitude: point.lng });
@@ -240,6 +252,7 @@ export function MapView(props: MapViewProps) {
     // The keyboard's way to touch: the arrows pan (Leaflet's own), Enter
     // touches the point in the middle.
     map.on('keydown', (event: L.LeafletKeyboardEvent) => {
+      if (event.originalEvent.key.startsWith('Arrow')) latest.current.onUserPan?.();
       if (event.originalEvent.key !== 'Enter') return;
       const point = map.getCenter().wrap();
       latest.current.onPress?.({ latitude: point.lat, longitude: point.lng });
@@ -260,7 +273,10 @@ export function MapView(props: MapViewProps) {
     resize?.observe(element);
     map.whenReady(() => latest.current.onMapReady?.());
     const layers = markerLayers.current;
+    const gliding = glides.current;
     return () => {
+      for (const frame of gliding.values()) cancelAnimationFrame(frame);
+      gliding.clear();
       resize?.disconnect();
       layers.clear();
       map.remove();
@@ -340,18 +356,36 @@ export function MapView(props: MapViewProps) {
     const layers = markerLayers.current;
     const drawn = markers.filter((marker) => isValidCoordinate(marker.coordinate));
     const wanted = new Set(drawn.map((marker) => marker.key));
+    const gliding = glides.current;
+    const iconKeys = drawnIcons.current;
+    const stopGlide = (key: string) => {
+      const frame = gliding.get(key);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      gliding.delete(key);
+    };
     for (const [key, layer] of layers) {
       if (!wanted.has(key)) {
+        stopGlide(key);
         layer.remove();
         layers.delete(key);
+        iconKeys.delete(key);
       }
     }
     for (const marker of drawn) {
       const at: L.LatLngTuple = [marker.coordinate.latitude, marker.coordinate.longitude];
       let layer = layers.get(marker.key);
       if (layer) {
-        layer.setLatLng(at);
-        layer.setIcon(markerIcon(marker));
+        stopGlide(marker.key);
+        const shown = layer.getLatLng();
+        const moved = shown.lat !== at[0] || shown.lng !== at[1];
+        if (moved && (marker.glideMs ?? 0) > 0 && !prefersReducedMotion()) {
+          glide(layer, marker.key, marker.glideMs ?? 0, marker.coordinate);
+        } else {
+          layer.setLatLng(at);
+        }
+        // A new icon is a new element (its picture fetched and decoded again):
+        // only when the picture or its size changed, not at every new point.
+        if (iconKeys.get(marker.key) !== iconKey(marker)) layer.setIcon(markerIcon(marker));
       } else {
         layer = L.marker(at, {
           icon: markerIcon(marker),
@@ -360,7 +394,22 @@ export function MapView(props: MapViewProps) {
         }).addTo(map);
         layers.set(marker.key, layer);
       }
+      iconKeys.set(marker.key, iconKey(marker));
       describeMarker(layer.getElement(), marker);
+    }
+    // A glide starts from wherever the marker stands now, mid-glide or not.
+    function glide(layer: L.Marker, key: string, durationMs: number, to: LatLng) {
+      const start = layer.getLatLng();
+      const from = { latitude: start.lat, longitude: start.lng };
+      let began: number | null = null;
+      const step = (now: number) => {
+        began ??= now;
+        const at = glidePosition(from, to, now - began, durationMs);
+        layer.setLatLng([at.latitude, at.longitude]);
+        if (now - began < durationMs) gliding.set(key, requestAnimationFrame(step));
+        else gliding.delete(key);
+      };
+      gliding.set(key, requestAnimationFrame(step));
     }
   }, [markers]);
 

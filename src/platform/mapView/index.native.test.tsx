@@ -17,6 +17,8 @@ vi.mock('./library.native', async () => {
       return createElement('div', null, props.children);
     }),
     Marker: vi.fn(() => null),
+    MarkerAnimated: vi.fn(() => null),
+    AnimatedRegion: vi.fn(),
   };
 });
 

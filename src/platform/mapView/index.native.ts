@@ -1,4 +1,10 @@
-import { NativeMap, Marker, PROVIDER_GOOGLE } from './library.native';
+import {
+  AnimatedRegion,
+  Marker,
+  MarkerAnimated,
+  NativeMap,
+  PROVIDER_GOOGLE,
+} from './library.native';
 import { createNativeMapView, type NativeMapsBinding } from './NativeMapView';
 
 export { isValidCoordinate, regionAround } from './types';
@@ -21,5 +27,7 @@ export type { NativeMapsBinding } from './NativeMapView';
 export const MapView = createNativeMapView({
   MapView: NativeMap as unknown as NativeMapsBinding['MapView'],
   Marker: Marker as unknown as NativeMapsBinding['Marker'],
+  MarkerAnimated: MarkerAnimated as unknown as NativeMapsBinding['MarkerAnimated'],
+  AnimatedRegion: AnimatedRegion as unknown as NativeMapsBinding['AnimatedRegion'],
   provider: PROVIDER_GOOGLE,
 });

@@ -24,6 +24,11 @@ export interface MapMarker {
   /** What the marker stands for, for screen readers. */
   readonly title?: string;
   readonly testID?: string;
+  /**
+   * A new coordinate is reached over this many milliseconds instead of at
+   * once (a courier seen moving, not jumping). Left out or 0: at once.
+   */
+  readonly glideMs?: number;
 }
 
 export interface MapViewProps {
@@ -46,6 +51,11 @@ export interface MapViewProps {
   readonly zoomEnabled?: boolean;
   /** A touch (or click) on the map, with the point under it. */
   readonly onPress?: (coordinate: LatLng) => void;
+  /**
+   * The user moved the map by hand (a drag, or the arrow keys on the web);
+   * never called for the screen's own moves.
+   */
+  readonly onUserPan?: () => void;
   /** Once, when the map can be moved. */
   readonly onMapReady?: () => void;
   /** What a map with no tiles to draw says (the web build without a tile address). */

@@ -1,5 +1,5 @@
 import '../../test/navigation';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../app/config';
 import { setLocale } from '../../i18n';
@@ -7,6 +7,7 @@ import { currentScene } from '../../navigation/navigation';
 import type { LocationPermission } from '../../platform/location';
 import type { DriverInfo, TransactionRecord } from '../../service/records';
 import { aDriver, aTransaction } from '../../test/fixtures';
+import { renderScreen } from '../../test/renderScreen';
 import { mapDevice, resetMapDevice } from './mapTestDevice';
 import type { MapButtonType } from './MapButtons';
 import { PartnerOnDeliveryScreen } from './PartnerOnDeliveryScreen';
@@ -24,6 +25,9 @@ vi.mock('../../platform/linking', async () => ({
 vi.mock('../../platform/deviceInfo', async () => ({
   deviceInfo: (await import('./mapTestDevice')).forwarded.deviceInfo,
 }));
+vi.mock('../../platform/foreground', async () => ({
+  foreground: (await import('./mapTestDevice')).forwarded.foreground,
+}));
 
 const SCENE = 'PartnerOnDeliveryScreen';
 const CENTRE = config.defaultMapCentre;
@@ -32,7 +36,7 @@ const CENTRE = config.defaultMapCentre;
 const settle = () => act(async () => {});
 
 async function open(taskObject: TransactionRecord) {
-  const view = render(<PartnerOnDeliveryScreen sceneKey={SCENE} params={{ taskObject }} />);
+  const view = renderScreen(<PartnerOnDeliveryScreen sceneKey={SCENE} params={{ taskObject }} />);
   await settle();
   return view;
 }

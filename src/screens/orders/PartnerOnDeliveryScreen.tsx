@@ -1,4 +1,4 @@
-import { useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
 import { PhoneIcon } from '../../components/icons/common';
@@ -16,7 +16,9 @@ import {
 } from '../../platform/mapView';
 import type { DriverInfo, Numeric, TransactionRecord } from '../../service/records';
 import { Colors, Fonts, Images } from '../../theme';
+import { DeliveryProgressLine } from './DeliveryProgressLine';
 import { dialNumber, directionsAddress } from './deliveryLinks';
+import { distanceLeftText, metresBetween } from './distanceLeft';
 import { MapButtons, type MapButtonType } from './MapButtons';
 import { useMapRecentre } from './useMapRecentre';
 import { DirectionsIcon } from '../../components/icons/map';
@@ -24,6 +26,7 @@ import { ZERO_WIDTH_SPACE } from './orderFormat';
 import { PersonIcon, PinIcon } from '../../components/icons/orders';
 import { sized, TextColors } from './orderParts';
 import { useDevicePosition } from './useDevicePosition';
+import { useLiveDelivery } from './useLiveDelivery';
 
 /** The four zoom levels, closest first: the span in degrees used for both directions. */
 export const DELIVERY_ZOOM_LEVELS = [0.003, 0.009, 0.03, 0.1] as const;
@@ -32,6 +35,10 @@ export const RECENTRE_MS = 1000;
 const FIRST_SPANS = { latitudeDelta: 0.003, longitudeDelta: 0.003 };
 export const ZOOM_MOVE_MS = 300;
 export const COURIER_MARKER_SIZE = { width: 40, height: 40 } as const;
+/** A refreshed courier position is reached over this long, not in a jump. */
+export const MARKER_GLIDE_MS = 1000;
+/** After a pan by hand, new courier positions leave the map where the shop put it this long. */
+export const PAN_HOLD_OFF_MS = 20_000;
 // The maps services' blue for directions; the palette has none.
 const DIRECTIONS_BLUE = '#1a73e8';
 
@@ -52,6 +59,19 @@ export function courierPosition(driver: DriverInfo | null | undefined): LatLng |
   const point = {
     latitude: coordinateNumber(driver.current_lat),
     longitude: coordinateNumber(driver.current_lon),
+  };
+  return isValidCoordinate(point) ? point : null;
+}
+
+/**
+ * Where the delivery goes, when the record says: a service that knows the
+ * address's position may send it beside the address; ours does not.
+ */
+function addressPosition(record: TransactionRecord | undefined): LatLng | null {
+  if (!record) return null;
+  const point = {
+    latitude: coordinateNumber(record.address_lat),
+    longitude: coordinateNumber(record.address_lon),
   };
   return isValidCoordinate(point) ? point : null;
 }
@@ -129,9 +149,17 @@ export function PartnerOnDeliveryScreen({
   });
   const { mapView, onMapReady, zoomTo } = useMapRecentre(state, FIRST_SPANS, RECENTRE_MS);
 
-  const { taskObject } = state;
-  const driver = taskObject?.driver ?? null;
-  const courier = useMemo(() => courierPosition(driver), [driver]);
+  const { record, lastUpdated } = useLiveDelivery(sceneKey, params.taskObject);
+  const driver = record?.driver ?? null;
+  const courier = useMemo(
+    () => courierPosition(driver),
+    // A refresh brings a new record each time: only a new point counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [driver?.current_lat, driver?.current_lon],
+  );
+  // The shop's own position: the device's last fix.
+  const [shopPosition, setShopPosition] = useState<LatLng | null>(null);
+  const lastPan = useRef(Number.NEGATIVE_INFINITY);
   const firstRegion = useMemo(
     () => regionAround({ latitude: state.latitude, longitude: state.longitude }, 0.003),
     // The map reads its first region once.
@@ -149,13 +177,30 @@ export function PartnerOnDeliveryScreen({
               size: COURIER_MARKER_SIZE,
               title: translate('courier_marker'),
               testID: 'courier-marker',
+              glideMs: MARKER_GLIDE_MS,
             },
           ]
         : [],
     [courier],
   );
 
-  useDevicePosition((fix) => setState({ latitude: fix.latitude, longitude: fix.longitude }));
+  useDevicePosition((fix) => {
+    setShopPosition(fix);
+    setState({ latitude: fix.latitude, longitude: fix.longitude });
+  });
+
+  // A courier seen somewhere new is followed as a fix is, unless the shop has
+  // just moved the map to look at something else.
+  const followed = useRef(courier);
+  useEffect(() => {
+    if (!courier || courier === followed.current) return;
+    followed.current = courier;
+    if (Date.now() - lastPan.current < PAN_HOLD_OFF_MS) return;
+    setState({ latitude: courier.latitude, longitude: courier.longitude });
+  }, [courier]);
+
+  const target = addressPosition(record) ?? shopPosition;
+  const distanceLeft = courier && target ? distanceLeftText(metresBetween(courier, target)) : null;
 
   const handleMapButton = (btn_type: MapButtonType) => {
     if (btn_type === 'traffic') {
@@ -190,7 +235,7 @@ export function PartnerOnDeliveryScreen({
       directionsAddress(
         config.mapsDirectionsAddress,
         { latitude: state.latitude, longitude: state.longitude },
-        { address: taskObject?.address, courier },
+        { address: record?.address, courier },
       ),
     );
   };
@@ -228,6 +273,17 @@ export function PartnerOnDeliveryScreen({
           </Text>
         </View>
       </View>
+      <DeliveryProgressLine status={record?.status} />
+      {distanceLeft !== null && (
+        <Text style={[styles.detail, sized(13)]} testID="distance-left">
+          {distanceLeft}
+        </Text>
+      )}
+      {lastUpdated !== null && (
+        <Text style={[styles.lastUpdated, sized(12)]} testID="last-updated">
+          {`${translate('live_last_updated')} ${lastUpdated}`}
+        </Text>
+      )}
       {!courier && (
         <Text style={[styles.unknown, sized(13)]} testID="courier-position-unknown">
           {translate('courier_position_unknown')}
@@ -244,17 +300,17 @@ export function PartnerOnDeliveryScreen({
         />
         <CallButton
           caption={translate('Customer')}
-          phone={taskObject?.customer_phone ?? ''}
+          phone={record?.customer_phone ?? ''}
           ring={Colors.active}
           label={translate('call_customer')}
-          onPress={() => _handleCallSupport(taskObject?.customer_phone)}
+          onPress={() => _handleCallSupport(record?.customer_phone)}
           testID="call-customer"
         />
       </View>
       <View style={styles.addressLine}>
         <PinIcon size={20} color={Colors.error} />
         <Text style={[styles.address, sized(13)]} testID="delivery-address">
-          {`${ZERO_WIDTH_SPACE}${taskObject?.address ?? ''}`}
+          {`${ZERO_WIDTH_SPACE}${record?.address ?? ''}`}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -283,6 +339,9 @@ export function PartnerOnDeliveryScreen({
           showsTraffic={state.isShowsTraffic}
           zoomEnabled
           onMapReady={onMapReady}
+          onUserPan={() => {
+            lastPan.current = Date.now();
+          }}
           accessibilityLabel={translate('delivery_map')}
           noTilesNote={translate('map_no_tiles')}
           mapWords={mapWords()}
@@ -327,6 +386,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
   detail: { fontFamily: Fonts.type.base, color: Colors.charcoal, marginTop: 2 },
   unknown: { fontFamily: Fonts.type.base, color: TextColors.error, marginTop: 8 },
+  lastUpdated: { fontFamily: Fonts.type.base, color: Colors.charcoal, marginTop: 4 },
   calls: { flexDirection: 'row', marginTop: 12 },
   call: {
     flex: 1,

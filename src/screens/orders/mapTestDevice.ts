@@ -6,6 +6,7 @@
  */
 import { createElement } from 'react';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/fake';
+import { FakeForeground } from '../../platform/foreground/fake';
 import { FakeLinking } from '../../platform/linking/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { FakeMapView } from '../../platform/mapView/fake';
@@ -20,6 +21,7 @@ function freshDevice() {
     location,
     linking: new FakeLinking(),
     deviceInfo: new FakeDeviceInfo(),
+    foreground: new FakeForeground(),
   };
 }
 
@@ -31,7 +33,9 @@ export function resetMapDevice(): void {
   Object.assign(mapDevice, freshDevice());
 }
 
-function forward<K extends 'location' | 'linking' | 'deviceInfo'>(name: K): MapDevice[K] {
+function forward<K extends 'location' | 'linking' | 'deviceInfo' | 'foreground'>(
+  name: K,
+): MapDevice[K] {
   return new Proxy({} as MapDevice[K], {
     get(_target, property) {
       const target = mapDevice[name];
@@ -45,6 +49,7 @@ export const forwarded = {
   location: forward('location'),
   linking: forward('linking'),
   deviceInfo: forward('deviceInfo'),
+  foreground: forward('foreground'),
 };
 
 /** The map of the test under way. */
