@@ -17,6 +17,11 @@ import type { SceneKey, SceneParams } from './sceneTypes';
 interface SceneStackProps {
   initialRouteName: SceneKey;
   children: ReactNode;
+  /**
+   * Taken for the router's sake and not called: on phones the bars are set
+   * when the navigation state changes, as the platform's transition begins.
+   */
+  onTopSceneDrawn?: (route: { key: string; name: string }) => void;
 }
 
 /** What a scene's component receives from the stack. */
