@@ -457,6 +457,19 @@ export function loadBundle(
       intervals.delete(interval);
       clearInterval(interval);
     },
+    // React Native's host installs the frame timers beside the others; a frame is 16 ms here.
+    requestAnimationFrame: (callback: (time: number) => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        callback(performance.now());
+      }, 16);
+      timers.add(timer);
+      return timer;
+    },
+    cancelAnimationFrame: (timer: NodeJS.Timeout) => {
+      timers.delete(timer);
+      clearTimeout(timer);
+    },
     queueMicrotask,
     HermesInternal: {
       hasPromise: () => true,
