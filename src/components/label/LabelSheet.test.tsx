@@ -101,6 +101,7 @@ describe('the label sheet', () => {
   it('prints every label at 100 × 150 mm from pictures 1200 pixels wide', async () => {
     await open([booking, sent]);
     await act(async () => void fireEvent.click(screen.getByTestId('label-print')));
+    await vi.waitFor(() => expect(device.printing.printed).toHaveLength(1));
     expect(device.viewCapture.calls.map((call) => call.options.pixels)).toEqual([
       { width: 1200, height: 1800 },
       { width: 1200, height: 1800 },
@@ -116,6 +117,8 @@ describe('the label sheet', () => {
   ] as const)('saves one PDF with a page per label (%#)', async (sources, fileName, count) => {
     await open(sources);
     await act(async () => void fireEvent.click(screen.getByTestId('label-pdf')));
+    // The PDF writer is fetched on the first save: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(device.printing.saved).toHaveLength(1));
     const [saved] = device.printing.saved;
     expect(saved?.fileName).toBe(fileName);
     expect(pages(saved?.base64 ?? '')).toBe(count);
@@ -127,7 +130,9 @@ describe('the label sheet', () => {
     await open([booking, sent]);
     expect(screen.queryByTestId('label-print')).toBeNull();
     await act(async () => void fireEvent.click(screen.getByTestId('label-share-pdf')));
+    await vi.waitFor(() => expect(device.shareSheet.shared).toHaveLength(1));
     await act(async () => void fireEvent.click(screen.getByTestId('label-share-picture')));
+    await vi.waitFor(() => expect(device.shareSheet.shared).toHaveLength(3));
     expect(
       device.shareSheet.shared.map(({ mediaType, fileName }) => [mediaType, fileName]),
     ).toEqual([
