@@ -14,9 +14,8 @@ import {
   atBothSizes,
   check,
   newPhonePage,
-  outbox,
   screenshot,
-  smsCode,
+  signInThroughScreens,
   startLocalService,
   test,
   type Answer,
@@ -24,7 +23,6 @@ import {
 } from './support.ts';
 import { fmt, markerFoot, near, pagePoint, settledView, type Point } from './mapProjection.ts';
 
-const DEMO = { national: '012345678', international: '+85512345678' };
 const REFRESH_MS = 15_000;
 const SURFACE = 'delivery-map-surface';
 
@@ -54,27 +52,7 @@ test.afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function signIn(page: Page) {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId('language-radio-en').click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = (await outbox(baseURL, DEMO.international)).length;
-  await phoneScreen.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen
-    .getByTestId('verification-code')
-    .fill(await smsCode(baseURL, DEMO.international, before));
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-}
+const signIn = (page: Page) => signInThroughScreens(page, baseURL);
 
 const isDayList = (day: string) => (r: Response) => {
   const url = new URL(r.url());

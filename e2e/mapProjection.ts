@@ -67,10 +67,13 @@ export async function settledView(page: Page, surfaceId: string): Promise<View> 
 }
 
 /** The page point a marker stands on: the bottom centre of its picture. */
-export async function markerFoot(page: Page, testId: string): Promise<PagePoint> {
+export async function markerFoot(
+  page: Page,
+  testId: string,
+): Promise<PagePoint & { width: number; height: number }> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height };
+  return { x: box.x + box.width / 2, y: box.y + box.height, width: box.width, height: box.height };
 }
 
 export const near = (a: PagePoint, b: PagePoint, pixels = 1.5) =>

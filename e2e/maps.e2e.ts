@@ -10,60 +10,31 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   atBothSizes,
   check,
-  outbox,
-  smsCode as codeTo,
-  wait,
   type Answer,
   newPhonePage,
   screenshot,
   test,
+  signInThroughScreens,
 } from './support.ts';
+import {
+  fmt,
+  markerFoot,
+  near,
+  pagePoint,
+  project,
+  settledView,
+  type PagePoint,
+  type Point,
+  type View,
+} from './mapProjection.ts';
 
-const DEMO = { national: '012345678', international: '+85512345678' };
 // Where the browser says the phone is at first: a few streets from the city centre.
 const START = { latitude: 11.5621, longitude: 104.9161 };
 const DIRECTIONS = 'https://maps.google.com/maps';
 
 let baseURL = '';
 
-const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
-
-interface Point {
-  latitude: number;
-  longitude: number;
-}
-
-/** What the map shows: its centre and zoom, and the surface's box on the page. */
-interface View extends Point {
-  zoom: number;
-  moving: boolean;
-  box: { left: number; top: number; width: number; height: number };
-}
-
-interface PagePoint {
-  x: number;
-  y: number;
-}
-
-async function signIn(page: Page) {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId('language-radio-en').click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = (await outbox(baseURL, DEMO.international)).length;
-  await phoneScreen.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen.getByTestId('verification-code').fill(await smsCode(before));
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-}
+const signIn = (page: Page) => signInThroughScreens(page, baseURL);
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
@@ -71,34 +42,6 @@ async function shot(page: Page, name: string) {
 }
 
 // ------------------------------------------------------------ the map's view
-
-/**
- * The view the map shows once it has stopped moving: its centre and zoom as
- * the map writes them on its surface, and the surface's box on the page.
- */
-async function settledView(page: Page, surfaceId: string) {
-  const read = () =>
-    page.evaluate((id): View => {
-      const surface = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-      if (!surface) throw new Error(`no ${id} on the page`);
-      const box = surface.getBoundingClientRect();
-      return {
-        latitude: Number(surface.dataset.latitude),
-        longitude: Number(surface.dataset.longitude),
-        zoom: Number(surface.dataset.zoom),
-        moving: surface.dataset.moving === 'true',
-        box: { left: box.left, top: box.top, width: box.width, height: box.height },
-      };
-    }, surfaceId);
-  let previous = await read();
-  for (let i = 0; i < 40; i += 1) {
-    await wait(250);
-    const now = await read();
-    if (!now.moving && JSON.stringify(now) === JSON.stringify(previous)) return now;
-    previous = now;
-  }
-  throw new Error(`the map on ${surfaceId} does not come to rest`);
-}
 
 /** Waits (a while, without failing) until the map's centre is near the point. */
 async function centredNear(page: Page, surfaceId: string, point: Point) {
@@ -119,31 +62,11 @@ async function centredNear(page: Page, surfaceId: string, point: Point) {
     .catch(() => {});
 }
 
-/** Web Mercator, in pixels of the whole world at a zoom; written here, apart from the app's. */
-function project({ latitude, longitude }: Point, zoom: number): PagePoint {
-  const world = 256 * 2 ** zoom;
-  const phi = (latitude * Math.PI) / 180;
-  return {
-    x: ((longitude + 180) / 360) * world,
-    y: ((1 - Math.log(Math.tan(Math.PI / 4 + phi / 2)) / Math.PI) / 2) * world,
-  };
-}
-
 function unproject({ x, y }: PagePoint, zoom: number): Point {
   const world = 256 * 2 ** zoom;
   return {
     longitude: (x / world) * 360 - 180,
     latitude: (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / world))) * 180) / Math.PI,
-  };
-}
-
-/** Where on the page the point is drawn in the view. */
-function pagePoint(view: View, point: Point) {
-  const centre = project(view, view.zoom);
-  const at = project(point, view.zoom);
-  return {
-    x: view.box.left + view.box.width / 2 + (at.x - centre.x),
-    y: view.box.top + view.box.height / 2 + (at.y - centre.y),
   };
 }
 
@@ -165,20 +88,10 @@ function showsSpan(view: View, span: number) {
   return Math.abs(tight - span) / span < 0.01 && Math.max(spans.longitude, spans.latitude) >= tight;
 }
 
-/** The page point a marker stands on: the bottom centre of its picture. */
-async function markerFoot(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height, width: box.width, height: box.height };
-}
-
 const middle = (view: View) => ({
   x: view.box.left + view.box.width / 2,
   y: view.box.top + view.box.height / 2,
 });
-const near = (a: PagePoint, b: PagePoint, pixels = 1.5) =>
-  Math.abs(a.x - b.x) <= pixels && Math.abs(a.y - b.y) <= pixels;
-const fmt = (p: PagePoint) => `(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
 
 // ------------------------------------------------------------ the journeys
 
