@@ -15,16 +15,11 @@
  *                               BENCH_CPU: CPU slow-down as on a phone, 4 by default)
  */
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { startService } from '../server/index';
+import { buildAndServe } from './localApp';
 import { DEMO_PHONE } from '../server/settings';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuRates = [1, Number(process.env.BENCH_CPU ?? 4)];
 const SIZES = [2, 200] as const;
@@ -255,24 +250,7 @@ const median = (values: number[]) => {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-bench-booking-'));
-  const webRoot = path.join(work, 'dist');
-  console.log('bench: building the web application');
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir: webRoot, emptyOutDir: true },
-  });
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: path.join(work, 'data'),
-    webRoot,
-    dev: true,
-    logLevel: 'silent',
-    print: () => {},
-  });
+  const service = await buildAndServe('bench-booking');
   const browser = await launch();
   try {
     const context = await browser.newContext({
@@ -332,7 +310,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await service.close();
-    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -14,17 +14,12 @@
  * sizes alternate, so a machine that slows down mid-run slows both alike.
  */
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { startService } from '../server/index';
+import { buildAndServe } from './localApp';
 import { DEMO_PHONE } from '../server/settings';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const SIZES = [10, 1000] as const;
 const CONDITIONS = [
@@ -190,25 +185,8 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-bench-catalogue-'));
-  const webRoot = path.join(work, 'dist');
-  const dataDir = path.join(work, 'data');
-  console.log('bench: building the web application');
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir: webRoot },
-  });
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webRoot,
-    dev: true,
-    logLevel: 'silent',
-    print: () => {},
-  });
+  const service = await buildAndServe('bench-catalogue');
+  const { dataDir } = service;
   const browser = await launch();
   try {
     const db = new Database(path.join(dataDir, 'service.db'), { readonly: true });
@@ -271,7 +249,6 @@ async function main() {
   } finally {
     await browser.close();
     await service.close();
-    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

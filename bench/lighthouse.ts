@@ -15,8 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
-import { build } from 'vite';
-import { startService } from '../server/index';
+import { buildAndServe } from './localApp';
 import { DEMO_PHONE } from '../server/settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -129,29 +128,13 @@ async function audit(name: string, url: string, port: number, signedIn: boolean)
 }
 
 async function main(): Promise<void> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-lighthouse-'));
-  const webRoot = path.join(work, 'dist');
-  console.log('lighthouse: building the web application');
-  await build({
-    configFile: path.join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: { outDir: webRoot, emptyOutDir: true },
-  });
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir: path.join(work, 'data'),
-    webRoot,
-    dev: true,
-    logLevel: 'silent',
-    print: () => {},
-  });
+  const service = await buildAndServe('lighthouse');
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zavo-lighthouse-profile-'));
   const port = await freePort();
   const args = [`--remote-debugging-port=${port}`, '--no-first-run', '--disable-gpu'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   // One profile: Lighthouse's tabs share the storage of the signed-in session.
-  const context = await chromium.launchPersistentContext(path.join(work, 'profile'), {
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
     args,
@@ -186,7 +169,7 @@ async function main(): Promise<void> {
   } finally {
     await context.close();
     await service.close();
-    fs.rmSync(work, { recursive: true, force: true });
+    fs.rmSync(profile, { recursive: true, force: true });
   }
 }
 
