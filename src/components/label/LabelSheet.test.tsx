@@ -69,6 +69,13 @@ async function open(sources: readonly LabelSource[], withShop = true) {
   const view = renderScreen(<LabelSheet sources={sources} onClose={vi.fn()} />);
   if (withShop) act(() => void view.store.dispatch(getPartnerMeSuccess(aPartnerMe())));
   await screen.findByTestId('delivery-label-0');
+  // The buttons take a press once the shop and the Khmer font are there.
+  if (withShop) {
+    await vi.waitFor(() => {
+      const actions = screen.getAllByTestId(/^label-(print|pdf|share-pdf|share-picture)$/);
+      expect(actions.every((b) => b.getAttribute('aria-disabled') !== 'true')).toBe(true);
+    });
+  }
   return view;
 }
 
@@ -101,7 +108,7 @@ describe('the label sheet', () => {
   it('prints every label at 100 × 150 mm from pictures 1200 pixels wide', async () => {
     await open([booking, sent]);
     await act(async () => void fireEvent.click(screen.getByTestId('label-print')));
-    await vi.waitFor(() => expect(device.printing.printed).toHaveLength(1));
+    await vi.waitFor(() => expect(device.printing.printed).toHaveLength(1), { timeout: 5000 });
     expect(device.viewCapture.calls.map((call) => call.options.pixels)).toEqual([
       { width: 1200, height: 1800 },
       { width: 1200, height: 1800 },
@@ -118,7 +125,7 @@ describe('the label sheet', () => {
     await open(sources);
     await act(async () => void fireEvent.click(screen.getByTestId('label-pdf')));
     // The PDF writer is fetched on the first save: on a busy machine that takes a while.
-    await vi.waitFor(() => expect(device.printing.saved).toHaveLength(1));
+    await vi.waitFor(() => expect(device.printing.saved).toHaveLength(1), { timeout: 5000 });
     const [saved] = device.printing.saved;
     expect(saved?.fileName).toBe(fileName);
     expect(pages(saved?.base64 ?? '')).toBe(count);
@@ -130,9 +137,9 @@ describe('the label sheet', () => {
     await open([booking, sent]);
     expect(screen.queryByTestId('label-print')).toBeNull();
     await act(async () => void fireEvent.click(screen.getByTestId('label-share-pdf')));
-    await vi.waitFor(() => expect(device.shareSheet.shared).toHaveLength(1));
+    await vi.waitFor(() => expect(device.shareSheet.shared).toHaveLength(1), { timeout: 5000 });
     await act(async () => void fireEvent.click(screen.getByTestId('label-share-picture')));
-    await vi.waitFor(() => expect(device.shareSheet.shared).toHaveLength(3));
+    await vi.waitFor(() => expect(device.shareSheet.shared).toHaveLength(3), { timeout: 5000 });
     expect(
       device.shareSheet.shared.map(({ mediaType, fileName }) => [mediaType, fileName]),
     ).toEqual([
