@@ -6,7 +6,9 @@
  *
  *   npm run bench:web          (BENCH_RUNS: loads per page and condition, 5 by default;
  *                               BENCH_TAB_PRESSES: footer presses per signed-in run, 12;
- *                               BENCH_ONLY=scroll: the scroll figure alone, BENCH_RUNS times)
+ *                               BENCH_ONLY=scroll: the scroll figure alone, BENCH_RUNS times;
+ *                               BENCH_ONLY=tracking: the tracking map's refresh ticks alone,
+ *                               BENCH_PROFILE=1 adding where each tick's time went)
  *
  * Every load is a fresh Chromium profile; app and empty page alternate, so a
  * machine that slows down mid-run slows both alike.
@@ -56,7 +58,8 @@ async function buildPage(pageRoot: string, outDir: string): Promise<void> {
     configFile: path.join(root, 'vite.config.ts'),
     root: pageRoot,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    // A profile names the functions only in an unminified build.
+    build: { outDir, emptyOutDir: true, minify: process.env.BENCH_PROFILE !== '1' },
   });
 }
 
@@ -717,6 +720,10 @@ async function main(): Promise<void> {
           `scroll: app longest ${ms(a.longest)}, ${a.over50} over 50 ms; static ${ms(html.longest)}, ${html.over50}; ${rows} rows`,
         );
       }
+      return;
+    }
+    if (process.env.BENCH_ONLY === 'tracking') {
+      printTrackingTicks(await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)));
       return;
     }
     const loads: Record<string, { app: LoadFigures[]; empty: LoadFigures[] }> = {};

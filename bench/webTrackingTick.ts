@@ -7,10 +7,13 @@
  * to the next tick and ends 1.5 s after its answer; only the tasks from the
  * one that sends the refresh on are counted.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 const REFRESH_MS = 15_000;
 const FRAME_MS = 1000 / 60;
+const END_MARK = 'bench-tick-measured';
 
 export interface TickFigures {
   /** The longest main-thread task, ms. */
@@ -21,6 +24,44 @@ export interface TickFigures {
   tasks: number;
   /** The longest task's biggest parts, ms. */
   parts: string;
+  /** With BENCH_PROFILE: the functions that took the longest task's time, and the whole tick's. */
+  hot?: { long: string[]; tick: string };
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time by function in [from, to] (µs on the trace's clock), the biggest few. */
+function hotFunctions(profile: CpuProfile, from: number, to: number): string {
+  const names = new Map(
+    profile.nodes.map((node) => {
+      const { functionName, url, lineNumber } = node.callFrame;
+      const file = url.split('/').pop() ?? '';
+      return [
+        node.id,
+        `${functionName || '(anonymous)'}${file ? ` ${file}:${lineNumber + 1}` : ''}`,
+      ];
+    }),
+  );
+  const self = new Map<string, number>();
+  let at = profile.startTime;
+  for (const [i, sample] of profile.samples.entries()) {
+    at += profile.timeDeltas[i] ?? 0;
+    const gap = profile.timeDeltas[i + 1] ?? 0;
+    if (at < from || at > to) continue;
+    const name = names.get(sample) ?? '?';
+    self.set(name, (self.get(name) ?? 0) + gap / 1000);
+  }
+  return [...self]
+    .filter(([name]) => name !== '(idle)' && name !== '(program)')
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, d]) => `${name} ${d.toFixed(1)} ms`)
+    .join('; ');
 }
 
 interface TraceEvent {
@@ -42,7 +83,11 @@ const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
  * busiest thread. What came before the tick (the quiet wait, the tracing's
  * own start) is left out. Also the events inside the longest task, by name.
  */
-function tickTasks(trace: Buffer): { tasks: TraceEvent[]; inLongest: Map<string, number> } {
+function tickTasks(trace: Buffer): {
+  tasks: TraceEvent[];
+  inLongest: Map<string, number>;
+  longest: TraceEvent | null;
+} {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const sent = events.find(
@@ -51,6 +96,9 @@ function tickTasks(trace: Buffer): { tasks: TraceEvent[]; inLongest: Map<string,
       (e.args?.data?.url ?? '').includes('/api/partner-transactions'),
   );
   const tickAt = sent?.ts ?? Number.NEGATIVE_INFINITY;
+  // The page marks the end of what is measured: the tracing's own wind-down
+  // (its buffers flushed on the main thread) is no part of the tick.
+  const ended = events.find((e) => e.name === END_MARK)?.ts ?? Number.POSITIVE_INFINITY;
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -72,7 +120,7 @@ function tickTasks(trace: Buffer): { tasks: TraceEvent[]; inLongest: Map<string,
       end = task.ts + (task.dur ?? 0);
       return true;
     })
-    .filter((task) => task.ts + (task.dur ?? 0) >= tickAt);
+    .filter((task) => task.ts + (task.dur ?? 0) >= tickAt && task.ts < ended);
   const longest = tasks.reduce<TraceEvent | null>(
     (top, task) => (top && (top.dur ?? 0) >= (task.dur ?? 0) ? top : task),
     null,
@@ -87,7 +135,7 @@ function tickTasks(trace: Buffer): { tasks: TraceEvent[]; inLongest: Map<string,
       inLongest.set(e.name, Math.max(inLongest.get(e.name) ?? 0, (e.dur ?? 0) / 1000));
     }
   }
-  return { tasks, inLongest };
+  return { tasks, inLongest, longest };
 }
 
 async function openTracking(
@@ -126,16 +174,53 @@ export async function trackingTicks(
     const how = await openTracking(page, baseURL, signIn);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     const figures: TickFigures[] = [];
     for (let i = 0; i < ticks; i++) {
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+      await browser.startTracing(page, {
+        categories: [
+          'devtools.timeline',
+          'toplevel',
+          'blink.user_timing',
+          ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean),
+        ],
+      });
+      if (profiling) await cdp.send('Profiler.start');
       await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/partner-transactions', {
         timeout: REFRESH_MS + 10_000,
       });
       // The glide and the map's move take a second; then the last paint.
       await page.waitForTimeout(1500);
-      const { tasks, inLongest } = tickTasks(await browser.stopTracing());
+      await page.evaluate((mark) => performance.mark(mark), END_MARK);
+      const profile = profiling
+        ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile
+        : null;
+      const trace = await browser.stopTracing();
+      if (process.env.BENCH_TRACE_DIR) {
+        fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `tick-${i + 1}.json`), trace);
+      }
+      const { tasks, inLongest } = tickTasks(trace);
       const durations = tasks.map((task) => (task.dur ?? 0) / 1000);
+      const first = tasks[0]?.ts ?? 0;
+      // Each task over a frame, when it began after the tick's first and what ran in it.
+      const hot = profile
+        ? {
+            long: tasks
+              .filter((task) => (task.dur ?? 0) / 1000 > FRAME_MS)
+              .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+              .slice(0, 4)
+              .map(
+                (task) =>
+                  `+${ms((task.ts - first) / 1000)}: ${ms((task.dur ?? 0) / 1000)}, ` +
+                  hotFunctions(profile, task.ts, task.ts + (task.dur ?? 0)),
+              ),
+            tick: hotFunctions(profile, first, Number.POSITIVE_INFINITY),
+          }
+        : undefined;
       figures.push({
         longest: Math.max(0, ...durations),
         busy: durations.reduce((sum, d) => sum + d, 0),
@@ -145,6 +230,7 @@ export async function trackingTicks(
           .slice(0, 4)
           .map(([name, d]) => `${name} ${d.toFixed(1)} ms`)
           .join(', '),
+        hot,
       });
     }
     return { figures, how };
@@ -169,5 +255,9 @@ export function printTrackingTicks({ figures, how }: { figures: TickFigures[]; h
     console.log(
       `  tick ${i + 1}: longest ${ms(f.longest)} (${f.parts}), ${f.tasks} tasks, ${ms(f.busy)} busy in all`,
     );
+    if (f.hot) {
+      for (const task of f.hot.long) console.log(`    task ${task}`);
+      console.log(`    in the whole tick: ${f.hot.tick}`);
+    }
   }
 }

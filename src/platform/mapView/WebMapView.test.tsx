@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import * as L from 'leaflet';
 import { createRef } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fonts } from '../../theme/Fonts';
@@ -48,8 +49,6 @@ const saved = Object.fromEntries(
   ]),
 );
 beforeAll(() => {
-  // No canvas in jsdom: the graticule's tiles stay blank.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   for (const [name, value] of Object.entries(box)) {
     Object.defineProperty(HTMLElement.prototype, name, {
       configurable: true,
@@ -211,38 +210,103 @@ describe('web map', () => {
     }
   });
 
-  it('a marker handed a glide reaches its new point over frames: where it stood first, exactly there last', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-    const runFrame = (now: number) => act(() => frames.splice(0).forEach((frame) => frame(now)));
+  /**
+   * The browser's animations, recorded: jsdom has none. Each played
+   * animation can be finished or cancelled by hand.
+   */
+  function recordAnimations() {
+    const played: Array<{
+      element: HTMLElement;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      cancelled: boolean;
+      finish(): Promise<void>;
+    }> = [];
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value(this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        let done = () => {};
+        let abort = (_reason: Error) => {};
+        const finished = new Promise<void>((resolve, reject) => {
+          done = resolve;
+          abort = reject;
+        });
+        const entry = {
+          element: this,
+          keyframes,
+          options,
+          cancelled: false,
+          finish: async () => {
+            done();
+            await finished;
+          },
+        };
+        played.push(entry);
+        return {
+          finished,
+          cancel() {
+            entry.cancelled = true;
+            abort(new Error('cancelled'));
+          },
+        };
+      },
+    });
+    // jsdom has no 3D transforms, so Leaflet would place by offsets; a browser places by transforms.
+    const any3d = L.Browser.any3d;
+    Object.assign(L.Browser, { any3d: true });
+    return {
+      played,
+      restore: () => {
+        Object.assign(L.Browser, { any3d });
+        Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+      },
+    };
+  }
+
+  it('a marker handed a glide is placed at once and slides there at a steady pace from where it was drawn', async () => {
+    const animations = recordAnimations();
     const to = { latitude: 11.562, longitude: 104.932 };
     const target = { key: 'target', coordinate: to, testID: 'target' };
     const gliding = { ...courier, glideMs: 1000 };
-    // Leaflet keeps each marker's drawn point on its element.
-    const drawnAt = (testID: string) =>
-      screen.getByTestId<HTMLElement & { _leaflet_pos: { x: number; y: number } }>(testID)
-        ._leaflet_pos;
     try {
-      const { rerender, ref } = renderMap({ markers: [gliding, target] });
-      const before = { ...drawnAt('courier-marker') };
+      const { rerender, ref, surface } = renderMap({ markers: [gliding, target] });
+      const marker = screen.getByTestId('courier-marker');
+      const before = marker.style.transform;
       const moved = { ...gliding, coordinate: to };
       rerender(<MapView ref={ref} initialRegion={centre} testID="map" markers={[moved, target]} />);
-      expect(drawnAt('courier-marker')).toEqual(before);
-      runFrame(5000);
-      expect(drawnAt('courier-marker')).toEqual(before);
-      runFrame(5500);
-      const half = drawnAt('courier-marker');
-      const end = drawnAt('target');
-      expect(half.x).toBeCloseTo((before.x + end.x) / 2, -0.5);
-      expect(half.y).toBeCloseTo((before.y + end.y) / 2, -0.5);
-      runFrame(6000);
-      expect(drawnAt('courier-marker')).toEqual(end);
-      expect(frames).toHaveLength(0);
+
+      const [glide] = animations.played;
+      expect(glide.element).toBe(marker);
+      expect(glide.keyframes).toEqual([
+        { transform: before },
+        { transform: screen.getByTestId('target').style.transform },
+      ]);
+      expect(marker.style.transform).toBe(screen.getByTestId('target').style.transform);
+      expect(glide.options).toEqual({ duration: 1000, easing: 'linear' });
+      expect(surface.dataset.moving).toBe('true');
+      await act(() => glide.finish());
+      expect(surface.dataset.moving).toBe('false');
     } finally {
-      vi.unstubAllGlobals();
+      animations.restore();
+    }
+  });
+
+  it('recentring at the same zoom slides the pane, and a hand on the map ends the slide', () => {
+    const animations = recordAnimations();
+    try {
+      const { ref, surface } = renderMap();
+      act(() => ref.current?.animateToRegion({ ...centre, latitude: 11.5566 }, 1000));
+      const [pan] = animations.played;
+      expect(pan.element).toHaveClass('leaflet-map-pane');
+      expect(pan.options).toEqual({ duration: 1000, easing: 'linear' });
+      // Leaflet's own sums are already those of the end.
+      expect(Number(surface.dataset.latitude)).toBeCloseTo(11.5566, 4);
+      expect(surface.dataset.moving).toBe('true');
+
+      fireEvent.pointerDown(surface);
+      expect(pan.cancelled).toBe(true);
+    } finally {
+      animations.restore();
     }
   });
 

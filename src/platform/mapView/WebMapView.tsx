@@ -17,7 +17,6 @@ import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import { location } from '../location';
 import {
   isValidCoordinate,
-  type LatLng,
   type MapMarker,
   type MapViewHandle,
   type MapWords,
@@ -25,7 +24,7 @@ import {
   type Region,
 } from './types';
 import { GraticuleLayer } from './graticuleLayer';
-import { glidePosition } from './markerGlide';
+import { createSlides, type Slides } from './slide';
 import { MAX_ZOOM, MIN_ZOOM, zoomForRegion } from './webMercator';
 
 const DEFAULT_NO_TILES_NOTE = 'No map tiles configured';
@@ -50,7 +49,9 @@ function metricScale(words: MapWords): L.Control.Scale {
       this._updateScale(this._mScale, label, meters / maxMeters);
     },
   }) as new (options: L.Control.ScaleOptions) => L.Control.Scale;
-  return new LocalScale({ imperial: false, position: 'bottomright' });
+  // Updated when a move ends: a pan at one zoom keeps the scale, and its
+  // text rewritten on every frame of a glide cost a layout per frame.
+  return new LocalScale({ imperial: false, position: 'bottomright', updateWhenIdle: true });
 }
 // Where a map handed no usable first region opens: the whole world.
 const FALLBACK_REGION: Region = {
@@ -71,6 +72,9 @@ function isDrawable(region: Region): boolean {
   );
 }
 const PIN_SIZE = { width: 28, height: 40 };
+// Zooms closer than this are one zoom: a few metres north or south change the
+// zoom a region's spans need by far less, and the eye sees no difference.
+const SAME_ZOOM = 1e-3;
 
 // A pin drawn in SVG: the map's own look, with no picture file to find.
 const PIN_SVG =
@@ -135,6 +139,16 @@ function recordView(map: L.Map, element: HTMLElement) {
   element.dataset.zoom = String(map.getZoom());
 }
 
+/** Whether the map's pane can slide to `centre`: within a screen of where it is. */
+function within(map: L.Map, centre: L.LatLng): boolean {
+  const offset = map.latLngToContainerPoint(centre).subtract(map.getSize().divideBy(2));
+  const size = map.getSize();
+  return Math.abs(offset.x) < size.x && Math.abs(offset.y) < size.y;
+}
+
+// The key of the map pane's own slide among the markers'.
+const PANE_SLIDE = '\u0000map';
+
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function MapView(props: MapViewProps) {
@@ -155,8 +169,9 @@ export function MapView(props: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const markerLayers = useRef(new Map<string, L.Marker>());
-  // The frame request of each marker gliding to a new point.
-  const glides = useRef(new Map<string, number>());
+  // What slides to a new place now: the map's pane (under PANE_SLIDE) and
+  // the markers gliding to a new point, by key. Made with the map.
+  const slides = useRef<Slides | null>(null);
   // What each marker's icon was drawn from.
   const drawnIcons = useRef(new Map<string, string>());
   // The map's own listeners read the props of the latest render.
@@ -191,6 +206,15 @@ export function MapView(props: MapViewProps) {
         const centre = L.latLng(region.latitude, region.longitude);
         if (durationMs <= 0 || prefersReducedMotion()) {
           map.setView(centre, zoom, { animate: false });
+        } else if (Math.abs(zoom - map.getZoom()) < SAME_ZOOM && within(map, centre)) {
+          // Following a point at the same zoom is a pan: the map's pane
+          // slides and no tile is redrawn, where a flight would zoom out and
+          // back in on every frame. At a steady pace, as a gliding marker moves.
+          const offset = map.latLngToContainerPoint(centre).subtract(map.getSize().divideBy(2));
+          const pan = () => map.panBy(offset, { animate: false, noMoveStart: true });
+          const pane = map.getPane('mapPane');
+          if (pane && slides.current) slides.current.slide(PANE_SLIDE, pane, pan, durationMs);
+          else pan();
         } else {
           map.flyTo(centre, zoom, { duration: durationMs / 1000 });
         }
@@ -212,6 +236,9 @@ export function MapView(props: MapViewProps) {
       maxZoom: MAX_ZOOM,
       keyboard: true,
       worldCopyJump: true,
+      // The graticule is drawn at once, with nothing to fade in; a fading
+      // tile is also a layer of its own for the compositor, dozens of them.
+      fadeAnimation: withTiles,
     });
     mapRef.current = map;
     if (withTiles) {
@@ -237,12 +264,28 @@ export function MapView(props: MapViewProps) {
     recordView(map, element);
 
     map.on('move zoom moveend zoomend', () => recordView(map, element));
+    // The map is "moving" until every slide is over.
+    const sliding = createSlides({
+      started() {
+        element.dataset.moving = 'true';
+      },
+      settled() {
+        element.dataset.moving = 'false';
+        recordView(map, element);
+      },
+    });
+    slides.current = sliding;
     map.on('movestart', () => {
       element.dataset.moving = 'true';
     });
     map.on('moveend', () => {
-      element.dataset.moving = 'false';
+      element.dataset.moving = String(sliding.active);
     });
+    // Any move of Leaflet's own, a zoom or a hand on the map ends the slides
+    // where they were going: Leaflet's animations and drags start from there.
+    const endSlides = () => sliding.endAll();
+    map.on('movestart zoomstart', endSlides);
+    element.addEventListener('pointerdown', endSlides);
     // Leaflet starts a drag only for a hand on the map, never for our own moves.
     map.on('dragstart', () => latest.current.onUserPan?.());
     map.on('click', (event: L.LeafletMouseEvent) => {
@@ -273,10 +316,10 @@ export function MapView(props: MapViewProps) {
     resize?.observe(element);
     map.whenReady(() => latest.current.onMapReady?.());
     const layers = markerLayers.current;
-    const gliding = glides.current;
     return () => {
-      for (const frame of gliding.values()) cancelAnimationFrame(frame);
-      gliding.clear();
+      element.removeEventListener('pointerdown', endSlides);
+      endSlides();
+      slides.current = null;
       resize?.disconnect();
       layers.clear();
       map.remove();
@@ -356,16 +399,10 @@ export function MapView(props: MapViewProps) {
     const layers = markerLayers.current;
     const drawn = markers.filter((marker) => isValidCoordinate(marker.coordinate));
     const wanted = new Set(drawn.map((marker) => marker.key));
-    const gliding = glides.current;
     const iconKeys = drawnIcons.current;
-    const stopGlide = (key: string) => {
-      const frame = gliding.get(key);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      gliding.delete(key);
-    };
     for (const [key, layer] of layers) {
       if (!wanted.has(key)) {
-        stopGlide(key);
+        slides.current?.end(key);
         layer.remove();
         layers.delete(key);
         iconKeys.delete(key);
@@ -375,12 +412,15 @@ export function MapView(props: MapViewProps) {
       const at: L.LatLngTuple = [marker.coordinate.latitude, marker.coordinate.longitude];
       let layer = layers.get(marker.key);
       if (layer) {
-        stopGlide(marker.key);
         const shown = layer.getLatLng();
         const moved = shown.lat !== at[0] || shown.lng !== at[1];
-        if (moved && (marker.glideMs ?? 0) > 0 && !prefersReducedMotion()) {
-          glide(layer, marker.key, marker.glideMs ?? 0, marker.coordinate);
-        } else {
+        const icon = layer.getElement();
+        const placed = layer;
+        const sliding = slides.current;
+        if (moved && icon && sliding && (marker.glideMs ?? 0) > 0 && !prefersReducedMotion()) {
+          sliding.slide(marker.key, icon, () => placed.setLatLng(at), marker.glideMs ?? 0);
+        } else if (moved) {
+          slides.current?.end(marker.key);
           layer.setLatLng(at);
         }
         // A new icon is a new element (its picture fetched and decoded again):
@@ -396,20 +436,6 @@ export function MapView(props: MapViewProps) {
       }
       iconKeys.set(marker.key, iconKey(marker));
       describeMarker(layer.getElement(), marker);
-    }
-    // A glide starts from wherever the marker stands now, mid-glide or not.
-    function glide(layer: L.Marker, key: string, durationMs: number, to: LatLng) {
-      const start = layer.getLatLng();
-      const from = { latitude: start.lat, longitude: start.lng };
-      let began: number | null = null;
-      const step = (now: number) => {
-        began ??= now;
-        const at = glidePosition(from, to, now - began, durationMs);
-        layer.setLatLng([at.latitude, at.longitude]);
-        if (now - began < durationMs) gliding.set(key, requestAnimationFrame(step));
-        else gliding.delete(key);
-      };
-      gliding.set(key, requestAnimationFrame(step));
     }
   }, [markers]);
 

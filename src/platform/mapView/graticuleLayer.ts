@@ -1,7 +1,6 @@
 import * as L from 'leaflet';
 import { graticuleStep, TILE_SIZE } from './webMercator';
 
-const GROUND = '#e9ece6';
 const LINE = '#c3c9bd';
 const MAJOR_LINE = '#a9b1a2';
 
@@ -24,9 +23,32 @@ function yOf(latitude: number, worldSize: number): number {
 }
 
 /**
+ * One line of the graticule, a pixel wide, across the whole tile and a pixel
+ * into its neighbours: at a zoom between levels the tiles' edges fall between
+ * pixels, and a line that stopped at its tile's edge would show a break there.
+ */
+function lineElement(along: 'x' | 'y', at: number, colour: string): HTMLElement {
+  const line = document.createElement('div');
+  line.style.position = 'absolute';
+  line.style.background = colour;
+  const [position, across, length, thickness] =
+    along === 'x'
+      ? (['left', 'top', 'height', 'width'] as const)
+      : (['top', 'left', 'width', 'height'] as const);
+  line.style[position] = `${at}px`;
+  line.style[thickness] = '1px';
+  line.style[across] = '-1px';
+  line.style[length] = 'calc(100% + 2px)';
+  return line;
+}
+
+/**
  * The ground of a map without tiles: lines of latitude and longitude at a
- * round spacing for the zoom, every fifth one darker, drawn tile by tile on
- * canvases so that it pans and zooms like any tile layer.
+ * round spacing for the zoom, every fifth one darker, drawn tile by tile so
+ * that it pans and zooms like any tile layer. A tile is a few plain elements
+ * rather than a canvas: a canvas is painted on the main thread and copied
+ * out at every frame it is new, which cost a following map several frames
+ * each time a row of tiles came into view.
  */
 export class GraticuleLayer extends L.GridLayer {
   constructor() {
@@ -34,15 +56,10 @@ export class GraticuleLayer extends L.GridLayer {
   }
 
   protected createTile(coords: L.Coords): HTMLElement {
-    const tile = document.createElement('canvas');
-    const ratio = Math.min(window.devicePixelRatio || 1, 3);
-    tile.width = TILE_SIZE * ratio;
-    tile.height = TILE_SIZE * ratio;
-    const context = tile.getContext('2d');
-    if (!context) return tile;
-    context.scale(ratio, ratio);
-    context.fillStyle = GROUND;
-    context.fillRect(0, 0, TILE_SIZE, TILE_SIZE);
+    const tile = document.createElement('div');
+    // No ground of its own: the map's surface is the ground. Tiles at a zoom
+    // between levels meet between pixels, and a ground per tile would show
+    // the seams.
 
     const worldSize = TILE_SIZE * 2 ** coords.z;
     const left = coords.x * TILE_SIZE;
@@ -52,27 +69,15 @@ export class GraticuleLayer extends L.GridLayer {
     const east = longitudeAt(left + TILE_SIZE, worldSize);
     const north = latitudeAt(top, worldSize);
     const south = latitudeAt(top + TILE_SIZE, worldSize);
-    context.lineWidth = 1;
-
-    const line = (index: number) => {
-      // Every fifth line darker, so the eye can count them.
-      context.strokeStyle = Math.round(index) % 5 === 0 ? MAJOR_LINE : LINE;
-    };
+    // Every fifth line darker, so the eye can count them.
+    const colour = (index: number) => (Math.round(index) % 5 === 0 ? MAJOR_LINE : LINE);
     for (let i = Math.ceil(west / step); i * step <= east; i += 1) {
-      const x = Math.round(xOf(i * step, worldSize) - left) + 0.5;
-      line(i);
-      context.beginPath();
-      context.moveTo(x, 0);
-      context.lineTo(x, TILE_SIZE);
-      context.stroke();
+      const x = Math.round(xOf(i * step, worldSize) - left);
+      tile.appendChild(lineElement('x', x, colour(i)));
     }
     for (let i = Math.ceil(south / step); i * step <= north; i += 1) {
-      const y = Math.round(yOf(i * step, worldSize) - top) + 0.5;
-      line(i);
-      context.beginPath();
-      context.moveTo(0, y);
-      context.lineTo(TILE_SIZE, y);
-      context.stroke();
+      const y = Math.round(yOf(i * step, worldSize) - top);
+      tile.appendChild(lineElement('y', y, colour(i)));
     }
     return tile;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../app/config';
 import { PhoneIcon } from '../../components/icons/common';
@@ -196,7 +196,9 @@ export function PartnerOnDeliveryScreen({
     if (!courier || courier === followed.current) return;
     followed.current = courier;
     if (Date.now() - lastPan.current < PAN_HOLD_OFF_MS) return;
-    setState({ latitude: courier.latitude, longitude: courier.longitude });
+    // Not urgent: the marker is already on its way, and a redraw of the whole
+    // screen in one go would hold up the glide's frames.
+    startTransition(() => setState({ latitude: courier.latitude, longitude: courier.longitude }));
   }, [courier]);
 
   const target = addressPosition(record) ?? shopPosition;

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { currentScene } from '../../navigation/navigation';
 import type { SceneKey } from '../../navigation/sceneTypes';
-import { useSceneReaction } from '../../navigation/useSceneReaction';
+import { useQuietSceneReaction } from '../../navigation/useSceneReaction';
 import { foreground } from '../../platform/foreground';
 import type { TransactionRecord } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
@@ -54,20 +54,25 @@ export function useLiveDelivery(
     return () => clearInterval(timer);
   }, [live, day, sceneKey, dispatch]);
 
-  useSceneReaction(sceneKey, selectTracked, (_previous, next) => {
+  // The request going out changes nothing on the screen, and the answer's
+  // redraw may wait for the frames of the map's glide: a refresh never holds
+  // the main thread for long.
+  useQuietSceneReaction(sceneKey, selectTracked, (_previous, next) => {
     if (next.fetching !== false || next.data?.from_date !== day) return;
     const answer = next.error === true ? null : next.payload;
     const lists = answer && isStatusTrue(answer.status) ? answer.transaction_lists : null;
     const found = Array.isArray(lists)
       ? lists.find((candidate) => String(candidate.id) === String(id))
       : undefined;
-    if (!found) {
-      setFailed(true);
-      return;
-    }
-    setRecord(found);
-    setTakenAt(Date.now());
-    setFailed(false);
+    startTransition(() => {
+      if (!found) {
+        setFailed(true);
+        return;
+      }
+      setRecord(found);
+      setTakenAt(Date.now());
+      setFailed(false);
+    });
   });
 
   return { record, lastUpdated: failed ? dayjs(takenAt).format('HH:mm') : null };
