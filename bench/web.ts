@@ -25,7 +25,7 @@ import { addDays, localDate } from '../server/calendar';
 import { startService, type RunningService } from '../server/index';
 import { DEMO_PHONE } from '../server/settings';
 import { printRepeatVisits, repeatVisits } from './webRepeatVisit';
-import { printTrackingTicks, trackingTicks } from './webTrackingTick';
+import { frameFloor, printTrackingTicks, trackingTicks } from './webTrackingTick';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -723,7 +723,10 @@ async function main(): Promise<void> {
       return;
     }
     if (process.env.BENCH_ONLY === 'tracking') {
-      printTrackingTicks(await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)));
+      printTrackingTicks(
+        await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)),
+        await frameFloor(browser, newPage, `${empty.url}/`),
+      );
       return;
     }
     const loads: Record<string, { app: LoadFigures[]; empty: LoadFigures[] }> = {};
@@ -868,7 +871,10 @@ async function main(): Promise<void> {
       `  longest frame: app ${ms(longestApp)}, static HTML list ${ms(longestHtml)} → ${ratio(longestApp / longestHtml)} (aim ≤ 2×);` +
         ` frames over 50 ms: app ${median(scrolls.map((s) => s.app.over50))}, static ${median(scrolls.map((s) => s.html.over50))} (aim 0)`,
     );
-    printTrackingTicks(await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)));
+    printTrackingTicks(
+      await trackingTicks(browser, newPage, signIn, app.url, Math.max(3, runs)),
+      await frameFloor(browser, newPage, `${empty.url}/`),
+    );
   } finally {
     await browser.close();
     await app.close();

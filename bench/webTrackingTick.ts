@@ -14,6 +14,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 const REFRESH_MS = 15_000;
 const FRAME_MS = 1000 / 60;
 const END_MARK = 'bench-tick-measured';
+const START_MARK = 'bench-frames-start';
 
 export interface TickFigures {
   /** The longest main-thread task, ms. */
@@ -56,6 +57,24 @@ function hotFunctions(profile: CpuProfile, from: number, to: number): string {
     const name = names.get(sample) ?? '?';
     self.set(name, (self.get(name) ?? 0) + gap / 1000);
   }
+  if (process.env.BENCH_CALLERS) {
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes as { id: number; children?: number[] }[])
+      for (const child of node.children ?? []) parent.set(child, node.id);
+    const callers = new Map<string, number>();
+    let t = profile.startTime;
+    for (const [i, sample] of profile.samples.entries()) {
+      t += profile.timeDeltas[i] ?? 0;
+      if (t < from || t > to || !(names.get(sample) ?? '').startsWith(process.env.BENCH_CALLERS))
+        continue;
+      const chain: string[] = [];
+      for (let id = parent.get(sample); id !== undefined && chain.length < 4; id = parent.get(id))
+        chain.push(names.get(id) ?? '?');
+      const key = chain.join(' < ');
+      callers.set(key, (callers.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+    }
+    console.log([...callers].sort((a, b) => b[1] - a[1]).slice(0, 5));
+  }
   return [...self]
     .filter(([name]) => name !== '(idle)' && name !== '(program)')
     .sort((a, b) => b[1] - a[1])
@@ -71,7 +90,7 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; src_func?: string; data?: { url?: string } };
 }
 
 // Chromium's name for a task run by a thread's scheduler; older builds wrote "RunTask".
@@ -95,7 +114,8 @@ function tickTasks(trace: Buffer): {
       e.name === 'ResourceSendRequest' &&
       (e.args?.data?.url ?? '').includes('/api/partner-transactions'),
   );
-  const tickAt = sent?.ts ?? Number.NEGATIVE_INFINITY;
+  const tickAt =
+    sent?.ts ?? events.find((e) => e.name === START_MARK)?.ts ?? Number.NEGATIVE_INFINITY;
   // The page marks the end of what is measured: the tracing's own wind-down
   // (its buffers flushed on the main thread) is no part of the tick.
   const ended = events.find((e) => e.name === END_MARK)?.ts ?? Number.POSITIVE_INFINITY;
@@ -239,9 +259,65 @@ export async function trackingTicks(
   }
 }
 
+/**
+ * The least a frame costs this machine's browser at 4× CPU: the empty page,
+ * one text changed at every frame for a second. A tick's frames are set
+ * against it, as no frame of any page is cheaper.
+ */
+export async function frameFloor(
+  browser: Browser,
+  newPage: (browser: Browser) => Promise<{ context: BrowserContext; page: Page }>,
+  emptyURL: string,
+): Promise<{ longest: number; median: number; frames: number }> {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(emptyURL);
+    await page.waitForLoadState('load');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'toplevel', 'blink.user_timing'],
+    });
+    await page.evaluate(
+      ([start, end]) =>
+        new Promise<void>((resolve) => {
+          performance.mark(start);
+          const text = document.body.appendChild(document.createElement('p'));
+          const began = performance.now();
+          const frame = () => {
+            text.textContent = String(Math.round(performance.now() - began));
+            if (performance.now() - began < 1000) requestAnimationFrame(frame);
+            else {
+              performance.mark(end);
+              resolve();
+            }
+          };
+          requestAnimationFrame(frame);
+        }),
+      [START_MARK, END_MARK] as const,
+    );
+    const { tasks } = tickTasks(await browser.stopTracing());
+    // The frames alone: the page's other tasks are the tracing's and the bench's.
+    const durations = tasks
+      .filter((task) => task.args?.src_func === 'ScheduledActionSendBeginMainFrame')
+      .map((task) => (task.dur ?? 0) / 1000)
+      .sort((a, b) => a - b);
+    return {
+      longest: durations[durations.length - 1] ?? 0,
+      median: durations[Math.floor(durations.length / 2)] ?? 0,
+      frames: durations.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-export function printTrackingTicks({ figures, how }: { figures: TickFigures[]; how: string }) {
+export function printTrackingTicks(
+  { figures, how }: { figures: TickFigures[]; how: string },
+  floor: { longest: number; median: number; frames: number },
+) {
   const longest = figures.map((f) => f.longest).sort((a, b) => a - b);
   const median = longest[Math.floor(longest.length / 2)];
   const max = longest[longest.length - 1];
@@ -250,6 +326,11 @@ export function printTrackingTicks({ figures, how }: { figures: TickFigures[]; h
     `tracking map refresh tick, 4× CPU, signed in (${how}), ${figures.length} ticks:` +
       ` longest main-thread task median ${ms(median)}, max ${ms(max)}` +
       ` → ${(max / FRAME_MS).toFixed(2)} of a 60 Hz frame (${ms(FRAME_MS)})`,
+  );
+  console.log(
+    `  the empty page changing one text at every frame, 4× CPU: ${floor.frames} frames, median ${ms(floor.median)},` +
+      ` longest ${ms(floor.longest)}; the tick's longest task is ${(median / floor.longest).toFixed(2)}× (median) to` +
+      ` ${(max / floor.longest).toFixed(2)}× (max) the empty page's longest`,
   );
   for (const [i, f] of figures.entries()) {
     console.log(

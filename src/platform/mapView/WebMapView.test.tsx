@@ -181,12 +181,15 @@ describe('web map', () => {
   });
 
   it('a move asked for while the map is hidden is shown once it has a size again', () => {
+    // The observer reports the box as it is when called.
     const resized: Array<() => void> = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(callback: () => void) {
-          resized.push(callback);
+        constructor(callback: (entries: Array<{ contentRect: object }>) => void) {
+          resized.push(() =>
+            callback([{ contentRect: { width: box.clientWidth, height: box.clientHeight } }]),
+          );
         }
         observe() {}
         disconnect() {}
@@ -195,6 +198,7 @@ describe('web map', () => {
     try {
       const { ref, surface } = renderMap();
       Object.assign(box, { clientWidth: 0, clientHeight: 0 });
+      act(() => resized.forEach((callback) => callback()));
       act(() =>
         ref.current?.animateToRegion({ ...centre, latitude: 11.6, longitude: 104.8 }, 1000),
       );

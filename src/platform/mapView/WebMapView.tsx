@@ -114,12 +114,17 @@ function iconKey(marker: MapMarker): string {
   return JSON.stringify([pictureAddress(marker.image), marker.size ?? null]);
 }
 
+/** Writes an attribute only when it changes: a rewrite costs the page a style pass all the same. */
+function setAttribute(element: HTMLElement, name: string, value: string) {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
 function describeMarker(element: HTMLElement | undefined, marker: MapMarker) {
   if (!element) return;
-  if (marker.testID) element.setAttribute('data-testid', marker.testID);
-  element.setAttribute('role', 'img');
-  element.setAttribute('aria-label', marker.title ?? '');
-  if (element instanceof HTMLImageElement) element.alt = marker.title ?? '';
+  if (marker.testID) setAttribute(element, 'data-testid', marker.testID);
+  setAttribute(element, 'role', 'img');
+  setAttribute(element, 'aria-label', marker.title ?? '');
+  if (element instanceof HTMLImageElement) setAttribute(element, 'alt', marker.title ?? '');
 }
 
 function prefersReducedMotion(): boolean {
@@ -134,9 +139,9 @@ function prefersReducedMotion(): boolean {
  */
 function recordView(map: L.Map, element: HTMLElement) {
   const centre = map.getCenter();
-  element.dataset.latitude = String(centre.lat);
-  element.dataset.longitude = String(centre.lng);
-  element.dataset.zoom = String(map.getZoom());
+  setAttribute(element, 'data-latitude', String(centre.lat));
+  setAttribute(element, 'data-longitude', String(centre.lng));
+  setAttribute(element, 'data-zoom', String(map.getZoom()));
 }
 
 /** Whether the map's pane can slide to `centre`: within a screen of where it is. */
@@ -185,6 +190,7 @@ export function MapView(props: MapViewProps) {
   // another): a zoom cannot be worked out for it, nor an animation run, so it
   // is shown once the map has a size again.
   const waiting = useRef<Region | null>(null);
+  const observedSize = useRef<{ width: number; height: number } | null>(null);
 
   useImperativeHandle(
     ref,
@@ -193,9 +199,12 @@ export function MapView(props: MapViewProps) {
         const map = mapRef.current;
         const element = host.current;
         if (!map || !element || !isDrawable(region)) return;
-        // The element's own size: Leaflet's is only brought up to date by the resize observer.
-        const width = element.clientWidth;
-        const height = element.clientHeight;
+        // The element's own size: Leaflet's is only brought up to date by the
+        // resize observer. What the observer last saw is the size as of the
+        // last frame, and costs no layout to read where the screen has just
+        // been redrawn.
+        const width = observedSize.current?.width ?? element.clientWidth;
+        const height = observedSize.current?.height ?? element.clientHeight;
         if (width <= 0 || height <= 0) {
           waiting.current = region;
           return;
@@ -267,19 +276,19 @@ export function MapView(props: MapViewProps) {
     // The map is "moving" until every slide is over.
     const sliding = createSlides({
       started() {
-        element.dataset.moving = 'true';
+        setAttribute(element, 'data-moving', 'true');
       },
       settled() {
-        element.dataset.moving = 'false';
+        setAttribute(element, 'data-moving', 'false');
         recordView(map, element);
       },
     });
     slides.current = sliding;
     map.on('movestart', () => {
-      element.dataset.moving = 'true';
+      setAttribute(element, 'data-moving', 'true');
     });
     map.on('moveend', () => {
-      element.dataset.moving = String(sliding.active);
+      setAttribute(element, 'data-moving', String(sliding.active));
     });
     // Any move of Leaflet's own, a zoom or a hand on the map ends the slides
     // where they were going: Leaflet's animations and drags start from there.
@@ -305,7 +314,9 @@ export function MapView(props: MapViewProps) {
     const resize =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => {
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (box) observedSize.current = { width: box.width, height: box.height };
             map.invalidateSize();
             const size = map.getSize();
             if (waiting.current && size.x > 0 && size.y > 0) {

@@ -55,6 +55,39 @@ export class GraticuleLayer extends L.GridLayer {
     super({ tileSize: TILE_SIZE, updateWhenZooming: false });
   }
 
+  // Leaflet's handlers, each put off to a task of its own: made once, so that
+  // the same functions are taken off the map as were put on it.
+  private readonly later = new Map<string, L.LeafletEventHandlerFn>();
+
+  /**
+   * The tiles a move brings into view are made in a task after the move's
+   * own: a map that follows a courier moves in the same task as the screen's
+   * redraw, and the two together would hold the page for several frames. The
+   * ground under them is the map's own, so a tile a moment late is not seen.
+   */
+  getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
+    const events = super.getEvents?.() ?? {};
+    for (const name of ['move', 'moveend']) {
+      const now = events[name];
+      if (!now) continue;
+      let handler = this.later.get(name);
+      if (!handler) {
+        let pending = false;
+        handler = (event) => {
+          if (pending) return;
+          pending = true;
+          setTimeout(() => {
+            pending = false;
+            now.call(this, event);
+          }, 0);
+        };
+        this.later.set(name, handler);
+      }
+      events[name] = handler;
+    }
+    return events;
+  }
+
   protected createTile(coords: L.Coords): HTMLElement {
     const tile = document.createElement('div');
     // No ground of its own: the map's surface is the ground. Tiles at a zoom

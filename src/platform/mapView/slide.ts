@@ -18,8 +18,13 @@ export function slideTo(
   previous: Animation | undefined,
 ): Animation | null {
   const canAnimate = typeof element.animate === 'function';
-  // What is drawn now, an animation under way included.
-  const from = canAnimate ? getComputedStyle(element).transform : '';
+  // What is drawn now: mid-slide, the animation's own place, which only the
+  // computed style knows (and which costs a style pass to read).
+  const from = !canAnimate
+    ? ''
+    : previous
+      ? getComputedStyle(element).transform
+      : element.style.transform;
   previous?.cancel();
   place();
   const to = element.style.transform;
