@@ -167,7 +167,8 @@ async function openTracking(
   const listed = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/api/partner-transactions' && r.ok(),
   );
-  await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
+  // The page is a phone's: taps, which leave no mouse resting over the map.
+  await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).tap();
   const today = (await (await listed).json()) as {
     transaction_lists: { id: number; status: string; driver: unknown }[];
   };
@@ -176,7 +177,7 @@ async function openTracking(
   await page
     .getByTestId(`transaction-row-${delivery.id}`)
     .getByTestId('transaction-progress')
-    .click();
+    .tap();
   await page.getByTestId('courier-marker').waitFor({ timeout: 20000 });
   return how;
 }
