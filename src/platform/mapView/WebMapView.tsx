@@ -144,11 +144,11 @@ function recordView(map: L.Map, element: HTMLElement) {
   setAttribute(element, 'data-zoom', String(map.getZoom()));
 }
 
-/** Whether the map's pane can slide to `centre`: within a screen of where it is. */
-function within(map: L.Map, centre: L.LatLng): boolean {
-  const offset = map.latLngToContainerPoint(centre).subtract(map.getSize().divideBy(2));
+/** How far the map's pane slides to put `centre` in the middle; null beyond a screen away. */
+function slideOffset(map: L.Map, centre: L.LatLng): L.Point | null {
   const size = map.getSize();
-  return Math.abs(offset.x) < size.x && Math.abs(offset.y) < size.y;
+  const offset = map.latLngToContainerPoint(centre).subtract(size.divideBy(2));
+  return Math.abs(offset.x) < size.x && Math.abs(offset.y) < size.y ? offset : null;
 }
 
 // The key of the map pane's own slide among the markers'.
@@ -213,13 +213,13 @@ export function MapView(props: MapViewProps) {
         if (map.getSize().x !== width || map.getSize().y !== height) map.invalidateSize();
         const zoom = zoomForRegion(region, width, height);
         const centre = L.latLng(region.latitude, region.longitude);
+        const offset = Math.abs(zoom - map.getZoom()) < SAME_ZOOM ? slideOffset(map, centre) : null;
         if (durationMs <= 0 || prefersReducedMotion()) {
           map.setView(centre, zoom, { animate: false });
-        } else if (Math.abs(zoom - map.getZoom()) < SAME_ZOOM && within(map, centre)) {
+        } else if (offset) {
           // Following a point at the same zoom is a pan: the map's pane
           // slides and no tile is redrawn, where a flight would zoom out and
           // back in on every frame. At a steady pace, as a gliding marker moves.
-          const offset = map.latLngToContainerPoint(centre).subtract(map.getSize().divideBy(2));
           const pan = () => map.panBy(offset, { animate: false, noMoveStart: true });
           const pane = map.getPane('mapPane');
           if (pane && slides.current) slides.current.slide(PANE_SLIDE, pane, pan, durationMs);
