@@ -68,7 +68,7 @@ export const headingFocus: HeadingFocus = {
       observer.disconnect();
       clearTimeout(ownWait);
       clearTimeout(giveUp);
-      if (frame !== null) cancelAnimationFrame(frame);
+      if (frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
       frame = null;
       cancelWaiting = null;
     };
@@ -77,6 +77,8 @@ export const headingFocus: HeadingFocus = {
       if (tryFocus(barToo)) stop();
     };
     const soon = () => {
+      // A wait that outlives its document (a test's, torn down) just ends.
+      if (typeof requestAnimationFrame !== 'function') return stop();
       frame ??= requestAnimationFrame(attempt);
     };
     const observer = new MutationObserver(soon);
