@@ -5,7 +5,8 @@
  * every main-thread task; the longest one is set against a 60 Hz frame
  * (16.7 ms). The page runs on its own clock: each trace waits out the 15 s
  * to the next tick and ends 1.5 s after its answer; only the tasks from the
- * one that sends the refresh on are counted.
+ * one that sends the refresh on are counted. BENCH_TRACE_DIR keeps each
+ * tick's trace there, to open in DevTools.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,7 +26,7 @@ export interface TickFigures {
   tasks: number;
   /** The longest task's biggest parts, ms. */
   parts: string;
-  /** With BENCH_PROFILE: the functions that took the longest task's time, and the whole tick's. */
+  /** With BENCH_PROFILE: the functions that took each task over a frame, and the whole tick. */
   hot?: { long: string[]; tick: string };
 }
 
@@ -57,24 +58,6 @@ function hotFunctions(profile: CpuProfile, from: number, to: number): string {
     const name = names.get(sample) ?? '?';
     self.set(name, (self.get(name) ?? 0) + gap / 1000);
   }
-  if (process.env.BENCH_CALLERS) {
-    const parent = new Map<number, number>();
-    for (const node of profile.nodes as { id: number; children?: number[] }[])
-      for (const child of node.children ?? []) parent.set(child, node.id);
-    const callers = new Map<string, number>();
-    let t = profile.startTime;
-    for (const [i, sample] of profile.samples.entries()) {
-      t += profile.timeDeltas[i] ?? 0;
-      if (t < from || t > to || !(names.get(sample) ?? '').startsWith(process.env.BENCH_CALLERS))
-        continue;
-      const chain: string[] = [];
-      for (let id = parent.get(sample); id !== undefined && chain.length < 4; id = parent.get(id))
-        chain.push(names.get(id) ?? '?');
-      const key = chain.join(' < ');
-      callers.set(key, (callers.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
-    }
-    console.log([...callers].sort((a, b) => b[1] - a[1]).slice(0, 5));
-  }
   return [...self]
     .filter(([name]) => name !== '(idle)' && name !== '(program)')
     .sort((a, b) => b[1] - a[1])
@@ -105,7 +88,6 @@ const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 function tickTasks(trace: Buffer): {
   tasks: TraceEvent[];
   inLongest: Map<string, number>;
-  longest: TraceEvent | null;
 } {
   const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
@@ -155,7 +137,7 @@ function tickTasks(trace: Buffer): {
       inLongest.set(e.name, Math.max(inLongest.get(e.name) ?? 0, (e.dur ?? 0) / 1000));
     }
   }
-  return { tasks, inLongest, longest };
+  return { tasks, inLongest };
 }
 
 async function openTracking(
@@ -203,12 +185,7 @@ export async function trackingTicks(
     const figures: TickFigures[] = [];
     for (let i = 0; i < ticks; i++) {
       await browser.startTracing(page, {
-        categories: [
-          'devtools.timeline',
-          'toplevel',
-          'blink.user_timing',
-          ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean),
-        ],
+        categories: ['devtools.timeline', 'toplevel', 'blink.user_timing'],
       });
       if (profiling) await cdp.send('Profiler.start');
       await page.waitForResponse((r) => new URL(r.url()).pathname === '/api/partner-transactions', {
