@@ -3,7 +3,15 @@ import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest, notFound } from './errors';
 import { type Language, languageOf } from './language';
-import { type Code, type Messages, type Place, pickUpBooked, said, textIn } from './serviceTexts';
+import {
+  type Code,
+  type Messages,
+  type Place,
+  pickUpBooked,
+  type Said,
+  said,
+  textIn,
+} from './serviceTexts';
 import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
 import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
 import type { PushHub } from './push';
@@ -24,6 +32,7 @@ import {
   toLongitude,
   toPeriod,
   toTime,
+  isBlank,
 } from './validation';
 
 export interface PartnerApiDeps {
@@ -266,6 +275,10 @@ function say<C extends Code>(request: FastifyRequest, code: C, params: Messages[
   return textIn(said(code, params), languageOf(request.headers['accept-language']));
 }
 
+// A stored picture sent back that is gone: another edit removed it since the shop loaded it.
+const PRODUCT_CHANGED = said('product_changed', {});
+const PROFILE_CHANGED = said('profile_changed', {});
+
 /** A picture field of a request: new (data URI) or one the partner stored before (address). */
 type PictureInput = { kind: 'new'; picture: DecodedPicture } | { kind: 'stored'; id: number };
 
@@ -307,10 +320,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     partnerId: number,
     request: FastifyRequest,
     at: Place,
+    changed: Said,
   ): Promise<PictureInput> =>
     isDataURI(value)
       ? { kind: 'new', picture: await pictures.decode(value, at) }
-      : { kind: 'stored', id: pictures.ownPicture(value, partnerId, request.headers.host, at) };
+      : {
+          kind: 'stored',
+          id: pictures.ownPicture(value, partnerId, request.headers.host, at, changed),
+        };
 
   /**
    * Runs `write` in one transaction after storing the new pictures' files; a
@@ -370,7 +387,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     request: FastifyRequest,
     at: Place,
   ): Promise<PictureInput | null> =>
-    value === null || value === '' ? null : readPicture(value, partnerId, request, at);
+    value === null || value === ''
+      ? null
+      : readPicture(value, partnerId, request, at, PROFILE_CHANGED);
 
   const photosOf = (productId: number): number[] =>
     (
@@ -388,14 +407,20 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
 
   const readProduct = async (body: ProductBody, partnerId: number, request: FastifyRequest) => {
     const name = body.name.trim();
-    if (name === '') throw badRequest('name_empty', {});
+    if (isBlank(name)) throw badRequest('name_empty', {});
     const price = toAmountText(body.price, { field: 'price' }, maxAmount);
     const discount = toDiscount(body.discount);
     // One at a time: each decode may hold a large picture in memory.
     const photos: PictureInput[] = [];
     for (const [i, photo] of body.product_photos.entries()) {
       photos.push(
-        await readPicture(photo, partnerId, request, { field: 'product_photos', index: i }),
+        await readPicture(
+          photo,
+          partnerId,
+          request,
+          { field: 'product_photos', index: i },
+          PRODUCT_CHANGED,
+        ),
       );
     }
     return { name, price, discount, photos };

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { FormatEnum } from 'sharp';
 import type { DB } from './database';
-import { badRequest } from './errors';
-import type { Place } from './serviceTexts';
+import { ApiError, badRequest } from './errors';
+import type { Place, Said } from './serviceTexts';
 import { newFileStem } from './secrets';
 import type { Clock } from './calendar';
 
@@ -221,14 +221,16 @@ export class PictureStore {
     partnerId: number,
     requestHost: string | undefined,
     at: Place,
+    /** The refusal (409) for an address of this service that names no picture any more. */
+    changed: Said,
   ): number {
     const fileName = this.fileNameOf(address, requestHost);
     const row =
       fileName &&
-      (this.db
-        .prepare('SELECT id FROM pictures WHERE file_name = ? AND partner_id = ?')
-        .get(fileName, partnerId) as { id: number } | undefined);
-    if (!row) throw badRequest('picture_not_own', { at });
+      (this.db.prepare('SELECT id, partner_id FROM pictures WHERE file_name = ?').get(fileName) as
+        { id: number; partner_id: number | null } | undefined);
+    if (fileName && !row) throw new ApiError(409, changed);
+    if (!row || row.partner_id !== partnerId) throw badRequest('picture_not_own', { at });
     return row.id;
   }
 

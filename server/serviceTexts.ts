@@ -210,6 +210,8 @@ export interface Messages {
   picture_unreadable: { at: Place; mediaType: string };
   picture_not_own: At;
   picture_removed: None;
+  product_changed: None;
+  profile_changed: None;
   new_product_pictures: None;
   // The request's shape, as its schema says.
   missing: At;
@@ -225,6 +227,7 @@ export interface Messages {
   // The request's text.
   lone_surrogate: At;
   not_utf8: None;
+  nul_character: None;
   charset: { charset: string };
   not_json: None;
   body_too_large: None;
@@ -435,6 +438,14 @@ const TEXTS: Texts = {
     en: () => 'A picture of this request was removed meanwhile; load it again and retry',
     km: () => 'រូបភាពមួយនៃសំណើនេះត្រូវបានលុបចេញ ខណៈពេលកំពុងរក្សាទុក។ សូមផ្ទុកវាឡើងវិញ ហើយព្យាយាមម្ដងទៀត។',
   },
+  product_changed: {
+    en: () => 'The product changed meanwhile; load it again',
+    km: () => 'ទំនិញនេះត្រូវបានកែប្រែ ខណៈពេលអ្នកកំពុងកែ។ សូមផ្ទុកវាឡើងវិញ។',
+  },
+  profile_changed: {
+    en: () => 'The profile changed meanwhile; load it again',
+    km: () => 'ប្រវត្តិរូបនេះត្រូវបានកែប្រែ ខណៈពេលអ្នកកំពុងកែ។ សូមផ្ទុកវាឡើងវិញ។',
+  },
   new_product_pictures: {
     en: () => 'product_photos of a new product must be data URIs',
     km: () => 'រូបថតទំនិញថ្មី ត្រូវតែជារូបភាពដែលទើបតែផ្ញើមក។',
@@ -489,6 +500,10 @@ const TEXTS: Texts = {
   not_utf8: {
     en: () => 'The body is not UTF-8 text',
     km: () => 'ទិន្នន័យដែលបានផ្ញើ មិនមែនជាអក្សរ UTF-8 ទេ។',
+  },
+  nul_character: {
+    en: () => 'The body holds a NUL character, which no text may hold',
+    km: () => 'ទិន្នន័យដែលបានផ្ញើ មានតួអក្សរ NUL ដែលមិនអាចទទួលយកបានទេ។',
   },
   charset: {
     en: ({ charset }) => `JSON bodies are read as UTF-8; charset ${charset} is not taken`,
