@@ -131,13 +131,15 @@ async function settingsAndLanguage(page: Page) {
     );
     await shot(page, '01-settings-en', { laptop: true });
 
+    const pagesBefore = page.context().pages().length;
     await settings(page).getByTestId('menu-term').click();
-    await messageBox(page).waitFor();
+    await wait(300);
     check(
-      ((await messageBox(page).textContent()) ?? '').includes('not available yet'),
-      'the terms row says there is no terms page when none is set',
+      (await settings(page).isVisible()) &&
+        (await messageBox(page).count()) === 0 &&
+        page.context().pages().length === pagesBefore,
+      'the terms row does nothing: no page, no message',
     );
-    await page.getByTestId('message-box-button').click();
 
     await settings(page).getByTestId('menu-language').click();
     const change = page.getByTestId('change-language-screen');

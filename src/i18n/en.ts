@@ -242,8 +242,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   ADDRESS: 'ADDRESS',
   // Account: settings, profile and notices
   back: 'Back',
-  terms_not_available: 'The terms and privacy page is not available yet.',
-  terms_could_not_open: 'The terms and privacy page could not be opened.',
   profile_not_saved: 'Not saved',
   profile_entries_kept: 'Your changes were not saved. What you entered is still on the screen.',
   profile_reload_failed: 'Your changes were saved, but the profile could not be loaded again.',

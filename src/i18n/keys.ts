@@ -246,8 +246,6 @@ export const addedKeys = [
   'ADDRESS',
   // Account: settings, profile and notices
   'back',
-  'terms_not_available',
-  'terms_could_not_open',
   'profile_not_saved',
   'profile_entries_kept',
   'profile_reload_failed',
