@@ -224,7 +224,7 @@ export function PartnerOnDeliveryScreen({
     setState({ length_delta_lat_lon: index });
   };
 
-  const _handleCallSupport = (phone: string | null | undefined) => {
+  const _handleCallSupport = (phone: unknown) => {
     if (currentScene() !== sceneKey) return;
     const number = dialNumber(phone);
     if (number === '') return;
