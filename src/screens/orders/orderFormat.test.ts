@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aReceivedOrder } from '../../test/fixtures';
-import {
-  deliveryWhen,
-  groupedPhone,
-  isPayer,
-  lineProduct,
-  orderQuantity,
-} from './orderFormat';
+import { deliveryWhen, groupedPhone, isPayer, lineProduct, orderQuantity } from './orderFormat';
 
 describe('deliveryWhen', () => {
   it.each([
