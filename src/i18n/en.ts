@@ -385,7 +385,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   label_failed: 'The label could not be made. Please try again.',
   label_loading_failed: 'The label could not be opened. Check the connection and try again.',
   label_pdf_saved: 'The PDF was saved to your downloads.',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  follow_live: 'Follow live',
   live_about: 'about',
   live_minutes: 'min',
   live_last_updated: 'last updated',

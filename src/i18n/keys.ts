@@ -384,7 +384,8 @@ export const addedKeys = [
   'label_failed',
   'label_loading_failed',
   'label_pdf_saved',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  'follow_live',
   'live_about',
   'live_minutes',
   'live_last_updated',

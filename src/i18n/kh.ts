@@ -397,7 +397,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   label_failed: 'មិនអាចបង្កើតស្លាកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   label_loading_failed: 'មិនអាចបើកស្លាកបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
   label_pdf_saved: 'PDF ត្រូវបានរក្សាទុកក្នុងថតទាញយករបស់អ្នក។',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  follow_live: 'តាមដានផ្ទាល់',
   live_about: 'ប្រហែល',
   live_minutes: 'នាទី',
   live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
