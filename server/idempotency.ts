@@ -6,9 +6,6 @@ import { ApiError, badRequest } from './errors';
 /** The operations that honour an `Idempotency-Key`, as every API answer names them. */
 export const IDEMPOTENT_OPERATIONS = ['partner-add-new-pick-up'] as const;
 
-/** How long a key answers with its first answer; older keys are pruned. */
-export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
-
 const KEY_FORM = /^[A-Za-z0-9_-]{8,128}$/;
 
 /** The request's key, or null without one; a malformed key is refused rather than ignored. */
@@ -20,9 +17,27 @@ export function idempotencyKeyOf(header: string | string[] | undefined): string 
   return header;
 }
 
-/** What a key is bound to: the request body, whatever its spacing. */
+/**
+ * The body in one writing: object keys sorted, numbers as JSON.stringify
+ * writes them (the parse already made `20.0` and `2e1` the number 20). Two
+ * bodies that mean the same are the same text, whatever their order or spacing.
+ */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const names = Object.keys(value).sort();
+    const fields = names.map(
+      (name) =>
+        `${JSON.stringify(name)}:${canonicalJson((value as Record<string, unknown>)[name])}`,
+    );
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** What a key is bound to: the request body's meaning, whatever its key order or spacing. */
 export function requestHash(body: unknown): string {
-  return createHash('sha256').update(JSON.stringify(body)).digest('hex');
+  return createHash('sha256').update(canonicalJson(body)).digest('hex');
 }
 
 export interface StoredAnswer {
@@ -40,6 +55,8 @@ export class IdempotencyKeys {
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
+    /** How long a key answers with its first answer; older keys are pruned. */
+    private readonly lifetimeMs: number,
   ) {}
 
   /**
@@ -50,7 +67,7 @@ export class IdempotencyKeys {
   find(partnerId: number, key: string, hash: string): StoredAnswer | null {
     this.db
       .prepare('DELETE FROM idempotency_keys WHERE partner_id = ? AND key = ? AND created_at <= ?')
-      .run(partnerId, key, this.clock() - KEY_LIFETIME_MS);
+      .run(partnerId, key, this.clock() - this.lifetimeMs);
     const row = this.db
       .prepare(
         'SELECT request_hash, status_code, answer FROM idempotency_keys WHERE partner_id = ? AND key = ?',
@@ -79,6 +96,6 @@ export class IdempotencyKeys {
   prune(): void {
     this.db
       .prepare('DELETE FROM idempotency_keys WHERE created_at <= ?')
-      .run(this.clock() - KEY_LIFETIME_MS);
+      .run(this.clock() - this.lifetimeMs);
   }
 }

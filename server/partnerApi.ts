@@ -24,6 +24,7 @@ import {
   toLongitude,
   toPeriod,
   toTime,
+  isBlank,
 } from './validation';
 
 export interface PartnerApiDeps {
@@ -261,6 +262,10 @@ function toPayer(value: string, field: string): 'Seller' | 'Buyer' {
   throw badRequest(`${field} must be "Seller" or "Buyer"`);
 }
 
+// A stored picture sent back that is gone: another edit removed it since the shop loaded it.
+const PRODUCT_CHANGED = 'The product changed meanwhile; load it again';
+const PROFILE_CHANGED = 'The profile changed meanwhile; load it again';
+
 /** A picture field of a request: new (data URI) or one the partner stored before (address). */
 type PictureInput = { kind: 'new'; picture: DecodedPicture } | { kind: 'stored'; id: number };
 
@@ -302,10 +307,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     partnerId: number,
     request: FastifyRequest,
     field: string,
+    changed: string,
   ): Promise<PictureInput> =>
     isDataURI(value)
       ? { kind: 'new', picture: await pictures.decode(value, field) }
-      : { kind: 'stored', id: pictures.ownPicture(value, partnerId, request.headers.host, field) };
+      : {
+          kind: 'stored',
+          id: pictures.ownPicture(value, partnerId, request.headers.host, field, changed),
+        };
 
   /**
    * Runs `write` in one transaction after storing the new pictures' files; a
@@ -368,7 +377,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     request: FastifyRequest,
     field: string,
   ): Promise<PictureInput | null> =>
-    value === null || value === '' ? null : readPicture(value, partnerId, request, field);
+    value === null || value === ''
+      ? null
+      : readPicture(value, partnerId, request, field, PROFILE_CHANGED);
 
   const photosOf = (productId: number): number[] =>
     (
@@ -386,13 +397,15 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
 
   const readProduct = async (body: ProductBody, partnerId: number, request: FastifyRequest) => {
     const name = body.name.trim();
-    if (name === '') throw badRequest('name must not be empty');
+    if (isBlank(name)) throw badRequest('name must not be empty');
     const price = toAmountText(body.price, 'price', maxAmount);
     const discount = toDiscount(body.discount);
     // One at a time: each decode may hold a large picture in memory.
     const photos: PictureInput[] = [];
     for (const [i, photo] of body.product_photos.entries()) {
-      photos.push(await readPicture(photo, partnerId, request, `product_photos[${i}]`));
+      photos.push(
+        await readPicture(photo, partnerId, request, `product_photos[${i}]`, PRODUCT_CHANGED),
+      );
     }
     return { name, price, discount, photos };
   };

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { FormatEnum } from 'sharp';
 import type { DB } from './database';
-import { badRequest } from './errors';
+import { ApiError, badRequest } from './errors';
 import { newFileStem } from './secrets';
 import type { Clock } from './calendar';
 
@@ -220,14 +220,18 @@ export class PictureStore {
     partnerId: number,
     requestHost: string | undefined,
     field: string,
+    /** The refusal (409) for an address of this service that names no picture any more. */
+    changed: string,
   ): number {
     const fileName = this.fileNameOf(address, requestHost);
     const row =
       fileName &&
-      (this.db
-        .prepare('SELECT id FROM pictures WHERE file_name = ? AND partner_id = ?')
-        .get(fileName, partnerId) as { id: number } | undefined);
-    if (!row) throw badRequest(`${field} is not a picture of this account`);
+      (this.db.prepare('SELECT id, partner_id FROM pictures WHERE file_name = ?').get(fileName) as
+        { id: number; partner_id: number | null } | undefined);
+    if (fileName && !row) throw new ApiError(409, changed);
+    if (!row || row.partner_id !== partnerId) {
+      throw badRequest(`${field} is not a picture of this account`);
+    }
     return row.id;
   }
 

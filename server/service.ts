@@ -13,7 +13,7 @@ import { CourierTrips } from './courierTrips';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
 import { bodyText, checkWellFormed } from './jsonText';
-import { ApiError, errorBody } from './errors';
+import { ApiError, badRequest, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
 import { PushHub } from './push';
@@ -79,6 +79,8 @@ async function buildApp(
         .send({ status: false, message: error.message });
     },
     clientErrorHandler: answerClientError,
+    // Routed, logged and given its headers by one path: `/%61pi/…` is `/api/…`.
+    rewriteUrl: (request) => plainPath(request.url ?? '/'),
     // Event streams stay open; without this a close would wait for every phone to hang up.
     forceCloseConnections: true,
     ajv: {
@@ -130,7 +132,9 @@ async function buildApp(
     },
     settings.readThreads,
   );
-  const push = new PushHub(db, clock);
+  const push = new PushHub(db, clock, settings.noticesPerPartner, (pictureIds) =>
+    pictures.discard(pictures.forgetUnreferenced(pictureIds)),
+  );
   const sms = new SmsSignIn(
     db,
     clock,
@@ -157,7 +161,7 @@ async function buildApp(
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
 
-  const idempotency = new IdempotencyKeys(db, clock);
+  const idempotency = new IdempotencyKeys(db, clock, settings.idempotencyKeyLifetimeMs);
 
   const partnerCount = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
   if (partnerCount === 0) seed(db, pictures, clock, settings.timeZone);
@@ -187,6 +191,11 @@ async function buildApp(
     }
     if (text === '') {
       done(null, undefined);
+      return;
+    }
+    // JSON can carry NUL only as an escape; a text field with it is refused, keys too.
+    if (text.includes('\\u0000') && NUL_ESCAPE.test(text)) {
+      done(badRequest('The body holds a NUL character, which no text may hold'), undefined);
       return;
     }
     void parseJson(request, text, (err, value) => {
@@ -339,6 +348,25 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       db.close();
     },
   };
+}
+
+/** `\u0000` in JSON text, not itself an escaped backslash followed by "u0000". */
+const NUL_ESCAPE = /(?<!\\)(?:\\\\)*\\u0000/;
+
+/**
+ * The path with the escapes of characters that need none (letters, digits,
+ * `-._~`) written plainly, as the router would read them: every hook that
+ * tells an API request by its path then sees what the router routes.
+ */
+export function plainPath(url: string): string {
+  const query = url.indexOf('?');
+  const pathPart = query < 0 ? url : url.slice(0, query);
+  if (!pathPart.includes('%')) return url;
+  const plain = pathPart.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+    const char = String.fromCharCode(parseInt(hex, 16));
+    return /^[A-Za-z0-9._~-]$/.test(char) ? char : escape;
+  });
+  return query < 0 ? plain : plain + url.slice(query);
 }
 
 /** A full disk or quota, from the file system or from SQLite. */

@@ -93,6 +93,18 @@ const KHMER: readonly [string | RegExp, KhmerText][] = [
     'A picture of this request was removed meanwhile; load it again and retry',
     'រូបភាពមួយនៃសំណើនេះត្រូវបានលុបចេញ ខណៈពេលកំពុងរក្សាទុក។ សូមផ្ទុកវាឡើងវិញ ហើយព្យាយាមម្ដងទៀត។',
   ],
+  [
+    'The product changed meanwhile; load it again',
+    'ទំនិញនេះត្រូវបានកែប្រែ ខណៈពេលអ្នកកំពុងកែ។ សូមផ្ទុកវាឡើងវិញ។',
+  ],
+  [
+    'The profile changed meanwhile; load it again',
+    'ប្រវត្តិរូបនេះត្រូវបានកែប្រែ ខណៈពេលអ្នកកំពុងកែ។ សូមផ្ទុកវាឡើងវិញ។',
+  ],
+  [
+    'The body holds a NUL character, which no text may hold',
+    'ទិន្នន័យដែលបានផ្ញើ មានតួអក្សរ NUL ដែលមិនអាចទទួលយកបានទេ។',
+  ],
   [/^product (\d+) not found$/, (id) => `រកមិនឃើញទំនិញលេខ ${id} ទេ។`],
   [/^order (\d+) not found$/, (id) => `រកមិនឃើញការកុម្ម៉ង់លេខ ${id} ទេ។`],
   [/^(.+) holds a lone surrogate, which is not text$/, (at) => `${at} មានតួអក្សរខូច។`],

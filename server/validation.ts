@@ -113,6 +113,17 @@ export function toLongitude(value: unknown, field: string): number | null {
   return value;
 }
 
+/**
+ * Nothing a reader would see: white space and the characters that draw nothing
+ * (zero-width space, non-joiner and joiner, word joiner, soft hyphen, byte-order mark).
+ */
+const INVISIBLE = /^[\s\u200b-\u200d\u2060\u00ad\ufeff]*$/u;
+
+/** Whether a text would show as empty, for the "must not be empty" rules. */
+export function isBlank(text: string): boolean {
+  return INVISIBLE.test(text);
+}
+
 export function money(value: number): number {
   return Math.round(value * 100) / 100;
 }
