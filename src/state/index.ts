@@ -16,8 +16,12 @@ import { reducer as transaction } from './transaction';
 import { reducer as updateProduct } from './updateProduct';
 import { reducer as updateTaskStatusOrder } from './updateTaskStatusOrder';
 import { reducer as trackedDelivery } from './trackedDelivery';
+import { reducer as catalogueCopy } from './catalogueCopy';
 
-/** The slices of the store, in their fixed order; the tracking map's own comes last. */
+/**
+ * The slices of the store, in their fixed order; then the tracking map's own,
+ * and the catalogue kept for a home whose partner-me fails.
+ */
 export const sliceReducers = {
   header,
   footer,
@@ -36,6 +40,7 @@ export const sliceReducers = {
   receiveOrder,
   updateTaskStatusOrder,
   trackedDelivery,
+  catalogueCopy,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

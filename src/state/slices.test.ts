@@ -408,7 +408,7 @@ describe('special slices', () => {
     }
   });
 
-  it("the store holds the sixteen slices in order, then the tracking map's", () => {
+  it("the store holds the sixteen slices in order, then the tracking map's and the kept catalogue", () => {
     expect(Object.keys(reduceAll([]))).toEqual([
       'header',
       'footer',
@@ -427,6 +427,7 @@ describe('special slices', () => {
       'receiveOrder',
       'updateTaskStatusOrder',
       'trackedDelivery',
+      'catalogueCopy',
     ]);
   });
 });
