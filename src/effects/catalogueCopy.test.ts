@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import { createFakeClient } from '../service/fakeClient';
@@ -8,7 +8,12 @@ import { clearUserTokenRequest } from '../state/setAuthToken';
 import { createAppStore } from '../store/createAppStore';
 import { aPartnerMe, aProduct } from '../test/fixtures';
 import { flush } from '../test/flush';
-import { catalogueCopyKey, parseCatalogueCopy } from './catalogueCopy';
+import {
+  catalogueCopyKey,
+  handCatalogueCopy,
+  keptCatalogue,
+  parseCatalogueCopy,
+} from './catalogueCopy';
 
 const SHOP = '012345678';
 const OTHER = '010222333';
@@ -26,6 +31,8 @@ async function signedInAs(owner: string | null, storage = new FakeKeyValueStorag
 }
 
 describe('the kept catalogue', () => {
+  beforeEach(() => handCatalogueCopy(null));
+
   const answer = aPartnerMe({ product_lists: [aProduct({ id: 3 })] });
 
   it("keeps each answer in the shop's own record, outside the persisted one", async () => {
@@ -43,11 +50,11 @@ describe('the kept catalogue', () => {
     await flush();
     store.dispatch(getPartnerMeFailure(unreachable));
     await flush();
-    expect(store.getState().catalogueCopy.copy?.answer).toEqual(answer);
+    expect(keptCatalogue.current()?.answer).toEqual(answer);
 
     store.dispatch(clearUserTokenRequest());
     await flush();
-    expect(store.getState().catalogueCopy.copy).toBeNull();
+    expect(keptCatalogue.current()).toBeNull();
     expect(storage.values.has(catalogueCopyKey(SHOP))).toBe(false);
   });
 
@@ -61,7 +68,7 @@ describe('the kept catalogue', () => {
     const { store } = await signedInAs(owner, storage);
     store.dispatch(getPartnerMeFailure(unreachable));
     await flush();
-    expect(store.getState().catalogueCopy.copy).toBeNull();
+    expect(keptCatalogue.current()).toBeNull();
     store.dispatch(getPartnerMeSuccess(answer));
     await flush();
     expect([...storage.values.keys()].filter((key) => key.startsWith('partnerCatalogue:'))).toEqual(

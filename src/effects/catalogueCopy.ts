@@ -1,11 +1,46 @@
-import { call, put, select, takeEvery } from 'redux-saga/effects';
+import { call, select, takeEvery } from 'redux-saga/effects';
 import type { KeyValueStorage } from '../platform/storage';
 import { safeAccess } from '../platform/storage/safe';
 import type { PartnerMeAnswer } from '../service/records';
 import type { RootState } from '../state';
-import { catalogueCopyRead, type CatalogueCopy } from '../state/catalogueCopy';
 import { getPartnerMeFailure, getPartnerMeSuccess } from '../state/getPartnerMe';
 import { clearUserTokenRequest } from '../state/setAuthToken';
+
+/**
+ * The last partner-me answer that this shop's device received, kept in a
+ * storage record of its own (never in the persisted slices), so that a home
+ * whose partner-me fails can still show the products and book from them.
+ */
+export interface CatalogueCopy {
+  /** National phone of the shop the answer belongs to. */
+  readonly owner: string;
+  /** When the answer arrived, as milliseconds since the epoch. */
+  readonly savedAt: number;
+  readonly answer: PartnerMeAnswer;
+}
+
+// What was last read back goes to the home alone, not to a slice: the store
+// keeps its sixteen slices.
+let readBackCopy: CatalogueCopy | null = null;
+const listeners = new Set<() => void>();
+
+/** The copy read back after partner-me last failed, for `useSyncExternalStore`. */
+export const keptCatalogue = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  current: (): CatalogueCopy | null => readBackCopy,
+};
+
+/** Hands the copy read back (or none) to the listening home. */
+export function handCatalogueCopy(copy: CatalogueCopy | null): void {
+  if (copy === readBackCopy) return;
+  readBackCopy = copy;
+  for (const listener of [...listeners]) listener();
+}
 
 /** One record per shop, under its national phone. */
 export const catalogueCopyKey = (owner: string) => `partnerCatalogue:${owner}`;
@@ -56,13 +91,12 @@ export function* keepCatalogueCopy(storage: KeyValueStorage, now: () => number =
     const owner: string | null = yield select(selectOwner);
     const text: string | null =
       owner === null ? null : yield call(readItem, catalogueCopyKey(owner));
-    yield put(catalogueCopyRead(owner === null ? null : parseCatalogueCopy(text, owner)));
+    yield call(handCatalogueCopy, owner === null ? null : parseCatalogueCopy(text, owner));
   }
 
   function* forgotten() {
     const owner: string | null = yield select(selectOwner);
-    const shown: boolean = yield select((state: RootState) => state.catalogueCopy.copy !== null);
-    if (shown) yield put(catalogueCopyRead(null));
+    yield call(handCatalogueCopy, null);
     if (owner !== null) yield call(removeItem, catalogueCopyKey(owner));
   }
 

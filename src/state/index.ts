@@ -15,13 +15,8 @@ import { reducer as tokenLogin } from './tokenLogin';
 import { reducer as transaction } from './transaction';
 import { reducer as updateProduct } from './updateProduct';
 import { reducer as updateTaskStatusOrder } from './updateTaskStatusOrder';
-import { reducer as trackedDelivery } from './trackedDelivery';
-import { reducer as catalogueCopy } from './catalogueCopy';
 
-/**
- * The slices of the store, in their fixed order; then the tracking map's own,
- * and the catalogue kept for a home whose partner-me fails.
- */
+/** The sixteen slices of the store, in their fixed order. */
 export const sliceReducers = {
   header,
   footer,
@@ -39,8 +34,6 @@ export const sliceReducers = {
   transaction,
   receiveOrder,
   updateTaskStatusOrder,
-  trackedDelivery,
-  catalogueCopy,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

@@ -1,5 +1,5 @@
 import '../../test/navigation';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
@@ -19,7 +19,7 @@ import {
   GetPartnerMeTypes,
   INITIAL_STATE as PARTNER_ME_INITIAL,
 } from '../../state/getPartnerMe';
-import { catalogueCopyRead } from '../../state/catalogueCopy';
+import { handCatalogueCopy } from '../../effects/catalogueCopy';
 import { partnerSignedIn } from '../../state/partnerCarts';
 import { StoreUserAfterLoginTypes } from '../../state/tempUser';
 import { aBooking, aBookingLine, aPartnerMe, aProduct } from '../../test/fixtures';
@@ -65,6 +65,7 @@ const failedResponse = {
 } as const;
 
 beforeEach(() => {
+  handCatalogueCopy(null);
   setLocale('en');
   boxes.current = new FakeMessageBox();
   vi.mocked(push).mockClear();
@@ -371,7 +372,7 @@ describe('PartnerHomeScreen with the kept catalogue', () => {
       ),
     });
     await view.dispatch(getPartnerMeFailure(failedResponse));
-    await view.dispatch(catalogueCopyRead({ owner: copyOwner, savedAt, answer }));
+    await act(async () => handCatalogueCopy({ owner: copyOwner, savedAt, answer }));
     return view;
   }
 

@@ -1,4 +1,11 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
@@ -21,7 +28,7 @@ import type {
 } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
-import type { CatalogueCopy } from '../../state/catalogueCopy';
+import { keptCatalogue, type CatalogueCopy } from '../../effects/catalogueCopy';
 import { deleteProductRequest, type DeleteProductState } from '../../state/deleteProduct';
 import { getPartnerMeRequest, type GetPartnerMeState } from '../../state/getPartnerMe';
 import { storeUserAfterLoginRequest } from '../../state/tempUser';
@@ -37,11 +44,7 @@ const SCENE = 'PartnerHomeScreen';
 
 const selectPartnerMe = (state: RootState) => state.getPartnerMe;
 const selectDeleteProduct = (state: RootState) => state.deleteProduct;
-/** The kept catalogue, when it is the signed-in shop's. */
-const selectCopy = (state: RootState): CatalogueCopy | null => {
-  const copy = state.catalogueCopy.copy;
-  return copy !== null && copy.owner === state.bookingData.owner ? copy : null;
-};
+const selectOwner = (state: RootState) => state.bookingData.owner ?? null;
 
 /** An answer's list field, or an empty list when it is absent or not a list. */
 function listOf<T>(value: unknown): T[] {
@@ -117,7 +120,13 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const [isDelete, setIsDelete] = useState(false);
   const [deleteSelected, setDeleteSelected] = useState<Product | null>(null);
   const removed = useRef(new Map<Identifier, RemovedCard>());
-  const keptCopy = useSelector(selectCopy);
+  const owner = useSelector(selectOwner);
+  const readBack: CatalogueCopy | null = useSyncExternalStore(
+    keptCatalogue.subscribe,
+    keptCatalogue.current,
+  );
+  // Only ever the signed-in shop's.
+  const keptCopy = readBack !== null && readBack.owner === owner ? readBack : null;
   // Partner-me failed: the products last received are shown under the notice,
   // and bookings are made from them; the catalogue itself cannot be changed.
   const copy = loadFailure ? keptCopy : null;
