@@ -111,8 +111,11 @@ describe('translation tables', () => {
       /[\u1780-\u17FF][.:]/.test(text.replace(/^(?:[\u1780-\u17FF]+\.)+$/, '')),
     );
     expect(marks).toEqual([]);
-    // The words the rest of the table uses: the order, the connection, a tap, the downloads folder.
-    const others = added.filter(([, text]) => /ការបញ្ជាទិញ|អ៊ីនធឺណិត|ប៉ះ|ឯកសារដែលបានទាញយក/.test(text));
+    // The words the rest of the table uses: the order, the product, the connection, a tap,
+    // the downloads folder.
+    const others = added.filter(([, text]) =>
+      /ការបញ្ជាទិញ|ផលិតផល|អ៊ីនធឺណិត|ប៉ះ|ឯកសារដែលបានទាញយក/.test(text),
+    );
     expect(others).toEqual([]);
     // The subscript ដ is written ្ដ throughout, never ្ត.
     expect(added.filter(([, text]) => /ផ្ត/.test(text))).toEqual([]);
