@@ -107,6 +107,9 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
   }, []);
 
   const views = useRef<Array<View | null>>([]);
+  // A label is captured once its name and address fit; each says so once per fields.
+  const [fitted, setFitted] = useState<ReadonlySet<DeliveryLabelFields>>(new Set());
+  const allFitted = labels.every((fields) => fitted.has(fields));
   const [work, setWork] = useState<Work | null>(null);
   const [failed, setFailed] = useState(false);
   const ids = labels.map((label) => label.id);
@@ -125,7 +128,7 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
   };
 
   const run = async (what: Work) => {
-    if (work !== null || waitingForShop || !fontReady) return;
+    if (work !== null || waitingForShop || !fontReady || !allFitted) return;
     setWork(what);
     setFailed(false);
     let ok = false;
@@ -222,6 +225,11 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
                     views.current[index] = view;
                   }}
                   testID={`delivery-label-${index}`}
+                  onFitted={() =>
+                    setFitted((before) =>
+                      before.has(fields) ? before : new Set([...before, fields]),
+                    )
+                  }
                 />
               ))}
           </ScrollView>
@@ -233,7 +241,7 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
           <View style={styles.buttons}>
             {actions.map(({ what, title: actionTitle }) => {
               const busy = work === what;
-              const idle = work === null && !waitingForShop && fontReady;
+              const idle = work === null && !waitingForShop && fontReady && allFitted;
               return (
                 <Pressable
                   key={what}
