@@ -194,5 +194,7 @@ test('a refused pick-up is told in Khmer, the field named in Khmer', async ({
   await atBothSizes(page, 'khmer-03-refused-pick-up', 'a refused pick-up in Khmer');
   await box.getByTestId('message-box-button').click();
   await cart.getByTestId('cart-row-0').waitFor();
-  check(errors.length === 0, `no page errors (${errors.join('; ')})`);
+  // The browser logs the refused request itself; nothing else may go wrong.
+  const others = errors.filter((error) => !/^400 .*\/api\/partner-add-new-pick-up$/.test(error));
+  check(others.length === 0, `no other page errors (${others.join('; ')})`);
 });

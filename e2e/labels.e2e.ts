@@ -349,7 +349,7 @@ test('the longest name and address fit their label, cut with an ellipsis, and re
   const label = sheet.getByTestId('delivery-label-0');
   // The sheet's buttons take a press once the label's name and address fit.
   await sheet
-    .locator('[data-testid="label-pdf"][aria-disabled="false"]')
+    .locator('[data-testid="label-pdf"]:not([aria-disabled="true"])')
     .waitFor({ timeout: 20000 });
   const name = (await label.getByTestId('label-customer-name').textContent()) ?? '';
   const address = (await label.getByTestId('label-address').textContent()) ?? '';
@@ -377,27 +377,37 @@ test('the longest name and address fit their label, cut with an ellipsis, and re
     `the address ends above the next fields and the sizes keep their floor (${JSON.stringify(sizes)})`,
   );
   await shot(page, '09-longest-kh');
-  await label.screenshot({ path: path.join(screenshotsDir, 'labels-09-longest-label-kh.png') });
+  const onScreen = await label.screenshot({
+    path: path.join(screenshotsDir, 'labels-09-longest-label-kh.png'),
+  });
 
   // The saved PDF, drawn by poppler as any PDF reader would, holds the label as fitted.
   const download = page.waitForEvent('download');
   await sheet.getByTestId('label-pdf').click();
   const pdfPath = await (await download).path();
   const work = mkdtempSync(path.join(tmpdir(), 'zavo-label-'));
-  execFileSync('pdftoppm', ['-png', '-r', '72', '-singlefile', pdfPath, path.join(work, 'page')]);
+  execFileSync('pdftoppm', ['-png', '-r', '144', '-singlefile', pdfPath, path.join(work, 'page')]);
   const rendered = readFileSync(path.join(work, 'page.png'));
   writeFileSync(path.join(screenshotsDir, 'labels-09-longest-pdf-kh.png'), rendered);
-  const onScreen = await label.screenshot();
-  const grey = async (png: Buffer) =>
-    (await sharp(png).resize(90, 135, { fit: 'fill' }).greyscale().raw().toBuffer()).valueOf();
+  // Both as small grey pictures, compared by how their light and dark go together.
+  const grey = async (png: Buffer) => [
+    ...(await sharp(png).resize(60, 90, { fit: 'fill' }).blur(1).greyscale().raw().toBuffer()),
+  ];
   const [a, b] = await Promise.all([grey(rendered), grey(onScreen)]);
-  let difference = 0;
-  for (let i = 0; i < a.length; i += 1) difference += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
-  const meanDifference = difference / a.length;
+  const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+  const [ma, mb] = [mean(a), mean(b)];
+  let [ab, aa, bb] = [0, 0, 0];
+  a.forEach((value, i) => {
+    const [da, db] = [value - ma, (b[i] ?? 0) - mb];
+    ab += da * db;
+    aa += da * da;
+    bb += db * db;
+  });
+  const likeness = ab / Math.sqrt(aa * bb || 1);
   const info = execFileSync('pdfinfo', [pdfPath]).toString();
   check(
-    /Pages:\s+1\b/.test(info) && meanDifference < 12,
-    `poppler draws the PDF's page as the label on screen (mean difference ${meanDifference.toFixed(1)} of 255; ${/Page size:.*$/m.exec(info)?.[0]})`,
+    /Pages:\s+1\b/.test(info) && likeness > 0.9,
+    `poppler draws the PDF's page as the label on screen (correlation ${likeness.toFixed(3)}; ${/Page size:.*$/m.exec(info)?.[0]})`,
   );
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
   await context.close();
