@@ -26,18 +26,47 @@ export function bodyText(body: Buffer, contentType: string | undefined): string 
   }
 }
 
-/** Refuses a parsed body that holds a lone surrogate anywhere, naming where. */
-export function checkWellFormed(value: unknown, at = 'body'): void {
-  if (typeof value === 'string') {
-    if (LONE_SURROGATE.test(value)) {
-      throw badRequest(`${at} holds a lone surrogate, which is not text`);
+/**
+ * How deep a body may nest. The deepest operation, a pick-up, nests four deep
+ * (the list, an entry, its items, an item); past this nothing is of use, and
+ * every later step (the schema, an idempotency key's hash) may then meet only
+ * bodies that a recursive walk handles.
+ */
+export const MAX_BODY_DEPTH = 32;
+
+/**
+ * Refuses a parsed body that nests deeper than {@link MAX_BODY_DEPTH} or holds
+ * a lone surrogate anywhere, naming where. The walk keeps a list of its own
+ * rather than recursing: a body is whatever a caller sends.
+ */
+export function checkWellFormed(body: unknown): void {
+  const pending: { value: unknown; at: string; depth: number }[] = [
+    { value: body, at: 'body', depth: 0 },
+  ];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { value, at, depth } = next;
+    if (typeof value === 'string') {
+      if (LONE_SURROGATE.test(value)) {
+        throw badRequest(`${at} holds a lone surrogate, which is not text`);
+      }
+      continue;
     }
-  } else if (Array.isArray(value)) {
-    value.forEach((item, i) => checkWellFormed(item, `${at}[${i}]`));
-  } else if (value !== null && typeof value === 'object') {
-    for (const [name, item] of Object.entries(value)) {
-      checkWellFormed(name, at);
-      checkWellFormed(item, `${at}.${name}`);
+    if (value === null || typeof value !== 'object') continue;
+    if (depth === MAX_BODY_DEPTH) {
+      throw badRequest(`The body nests deeper than ${MAX_BODY_DEPTH} levels`);
     }
+    // Pushed last to first, so that the first fault in the text is the one named.
+    const children: { value: unknown; at: string; depth: number }[] = [];
+    if (Array.isArray(value)) {
+      value.forEach((item, i) =>
+        children.push({ value: item, at: `${at}[${i}]`, depth: depth + 1 }),
+      );
+    } else {
+      for (const [name, item] of Object.entries(value)) {
+        children.push({ value: name, at, depth: depth + 1 });
+        children.push({ value: item, at: `${at}.${name}`, depth: depth + 1 });
+      }
+    }
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]);
   }
 }

@@ -96,6 +96,10 @@ const KHMER: readonly [string | RegExp, KhmerText][] = [
   [/^product (\d+) not found$/, (id) => `រកមិនឃើញទំនិញលេខ ${id} ទេ។`],
   [/^order (\d+) not found$/, (id) => `រកមិនឃើញការកុម្ម៉ង់លេខ ${id} ទេ។`],
   [/^(.+) holds a lone surrogate, which is not text$/, (at) => `${at} មានតួអក្សរខូច។`],
+  [
+    /^The body nests deeper than (\d+) levels$/,
+    (levels) => `ទិន្នន័យដែលបានផ្ញើ មានកម្រិតត្រួតគ្នាលើសពី ${levels} កម្រិត។`,
+  ],
   ['The body is not UTF-8 text', 'ទិន្នន័យដែលបានផ្ញើ មិនមែនជាអក្សរ UTF-8 ទេ។'],
   [
     /^JSON bodies are read as UTF-8; charset (\S+) is not taken$/,
