@@ -17,7 +17,7 @@ afterAll(async () => {
 const POST_OPERATIONS = [
   '/api/partner-login',
   '/api/partner-me-update-profile',
-  '/api/partner-add-new-product',
+  '/api/partner-add-product',
   '/api/partner-update-product',
   '/api/partner-delete-product',
   '/api/partner-add-new-pick-up',
