@@ -54,7 +54,7 @@ describe('a body nested deeper than any operation uses', () => {
   it('takes as deep a body as the limit, and not one level more', () => {
     expect(() => checkWellFormed(JSON.parse(nested('[', '', ']', MAX_BODY_DEPTH)))).not.toThrow();
     expect(() => checkWellFormed(JSON.parse(nested('[', '', ']', MAX_BODY_DEPTH + 1)))).toThrow(
-      badRequest(`The body nests deeper than ${MAX_BODY_DEPTH} levels`),
+      badRequest('too_deep', { levels: MAX_BODY_DEPTH }),
     );
   });
 });

@@ -255,8 +255,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   ADDRESS: 'អាសយដ្ឋាន',
   // Account: settings, profile and notices
   back: 'ត្រឡប់ក្រោយ',
-  terms_not_available: 'ទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាព មិនទាន់មាននៅឡើយទេ។',
-  terms_could_not_open: 'មិនអាចបើកទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាពបានទេ។',
   profile_not_saved: 'រក្សាទុកមិនបាន',
   profile_entries_kept: 'យើងមិនអាចរក្សាទុកការផ្លាស់ប្ដូររបស់អ្នកបានទេ។ អ្វីដែលអ្នកបានបញ្ចូល នៅតែមាននៅលើអេក្រង់។',
   profile_reload_failed: 'យើងបានរក្សាទុកការផ្លាស់ប្ដូររបស់អ្នករួចហើយ ប៉ុន្តែមិនអាចផ្ទុកប្រវត្តិរូបឡើងវិញបានទេ។',
@@ -334,6 +332,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   install_app: 'ដំឡើងកម្មវិធី',
   update_ready: 'មានកំណែថ្មីរួចរាល់ហើយ',
   update_reload: 'ផ្ទុកឡើងវិញ',
+  screen_in_new_version: 'អេក្រង់នេះមកជាមួយកំណែថ្មីរបស់កម្មវិធី។ សូមផ្ទុកឡើងវិញ ដើម្បីបើកវា។',
   // Phones: the name of the system's notice channel
   notice_channel: 'ការជូនដំណឹង',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
@@ -399,8 +398,22 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   label_failed: 'មិនអាចបង្កើតស្លាកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   label_loading_failed: 'មិនអាចបើកស្លាកបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
   label_pdf_saved: 'PDF ត្រូវបានរក្សាទុកក្នុងថតទាញយករបស់អ្នក។',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  follow_live: 'តាមដានផ្ទាល់',
   live_about: 'ប្រហែល',
   live_minutes: 'នាទី',
   live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  catalogue_copy_time: 'ផលិតផលគិតត្រឹម {time}',
+  catalogue_needs_service:
+    'ការបន្ថែម ការកែប្រែ ឬការលុបផលិតផល ត្រូវការប្រព័ន្ធ ដែលមិនអាចភ្ជាប់បាននៅពេលនេះ។ សូមព្យាយាមម្ដងទៀត នៅពេលផលិតផលបង្ហាញឡើង។',
+  draft_restored: 'អ្វីដែលអ្នកបានវាយនៅទីនេះពីមុន ត្រូវបានយកមកវិញ។',
+  draft_clear: 'សម្អាត',
+  draft_clear_name: 'សម្អាតអ្វីដែលអ្នកបានវាយពីមុន',
+  code_limit_minutes:
+    'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេល {minutes} នាទីទៀត។',
+  code_limit: 'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
+  booking_date_outside:
+    'ថ្ងៃដឹកជញ្ជូនរបស់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
+  booking_date_outside_mark: 'ថ្ងៃដឹកជញ្ជូននៅក្រៅថ្ងៃដែលប្រព័ន្ធទទួល',
 };
