@@ -33,7 +33,9 @@ export function readWorkbook(bytes: Uint8Array): { title: string; rows: ReadCell
   try {
     const file = path.join(dir, 'book.xlsx');
     fs.writeFileSync(file, bytes);
-    return JSON.parse(execFileSync(DEBIAN_PYTHON, ['-W', 'ignore', '-c', SCRIPT, file], { encoding: 'utf8' }));
+    return JSON.parse(
+      execFileSync(DEBIAN_PYTHON, ['-W', 'ignore', '-c', SCRIPT, file], { encoding: 'utf8' }),
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

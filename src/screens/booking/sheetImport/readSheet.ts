@@ -41,7 +41,7 @@ export async function rowsOfFile(
   if (startsWith(bytes, ZIP)) {
     try {
       // Formulas come as the values the spreadsheet program last worked out; none is evaluated here.
-      return (await readSheet(bytes, { trim: true })) as Cell[][];
+      return await readSheet(bytes, { trim: true });
     } catch {
       // A ZIP that is no workbook (a .docx, an archive) or a broken one.
       return { ok: false, problem: 'not_spreadsheet' };
@@ -54,10 +54,24 @@ export async function rowsOfFile(
     return { ok: false, problem: 'not_spreadsheet' };
   }
   // Text files hold no control characters but tabs and line ends; pictures and PDFs do.
-  if (/[\u0000-\u0008\u000e-\u001f]/.test(text.slice(0, 4096))) {
-    return { ok: false, problem: 'not_spreadsheet' };
-  }
+  if (hasControlCharacters(text.slice(0, 4096))) return { ok: false, problem: 'not_spreadsheet' };
   return rowsOfText(text);
+}
+
+function hasControlCharacters(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (
+      code < 0x20 &&
+      code !== 0x09 &&
+      code !== 0x0a &&
+      code !== 0x0d &&
+      code !== 0x0c &&
+      code !== 0x0b
+    )
+      return true;
+  }
+  return false;
 }
 
 /**

@@ -62,7 +62,7 @@ const HEADING_ALIASES: Readonly<Record<SheetField, readonly string[]>> = {
 export function normalWord(text: string): string {
   return text
     .toLowerCase()
-    .replace(/[\s\u200b\u200c\u200d\ufeff_]+/g, '')
+    .replace(/(?:\s|\u200b|\u200c|\u200d|\ufeff|_)+/g, '')
     .replace(/[:*]+$/, '');
 }
 
@@ -70,11 +70,7 @@ const headingIndex: ReadonlyMap<string, SheetField> = (() => {
   const index = new Map<string, SheetField>();
   for (const field of SHEET_FIELDS) {
     const key = FIELD_HEADING[field];
-    for (const text of [
-      en[key as keyof typeof en],
-      kh[key as keyof typeof kh],
-      ...HEADING_ALIASES[field],
-    ]) {
+    for (const text of [en[key as keyof typeof en], kh[key], ...HEADING_ALIASES[field]]) {
       if (typeof text === 'string') index.set(normalWord(text), field);
     }
   }
