@@ -246,8 +246,6 @@ export const addedKeys = [
   'ADDRESS',
   // Account: settings, profile and notices
   'back',
-  'terms_not_available',
-  'terms_could_not_open',
   'profile_not_saved',
   'profile_entries_kept',
   'profile_reload_failed',
@@ -323,6 +321,7 @@ export const addedKeys = [
   'install_app',
   'update_ready',
   'update_reload',
+  'screen_in_new_version',
   // Phones: the name of the system's notice channel
   'notice_channel',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
@@ -386,7 +385,8 @@ export const addedKeys = [
   'label_failed',
   'label_loading_failed',
   'label_pdf_saved',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  'follow_live',
   'live_about',
   'live_minutes',
   'live_last_updated',
