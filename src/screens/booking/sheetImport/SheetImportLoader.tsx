@@ -29,9 +29,15 @@ export function SheetImportOverlay(props: SheetImportProps) {
     return <Panel {...props} />;
   }
   return (
-    <Modal visible transparent animationType="none" onRequestClose={props.onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={props.onClose}
+      accessibilityLabel={translate('import_title')}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={translate('import_title')}>
+        <View style={styles.card}>
           {loaded === 'loading' ? (
             <ActivityIndicator color={Colors.active} />
           ) : (

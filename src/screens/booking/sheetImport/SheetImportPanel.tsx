@@ -210,9 +210,31 @@ export function SheetImportPanel({
     </View>
   );
 
+  const resultView = (sheet: CheckedSheet) => (
+    <View style={styles.section}>
+      <Text
+        style={[styles.subtitle, sized(15)]}
+        role="heading"
+        aria-live="polite"
+        testID="import-summary"
+      >
+        {fill('import_summary', {
+          good: sheet.good,
+          count: sheet.rows.length,
+          bad: sheet.rows.length - sheet.good,
+        })}
+      </Text>
+      {sheet.good < sheet.rows.length && (
+        <Text style={[styles.text, sized(14)]}>{translate('import_fix_again')}</Text>
+      )}
+      {sheet.rows.filter((row) => !row.booking).map(rowView)}
+      {sheet.rows.filter((row) => row.booking).map(rowView)}
+    </View>
+  );
+
   const mappingView = (mapping: ColumnMapping, headings: readonly string[]) => (
     <View style={styles.section}>
-      <Text style={[styles.subtitle, sized(15)]} role="heading" aria-level={3}>
+      <Text style={[styles.subtitle, sized(15)]} role="heading">
         {translate('import_columns')}
       </Text>
       {SHEET_FIELDS.map((field) => {
@@ -226,7 +248,6 @@ export function SheetImportPanel({
             <Pressable
               role="button"
               aria-expanded={open}
-              aria-label={`${fill('import_column_for', { field: fieldName })}: ${current}`}
               onPress={() => setOpenField(open ? null : field)}
               style={styles.mapButton}
               testID={`import-map-${field}`}
@@ -267,9 +288,16 @@ export function SheetImportPanel({
   );
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    // Escape (and a phone's back key, which a modal takes) closes the panel as its cross does.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={title} testID="sheet-import">
+        <View style={styles.card} testID="sheet-import">
           <View style={styles.titleRow}>
             <Text style={[styles.title, sized(17)]} role="heading">
               {title}
@@ -305,43 +333,48 @@ export function SheetImportPanel({
                     testID="import-choose-file"
                   />
                 </View>
-                <Text style={[styles.subtitle, sized(15)]} role="heading" aria-level={3}>
-                  {translate('import_template')}
-                </Text>
-                <View style={styles.buttons}>
-                  <OutlineButton
-                    title={translate('import_template_xlsx')}
-                    onPress={() => void _handleTemplate('xlsx')}
-                    busy={templateBusy === 'xlsx'}
-                    testID="import-template-xlsx"
-                  />
-                  <OutlineButton
-                    title={translate('import_template_csv')}
-                    onPress={() => void _handleTemplate('csv')}
-                    busy={templateBusy === 'csv'}
-                    testID="import-template-csv"
-                  />
-                </View>
-                {Platform.OS === 'web' && (
-                  <View style={styles.section}>
-                    <Text style={[styles.text, sized(14)]} nativeID="import-paste-label">
-                      {translate('import_paste_label')}
+                {/* Once a sheet is previewed, its rows come first; the template and pasting wait. */}
+                {phase.kind !== 'preview' && (
+                  <>
+                    <Text style={[styles.subtitle, sized(15)]} role="heading">
+                      {translate('import_template')}
                     </Text>
-                    <TextInput
-                      multiline
-                      value={pasted}
-                      onChangeText={setPasted}
-                      aria-labelledby="import-paste-label"
-                      accessibilityLabel={translate('import_paste_label')}
-                      style={[styles.paste, sized(13)]}
-                      testID="import-paste"
-                    />
-                    <OutlineButton
-                      title={translate('import_paste_read')}
-                      onPress={_handleReadPasted}
-                      testID="import-paste-read"
-                    />
-                  </View>
+                    <View style={styles.buttons}>
+                      <OutlineButton
+                        title={translate('import_template_xlsx')}
+                        onPress={() => void _handleTemplate('xlsx')}
+                        busy={templateBusy === 'xlsx'}
+                        testID="import-template-xlsx"
+                      />
+                      <OutlineButton
+                        title={translate('import_template_csv')}
+                        onPress={() => void _handleTemplate('csv')}
+                        busy={templateBusy === 'csv'}
+                        testID="import-template-csv"
+                      />
+                    </View>
+                    {Platform.OS === 'web' && (
+                      <View style={styles.section}>
+                        <Text style={[styles.text, sized(14)]} nativeID="import-paste-label">
+                          {translate('import_paste_label')}
+                        </Text>
+                        <TextInput
+                          multiline
+                          value={pasted}
+                          onChangeText={setPasted}
+                          aria-labelledby="import-paste-label"
+                          accessibilityLabel={translate('import_paste_label')}
+                          style={[styles.paste, sized(13)]}
+                          testID="import-paste"
+                        />
+                        <OutlineButton
+                          title={translate('import_paste_read')}
+                          onPress={_handleReadPasted}
+                          testID="import-paste-read"
+                        />
+                      </View>
+                    )}
+                  </>
                 )}
               </>
             )}
@@ -355,31 +388,8 @@ export function SheetImportPanel({
             )}
             {phase.kind === 'preview' && (
               <>
+                {checked === null ? progress(phase.done) : resultView(checked)}
                 {mappingView(phase.mapping, phase.table.headings)}
-                {checked === null ? (
-                  progress(phase.done)
-                ) : (
-                  <View style={styles.section}>
-                    <Text
-                      style={[styles.subtitle, sized(15)]}
-                      role="heading"
-                      aria-level={3}
-                      aria-live="polite"
-                      testID="import-summary"
-                    >
-                      {fill('import_summary', {
-                        good: checked.good,
-                        count: checked.rows.length,
-                        bad: checked.rows.length - checked.good,
-                      })}
-                    </Text>
-                    {checked.good < checked.rows.length && (
-                      <Text style={[styles.text, sized(14)]}>{translate('import_fix_again')}</Text>
-                    )}
-                    {checked.rows.filter((row) => !row.booking).map(rowView)}
-                    {checked.rows.filter((row) => row.booking).map(rowView)}
-                  </View>
-                )}
               </>
             )}
           </ScrollView>
