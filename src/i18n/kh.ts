@@ -417,7 +417,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   booking_date_outside:
     'ថ្ងៃដឹកជញ្ជូនរបស់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
   booking_date_outside_mark: 'ថ្ងៃដឹកជញ្ជូននៅក្រៅថ្ងៃដែលប្រព័ន្ធទទួល',
-  live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   export_excel: 'នាំចេញ Excel',
   export_excel_name: 'នាំចេញ Excel៖ ជួរទាំងអស់នៃរយៈពេលនេះជាសៀវភៅ Excel',
