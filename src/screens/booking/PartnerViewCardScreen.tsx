@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import dayjs from 'dayjs';
 import 'dayjs/locale/km';
 import { currentLocale, translate } from '../../i18n';
-import { fill } from '../../i18n/fill';
+import { fill, labelled } from '../../i18n/fill';
 import { messageBox } from '../../platform/messageBox';
 import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
@@ -407,7 +407,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
             </View>
             {outside.includes(booking) && (
               <Text style={[styles.rowOutside, sized(13)]} testID={`cart-row-${position}-outside`}>
-                {`${translate('booking_date_outside_mark')}: ${booking.delivery_date}`}
+                {labelled(translate('booking_date_outside_mark'), booking.delivery_date)}
               </Text>
             )}
           </View>
