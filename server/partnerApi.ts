@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest, notFound } from './errors';
@@ -12,6 +12,7 @@ import type { ReadPool } from './readPool';
 import { noticeAnswer, partnerUser, productJson, productRecords, referenceLists } from './records';
 import type { RateLimit } from './rateLimit';
 import type { Sessions } from './sessions';
+import { DEVICE_ID_HEADER, type DeviceSecrets } from './deviceSecrets';
 import {
   money,
   toAmount,
@@ -39,8 +40,16 @@ export interface PartnerApiDeps {
   push: PushHub;
   clock: Clock;
   timeZone: string;
-  /** partner-login requests per phone number from one address, per number, per address. */
-  loginLimits: { phoneAtAddress: RateLimit; phone: RateLimit; address: RateLimit };
+  /**
+   * partner-login requests per phone number from one address, per number, per
+   * address, and per known device (which counts against nothing else).
+   */
+  loginLimits: {
+    phoneAtAddress: RateLimit;
+    phone: RateLimit;
+    address: RateLimit;
+    device: RateLimit;
+  };
   maxAmount: number;
   maxQuantity: number;
   /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
@@ -53,6 +62,8 @@ export interface PartnerApiDeps {
   reads: ReadPool;
   /** The pick-ups' Idempotency-Keys with their answers. */
   idempotency: IdempotencyKeys;
+  /** Secrets of devices that completed a sign-in. */
+  devices: DeviceSecrets;
 }
 
 // Schemas check shape and types; the rules that need the database follow in code.
@@ -284,16 +295,26 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     reads,
     couriers,
     idempotency,
+    devices,
   } = deps;
   const files = pictures.filesAddress;
   // The token is checked first, before the body is even read: an unauthorised
   // caller learns nothing from validation messages.
   const partners = new WeakMap<FastifyRequest, number>();
   const authorised = {
-    onRequest: async (request: FastifyRequest) => {
-      const partnerId = sessions.authenticate(request.headers.authorization);
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      const signedIn = sessions.signedIn(request.headers.authorization);
+      const { partnerId } = signedIn;
       partners.set(request, partnerId);
       push.heard(partnerId, languageOf(request.headers['accept-language']));
+      // A device that completed a sign-in gets its secret with the sign-in's first answer
+      // (whichever way it signed in); one that presents a secret of its own has one.
+      if (
+        !signedIn.hasDeviceSecret &&
+        !devices.known(request.headers[DEVICE_ID_HEADER], partnerId)
+      ) {
+        reply.header('Device-Id', devices.issue(partnerId, signedIn.sessionId, signedIn.tokenHash));
+      }
     },
   };
   const partnerOf = (request: FastifyRequest): number => {
@@ -424,16 +445,26 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     async (request, reply) => {
       const body = request.body;
       if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
-      // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
+      const partner = db.prepare('SELECT id FROM partners WHERE phone = ?').get(body.phone) as
+        { id: number } | undefined;
+      // A device that signed in for this number before is counted on its own: no
+      // stranger, from however many addresses, spends its allowance.
+      const knownDevice = partner
+        ? devices.known(request.headers[DEVICE_ID_HEADER], partner.id)
+        : null;
+      // Every other answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
       const phoneKey = body.phone.replace(/^0+/, '');
       // Counted per number and address: a stranger who spends a number's allowance
       // does not keep its shop out. Only a spread-out attack meets the number's ceiling.
       const phoneAtAddress = `${phoneKey} ${request.ip}`;
-      const wait = Math.max(
-        loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
-        loginLimits.phone.retryAfter(phoneKey),
-        loginLimits.address.retryAfter(request.ip),
-      );
+      const wait =
+        knownDevice !== null
+          ? loginLimits.device.retryAfter(knownDevice)
+          : Math.max(
+              loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
+              loginLimits.phone.retryAfter(phoneKey),
+              loginLimits.address.retryAfter(request.ip),
+            );
       if (wait > 0) {
         const minutes = Math.ceil(wait / 60_000);
         return reply
@@ -444,9 +475,13 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
             message: `Too many sign-in attempts; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
           });
       }
-      loginLimits.phoneAtAddress.record(phoneAtAddress);
-      loginLimits.phone.record(phoneKey);
-      loginLimits.address.record(request.ip);
+      if (knownDevice !== null) {
+        loginLimits.device.record(knownDevice);
+      } else {
+        loginLimits.phoneAtAddress.record(phoneAtAddress);
+        loginLimits.phone.record(phoneKey);
+        loginLimits.address.record(request.ip);
+      }
       const device = {
         pushToken:
           body.token_mobile_app && body.token_mobile_app !== 'token_is_empty'
@@ -457,8 +492,6 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         currentLat: toLatitude(body.current_lat, 'current_lat'),
         currentLon: toLongitude(body.current_lon, 'current_lon'),
       };
-      const partner = db.prepare('SELECT id FROM partners WHERE phone = ?').get(body.phone) as
-        { id: number } | undefined;
       if (!partner) {
         return reply
           .code(404)

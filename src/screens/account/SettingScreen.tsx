@@ -12,6 +12,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { secureStorage } from '../../platform/secureStorage';
+import { forgetDeviceId } from '../../platform/secureStorage/deviceId';
 import { removeItem } from '../../platform/storage';
 import type { RootState } from '../../state';
 import type { LanguageState } from '../../state/language';
@@ -130,6 +131,8 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
     void phoneAuth.signOut();
     void removeItem(LOGIN_STATUS_KEY);
     void secureStorage.removeItem(ACCESS_TOKEN_KEY);
+    // The service ends the device's secret with this sign-out.
+    forgetDeviceId();
     // Not cancelled when the menu goes away (a footer tab touched meanwhile):
     // the sign-out has already begun and must end on the phone entry.
     setTimeout(() => {
