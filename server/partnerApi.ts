@@ -11,7 +11,7 @@ import type { AnswerCache } from './answerCache';
 import type { ReadPool } from './readPool';
 import { noticeAnswer, partnerUser, productJson, productRecords, referenceLists } from './records';
 import type { RateLimit } from './rateLimit';
-import type { Sessions } from './sessions';
+import type { ActiveSession, Sessions } from './sessions';
 import { DEVICE_ID_HEADER, type DeviceSecrets } from './deviceSecrets';
 import {
   money,
@@ -301,20 +301,27 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
   // The token is checked first, before the body is even read: an unauthorised
   // caller learns nothing from validation messages.
   const partners = new WeakMap<FastifyRequest, number>();
+  // Sign-ins whose device has no secret yet, by request.
+  const secretless = new WeakMap<FastifyRequest, ActiveSession>();
   const authorised = {
-    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+    onRequest: async (request: FastifyRequest) => {
       const signedIn = sessions.signedIn(request.headers.authorization);
       const { partnerId } = signedIn;
       partners.set(request, partnerId);
       push.heard(partnerId, languageOf(request.headers['accept-language']));
-      // A device that completed a sign-in gets its secret with the sign-in's first answer
-      // (whichever way it signed in); one that presents a secret of its own has one.
-      if (
-        !signedIn.hasDeviceSecret &&
-        !devices.known(request.headers[DEVICE_ID_HEADER], partnerId)
-      ) {
-        reply.header('Device-Id', devices.issue(partnerId, signedIn.sessionId, signedIn.tokenHash));
-      }
+      if (!signedIn.hasDeviceSecret) secretless.set(request, signedIn);
+    },
+    // A device that completed a sign-in gets its secret with the sign-in's first answer
+    // (whichever way it signed in), unless it presented a secret of its own. Only with
+    // an answer that is no refusal: a refused request stores nothing.
+    onSend: async (request: FastifyRequest, reply: FastifyReply) => {
+      const signedIn = secretless.get(request);
+      if (!signedIn || reply.statusCode >= 400) return;
+      if (devices.known(request.headers[DEVICE_ID_HEADER], signedIn.partnerId)) return;
+      reply.header(
+        'Device-Id',
+        devices.issue(signedIn.partnerId, signedIn.sessionId, signedIn.tokenHash),
+      );
     },
   };
   const partnerOf = (request: FastifyRequest): number => {
