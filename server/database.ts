@@ -239,6 +239,10 @@ const migrations: string[] = [
   DROP INDEX idempotency_keys_age;
   `,
   `
+  -- What the courier wrote when a delivery failed, in Khmer beside the English.
+  ALTER TABLE transactions ADD COLUMN reason_km TEXT;
+  `,
+  `
   -- Device secrets, by hash only: a device that completed a sign-in presents
   -- its secret on partner-login and the SMS start, and is then counted alone.
   -- Each ends with the token it was handed out with, at that sign-out.

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Clock } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest } from './errors';
+import { said } from './serviceTexts';
 
 /** The operations that honour an `Idempotency-Key`, as every API answer names them. */
 export const IDEMPOTENT_OPERATIONS = ['partner-add-new-pick-up'] as const;
@@ -12,7 +13,7 @@ const KEY_FORM = /^[A-Za-z0-9_-]{8,128}$/;
 export function idempotencyKeyOf(header: string | string[] | undefined): string | null {
   if (header === undefined) return null;
   if (typeof header !== 'string' || !KEY_FORM.test(header)) {
-    throw badRequest('Idempotency-Key must be 8 to 128 letters, digits, "-" or "_"');
+    throw badRequest('key_form', {});
   }
   return header;
 }
@@ -76,10 +77,7 @@ export class IdempotencyKeys {
       { request_hash: string; status_code: number; answer: string } | undefined;
     if (!row) return null;
     if (row.request_hash !== hash) {
-      throw new ApiError(
-        409,
-        'This Idempotency-Key was used for another request; send a new key with a new request',
-      );
+      throw new ApiError(409, said('key_reused', {}));
     }
     return { statusCode: row.status_code, answer: row.answer };
   }

@@ -1,4 +1,5 @@
 import { ApiError, badRequest } from './errors';
+import { placeOf, said } from './serviceTexts';
 
 /**
  * Text in a JSON body arrives as it was sent, or is refused: nothing is
@@ -17,27 +18,27 @@ const LONE_SURROGATE = /\p{Cs}/u;
 export function bodyText(body: Buffer, contentType: string | undefined): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1].toLowerCase();
   if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') {
-    throw new ApiError(415, `JSON bodies are read as UTF-8; charset ${charset} is not taken`);
+    throw new ApiError(415, said('charset', { charset }));
   }
   try {
     return utf8.decode(body);
   } catch {
-    throw badRequest('The body is not UTF-8 text');
+    throw badRequest('not_utf8', {});
   }
 }
 
 /** Refuses a parsed body that holds a lone surrogate anywhere, naming where. */
-export function checkWellFormed(value: unknown, at = 'body'): void {
+export function checkWellFormed(value: unknown, steps: readonly (string | number)[] = []): void {
   if (typeof value === 'string') {
     if (LONE_SURROGATE.test(value)) {
-      throw badRequest(`${at} holds a lone surrogate, which is not text`);
+      throw badRequest('lone_surrogate', { at: placeOf(steps) });
     }
   } else if (Array.isArray(value)) {
-    value.forEach((item, i) => checkWellFormed(item, `${at}[${i}]`));
+    value.forEach((item, i) => checkWellFormed(item, [...steps, i]));
   } else if (value !== null && typeof value === 'object') {
     for (const [name, item] of Object.entries(value)) {
-      checkWellFormed(name, at);
-      checkWellFormed(item, `${at}.${name}`);
+      checkWellFormed(name, steps);
+      checkWellFormed(item, [...steps, name]);
     }
   }
 }

@@ -1,6 +1,11 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import zlib from 'node:zlib';
@@ -25,7 +30,7 @@ import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
 import { languageOf } from './language';
-import { messageIn } from './serviceTexts';
+import { placeOf, type Said, said, textIn } from './serviceTexts';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -50,15 +55,64 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** A body that carries a message of the service's own: `{status, message}` and the rest. */
-function hasMessage(payload: unknown): payload is { message: string } {
-  return (
-    typeof payload === 'object' &&
-    payload !== null &&
-    !Array.isArray(payload) &&
-    !Buffer.isBuffer(payload) &&
-    typeof (payload as { message?: unknown }).message === 'string'
-  );
+/** A refusal's body in the language the request asks for. */
+function refusalIn(request: FastifyRequest, message: Said): { status: false; message: string } {
+  return {
+    status: false,
+    message: textIn(message, languageOf(request.headers['accept-language'])),
+  };
+}
+
+/** What a request's schema found first, named by where in the request it is. */
+function schemaRefusal(error: FastifyError): Said {
+  const [first] = error.validation ?? [];
+  if (!first) return said('invalid', { at: {} });
+  const steps = first.instancePath.split('/').filter((step) => step !== '');
+  const params = first.params;
+  const at = placeOf(steps);
+  const limit = Number(params.limit);
+  switch (first.keyword) {
+    case 'required':
+      return said('missing', { at: placeOf([...steps, String(params.missingProperty)]) });
+    case 'type':
+      return said('wrong_type', { at, types: String(params.type).split(',') });
+    case 'maxLength':
+      return said('too_long', { at, limit });
+    case 'minLength':
+      return said('too_short', { at, limit });
+    case 'minItems':
+      return said('too_few', { at, limit });
+    case 'maxItems':
+      return said('too_many', { at, limit });
+    case 'minimum':
+      return said('below', { at, limit });
+    case 'maximum':
+      return said('above', { at, limit });
+    case 'enum':
+      return said('not_one_of', {
+        at,
+        values: (params.allowedValues as unknown[]).map((value) => String(value)),
+      });
+    default:
+      return said('invalid', { at });
+  }
+}
+
+/** What fastify's own refusals (the body's size, type and JSON) say, by their code. */
+function frameworkRefusal(error: FastifyError): Said {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return said('body_too_large', {});
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return said('media_type', {});
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return said('not_json', {});
+    default:
+      return error instanceof SyntaxError
+        ? said('not_json', {})
+        : said('unreadable', { detail: error.message });
+  }
 }
 
 /** Builds the service on an open database (seeded when empty). */
@@ -73,11 +127,11 @@ async function buildApp(
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
     // Refusals the router makes itself (a bad percent-encoding) keep the service's form too.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       // The reply's generic route types know no body here; every refusal has this one form.
       void (reply as FastifyReply)
         .code(error.statusCode ?? 400)
-        .send({ status: false, message: error.message });
+        .send(refusalIn(request, said('unreadable', { detail: error.message })));
     },
     clientErrorHandler: answerClientError,
     // Routed, logged and given its headers by one path: `/%61pi/…` is `/api/…`.
@@ -206,7 +260,7 @@ async function buildApp(
     }
     // JSON can carry NUL only as an escape; a text field with it is refused, keys too.
     if (text.includes('\\u0000') && NUL_ESCAPE.test(text)) {
-      done(badRequest('The body holds a NUL character, which no text may hold'), undefined);
+      done(badRequest('nul_character', {}), undefined);
       return;
     }
     void parseJson(request, text, (err, value) => {
@@ -221,36 +275,30 @@ async function buildApp(
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send(errorBody(error));
-    if (error.validation) {
-      return reply.code(400).send({ status: false, message: error.message });
-    }
+    const language = languageOf(request.headers['accept-language']);
+    if (error instanceof ApiError)
+      return reply.code(error.statusCode).send(errorBody(error, language));
+    if (error.validation) return reply.code(400).send(refusalIn(request, schemaRefusal(error)));
     if (isOutOfSpace(error)) {
       request.log.error({ err: error }, 'no room left on the disk');
-      return reply
-        .code(507)
-        .send({ status: false, message: 'The service has no room left to store this; try later' });
+      return reply.code(507).send(refusalIn(request, said('no_room', {})));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
-      return reply.code(status).send({ status: false, message: error.message });
+      return reply.code(status).send(refusalIn(request, frameworkRefusal(error)));
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ status: false, message: 'The service failed; please try again' });
+    return reply.code(500).send(refusalIn(request, said('failed', {})));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({
-      status: false,
-      message: `No such address: ${request.method} ${request.url.split('?')[0]}`,
-    }),
+    reply
+      .code(404)
+      .send(
+        refusalIn(
+          request,
+          said('no_such_address', { method: request.method, path: request.url.split('?')[0] }),
+        ),
+      ),
   );
-  // The service's own refusals and confirmations, in the language the caller reads.
-  app.addHook('preSerialization', async (request, _reply, payload) => {
-    if (!hasMessage(payload)) return payload;
-    const language = languageOf(request.headers['accept-language']);
-    return language === 'en'
-      ? payload
-      : { ...payload, message: messageIn(payload.message, language) };
-  });
   app.addHook('onSend', async (request, reply, payload) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/auth/');
     // An answer that says how it may be kept (partner-me, with its ETag) says so itself.
@@ -392,13 +440,14 @@ function isOutOfSpace(error: { code?: string }): boolean {
  */
 function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // Nothing of the request was read, its language neither.
   const [status, message] =
     error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'The request headers are too large']
+      ? [431, said('headers_too_large', {})]
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'The request took too long to arrive']
-        : [400, 'The request could not be read'];
-  const body = JSON.stringify({ status: false, message });
+        ? [408, said('too_slow', {})]
+        : [400, said('unreadable', { detail: 'The request could not be read' })];
+  const body = JSON.stringify({ status: false, message: textIn(message, 'en') });
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +

@@ -79,7 +79,7 @@ export class Sessions {
   /** The active sign-in of an `Authorization` header, or a 401 refusal. */
   signedIn(header: string | undefined): ActiveSession {
     const token = bearerToken(header);
-    if (token === null) throw unauthorized('Authorization with a bearer token is required');
+    if (token === null) throw unauthorized('bearer_required', {});
     const tokenHash = hashSecret(token);
     const row = this.db
       .prepare(
@@ -93,12 +93,12 @@ export class Sessions {
           device_secret_at: number | null;
         }
       | undefined;
-    if (!row) throw unauthorized('The token is not valid');
+    if (!row) throw unauthorized('token_invalid', {});
     if (row.activated_at === null) {
-      throw unauthorized('The sign-in has not been confirmed with the SMS code');
+      throw unauthorized('not_confirmed', {});
     }
     if (this.clock() - row.activated_at >= this.lifetimeMs) {
-      throw unauthorized('The sign-in has ended; sign in again');
+      throw unauthorized('sign_in_ended', {});
     }
     return {
       partnerId: row.partner_id,

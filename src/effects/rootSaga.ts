@@ -37,11 +37,7 @@ import {
   partnerTransactionRequest,
   partnerTransactionSuccess,
 } from '../state/transaction';
-import {
-  trackedDeliveryFailure,
-  trackedDeliveryRequest,
-  trackedDeliverySuccess,
-} from '../state/trackedDelivery';
+import { trackedDeliveryRequest } from '../state/trackedDelivery';
 import {
   updateProductFailure,
   updateProductRequest,
@@ -69,6 +65,7 @@ import {
   type Registration,
 } from './handlers';
 import { signInEnded, watchSignIn } from './signInWatch';
+import { refreshTrackedDelivery } from './trackedDelivery';
 
 /** The registrations, in order; every one is latest-wins. */
 export const registrations: readonly Registration[] = [
@@ -108,14 +105,10 @@ export const registrations: readonly Registration[] = [
     partnerUpdateTaskStatusOrderSuccess,
     partnerUpdateTaskStatusOrderFailure,
   ),
-  // The tracking map's refresh: the same operation as the transactions list,
-  // registered apart so that neither cancels the other.
-  standard(
-    trackedDeliveryRequest,
-    'getPartnerTransaction',
-    trackedDeliverySuccess,
-    trackedDeliveryFailure,
-  ),
+  // The tracking map's refresh while the shop follows a delivery live: the
+  // same operation as the transactions list, registered apart so that neither
+  // cancels the other, and answered to the map alone.
+  on(trackedDeliveryRequest, refreshTrackedDelivery),
   // Not in the original table: without it a signed-out application would keep
   // sending the previous partner's bearer token.
   on(clearUserTokenRequest, clearUserToken),

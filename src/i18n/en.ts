@@ -242,8 +242,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   ADDRESS: 'ADDRESS',
   // Account: settings, profile and notices
   back: 'Back',
-  terms_not_available: 'The terms and privacy page is not available yet.',
-  terms_could_not_open: 'The terms and privacy page could not be opened.',
   profile_not_saved: 'Not saved',
   profile_entries_kept: 'Your changes were not saved. What you entered is still on the screen.',
   profile_reload_failed: 'Your changes were saved, but the profile could not be loaded again.',
@@ -387,7 +385,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   label_failed: 'The label could not be made. Please try again.',
   label_loading_failed: 'The label could not be opened. Check the connection and try again.',
   label_pdf_saved: 'The PDF was saved to your downloads.',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  follow_live: 'Follow live',
   live_about: 'about',
   live_minutes: 'min',
   live_last_updated: 'last updated',

@@ -246,8 +246,6 @@ export const addedKeys = [
   'ADDRESS',
   // Account: settings, profile and notices
   'back',
-  'terms_not_available',
-  'terms_could_not_open',
   'profile_not_saved',
   'profile_entries_kept',
   'profile_reload_failed',
@@ -386,7 +384,8 @@ export const addedKeys = [
   'label_failed',
   'label_loading_failed',
   'label_pdf_saved',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  'follow_live',
   'live_about',
   'live_minutes',
   'live_last_updated',

@@ -255,8 +255,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   ADDRESS: 'អាសយដ្ឋាន',
   // Account: settings, profile and notices
   back: 'ត្រឡប់ក្រោយ',
-  terms_not_available: 'ទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាព មិនទាន់មាននៅឡើយទេ។',
-  terms_could_not_open: 'មិនអាចបើកទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាពបានទេ។',
   profile_not_saved: 'រក្សាទុកមិនបាន',
   profile_entries_kept: 'យើងមិនអាចរក្សាទុកការផ្លាស់ប្ដូររបស់អ្នកបានទេ។ អ្វីដែលអ្នកបានបញ្ចូល នៅតែមាននៅលើអេក្រង់។',
   profile_reload_failed: 'យើងបានរក្សាទុកការផ្លាស់ប្ដូររបស់អ្នករួចហើយ ប៉ុន្តែមិនអាចផ្ទុកប្រវត្តិរូបឡើងវិញបានទេ។',
@@ -399,7 +397,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   label_failed: 'មិនអាចបង្កើតស្លាកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   label_loading_failed: 'មិនអាចបើកស្លាកបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
   label_pdf_saved: 'PDF ត្រូវបានរក្សាទុកក្នុងថតទាញយករបស់អ្នក។',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  follow_live: 'តាមដានផ្ទាល់',
   live_about: 'ប្រហែល',
   live_minutes: 'នាទី',
   live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
