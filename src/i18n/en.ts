@@ -320,6 +320,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   install_app: 'Install the app',
   update_ready: 'A new version is ready',
   update_reload: 'Reload',
+  screen_in_new_version: 'This screen comes with the new version of the app. Reload to open it.',
   // Phones: the name of the system's notice channel
   notice_channel: 'Notices',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls

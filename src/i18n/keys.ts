@@ -321,6 +321,7 @@ export const addedKeys = [
   'install_app',
   'update_ready',
   'update_reload',
+  'screen_in_new_version',
   // Phones: the name of the system's notice channel
   'notice_channel',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls

@@ -332,6 +332,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   install_app: 'ដំឡើងកម្មវិធី',
   update_ready: 'មានកំណែថ្មីរួចរាល់ហើយ',
   update_reload: 'ផ្ទុកឡើងវិញ',
+  screen_in_new_version: 'អេក្រង់នេះមកជាមួយកំណែថ្មីរបស់កម្មវិធី។ សូមផ្ទុកឡើងវិញ ដើម្បីបើកវា។',
   // Phones: the name of the system's notice channel
   notice_channel: 'ការជូនដំណឹង',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
