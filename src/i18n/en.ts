@@ -391,4 +391,18 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   live_about: 'about',
   live_minutes: 'min',
   live_last_updated: 'last updated',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  catalogue_copy_time: 'Products as of {time}',
+  catalogue_needs_service:
+    'Adding, changing or deleting a product needs the service, which cannot be reached right now. Try again once the products load.',
+  draft_restored: 'What you typed here before is back.',
+  draft_clear: 'Clear',
+  draft_clear_name: 'Clear what you typed before',
+  code_limit_minutes:
+    'This number has had its five codes for ten minutes. Ask for a new code in {minutes} min.',
+  code_limit:
+    'This number has had its five codes for ten minutes. Ask for a new code in a few minutes.',
+  booking_date_outside:
+    "The delivery date of {customer}'s booking must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.",
+  booking_date_outside_mark: 'Delivery date outside the days the service takes',
 };

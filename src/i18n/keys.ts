@@ -390,6 +390,16 @@ export const addedKeys = [
   'live_about',
   'live_minutes',
   'live_last_updated',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  'catalogue_copy_time',
+  'catalogue_needs_service',
+  'draft_restored',
+  'draft_clear',
+  'draft_clear_name',
+  'code_limit_minutes',
+  'code_limit',
+  'booking_date_outside',
+  'booking_date_outside_mark',
 ] as const;
 
 /** A key of the tables' own set. */

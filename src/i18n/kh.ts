@@ -403,4 +403,17 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   live_about: 'ប្រហែល',
   live_minutes: 'នាទី',
   live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  catalogue_copy_time: 'ផលិតផលគិតត្រឹម {time}',
+  catalogue_needs_service:
+    'ការបន្ថែម ការកែប្រែ ឬការលុបផលិតផល ត្រូវការប្រព័ន្ធ ដែលមិនអាចភ្ជាប់បាននៅពេលនេះ។ សូមព្យាយាមម្ដងទៀត នៅពេលផលិតផលបង្ហាញឡើង។',
+  draft_restored: 'អ្វីដែលអ្នកបានវាយនៅទីនេះពីមុន ត្រូវបានយកមកវិញ។',
+  draft_clear: 'សម្អាត',
+  draft_clear_name: 'សម្អាតអ្វីដែលអ្នកបានវាយពីមុន',
+  code_limit_minutes:
+    'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេល {minutes} នាទីទៀត។',
+  code_limit: 'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
+  booking_date_outside:
+    'ថ្ងៃដឹកជញ្ជូនរបស់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
+  booking_date_outside_mark: 'ថ្ងៃដឹកជញ្ជូននៅក្រៅថ្ងៃដែលប្រព័ន្ធទទួល',
 };
