@@ -350,6 +350,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   chart_by_month: 'Chart of the period, by month',
   chart_summary_none: 'Nothing in this period.',
   chart_tap_again: 'Tap the bar again to show the whole period.',
+  chart_cash_legend: 'Cash on Delivery',
   export_period: 'Export CSV',
   export_period_name: 'Export CSV: the rows of this period as a spreadsheet',
   export_downloaded: 'The spreadsheet is in your downloads.',

@@ -351,6 +351,7 @@ export const addedKeys = [
   'chart_by_month',
   'chart_summary_none',
   'chart_tap_again',
+  'chart_cash_legend',
   'export_period',
   'export_period_name',
   'export_downloaded',

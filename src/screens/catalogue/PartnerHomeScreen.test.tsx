@@ -378,7 +378,7 @@ describe('PartnerHomeScreen with the kept catalogue', () => {
 
   it.each([
     ['en', 'Products as of 5 January 2027, 14:05'],
-    ['kh', 'ផលិតផលគិតត្រឹម 5 មករា 2027, 14:05'],
+    ['kh', 'ទំនិញគិតត្រឹម 5 មករា 2027, 14:05'],
   ])('shows the notice, then the products with their time, in %s', async (locale, time) => {
     setLocale(locale);
     await offline();
