@@ -331,10 +331,15 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const signedIn = secretless.get(request);
       if (!signedIn || reply.statusCode >= 400) return;
       if (devices.known(request.headers[DEVICE_ID_HEADER], signedIn.partnerId)) return;
-      reply.header(
-        'Device-Id',
-        devices.issue(signedIn.partnerId, signedIn.sessionId, signedIn.tokenHash),
-      );
+      // A read answers as usual on a full disk: the secret then comes with a later answer.
+      try {
+        reply.header(
+          'Device-Id',
+          devices.issue(signedIn.partnerId, signedIn.sessionId, signedIn.tokenHash),
+        );
+      } catch (error) {
+        request.log.warn({ err: error }, 'no device secret stored');
+      }
     },
   };
   const partnerOf = (request: FastifyRequest): number => {
