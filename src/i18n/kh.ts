@@ -415,7 +415,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
     'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេល {minutes} នាទីទៀត។',
   code_limit: 'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
   booking_date_outside:
-    'ថ្ងៃដឹកជញ្ជូនរបស់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
+    'ថ្ងៃដឹកជញ្ជូននៃការកក់សម្រាប់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
   booking_date_outside_mark: 'ថ្ងៃដឹកជញ្ជូននៅក្រៅថ្ងៃដែលប្រព័ន្ធទទួល',
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   export_excel: 'នាំចេញ Excel',
