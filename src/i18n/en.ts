@@ -391,4 +391,12 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   live_about: 'about',
   live_minutes: 'min',
   live_last_updated: 'last updated',
+  // Repeat customers: the suggestions under the name and phone fields
+  customers_saved: 'Saved customers',
+  customer_forget: 'Forget',
+  customer_forget_named: 'Forget {name}',
+  customers_forget_all: 'Forget all customers',
+  customers_forget_all_ask:
+    'Forget every saved customer on this phone? The bookings stay as they are.',
+  customers_keep_all: 'Keep them',
 };

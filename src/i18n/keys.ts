@@ -390,6 +390,13 @@ export const addedKeys = [
   'live_about',
   'live_minutes',
   'live_last_updated',
+  // Repeat customers: the suggestions under the name and phone fields
+  'customers_saved',
+  'customer_forget',
+  'customer_forget_named',
+  'customers_forget_all',
+  'customers_forget_all_ask',
+  'customers_keep_all',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -403,4 +403,11 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   live_about: 'ប្រហែល',
   live_minutes: 'នាទី',
   live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
+  // Repeat customers: the suggestions under the name and phone fields
+  customers_saved: 'អតិថិជនដែលបានរក្សាទុក',
+  customer_forget: 'លុបចេញ',
+  customer_forget_named: 'លុប {name} ចេញពីបញ្ជី',
+  customers_forget_all: 'លុបអតិថិជនទាំងអស់ចេញ',
+  customers_forget_all_ask: 'លុបអតិថិជនដែលបានរក្សាទុកទាំងអស់ចេញពីទូរស័ព្ទនេះមែនទេ? ការកក់ទាំងឡាយនៅដដែល។',
+  customers_keep_all: 'ទុកដដែល',
 };
