@@ -157,6 +157,22 @@ test('a first visit, a reload with no network, a new version, installing', async
       `the home says the service could not be reached ("${homeText}")`,
     );
     check((await badge(page)) === '1', 'the cart still holds the booking');
+    // The installed app draws its icon from the manifest's, offline too.
+    const offlineIcons = await page.evaluate(async () => {
+      const manifest = (await (await fetch('/manifest.webmanifest')).json()) as {
+        icons: { src: string }[];
+      };
+      return Promise.all(
+        manifest.icons.map(async ({ src }) => {
+          const answer = await fetch(`/${src}`);
+          return `${src} ${answer.ok ? (await answer.blob()).type : answer.status}`;
+        }),
+      );
+    });
+    check(
+      offlineIcons.length === 3 && offlineIcons.every((line) => line.endsWith(' image/png')),
+      `the manifest's icons come with no network (${offlineIcons.join(', ')})`,
+    );
     await atBothSizes(page, 'offline-03-home-offline', 'the home with no network');
 
     await tab(page, 'TRANSACTION').click();

@@ -48,6 +48,7 @@ import {
   partnerUpdateTaskStatusOrderRequest,
   partnerUpdateTaskStatusOrderSuccess,
 } from '../state/updateTaskStatusOrder';
+import { keepCatalogueCopy } from './catalogueCopy';
 import { keyHonourMemory, watchKeyHonour } from './keyHonour';
 import {
   CONNECTIVITY,
@@ -119,7 +120,7 @@ export const registrations: readonly Registration[] = [
  * Creates the one service client, then registers every handler; the handlers
  * get it through the watch that ends a sign-in the service refuses, and the
  * one that learns from every answer whether the service honours pick-up keys
- * (remembered in `storage`).
+ * (remembered in `storage`, as is the shop's last catalogue).
  */
 export function* rootSaga(
   client: ServiceClient = create(),
@@ -134,5 +135,6 @@ export function* rootSaga(
     fork(signInEnded, watched.ended),
     fork(keepCustomerBook),
     fork(resendWaitingPickUps, watched.client),
+    fork(keepCatalogueCopy, storage),
   ]);
 }

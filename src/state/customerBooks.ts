@@ -31,7 +31,12 @@ export class CustomerBooks {
   private readonly entries = new Map<string, Entry>();
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly storage: KeyValueStorage = keyValueStorage) {}
+  /** Without a storage of its own, the device's, looked up at first use. */
+  constructor(private readonly given?: KeyValueStorage) {}
+
+  private get storage(): KeyValueStorage {
+    return this.given ?? keyValueStorage;
+  }
 
   /** The shop's book as it stands: empty until its record has been read. */
   book(owner: string | null | undefined): CustomerBook {
