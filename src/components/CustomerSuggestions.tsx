@@ -55,54 +55,48 @@ export function useCustomerSuggestions(
   };
 }
 
-/** One suggestion's words, as read aloud and shown. */
-function described(customer: Customer): string {
-  return [customer.name, handleFormatDigitsWithZero(customer.phone), customer.address]
-    .filter((part) => part !== '')
-    .join(', ');
-}
-
 /** The list under the field: each customer with its Forget, then Forget all, which asks first. */
 export function CustomerSuggestions({ view, testID }: { view: SuggestionsView; testID: string }) {
   const [confirming, setConfirming] = useState(false);
   return (
-    <View role="list" aria-label={translate('customers_saved')} style={styles.list} testID={testID}>
-      {view.matches.map((customer, index) => (
-        <View role="listitem" key={customer.phone} style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={described(customer)}
-            onPress={() => view.choose(customer)}
-            style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-            testID={`${testID}-${index}`}
-          >
-            <Text numberOfLines={1} style={[styles.name, { lineHeight: lineHeightFor(15) }]}>
-              {customer.name === '' ? handleFormatDigitsWithZero(customer.phone) : customer.name}
-            </Text>
-            <Text numberOfLines={1} style={[styles.detail, { lineHeight: lineHeightFor(13) }]}>
-              {[
-                customer.name === '' ? '' : handleFormatDigitsWithZero(customer.phone),
-                customer.address,
-              ]
-                .filter((part) => part !== '')
-                .join(' · ')}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={fill('customer_forget_named', {
-              name: customer.name || handleFormatDigitsWithZero(customer.phone),
-            })}
-            onPress={() => view.forget(customer)}
-            style={styles.forget}
-            testID={`${testID}-${index}-forget`}
-          >
-            <Text style={[styles.forgetText, { lineHeight: lineHeightFor(13) }]}>
-              {translate('customer_forget')}
-            </Text>
-          </Pressable>
-        </View>
-      ))}
+    <View style={styles.list} testID={testID}>
+      <View role="list" aria-label={translate('customers_saved')}>
+        {view.matches.map((customer, index) => (
+          <View role="listitem" key={customer.phone} style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => view.choose(customer)}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+              testID={`${testID}-${index}`}
+            >
+              <Text numberOfLines={1} style={[styles.name, { lineHeight: lineHeightFor(15) }]}>
+                {customer.name === '' ? handleFormatDigitsWithZero(customer.phone) : customer.name}
+              </Text>
+              <Text numberOfLines={1} style={[styles.detail, { lineHeight: lineHeightFor(13) }]}>
+                {[
+                  customer.name === '' ? '' : handleFormatDigitsWithZero(customer.phone),
+                  customer.address,
+                ]
+                  .filter((part) => part !== '')
+                  .join(', ')}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={fill('customer_forget_named', {
+                name: customer.name || handleFormatDigitsWithZero(customer.phone),
+              })}
+              onPress={() => view.forget(customer)}
+              style={styles.forget}
+              testID={`${testID}-${index}-forget`}
+            >
+              <Text style={[styles.forgetText, { lineHeight: lineHeightFor(13) }]}>
+                {translate('customer_forget')}
+              </Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
       {confirming ? (
         <View role="alert" style={styles.confirm}>
           <Text style={[styles.detail, styles.confirmText, { lineHeight: lineHeightFor(13) }]}>

@@ -420,7 +420,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   // Repeat customers: the suggestions under the name and phone fields
   customers_saved: 'អតិថិជនដែលបានរក្សាទុក',
   customer_forget: 'លុបចេញ',
-  customer_forget_named: 'លុប {name} ចេញពីបញ្ជី',
+  customer_forget_named: 'លុបចេញ {name}',
   customers_forget_all: 'លុបអតិថិជនទាំងអស់ចេញ',
   customers_forget_all_ask: 'លុបអតិថិជនដែលបានរក្សាទុកទាំងអស់ចេញពីទូរស័ព្ទនេះមែនទេ? ការកក់ទាំងឡាយនៅដដែល។',
   customers_keep_all: 'ទុកដដែល',
