@@ -77,8 +77,10 @@ async function keystroke(page: Page, baseURL: string, size: number): Promise<num
     key: `customerBook:${DEMO_PHONE}`,
     value: book(size),
   });
-  // A new page load reads the book once, as a new session does.
+  // A new page load reads the book once, as a new session does (a change of the
+  // address's scene alone would not load the page anew).
   await page.goto(`${baseURL}/`);
+  await page.reload();
   const home = page.getByTestId('partner-home-screen');
   await home.waitFor({ timeout: 30000 });
   await home
