@@ -15,6 +15,7 @@ import { type Clock, systemClock } from './calendar';
 import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { CourierTrips } from './courierTrips';
+import { DeviceSecrets } from './deviceSecrets';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
 import { bodyText, checkWellFormed } from './jsonText';
@@ -30,6 +31,7 @@ import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
 import { languageOf } from './language';
 import { placeOf, type Said, said, textIn } from './serviceTexts';
+import { type Output, standardOutput } from './output';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -37,8 +39,10 @@ import { registerWebBuild } from './webBuild';
 export interface ServiceOptions extends Partial<ServiceSettings> {
   /** The service's notion of now; tests move it to pass expiry times. */
   clock?: Clock;
-  /** Where the SMS stand-in "sends" its codes; the console by default. */
+  /** Where the SMS stand-in "sends" its codes; the standard output by default. */
   print?: (line: string) => void;
+  /** Where the log goes; the standard output by default, tests make it fail as a full disk does. */
+  output?: Output;
   /** How picture files are written; tests make it fail as a full disk does. */
   writeFile?: FileWriter;
   /** Awaited after each picture is decoded; tests hold it there to make a race certain. */
@@ -120,6 +124,7 @@ async function buildApp(
   db: DB,
   clock: Clock,
   print: (line: string) => void,
+  output: Output,
   writeFile: FileWriter | undefined,
   pictureDecoded: (() => Promise<void>) | undefined,
 ): Promise<{ app: FastifyInstance; reads: ReadPool }> {
@@ -150,6 +155,8 @@ async function buildApp(
         ? false
         : {
             level: settings.logLevel,
+            // Never the logger's own stream: on a full disk it waits, then ends the process.
+            stream: output,
             // Only method and path: queries may carry device tokens, headers bearer tokens.
             serializers: {
               req: (req) => ({ method: req.method, path: (req.url ?? '').split('?')[0] }),
@@ -176,6 +183,11 @@ async function buildApp(
     pictureDecoded,
   );
   const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
+  const devices = new DeviceSecrets(db, clock);
+  // Statements are shared by their text (cacheStatements): this one plucks, so its text is its own.
+  const partnerByPhone = db
+    .prepare('SELECT id AS partner_id FROM partners WHERE phone = ?')
+    .pluck();
   prepareReads(db, settings.timeZone);
   const reads = new ReadPool(
     db,
@@ -202,6 +214,10 @@ async function buildApp(
         if (owner?.pushTokenHash) push.tie(owner.pushTokenHash, owner.partnerId);
         return owner !== null;
       },
+      knownDevice: (header, nationalPhone) => {
+        const partnerId = partnerByPhone.get(nationalPhone) as number | undefined;
+        return partnerId === undefined ? null : devices.known(header, partnerId);
+      },
     },
     settings.smsCodesPerNumber,
   );
@@ -213,6 +229,7 @@ async function buildApp(
       PENDING_WINDOW_MS,
     ),
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
+    device: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
   };
 
   const idempotency = new IdempotencyKeys(db, clock, settings.idempotencyKeyLifetimeMs);
@@ -265,8 +282,11 @@ async function buildApp(
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const language = languageOf(request.headers['accept-language']);
-    if (error instanceof ApiError)
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined)
+        reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorBody(error, language));
+    }
     if (error.validation) return reply.code(400).send(refusalIn(request, schemaRefusal(error)));
     if (isOutOfSpace(error)) {
       request.log.error({ err: error }, 'no room left on the disk');
@@ -321,10 +341,11 @@ async function buildApp(
     periodAnswers,
     reads,
     idempotency,
+    devices,
     // The stand-in's couriers move in development mode only.
     couriers: settings.dev ? new CourierTrips(db, clock) : undefined,
   });
-  registerStandInApi(app, sms, sessions, push);
+  registerStandInApi(app, sms, sessions, push, devices);
   if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());
 
   // Stored pictures: generated names only, never listed.
@@ -359,7 +380,8 @@ async function buildApp(
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const {
     clock = systemClock,
-    print = (line: string) => console.log(line),
+    output = standardOutput,
+    print = (line: string) => output.write(`${line}\n`),
     writeFile,
     pictureDecoded,
     ...overrides
@@ -374,7 +396,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let app: FastifyInstance | undefined;
   try {
     let reads: ReadPool;
-    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile, pictureDecoded));
+    ({ app, reads } = await buildApp(
+      settings,
+      db,
+      clock,
+      print,
+      output,
+      writeFile,
+      pictureDecoded,
+    ));
     await app.listen({ port: settings.port, host: settings.host });
     void reads.start();
   } catch (err) {

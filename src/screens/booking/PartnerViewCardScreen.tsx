@@ -6,12 +6,17 @@ import { LabelButton, LabelOverlay, type LabelSource } from '../../components/la
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { translate } from '../../i18n';
+import dayjs from 'dayjs';
+import 'dayjs/locale/km';
+import { currentLocale, translate } from '../../i18n';
+import { fill, labelled } from '../../i18n/fill';
+import { messageBox } from '../../platform/messageBox';
+import { toast } from '../../platform/toast';
 import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
-import type { Booking } from '../../service/records';
+import type { Booking, Product } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
@@ -19,6 +24,7 @@ import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/c
 import { pickUpCancelled, type PendingPickUp } from '../../state/pendingPickUp';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
+import { useCustomerSuggestions } from '../../components/CustomerSuggestions';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
 import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
@@ -34,7 +40,9 @@ import {
 } from './bookingParts';
 import {
   bookingFromEdit,
+  deliveryWindow,
   editOf,
+  outsideWindow,
   editProblem,
   formatMoment,
   notInThePast,
@@ -46,6 +54,7 @@ import {
   type BookingEdit,
 } from './bookingRecords';
 import { DatePopup } from './DatePopup';
+import { SheetImportButton, SheetImportOverlay } from './sheetImport/SheetImportLoader';
 import { choicesMissing, selectCart } from './useBookingForm';
 import { useDraftRecord } from './useDraft';
 
@@ -99,6 +108,11 @@ const NONE: readonly never[] = [];
 const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
 const selectPending = (state: RootState): PendingPickUp | null =>
   state.bookingData.pendingPickUp ?? null;
+// The catalogue as the home last read it: an imported row names its product.
+const selectProducts = (state: RootState): readonly Product[] => {
+  const products = state.getPartnerMe.payload?.product_lists;
+  return Array.isArray(products) ? products : NONE;
+};
 
 /**
  * The booking cart: the bookings listed, one opened to edit, removed with a
@@ -115,9 +129,13 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const payment_type_lists = params.payment_type_lists ?? NONE;
 
   const [mode, setMode] = useState<CartMode>(LIST);
+  // The bookings whose day the service would refuse, found at the last Pick up.
+  const [outside, setOutside] = useState<readonly Booking[]>(NONE);
   const [firstMoment] = useState(() => new Date());
   const clickPickUp = useRef(false);
   const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
+  const [importing, setImporting] = useState(false);
+  const products = useSelector(selectProducts);
   const openLabels = (bookings: readonly Booking[]) =>
     setLabelSources(bookings.map((booking) => ({ kind: 'booking', booking })));
   const pending = useSelector(selectPending);
@@ -158,6 +176,26 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
 
+  // The shop's own customers, offered as the name or the phone is typed.
+  const suggestions = useCustomerSuggestions(
+    useSelector((state: RootState) => state.bookingData.owner),
+    (customer) => {
+      const check = phoneFormat.checkPhoneAtEndOfEditing(customer.phone);
+      inDetail((open) => ({
+        edit: {
+          ...open.edit,
+          customer_name: customer.name,
+          customer_phone:
+            check.outcome === 'correct'
+              ? check.phoneNum
+              : phoneFormat.handleInputPhoneNum(customer.phone),
+          address: customer.address === '' ? open.edit.address : customer.address,
+        },
+        phoneInvalid: false,
+      }));
+    },
+  );
+
   // One draft for the detail: the edits of the booking last changed and not yet updated.
   const draftRecord = useDraftRecord('cartDetail');
   const detailDraft = detail && {
@@ -182,6 +220,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   }, [draftText, draftRecord]);
 
   const _handelSetInfoToField = (booking: Booking) => {
+    suggestions.close();
     setMode({
       kind: 'detail',
       booking,
@@ -255,6 +294,25 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     // fail, and one still waiting for the connection must keep its own key.
     if (clickPickUp.current || pickUp.fetching === true || pending || booking_list.length === 0)
       return;
+    // The service refuses the whole pick-up for one day out of its window, and
+    // names the entry by its number: it is found here, by its customer.
+    const window = deliveryWindow(new Date());
+    const refused = booking_list.filter((booking) => outsideWindow(booking, window));
+    setOutside(refused);
+    if (refused.length > 0) {
+      const locale = currentLocale() === 'kh' ? 'km' : 'en';
+      const day = (date: string) => dayjs(date).locale(locale).format('D MMMM YYYY');
+      messageBox.show({
+        title: translate('information'),
+        message: fill('booking_date_outside', {
+          customer: refused.map((booking) => booking.customer_name).join(', '),
+          from: day(window.first),
+          to: day(window.last),
+        }),
+        buttonText: translate('ok'),
+      });
+      return;
+    }
     clickPickUp.current = true;
     setMode({ ...LIST, sending: true });
     dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
@@ -274,10 +332,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       edit: { ...open.edit, customer_phone: phoneFormat.handleInputPhoneNum(text) },
       phoneInvalid: false,
     }));
+    suggestions.typed('phone', text);
   };
 
   const handleEndInputPhoneNum = () => {
     if (!edit || currentScene() !== SCENE) return;
+    // Leaving the field for one of the saved customers under it is not the end
+    // of typing a number: a box would stand between the shop and its choice.
+    if (suggestions.view.field === 'phone') return;
     const check = phoneFormat.checkPhoneAtEndOfEditing(edit.customer_phone);
     if (check.outcome === 'correct') change({ customer_phone: check.phoneNum });
     else {
@@ -316,7 +378,10 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const fieldsProps: BookingFieldsProps | null = edit && {
     customerName: edit.customer_name,
-    onChangeCustomerName: (text) => change({ customer_name: text }),
+    onChangeCustomerName: (text) => {
+      change({ customer_name: text });
+      suggestions.typed('name', text);
+    },
     customerPhone: phoneFormat.handleFormatDigitsWithZero(edit.customer_phone),
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
@@ -346,6 +411,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     onChangeTotal: (text) =>
       inDetail((open) => ({ edit: { ...open.edit, total: text }, totalInvalid: false })),
     totalInvalid: detail?.totalInvalid === true,
+    suggestions: suggestions.view,
   };
 
   const row = (booking: Booking, position: number) => {
@@ -378,6 +444,11 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
                 {booking.address}
               </Text>
             </View>
+            {outside.includes(booking) && (
+              <Text style={[styles.rowOutside, sized(13)]} testID={`cart-row-${position}-outside`}>
+                {labelled(translate('booking_date_outside_mark'), booking.delivery_date)}
+              </Text>
+            )}
           </View>
           <Text style={[styles.rowPrice, sized(15)]}>$ {String(booking.price)}</Text>
         </Pressable>
@@ -434,13 +505,16 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={bookingStyles.content}>
-          {!sending && booking_list.length > 0 && (
+          {!sending && (
             <View style={styles.labelsForAll}>
-              <LabelButton
-                title={translate('labels_for_all')}
-                onPress={() => openLabels(booking_list)}
-                testID="labels-for-all"
-              />
+              <SheetImportButton onPress={() => setImporting(true)} />
+              {booking_list.length > 0 && (
+                <LabelButton
+                  title={translate('labels_for_all')}
+                  onPress={() => openLabels(booking_list)}
+                  testID="labels-for-all"
+                />
+              )}
             </View>
           )}
           {booking_list.map(row)}
@@ -514,6 +588,20 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       {labelSources && (
         <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
       )}
+      {importing && (
+        <SheetImportOverlay
+          products={products}
+          deliveryTypes={delivery_type_lists}
+          payments={payment_type_lists}
+          onAdd={(bookings) => {
+            // The cart as it is now: a failed pick-up may have put bookings back meanwhile.
+            writeCart([...booking_list, ...bookings]);
+            setImporting(false);
+            toast.showShort(fill('import_added', { n: bookings.length }));
+          }}
+          onClose={() => setImporting(false)}
+        />
+      )}
       <BookingDialog
         visible={removing !== null}
         label={translate('Are you sure you want to delete this Item')}
@@ -572,8 +660,20 @@ const styles = StyleSheet.create({
   rowUnits: { marginLeft: 8, fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.gray },
   rowText: { fontFamily: Fonts.type.base, color: Colors.charcoal },
   rowAddress: { flex: 1, marginLeft: 4 },
+  rowOutside: {
+    marginTop: 2,
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    color: errorTextColor,
+  },
   rowPrice: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  labelsForAll: { alignItems: 'flex-end', paddingTop: 8 },
+  labelsForAll: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingTop: 8,
+  },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
   waiting: {
