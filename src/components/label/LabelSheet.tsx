@@ -107,9 +107,14 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
   }, []);
 
   const views = useRef<Array<View | null>>([]);
-  // A label is captured once its name and address fit; each says so once per fields.
-  const [fitted, setFitted] = useState<ReadonlySet<DeliveryLabelFields>>(new Set());
-  const allFitted = labels.every((fields) => fitted.has(fields));
+  // A label is captured once its name and address fit; each says so once for the two texts.
+  const [fitted, setFitted] = useState<ReadonlySet<string>>(new Set());
+  // Also kept where a press reads it: a press may come with the handler of an earlier drawing.
+  const fittedNow = useRef<Set<string>>(new Set());
+  const fitKeys = labels.map((fields, index) =>
+    [index, fields.customerName, fields.address].join('\u0000'),
+  );
+  const allFitted = fitKeys.every((key) => fitted.has(key));
   const [work, setWork] = useState<Work | null>(null);
   const [failed, setFailed] = useState(false);
   const ids = labels.map((label) => label.id);
@@ -128,7 +133,8 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
   };
 
   const run = async (what: Work) => {
-    if (work !== null || waitingForShop || !fontReady || !allFitted) return;
+    if (work !== null || waitingForShop || !fontReady) return;
+    if (!fitKeys.every((key) => fittedNow.current.has(key))) return;
     setWork(what);
     setFailed(false);
     let ok = false;
@@ -225,11 +231,11 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
                     views.current[index] = view;
                   }}
                   testID={`delivery-label-${index}`}
-                  onFitted={() =>
-                    setFitted((before) =>
-                      before.has(fields) ? before : new Set([...before, fields]),
-                    )
-                  }
+                  onFitted={() => {
+                    const key = fitKeys[index] ?? '';
+                    fittedNow.current.add(key);
+                    setFitted((before) => (before.has(key) ? before : new Set([...before, key])));
+                  }}
                 />
               ))}
           </ScrollView>
