@@ -1,6 +1,8 @@
 // `npm run bundle:native`: the release bundles of the phone build, made from a
 // fresh clone. Installs this folder's package when it is missing or older than
-// its lock file, checks the settings and the Android manifests, type-checks the native sides against the
+// its lock file, checks the settings, the Android manifests and the Podfile's
+// Firebase settings (under the Firebase library's own CocoaPods hook, with
+// Ruby), type-checks the native sides against the
 // native libraries, bundles for Android and iOS with Metro, and compiles the
 // Android bundle to Hermes bytecode. Any failure stops it with a non-zero exit.
 import { spawnSync } from 'node:child_process';
@@ -142,6 +144,9 @@ if (problems.length > 0) fail(problems.join('\n'));
 installIfStale();
 run('merge check of the Android manifests', process.execPath, [
   join(nativeRoot, 'manifestCheck.mjs'),
+]);
+run("Podfile check under the Firebase library's CocoaPods hook", 'ruby', [
+  join(nativeRoot, 'ios', 'scripts', 'firebase-pods-check.rb'),
 ]);
 run('type check of the native sides', process.execPath, [
   join(appRoot, 'node_modules', 'typescript', 'bin', 'tsc'),

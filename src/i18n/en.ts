@@ -391,4 +391,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   live_about: 'about',
   live_minutes: 'min',
   live_last_updated: 'last updated',
+  // Phones: a map in a build without a maps key
+  map_needs_key: 'The map cannot be shown: this build of the app has no maps key.',
 };

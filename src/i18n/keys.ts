@@ -390,6 +390,8 @@ export const addedKeys = [
   'live_about',
   'live_minutes',
   'live_last_updated',
+  // Phones: a map in a build without a maps key
+  'map_needs_key',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -403,4 +403,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   live_about: 'ប្រហែល',
   live_minutes: 'នាទី',
   live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
+  // Phones: a map in a build without a maps key
+  map_needs_key: 'មិនអាចបង្ហាញផែនទីបានទេ៖ កម្មវិធីនេះមិនមានកូនសោផែនទីទេ។',
 };
