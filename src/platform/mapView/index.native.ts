@@ -6,7 +6,7 @@ import {
   PROVIDER_GOOGLE,
 } from './library.native';
 import { Platform } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { createNativeMapView, type NativeMapsBinding } from './NativeMapView';
 
 export { isValidCoordinate, regionAround } from './types';
