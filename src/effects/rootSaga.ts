@@ -1,6 +1,4 @@
-import { all, fork, setContext } from 'redux-saga/effects';
-import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
-import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import { all, fork } from 'redux-saga/effects';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductRequest, addProductSuccess } from '../state/addProduct';
 import { createNewPickUpRequest } from '../state/createNewPickUp';
@@ -48,14 +46,7 @@ import {
   partnerUpdateTaskStatusOrderRequest,
   partnerUpdateTaskStatusOrderSuccess,
 } from '../state/updateTaskStatusOrder';
-import { keyHonourMemory, watchKeyHonour } from './keyHonour';
-import {
-  CONNECTIVITY,
-  createNewPickUp,
-  KEY_HONOUR,
-  resendWaitingPickUps,
-  resumeInterruptedPickUp,
-} from './pickUp';
+import { createNewPickUp, resumeInterruptedPickUp } from './pickUp';
 import {
   clearUserToken,
   on,
@@ -85,7 +76,7 @@ export const registrations: readonly Registration[] = [
   standard(addProductRequest, 'addProduct', addProductSuccess, addProductFailure),
   standard(updateProductRequest, 'updateProduct', updateProductSuccess, updateProductFailure),
   standard(deleteProductRequest, 'deleteProduct', deleteProductSuccess, deleteProductFailure),
-  // Sends a pick-up with its key; keeps it waiting, or puts it back, when it does not go through.
+  // Sends a pick-up with its key; puts it back, with the key, when it does not go through.
   on(createNewPickUpRequest, createNewPickUp),
   standard(
     partnerTransactionRequest,
@@ -116,21 +107,12 @@ export const registrations: readonly Registration[] = [
 
 /**
  * Creates the one service client, then registers every handler; the handlers
- * get it through the watch that ends a sign-in the service refuses, and the
- * one that learns from every answer whether the service honours pick-up keys
- * (remembered in `storage`).
+ * get it through the watch that ends a sign-in the service refuses.
  */
-export function* rootSaga(
-  client: ServiceClient = create(),
-  storage: KeyValueStorage = keyValueStorage,
-  connectivity: Connectivity = deviceConnectivity,
-) {
-  const honour = keyHonourMemory(storage, client.baseURL ?? '');
-  yield setContext({ [KEY_HONOUR]: honour, [CONNECTIVITY]: connectivity });
-  const watched = watchSignIn(watchKeyHonour(client, honour));
+export function* rootSaga(client: ServiceClient = create()) {
+  const watched = watchSignIn(client);
   yield all([
     ...registrations.map((registration) => registration.watch(watched.client)),
     fork(signInEnded, watched.ended),
-    fork(resendWaitingPickUps, watched.client),
   ]);
 }
