@@ -70,7 +70,9 @@ function canonical(value: unknown): string {
   if (value !== null && typeof value === 'object') {
     const fields = Object.keys(value)
       .sort()
-      .map((name) => `${JSON.stringify(name)}:${canonical((value as Record<string, unknown>)[name])}`);
+      .map(
+        (name) => `${JSON.stringify(name)}:${canonical((value as Record<string, unknown>)[name])}`,
+      );
     return `{${fields.join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
