@@ -311,7 +311,7 @@ async function khmerJourney(page: Page) {
   );
   const monthName = (await bars.last().getAttribute('aria-label')) ?? '';
   check(
-    /^ការបញ្ជាទិញនៅ [\u1780-\u17FF]+ \d{4}៖/.test(monthName),
+    /^ការកុម្ម៉ង់នៅ [\u1780-\u17FF]+ \d{4}៖/.test(monthName),
     `months named in Khmer (${monthName})`,
   );
   await atBothSizes(page, '12-orders-all-kh', 'the received orders of ALL, in Khmer');

@@ -1,4 +1,5 @@
 import { all, fork } from 'redux-saga/effects';
+import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductRequest, addProductSuccess } from '../state/addProduct';
 import { createNewPickUpRequest } from '../state/createNewPickUp';
@@ -46,6 +47,7 @@ import {
   partnerUpdateTaskStatusOrderRequest,
   partnerUpdateTaskStatusOrderSuccess,
 } from '../state/updateTaskStatusOrder';
+import { keepCatalogueCopy } from './catalogueCopy';
 import { createNewPickUp, resumeInterruptedPickUp } from './pickUp';
 import {
   clearUserToken,
@@ -107,12 +109,17 @@ export const registrations: readonly Registration[] = [
 
 /**
  * Creates the one service client, then registers every handler; the handlers
- * get it through the watch that ends a sign-in the service refuses.
+ * get it through the watch that ends a sign-in the service refuses. The shop's
+ * last catalogue is kept in `storage`.
  */
-export function* rootSaga(client: ServiceClient = create()) {
+export function* rootSaga(
+  client: ServiceClient = create(),
+  storage: KeyValueStorage = keyValueStorage,
+) {
   const watched = watchSignIn(client);
   yield all([
     ...registrations.map((registration) => registration.watch(watched.client)),
     fork(signInEnded, watched.ended),
+    fork(keepCatalogueCopy, storage),
   ]);
 }

@@ -321,6 +321,7 @@ export const addedKeys = [
   'install_app',
   'update_ready',
   'update_reload',
+  'screen_in_new_version',
   // Phones: the name of the system's notice channel
   'notice_channel',
   // Money and identity: a pick-up whose answer was lost, refused fields, named controls
@@ -348,6 +349,7 @@ export const addedKeys = [
   'chart_by_month',
   'chart_summary_none',
   'chart_tap_again',
+  'chart_cash_legend',
   'export_period',
   'export_period_name',
   'export_downloaded',
@@ -387,6 +389,16 @@ export const addedKeys = [
   'live_about',
   'live_minutes',
   'live_last_updated',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  'catalogue_copy_time',
+  'catalogue_needs_service',
+  'draft_restored',
+  'draft_clear',
+  'draft_clear_name',
+  'code_limit_minutes',
+  'code_limit',
+  'booking_date_outside',
+  'booking_date_outside_mark',
 ] as const;
 
 /** A key of the tables' own set. */

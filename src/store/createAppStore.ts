@@ -92,7 +92,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
 
   // Every handler, the one for STARTUP too, listens before restoration can end.
   // Absent options leave the root saga its defaults: the real client and device.
-  sagaMiddleware.run(rootSaga, options.client);
+  sagaMiddleware.run(rootSaga, options.client, storage);
 
   let persistor: Persistor | null = null;
   const restored = readVersion(storage).then(async (version) => {

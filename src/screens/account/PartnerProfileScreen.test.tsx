@@ -2,6 +2,7 @@ import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
+import { reset } from '../../navigation/navigation';
 import { fakeImage } from '../../platform/imagePicker/fake';
 import type { PartnerMeAnswer } from '../../service/records';
 import type { ServiceResponse } from '../../service/ServiceResponse';
@@ -138,13 +139,19 @@ describe('PartnerProfileScreen loading', () => {
     expect(bankShown()).toBe(shown);
   });
 
-  it('a failed load ends the wait with a way to try again', () => {
+  it('a failed load ends the wait with a way to try again, and a way back', () => {
+    scene.current = 'PartnerProfileScreen';
+    vi.mocked(reset).mockClear();
     const view = renderScreen(<PartnerProfileScreen sceneKey="PartnerProfileScreen" params={{}} />);
     act(() => {
       view.store.dispatch(getPartnerMeFailure(UNREACHABLE));
     });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.click(screen.getByRole('button'));
+    // The scene has no header and no tab bar: without its own back button only
+    // the browser's Back would leave it.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(vi.mocked(reset).mock.calls).toEqual([['SettingScreen']]);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(view.dispatched(GetPartnerMeTypes.GET_PARTNER_ME_REQUEST)).toHaveLength(2);
     act(() => {
       view.store.dispatch(getPartnerMeSuccess(record()));

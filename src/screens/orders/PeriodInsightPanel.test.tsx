@@ -169,7 +169,7 @@ describe('the chart of the period', () => {
     await loadLocaleTable('kh');
     setLocale('kh');
     await openTransactions(week);
-    expect(bar('2026-12-21')).toHaveAccessibleName('ការដឹកនៅ 21 ធ្នូ 2026៖ 2 ប្រាក់ប្រមូលពេលដឹកដល់ $ 0.3');
+    expect(bar('2026-12-21')).toHaveAccessibleName('ការដឹកនៅ 21 ធ្នូ 2026៖ 2 · ប្រាក់ប្រមូលពេលដឹកដល់ $ 0.3');
   });
 
   it('counts the year by month', async () => {

@@ -263,7 +263,7 @@ describe('distance and time left, while following', () => {
     ['en', ADDRESS, '1.2 km · about 4 min'],
     ['kh', ADDRESS, '1.2 គ.ម. · ប្រហែល 4 នាទី'],
     ['en', { address_lat: 11.5646, address_lon: 104.9302 }, '500 m · about 2 min'],
-    ['kh', { address_lat: 11.5646, address_lon: 104.9302 }, '500 ម · ប្រហែល 2 នាទី'],
+    ['kh', { address_lat: 11.5646, address_lon: 104.9302 }, '500 ម៉ែត្រ · ប្រហែល 2 នាទី'],
   ])('in %s, to the address: %s', async (locale, address, text) => {
     setLocale(locale);
     const view = await open(onTheWay({}, address));
