@@ -27,18 +27,41 @@ export function bodyText(body: Buffer, contentType: string | undefined): string 
   }
 }
 
-/** Refuses a parsed body that holds a lone surrogate anywhere, naming where. */
-export function checkWellFormed(value: unknown, steps: readonly (string | number)[] = []): void {
-  if (typeof value === 'string') {
-    if (LONE_SURROGATE.test(value)) {
-      throw badRequest('lone_surrogate', { at: placeOf(steps) });
+/**
+ * How deep a body may nest. The deepest operation, a pick-up, nests four deep
+ * (the list, an entry, its items, an item); past this nothing is of use, and
+ * every later step (the schema, an idempotency key's hash) may then meet only
+ * bodies that a recursive walk handles.
+ */
+export const MAX_BODY_DEPTH = 32;
+
+type Step = string | number;
+
+/**
+ * Refuses a parsed body that nests deeper than {@link MAX_BODY_DEPTH} or holds
+ * a lone surrogate anywhere, naming where. The walk keeps a list of its own
+ * rather than recursing: a body is whatever a caller sends.
+ */
+export function checkWellFormed(body: unknown): void {
+  const pending: { value: unknown; steps: readonly Step[] }[] = [{ value: body, steps: [] }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { value, steps } = next;
+    if (typeof value === 'string') {
+      if (LONE_SURROGATE.test(value)) throw badRequest('lone_surrogate', { at: placeOf(steps) });
+      continue;
     }
-  } else if (Array.isArray(value)) {
-    value.forEach((item, i) => checkWellFormed(item, [...steps, i]));
-  } else if (value !== null && typeof value === 'object') {
-    for (const [name, item] of Object.entries(value)) {
-      checkWellFormed(name, steps);
-      checkWellFormed(item, [...steps, name]);
+    if (value === null || typeof value !== 'object') continue;
+    if (steps.length === MAX_BODY_DEPTH) throw badRequest('too_deep', { levels: MAX_BODY_DEPTH });
+    // Pushed last to first, so that the first fault in the text is the one named.
+    const children: { value: unknown; steps: readonly Step[] }[] = [];
+    if (Array.isArray(value)) {
+      value.forEach((item, i) => children.push({ value: item, steps: [...steps, i] }));
+    } else {
+      for (const [name, item] of Object.entries(value)) {
+        children.push({ value: name, steps });
+        children.push({ value: item, steps: [...steps, name] });
+      }
     }
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]);
   }
 }

@@ -796,8 +796,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const { from, to } = toPeriod(request.query);
       const language = languageOf(request.headers['accept-language']);
       // Moving couriers change the list between two writes of the shop's own:
-      // a kept answer would hide them.
-      if (couriers?.moveNow(partnerId)) periodAnswers.invalidate(partnerId);
+      // a kept answer would hide them. Moving them is the read's own write, so
+      // a failed one (a full disk) leaves them where they were last written and
+      // the list is answered all the same.
+      try {
+        if (couriers?.moveNow(partnerId)) periodAnswers.invalidate(partnerId);
+      } catch (err) {
+        request.log.warn({ err }, 'couriers not moved');
+      }
       // Kept per language too: a courier's vehicle is written in the caller's.
       return periodAnswers.send(
         partnerId,

@@ -30,6 +30,7 @@ import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
 import { languageOf } from './language';
 import { placeOf, type Said, said, textIn } from './serviceTexts';
+import { type Output, standardOutput } from './output';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -37,8 +38,10 @@ import { registerWebBuild } from './webBuild';
 export interface ServiceOptions extends Partial<ServiceSettings> {
   /** The service's notion of now; tests move it to pass expiry times. */
   clock?: Clock;
-  /** Where the SMS stand-in "sends" its codes; the console by default. */
+  /** Where the SMS stand-in "sends" its codes; the standard output by default. */
   print?: (line: string) => void;
+  /** Where the log goes; the standard output by default, tests make it fail as a full disk does. */
+  output?: Output;
   /** How picture files are written; tests make it fail as a full disk does. */
   writeFile?: FileWriter;
   /** Awaited after each picture is decoded; tests hold it there to make a race certain. */
@@ -120,6 +123,7 @@ async function buildApp(
   db: DB,
   clock: Clock,
   print: (line: string) => void,
+  output: Output,
   writeFile: FileWriter | undefined,
   pictureDecoded: (() => Promise<void>) | undefined,
 ): Promise<{ app: FastifyInstance; reads: ReadPool }> {
@@ -150,6 +154,8 @@ async function buildApp(
         ? false
         : {
             level: settings.logLevel,
+            // Never the logger's own stream: on a full disk it waits, then ends the process.
+            stream: output,
             // Only method and path: queries may carry device tokens, headers bearer tokens.
             serializers: {
               req: (req) => ({ method: req.method, path: (req.url ?? '').split('?')[0] }),
@@ -359,7 +365,8 @@ async function buildApp(
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const {
     clock = systemClock,
-    print = (line: string) => console.log(line),
+    output = standardOutput,
+    print = (line: string) => output.write(`${line}\n`),
     writeFile,
     pictureDecoded,
     ...overrides
@@ -374,7 +381,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let app: FastifyInstance | undefined;
   try {
     let reads: ReadPool;
-    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile, pictureDecoded));
+    ({ app, reads } = await buildApp(
+      settings,
+      db,
+      clock,
+      print,
+      output,
+      writeFile,
+      pictureDecoded,
+    ));
     await app.listen({ port: settings.port, host: settings.host });
     void reads.start();
   } catch (err) {

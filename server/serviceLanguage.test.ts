@@ -202,6 +202,7 @@ const SAMPLES: { readonly [C in Code]: Messages[C] } = {
   not_one_of: { at: { entry: 1, field: 'payment_type' }, values: ['COD', 'ABA Shop'] },
   invalid: { at: { field: 'status' } },
   lone_surrogate: { at: { entry: 1, field: 'customer_name' } },
+  too_deep: { levels: 32 },
   not_utf8: {},
   nul_character: {},
   charset: { charset: 'iso-8859-1' },

@@ -226,6 +226,7 @@ export interface Messages {
   invalid: At;
   // The request's text.
   lone_surrogate: At;
+  too_deep: { levels: number };
   not_utf8: None;
   nul_character: None;
   charset: { charset: string };
@@ -496,6 +497,10 @@ const TEXTS: Texts = {
   lone_surrogate: {
     en: ({ at }, where) => `${where(at)} holds a lone surrogate, which is not text`,
     km: ({ at }, where) => `${where(at)} មានតួអក្សរខូច។`,
+  },
+  too_deep: {
+    en: ({ levels }) => `The body nests deeper than ${levels} levels`,
+    km: ({ levels }) => `ទិន្នន័យដែលបានផ្ញើ មានកម្រិតត្រួតគ្នាលើសពី ${levels} កម្រិត។`,
   },
   not_utf8: {
     en: () => 'The body is not UTF-8 text',
