@@ -1,5 +1,6 @@
 import { config } from '../../app/config';
 import { createSignedInUser } from './signedInUser';
+import { deviceIdHeaders } from '../secureStorage/deviceId';
 import type {
   ConfirmResult,
   PhoneAuth,
@@ -31,12 +32,17 @@ const KNOWN_REASONS: readonly PhoneAuthFailure[] = [
 
 type Answer = { ok: true; body: Record<string, unknown> } | { ok: false; reason: PhoneAuthFailure };
 
-async function post(path: string, body: object, bearer?: string): Promise<Answer> {
+async function post(
+  path: string,
+  body: object,
+  bearer?: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   // A frozen service must end in a refusal, as the delivery service's calls do.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config.serviceTimeoutMs);
   try {
-    return await send(path, body, controller.signal, bearer);
+    return await send(path, body, controller.signal, bearer, headers);
   } finally {
     clearTimeout(timer);
   }
@@ -46,7 +52,8 @@ async function send(
   path: string,
   body: object,
   signal: AbortSignal,
-  bearer?: string,
+  bearer: string | undefined,
+  headers: Record<string, string>,
 ): Promise<Answer> {
   let response: Response;
   try {
@@ -54,6 +61,7 @@ async function send(
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
+        ...headers,
         ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }),
       },
       body: JSON.stringify(body),
@@ -122,7 +130,13 @@ export async function endSignInAtService(): Promise<void> {
 export const standInPhoneAuth: PhoneAuth = {
   async signInWithPhoneNumber(phoneNumber): Promise<StartResult> {
     const token = pendingToken;
-    const answer = await post('phone/start', { phoneNumber, accessToken: token ?? undefined });
+    // A device that signed in before is counted on its own, not against the number's codes.
+    const answer = await post(
+      'phone/start',
+      { phoneNumber, accessToken: token ?? undefined },
+      undefined,
+      await deviceIdHeaders(),
+    );
     if (!answer.ok) return answer;
     const verificationId = answer.body.verificationId;
     if (typeof verificationId !== 'string' || verificationId === '') {
