@@ -57,6 +57,7 @@ import {
   startupHandler,
   type Registration,
 } from './handlers';
+import { keepCustomerBook } from './customerBookWatch';
 import { signInEnded, watchSignIn } from './signInWatch';
 import { refreshTrackedDelivery } from './trackedDelivery';
 
@@ -120,6 +121,7 @@ export function* rootSaga(
   yield all([
     ...registrations.map((registration) => registration.watch(watched.client)),
     fork(signInEnded, watched.ended),
+    fork(keepCustomerBook),
     fork(keepCatalogueCopy, storage),
   ]);
 }
