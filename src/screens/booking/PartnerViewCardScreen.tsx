@@ -11,11 +11,12 @@ import 'dayjs/locale/km';
 import { currentLocale, translate } from '../../i18n';
 import { fill, labelled } from '../../i18n/fill';
 import { messageBox } from '../../platform/messageBox';
+import { toast } from '../../platform/toast';
 import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
-import type { Booking } from '../../service/records';
+import type { Booking, Product } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
@@ -23,6 +24,7 @@ import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/c
 import { pickUpCancelled, type PendingPickUp } from '../../state/pendingPickUp';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
+import { useCustomerSuggestions } from '../../components/CustomerSuggestions';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
 import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
@@ -52,6 +54,7 @@ import {
   type BookingEdit,
 } from './bookingRecords';
 import { DatePopup } from './DatePopup';
+import { SheetImportButton, SheetImportOverlay } from './sheetImport/SheetImportLoader';
 import { choicesMissing, selectCart } from './useBookingForm';
 import { useDraftRecord } from './useDraft';
 
@@ -105,6 +108,11 @@ const NONE: readonly never[] = [];
 const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
 const selectPending = (state: RootState): PendingPickUp | null =>
   state.bookingData.pendingPickUp ?? null;
+// The catalogue as the home last read it: an imported row names its product.
+const selectProducts = (state: RootState): readonly Product[] => {
+  const products = state.getPartnerMe.payload?.product_lists;
+  return Array.isArray(products) ? products : NONE;
+};
 
 /**
  * The booking cart: the bookings listed, one opened to edit, removed with a
@@ -126,6 +134,8 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const [firstMoment] = useState(() => new Date());
   const clickPickUp = useRef(false);
   const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
+  const [importing, setImporting] = useState(false);
+  const products = useSelector(selectProducts);
   const openLabels = (bookings: readonly Booking[]) =>
     setLabelSources(bookings.map((booking) => ({ kind: 'booking', booking })));
   const pending = useSelector(selectPending);
@@ -166,6 +176,26 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
 
+  // The shop's own customers, offered as the name or the phone is typed.
+  const suggestions = useCustomerSuggestions(
+    useSelector((state: RootState) => state.bookingData.owner),
+    (customer) => {
+      const check = phoneFormat.checkPhoneAtEndOfEditing(customer.phone);
+      inDetail((open) => ({
+        edit: {
+          ...open.edit,
+          customer_name: customer.name,
+          customer_phone:
+            check.outcome === 'correct'
+              ? check.phoneNum
+              : phoneFormat.handleInputPhoneNum(customer.phone),
+          address: customer.address === '' ? open.edit.address : customer.address,
+        },
+        phoneInvalid: false,
+      }));
+    },
+  );
+
   // One draft for the detail: the edits of the booking last changed and not yet updated.
   const draftRecord = useDraftRecord('cartDetail');
   const detailDraft = detail && {
@@ -190,6 +220,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   }, [draftText, draftRecord]);
 
   const _handelSetInfoToField = (booking: Booking) => {
+    suggestions.close();
     setMode({
       kind: 'detail',
       booking,
@@ -301,10 +332,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       edit: { ...open.edit, customer_phone: phoneFormat.handleInputPhoneNum(text) },
       phoneInvalid: false,
     }));
+    suggestions.typed('phone', text);
   };
 
   const handleEndInputPhoneNum = () => {
     if (!edit || currentScene() !== SCENE) return;
+    // Leaving the field for one of the saved customers under it is not the end
+    // of typing a number: a box would stand between the shop and its choice.
+    if (suggestions.view.field === 'phone') return;
     const check = phoneFormat.checkPhoneAtEndOfEditing(edit.customer_phone);
     if (check.outcome === 'correct') change({ customer_phone: check.phoneNum });
     else {
@@ -343,7 +378,10 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const fieldsProps: BookingFieldsProps | null = edit && {
     customerName: edit.customer_name,
-    onChangeCustomerName: (text) => change({ customer_name: text }),
+    onChangeCustomerName: (text) => {
+      change({ customer_name: text });
+      suggestions.typed('name', text);
+    },
     customerPhone: phoneFormat.handleFormatDigitsWithZero(edit.customer_phone),
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
@@ -373,6 +411,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     onChangeTotal: (text) =>
       inDetail((open) => ({ edit: { ...open.edit, total: text }, totalInvalid: false })),
     totalInvalid: detail?.totalInvalid === true,
+    suggestions: suggestions.view,
   };
 
   const row = (booking: Booking, position: number) => {
@@ -466,13 +505,16 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={bookingStyles.content}>
-          {!sending && booking_list.length > 0 && (
+          {!sending && (
             <View style={styles.labelsForAll}>
-              <LabelButton
-                title={translate('labels_for_all')}
-                onPress={() => openLabels(booking_list)}
-                testID="labels-for-all"
-              />
+              <SheetImportButton onPress={() => setImporting(true)} />
+              {booking_list.length > 0 && (
+                <LabelButton
+                  title={translate('labels_for_all')}
+                  onPress={() => openLabels(booking_list)}
+                  testID="labels-for-all"
+                />
+              )}
             </View>
           )}
           {booking_list.map(row)}
@@ -546,6 +588,20 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       {labelSources && (
         <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
       )}
+      {importing && (
+        <SheetImportOverlay
+          products={products}
+          deliveryTypes={delivery_type_lists}
+          payments={payment_type_lists}
+          onAdd={(bookings) => {
+            // The cart as it is now: a failed pick-up may have put bookings back meanwhile.
+            writeCart([...booking_list, ...bookings]);
+            setImporting(false);
+            toast.showShort(fill('import_added', { n: bookings.length }));
+          }}
+          onClose={() => setImporting(false)}
+        />
+      )}
       <BookingDialog
         visible={removing !== null}
         label={translate('Are you sure you want to delete this Item')}
@@ -611,7 +667,13 @@ const styles = StyleSheet.create({
     color: errorTextColor,
   },
   rowPrice: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  labelsForAll: { alignItems: 'flex-end', paddingTop: 8 },
+  labelsForAll: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingTop: 8,
+  },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
   waiting: {

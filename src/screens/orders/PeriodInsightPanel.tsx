@@ -64,6 +64,7 @@ export function PeriodInsightPanel({
           filtering={insight.filtering}
         />
         <ExportButton rows={rows} range={range} kind={kind} />
+        <ExportButton rows={rows} range={range} kind={kind} format="xlsx" />
       </View>
       <PeriodChart
         bins={insight.bins}
