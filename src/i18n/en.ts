@@ -397,11 +397,10 @@ export const en: Readonly<Record<EnglishKey, string>> = {
     'Adding, changing or deleting a product needs the service, which cannot be reached right now. Try again once the products load.',
   draft_restored: 'What you typed here before is back.',
   draft_clear: 'Clear',
-  draft_clear_name: 'Clear what you typed before',
   code_limit_minutes:
-    'This number has had its five codes for ten minutes. Ask for a new code in {minutes} min.',
+    'This number has been sent five codes in ten minutes, its limit. Ask for a new code in {minutes} min.',
   code_limit:
-    'This number has had its five codes for ten minutes. Ask for a new code in a few minutes.',
+    'This number has been sent five codes in ten minutes, its limit. Ask for a new code in a few minutes.',
   booking_date_outside:
     'The delivery date of the booking for {customer} must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.',
   booking_date_outside_mark: 'Delivery date outside the days the service takes',

@@ -394,7 +394,6 @@ export const addedKeys = [
   'catalogue_needs_service',
   'draft_restored',
   'draft_clear',
-  'draft_clear_name',
   'code_limit_minutes',
   'code_limit',
   'booking_date_outside',
