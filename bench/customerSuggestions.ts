@@ -73,13 +73,20 @@ async function signIn(page: Page, baseURL: string) {
 
 /** Opens the quick add with the given book read afresh, and times one keystroke. */
 async function keystroke(page: Page, baseURL: string, size: number): Promise<number> {
-  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-    key: `customerBook:${DEMO_PHONE}`,
-    value: book(size),
-  });
-  // A new page load reads the book once, as a new session does (a change of the
-  // address's scene alone would not load the page anew).
+  // A new page load reads the book once, as a new session does. The form left
+  // open by the last keystroke is kept as a draft when the page goes, so the
+  // drafts are cleared once that page is gone, and the page is loaded again.
   await page.goto(`${baseURL}/`);
+  await page.reload();
+  await page.evaluate(
+    ({ key, value }) => {
+      localStorage.setItem(key, value);
+      for (const stored of Object.keys(localStorage)) {
+        if (stored.startsWith('draft:')) localStorage.removeItem(stored);
+      }
+    },
+    { key: `customerBook:${DEMO_PHONE}`, value: book(size) },
+  );
   await page.reload();
   const home = page.getByTestId('partner-home-screen');
   await home.waitFor({ timeout: 30000 });
