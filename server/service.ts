@@ -322,7 +322,7 @@ async function buildApp(
   });
 
   // Period answers run to megabytes: tagged by version rather than by hashing them.
-  const periodAnswers = new AnswerCache(200, 24, 'version');
+  const periodAnswers = new AnswerCache(settings.answerCacheBytes, 'version');
   registerPartnerApi(app, {
     db,
     pictures,
@@ -334,7 +334,7 @@ async function buildApp(
     maxAmount: settings.maxAmount,
     maxQuantity: settings.maxQuantity,
     pruneSessions: prune,
-    partnerMe: new AnswerCache(),
+    partnerMe: new AnswerCache(settings.answerCacheBytes / 4),
     periodAnswers,
     reads,
     idempotency,
