@@ -180,7 +180,7 @@ describe('partner-me', () => {
     const token = await t.signIn();
     const first = await t.call('GET', '/api/partner-me', undefined, token);
     const etag = first.headers.get('etag');
-    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(etag).toMatch(/^"[\w.-]+"$/);
     expect(first.headers.get('cache-control')).toBe('private, no-cache');
 
     const ask = (tag: string, tok = token) =>
@@ -275,7 +275,7 @@ describe('the period lists, kept per partner and range', () => {
     const token = await t.signIn();
     const first = await transactions(t, token);
     const etag = first.headers.get('etag') ?? '';
-    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(etag).toMatch(/^"[\w.-]+"$/);
     const p = wide();
     const ask = (tok: string) =>
       fetch(
