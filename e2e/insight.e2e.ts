@@ -238,7 +238,7 @@ async function englishJourney(page: Page, token: string) {
   );
   check(
     lines[0] ===
-      'Delivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
+      'Delivery no.,Delivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
     'the headings are in English',
   );
   check(
@@ -290,7 +290,7 @@ async function khmerJourney(page: Page) {
     month.transaction_lists,
     'the month exported in Khmer',
   );
-  check(lines[0].startsWith('ថ្ងៃដឹក,ម៉ោងដឹក,'), 'the headings are in Khmer');
+  check(lines[0].startsWith('លេខដឹកជញ្ជូន,ថ្ងៃដឹក,ម៉ោងដឹក,'), 'the headings are in Khmer');
 
   const orders = nextAnswer(page, 'partner-receive-order');
   await page.evaluate(() => {

@@ -285,8 +285,11 @@ async function buildApp(
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const language = languageOf(request.headers['accept-language']);
-    if (error instanceof ApiError)
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined)
+        reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorBody(error, language));
+    }
     if (error.validation) return reply.code(400).send(refusalIn(request, schemaRefusal(error)));
     if (isOutOfSpace(error)) {
       request.log.error({ err: error }, 'no room left on the disk');

@@ -23,8 +23,12 @@ export interface SignedInUser {
   phoneNumber: string;
 }
 
-const authError = (status: number, code: string, message: Code): ApiError =>
-  new ApiError(status, said(message, {}), `auth/${code}`);
+const authError = (
+  status: number,
+  code: string,
+  message: Code,
+  retryAfterSeconds?: number,
+): ApiError => new ApiError(status, said(message, {}), `auth/${code}`, retryAfterSeconds);
 
 /** How a sign-in reaches the delivery service's tokens. */
 export interface SignInTokens {
@@ -84,7 +88,28 @@ export class SmsSignIn {
       )
       .get({ phoneNumber, since: now - START_WINDOW_MS, deviceHash }) as { n: number };
     if (recent.n >= this.maxStarts) {
-      throw authError(429, 'too-many-requests', 'sms_too_many_codes');
+      // The number (or its known device) may ask again once enough of the codes
+      // counted above have left the window.
+      const freeing = this.db
+        .prepare(
+          `SELECT created_at FROM sms_verifications
+           WHERE phone_number = @phoneNumber AND created_at > @since
+             AND (device_hash = @deviceHash OR (@deviceHash IS NULL AND device_hash IS NULL))
+           ORDER BY created_at LIMIT 1 OFFSET @skipped`,
+        )
+        .get({
+          phoneNumber,
+          since: now - START_WINDOW_MS,
+          deviceHash,
+          skipped: recent.n - this.maxStarts,
+        }) as { created_at: number } | undefined;
+      const wait = (freeing?.created_at ?? now) + START_WINDOW_MS - now;
+      throw authError(
+        429,
+        'too-many-requests',
+        'sms_too_many_codes',
+        Math.max(1, Math.ceil(wait / 1000)),
+      );
     }
     const handle = newSecret();
     const code = newSmsCode();

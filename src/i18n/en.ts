@@ -323,10 +323,9 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   screen_in_new_version: 'This screen comes with the new version of the app. Reload to open it.',
   // Phones: the name of the system's notice channel
   notice_channel: 'Notices',
-  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
-  pick_up_waiting: 'Waiting for the connection — they will be sent by themselves',
-  pick_up_waiting_title: 'Pick-up not sent yet',
-  pick_up_cancel: 'Cancel sending and put them back in the cart',
+  // Money and identity: a pick-up whose answer was lost, refused fields, named controls
+  pick_up_check_transactions:
+    'The service may have received it: check the transactions before you send them again.',
   field_error_name: 'Enter the product name',
   field_error_price: 'Enter a price above 0',
   field_error_discount: 'Enter a discount from 0 to 100',
@@ -398,12 +397,70 @@ export const en: Readonly<Record<EnglishKey, string>> = {
     'Adding, changing or deleting a product needs the service, which cannot be reached right now. Try again once the products load.',
   draft_restored: 'What you typed here before is back.',
   draft_clear: 'Clear',
-  draft_clear_name: 'Clear what you typed before',
   code_limit_minutes:
-    'This number has had its five codes for ten minutes. Ask for a new code in {minutes} min.',
+    'This number has been sent five codes in ten minutes, its limit. Ask for a new code in {minutes} min.',
   code_limit:
-    'This number has had its five codes for ten minutes. Ask for a new code in a few minutes.',
+    'This number has been sent five codes in ten minutes, its limit. Ask for a new code in a few minutes.',
   booking_date_outside:
-    "The delivery date of {customer}'s booking must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.",
+    'The delivery date of the booking for {customer} must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.',
   booking_date_outside_mark: 'Delivery date outside the days the service takes',
+  // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
+  export_excel: 'Export Excel',
+  export_excel_name: 'Export Excel: the rows of this period as an Excel workbook',
+  sheet_status_not_started: 'Not started',
+  sheet_status_pending: 'Waiting',
+  sheet_status_rejected: 'Rejected',
+  sheet_product: 'Product',
+  sheet_example_address: 'St 271, Tuol Kork, Phnom Penh',
+  import_open: 'Import from a spreadsheet',
+  import_title: 'Import bookings',
+  import_intro:
+    'One row a booking. Rows with the same customer, phone, address, date and time become one booking with several products.',
+  import_choose_file: 'Choose a file (.xlsx or .csv)',
+  import_paste_label: 'Or paste rows copied from a spreadsheet, headings first',
+  import_paste_read: 'Read the pasted rows',
+  import_template: 'Download the template',
+  import_template_xlsx: 'Template (.xlsx)',
+  import_template_csv: 'Template (.csv)',
+  import_reading: 'Reading the rows… {percent}%',
+  import_columns: 'Which column feeds each field',
+  import_column_none: 'Not in the file',
+  import_column_for: 'Column for {field}',
+  import_summary: 'Rows fine: {good} of {count}. With errors: {bad}.',
+  import_row: 'Row {n}',
+  import_add: 'Add {n} bookings',
+  import_added: 'Added to the cart: {n} bookings.',
+  import_fix_again: 'Fix the file and import it again, or add the good rows only.',
+  import_error_phone: 'The phone is not a Cambodian number.',
+  import_error_date: 'The delivery date is missing or is not a date.',
+  import_error_date_window: 'The delivery date must be from today to 366 days ahead.',
+  import_error_time: 'The delivery time is missing or is not a time such as 14:30.',
+  import_error_product: 'The product is missing.',
+  import_error_not_in_catalogue: 'Not in your products: “{name}”. Add it on the home first.',
+  import_error_quantity: 'The quantity must be a whole number from 1.',
+  import_error_price: 'The price is not an amount in dollars.',
+  import_error_payment: 'The payment must be COD or paid.',
+  import_error_delivery_type: 'The delivery type must be same day or express.',
+  import_error_direction: 'The direction must be in city or province.',
+  import_error_payer: 'The fee payer must be seller or buyer.',
+  import_error_differs:
+    'Another row of this booking has a different payment, delivery type, direction or fee payer.',
+  import_not_spreadsheet: 'This file is not a spreadsheet. Choose a .xlsx or .csv file.',
+  import_protected:
+    'This workbook is locked with a password, or is an old .xls file. Save it as .xlsx without a password and import it again.',
+  import_empty: 'The sheet has no rows to import.',
+  import_no_headings:
+    "No column has a heading the app knows. Put the template's headings in the first row.",
+  import_too_many:
+    'At most {max} rows can be imported at once; this sheet has {count}. Split it and import each part.',
+  import_read_failed: 'The file could not be read. Try again.',
+  import_loading_failed: 'The import could not be opened. Check the connection and try again.',
+  // Repeat customers: the suggestions under the name and phone fields
+  customers_saved: 'Saved customers',
+  customer_forget: 'Forget',
+  customer_forget_named: 'Forget {name}',
+  customers_forget_all: 'Forget all customers',
+  customers_forget_all_ask:
+    'Forget every saved customer on this phone? The bookings stay as they are.',
+  customers_keep_all: 'Keep them',
 };

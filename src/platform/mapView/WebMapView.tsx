@@ -12,7 +12,7 @@ import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import { location } from '../location';
 import {
@@ -336,8 +336,7 @@ export function MapView(props: MapViewProps) {
       map.remove();
       mapRef.current = null;
     };
-    // The map is made once, with the first props.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is made once, with the first props
   }, []);
 
   useEffect(() => {

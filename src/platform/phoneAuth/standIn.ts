@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { createSignedInUser } from './signedInUser';
 import { deviceIdHeaders } from '../secureStorage/deviceId';
 import type {
@@ -30,7 +30,15 @@ const KNOWN_REASONS: readonly PhoneAuthFailure[] = [
   'invalid-verification-id',
 ];
 
-type Answer = { ok: true; body: Record<string, unknown> } | { ok: false; reason: PhoneAuthFailure };
+type Answer =
+  | { ok: true; body: Record<string, unknown> }
+  | { ok: false; reason: PhoneAuthFailure; retryAfterSeconds?: number };
+
+/** `Retry-After` in seconds; its date form is not sent by the service. */
+function retryAfterOf(response: Response): { retryAfterSeconds?: number } {
+  const seconds = Number(response.headers.get('Retry-After') ?? '');
+  return Number.isFinite(seconds) && seconds > 0 ? { retryAfterSeconds: seconds } : {};
+}
 
 async function post(
   path: string,
@@ -81,7 +89,11 @@ async function send(
   const code = typeof answer.code === 'string' ? answer.code.replace(/^auth\//, '') : '';
   const known = KNOWN_REASONS.find((reason) => reason === code);
   // A failing service is not a refusal of the number or the code.
-  return { ok: false, reason: known ?? (response.status >= 500 ? 'unavailable' : 'failed') };
+  return {
+    ok: false,
+    reason: known ?? (response.status >= 500 ? 'unavailable' : 'failed'),
+    ...(known === 'too-many-requests' ? retryAfterOf(response) : {}),
+  };
 }
 
 const signedIn = createSignedInUser();

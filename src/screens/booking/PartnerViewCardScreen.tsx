@@ -6,19 +6,25 @@ import { LabelButton, LabelOverlay, type LabelSource } from '../../components/la
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { translate } from '../../i18n';
+import dayjs from 'dayjs';
+import 'dayjs/locale/km';
+import { currentLocale, translate } from '../../i18n';
+import { fill, labelled } from '../../i18n/fill';
+import { messageBox } from '../../platform/messageBox';
+import { toast } from '../../platform/toast';
 import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
-import type { Booking } from '../../service/records';
+import type { Booking, Product } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
 import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/createNewPickUp';
-import { pickUpCancelled, type PendingPickUp } from '../../state/pendingPickUp';
+import type { PendingPickUp } from '../../state/pendingPickUp';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
+import { useCustomerSuggestions } from '../../components/CustomerSuggestions';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
 import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
@@ -34,7 +40,9 @@ import {
 } from './bookingParts';
 import {
   bookingFromEdit,
+  deliveryWindow,
   editOf,
+  outsideWindow,
   editProblem,
   formatMoment,
   notInThePast,
@@ -46,6 +54,7 @@ import {
   type BookingEdit,
 } from './bookingRecords';
 import { DatePopup } from './DatePopup';
+import { SheetImportButton, SheetImportOverlay } from './sheetImport/SheetImportLoader';
 import { choicesMissing, selectCart } from './useBookingForm';
 import { useDraftRecord } from './useDraft';
 
@@ -99,6 +108,11 @@ const NONE: readonly never[] = [];
 const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
 const selectPending = (state: RootState): PendingPickUp | null =>
   state.bookingData.pendingPickUp ?? null;
+// The catalogue as the home last read it: an imported row names its product.
+const selectProducts = (state: RootState): readonly Product[] => {
+  const products = state.getPartnerMe.payload?.product_lists;
+  return Array.isArray(products) ? products : NONE;
+};
 
 /**
  * The booking cart: the bookings listed, one opened to edit, removed with a
@@ -115,23 +129,16 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const payment_type_lists = params.payment_type_lists ?? NONE;
 
   const [mode, setMode] = useState<CartMode>(LIST);
+  // The bookings whose day the service would refuse, found at the last Pick up.
+  const [outside, setOutside] = useState<readonly Booking[]>(NONE);
   const [firstMoment] = useState(() => new Date());
   const clickPickUp = useRef(false);
   const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
+  const [importing, setImporting] = useState(false);
+  const products = useSelector(selectProducts);
   const openLabels = (bookings: readonly Booking[]) =>
     setLabelSources(bookings.map((booking) => ({ kind: 'booking', booking })));
   const pending = useSelector(selectPending);
-  const waiting = pending?.waiting === true && Array.isArray(pending.bookings) ? pending : null;
-  // A pick-up with its key stays listed while it is sent again, so the cart
-  // never looks empty and done in between.
-  const keyed =
-    pending && typeof pending.key === 'string' && Array.isArray(pending.bookings) ? pending : null;
-  // A pick-up shown here as waiting that is then sent by itself takes the shop
-  // to the transactions, as a tap on Pick up does.
-  const shownWaiting = useRef(false);
-  useEffect(() => {
-    if (waiting) shownWaiting.current = true;
-  }, [waiting]);
 
   // The open booking is followed by identity: bookings put back ahead of it
   // move its position. Should it leave the cart, there is nothing left to edit.
@@ -144,19 +151,38 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     setMode((now) => (now.kind === 'detail' ? { ...now, ...change(now) } : now));
 
   const pickUp = useSceneReaction(sceneKey, selectPickUp, (_previous, next) => {
-    if (next.fetching !== false || !(clickPickUp.current || shownWaiting.current)) return;
+    if (next.fetching !== false || !clickPickUp.current) return;
     const payload = next.payload;
     if (next.error == null && payload != null && isStatusTrue(payload.status)) {
       reset('PartnerTransactionScreen');
       return;
     }
-    if (!clickPickUp.current) return;
-    // The effect has put the bookings back and told the shop; another try may follow.
+    // The effect has put the bookings back with their key and told the shop.
     clickPickUp.current = false;
     setMode((now) => (now.kind === 'list' ? { ...now, sending: false } : now));
   });
 
   const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
+
+  // The shop's own customers, offered as the name or the phone is typed.
+  const suggestions = useCustomerSuggestions(
+    useSelector((state: RootState) => state.bookingData.owner),
+    (customer) => {
+      const check = phoneFormat.checkPhoneAtEndOfEditing(customer.phone);
+      inDetail((open) => ({
+        edit: {
+          ...open.edit,
+          customer_name: customer.name,
+          customer_phone:
+            check.outcome === 'correct'
+              ? check.phoneNum
+              : phoneFormat.handleInputPhoneNum(customer.phone),
+          address: customer.address === '' ? open.edit.address : customer.address,
+        },
+        phoneInvalid: false,
+      }));
+    },
+  );
 
   // One draft for the detail: the edits of the booking last changed and not yet updated.
   const draftRecord = useDraftRecord('cartDetail');
@@ -182,6 +208,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   }, [draftText, draftRecord]);
 
   const _handelSetInfoToField = (booking: Booking) => {
+    suggestions.close();
     setMode({
       kind: 'detail',
       booking,
@@ -251,10 +278,28 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   };
 
   const _handlePickUp = () => {
-    // One pick-up at a time: the cart it empties is what comes back should it
-    // fail, and one still waiting for the connection must keep its own key.
+    // One pick-up at a time: the cart it empties is what comes back should it fail.
     if (clickPickUp.current || pickUp.fetching === true || pending || booking_list.length === 0)
       return;
+    // The service refuses the whole pick-up for one day out of its window, and
+    // names the entry by its number: it is found here, by its customer.
+    const window = deliveryWindow(new Date());
+    const refused = booking_list.filter((booking) => outsideWindow(booking, window));
+    setOutside(refused);
+    if (refused.length > 0) {
+      const locale = currentLocale() === 'kh' ? 'km' : 'en';
+      const day = (date: string) => dayjs(date).locale(locale).format('D MMMM YYYY');
+      messageBox.show({
+        title: translate('information'),
+        message: fill('booking_date_outside', {
+          customer: refused.map((booking) => booking.customer_name).join(', '),
+          from: day(window.first),
+          to: day(window.last),
+        }),
+        buttonText: translate('ok'),
+      });
+      return;
+    }
     clickPickUp.current = true;
     setMode({ ...LIST, sending: true });
     dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
@@ -274,10 +319,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       edit: { ...open.edit, customer_phone: phoneFormat.handleInputPhoneNum(text) },
       phoneInvalid: false,
     }));
+    suggestions.typed('phone', text);
   };
 
   const handleEndInputPhoneNum = () => {
     if (!edit || currentScene() !== SCENE) return;
+    // Leaving the field for one of the saved customers under it is not the end
+    // of typing a number: a box would stand between the shop and its choice.
+    if (suggestions.view.field === 'phone') return;
     const check = phoneFormat.checkPhoneAtEndOfEditing(edit.customer_phone);
     if (check.outcome === 'correct') change({ customer_phone: check.phoneNum });
     else {
@@ -316,7 +365,10 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const fieldsProps: BookingFieldsProps | null = edit && {
     customerName: edit.customer_name,
-    onChangeCustomerName: (text) => change({ customer_name: text }),
+    onChangeCustomerName: (text) => {
+      change({ customer_name: text });
+      suggestions.typed('name', text);
+    },
     customerPhone: phoneFormat.handleFormatDigitsWithZero(edit.customer_phone),
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
@@ -346,6 +398,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     onChangeTotal: (text) =>
       inDetail((open) => ({ edit: { ...open.edit, total: text }, totalInvalid: false })),
     totalInvalid: detail?.totalInvalid === true,
+    suggestions: suggestions.view,
   };
 
   const row = (booking: Booking, position: number) => {
@@ -378,6 +431,11 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
                 {booking.address}
               </Text>
             </View>
+            {outside.includes(booking) && (
+              <Text style={[styles.rowOutside, sized(13)]} testID={`cart-row-${position}-outside`}>
+                {labelled(translate('booking_date_outside_mark'), booking.delivery_date)}
+              </Text>
+            )}
           </View>
           <Text style={[styles.rowPrice, sized(15)]}>$ {String(booking.price)}</Text>
         </Pressable>
@@ -434,13 +492,16 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={bookingStyles.content}>
-          {!sending && booking_list.length > 0 && (
+          {!sending && (
             <View style={styles.labelsForAll}>
-              <LabelButton
-                title={translate('labels_for_all')}
-                onPress={() => openLabels(booking_list)}
-                testID="labels-for-all"
-              />
+              <SheetImportButton onPress={() => setImporting(true)} />
+              {booking_list.length > 0 && (
+                <LabelButton
+                  title={translate('labels_for_all')}
+                  onPress={() => openLabels(booking_list)}
+                  testID="labels-for-all"
+                />
+              )}
             </View>
           )}
           {booking_list.map(row)}
@@ -450,52 +511,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
               <Text style={[styles.rowText, sized(14)]}>{translate('pick_up_sending')}</Text>
             </View>
           )}
-          {!sending && keyed && (
-            <View style={styles.waiting} testID="pick-up-waiting">
-              <Text accessibilityRole="header" style={[styles.waitingTitle, sized(16)]}>
-                {translate('pick_up_waiting_title')}
-              </Text>
-              <Text
-                accessibilityLiveRegion="polite"
-                aria-live="polite"
-                style={[styles.rowText, sized(14)]}
-              >
-                {translate(waiting ? 'pick_up_waiting' : 'pick_up_sending')}
-              </Text>
-              {keyed.bookings.map((booking, position) => (
-                <Text
-                  key={position}
-                  numberOfLines={1}
-                  style={[styles.rowText, sized(14)]}
-                  testID={`pick-up-waiting-${position}`}
-                >
-                  {`${booking.customer_name} · ${phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)} · $ ${String(booking.price)}`}
-                </Text>
-              ))}
-              {/* Not while a send is out: its answer may still book them. */}
-              {waiting && (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => dispatch(pickUpCancelled(waiting.bookings))}
-                  style={styles.cancelWaiting}
-                  testID="pick-up-cancel"
-                >
-                  <Text style={[styles.cancelWaitingText, sized(15)]}>
-                    {translate('pick_up_cancel')}
-                  </Text>
-                </Pressable>
-              )}
-            </View>
-          )}
-          {!sending && !keyed && booking_list.length === 0 && (
+          {!sending && booking_list.length === 0 && (
             <Text style={[styles.empty, sized(15)]} testID="cart-empty">
               {translate('No Items')}
             </Text>
           )}
         </ScrollView>
       )}
-      {/* While a pick-up waits, the cart's bookings wait for it: it keeps its own key. */}
-      {!detail && !waiting && booking_list.length > 0 && (
+      {!detail && booking_list.length > 0 && (
         <PrimaryButton
           title={translate('Pick Up')}
           onPress={_handlePickUp}
@@ -513,6 +536,20 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       />
       {labelSources && (
         <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
+      )}
+      {importing && (
+        <SheetImportOverlay
+          products={products}
+          deliveryTypes={delivery_type_lists}
+          payments={payment_type_lists}
+          onAdd={(bookings) => {
+            // The cart as it is now: a failed pick-up may have put bookings back meanwhile.
+            writeCart([...booking_list, ...bookings]);
+            setImporting(false);
+            toast.showShort(fill('import_added', { n: bookings.length }));
+          }}
+          onClose={() => setImporting(false)}
+        />
       )}
       <BookingDialog
         visible={removing !== null}
@@ -572,30 +609,22 @@ const styles = StyleSheet.create({
   rowUnits: { marginLeft: 8, fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.gray },
   rowText: { fontFamily: Fonts.type.base, color: Colors.charcoal },
   rowAddress: { flex: 1, marginLeft: 4 },
+  rowOutside: {
+    marginTop: 2,
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    color: errorTextColor,
+  },
   rowPrice: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  labelsForAll: { alignItems: 'flex-end', paddingTop: 8 },
+  labelsForAll: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingTop: 8,
+  },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
-  waiting: {
-    marginTop: 16,
-    padding: 12,
-    gap: 6,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.borderLight,
-  },
-  waitingTitle: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  cancelWaiting: {
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginTop: 4,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.error,
-  },
-  cancelWaitingText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: errorTextColor },
   empty: { marginTop: 40, textAlign: 'center', fontFamily: Fonts.type.base, color: Colors.gray },
   pickUpBar: { borderRadius: 0, minHeight: 56 },
   dialogClose: { alignItems: 'flex-end' },

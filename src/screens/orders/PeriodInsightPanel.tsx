@@ -56,14 +56,20 @@ export function PeriodInsightPanel({
   return (
     <View onLayout={onLayout} testID="period-insight">
       <View style={styles.tools}>
-        <PeriodSearch
-          query={insight.query}
-          onChange={insight.setQuery}
-          shownCount={insight.shown.length}
-          totalCount={rows.length}
-          filtering={insight.filtering}
-        />
-        <ExportButton rows={rows} range={range} kind={kind} />
+        <View style={styles.search}>
+          <PeriodSearch
+            query={insight.query}
+            onChange={insight.setQuery}
+            shownCount={insight.shown.length}
+            totalCount={rows.length}
+            filtering={insight.filtering}
+          />
+        </View>
+        {/* Where the field would be too narrow beside them, the exports go under it. */}
+        <View style={styles.exports}>
+          <ExportButton rows={rows} range={range} kind={kind} />
+          <ExportButton rows={rows} range={range} kind={kind} format="xlsx" />
+        </View>
       </View>
       <PeriodChart
         bins={insight.bins}
@@ -78,5 +84,14 @@ export function PeriodInsightPanel({
 }
 
 const styles = StyleSheet.create({
-  tools: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 10, marginTop: 6 },
+  tools: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    rowGap: 6,
+    marginHorizontal: 10,
+    marginTop: 6,
+  },
+  search: { flexGrow: 1, flexBasis: 200, minWidth: 0, flexDirection: 'row' },
+  exports: { flexDirection: 'row', marginLeft: 'auto' },
 });

@@ -37,6 +37,7 @@ describe('csvText', () => {
 
 describe('periodCsv', () => {
   const headings = {
+    number: 'No.',
     date: 'Date',
     time: 'Time',
     customer: 'Customer',
@@ -51,6 +52,7 @@ describe('periodCsv', () => {
     const text = periodCsv(
       [
         {
+          id: 41,
           delivery_date: '2026-12-24',
           delivery_time: '14:05',
           customer_name: 'សុខា',
@@ -63,11 +65,12 @@ describe('periodCsv', () => {
         { delivery_date: '2026-12-25', customer_phone: '98765432', task_status: 'pick-up' },
       ],
       headings,
+      (row) => `word:${String(row.status ?? row.task_status)}`,
     );
     expect(text.split('\r\n')).toEqual([
-      '\uFEFFDate,Time,Customer,Phone,Address,Price,Fee,Status',
-      '2026-12-24,14:05,សុខា,012 345 678,"ភ្នំពេញ, ផ្សារថ្មី",20.10,2,successful',
-      '2026-12-25,,,98 765 432,,,,pick-up',
+      '\uFEFFNo.,Date,Time,Customer,Phone,Address,Price,Fee,Status',
+      '41,2026-12-24,14:05,សុខា,012 345 678,"ភ្នំពេញ, ផ្សារថ្មី",20.10,2,word:successful',
+      ',2026-12-25,,,98 765 432,,,,word:pick-up',
       '',
     ]);
   });
@@ -79,5 +82,11 @@ describe('csvFileName', () => {
     ['orders', '2025-01-01', '2026-06-15', 'ZAVO-orders-20250101-20260615.csv'],
   ] as const)('%s from %s to %s is %s', (kind, from_date, to_date, name) => {
     expect(csvFileName(kind, { from_date, to_date })).toBe(name);
+  });
+
+  it('names the workbook the same, with its own extension', () => {
+    expect(
+      csvFileName('transactions', { from_date: '2026-12-01', to_date: '2026-12-31' }, 'xlsx'),
+    ).toBe('ZAVO-transactions-20261201-20261231.xlsx');
   });
 });
