@@ -353,6 +353,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   chart_tap_again: 'Tap the bar again to show the whole period.',
   export_period: 'Export CSV',
   export_period_name: 'Export CSV: the rows of this period as a spreadsheet',
+  export_selection_name: 'Export CSV: the rows shown as a spreadsheet',
   export_downloaded: 'The spreadsheet is in your downloads.',
   export_failed: 'The spreadsheet could not be written.',
   csv_delivery_date: 'Delivery date',
@@ -363,6 +364,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
     'In all {count} deliveries and {cash} cash on delivery; the busiest is {busiest} with {most}.',
   summary_orders:
     'In all {count} orders and {cash} cash on delivery; the busiest is {busiest} with {most}.',
+  summary_deliveries_even: 'In all {count} deliveries and {cash} cash on delivery.',
+  summary_orders_even: 'In all {count} orders and {cash} cash on delivery.',
   bar_deliveries: 'Deliveries of {when}: {count}, cash on delivery {cash}',
   bar_orders: 'Orders of {when}: {count}, cash on delivery {cash}',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing

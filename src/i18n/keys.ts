@@ -354,6 +354,7 @@ export const addedKeys = [
   'chart_tap_again',
   'export_period',
   'export_period_name',
+  'export_selection_name',
   'export_downloaded',
   'export_failed',
   'csv_delivery_date',
@@ -362,6 +363,8 @@ export const addedKeys = [
   'rows_match',
   'summary_deliveries',
   'summary_orders',
+  'summary_deliveries_even',
+  'summary_orders_even',
   'bar_deliveries',
   'bar_orders',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing

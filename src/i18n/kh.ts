@@ -365,6 +365,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   chart_tap_again: 'ប៉ះរបារនោះម្ដងទៀត ដើម្បីបង្ហាញរយៈពេលទាំងមូលវិញ។',
   export_period: 'នាំចេញ CSV',
   export_period_name: 'នាំចេញ CSV៖ ទិន្នន័យនៃរយៈពេលនេះជាតារាង',
+  export_selection_name: 'នាំចេញ CSV៖ ទិន្នន័យដែលកំពុងបង្ហាញជាតារាង',
   export_downloaded: 'តារាងនោះមាននៅក្នុងឯកសារដែលបានទាញយករបស់អ្នកហើយ។',
   export_failed: 'មិនអាចបង្កើតតារាងនោះបានទេ។',
   csv_delivery_date: 'ថ្ងៃដឹក',
@@ -375,6 +376,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
     'សរុបមានការដឹក {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ ច្រើនជាងគេគឺ {busiest} ចំនួន {most}។',
   summary_orders:
     'សរុបមានការបញ្ជាទិញ {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ ច្រើនជាងគេគឺ {busiest} ចំនួន {most}។',
+  summary_deliveries_even: 'សរុបមានការដឹក {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
+  summary_orders_even: 'សរុបមានការបញ្ជាទិញ {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
   bar_deliveries: 'ការដឹកនៅ {when}៖ {count} ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
   bar_orders: 'ការបញ្ជាទិញនៅ {when}៖ {count} ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing

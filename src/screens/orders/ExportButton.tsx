@@ -22,17 +22,22 @@ function headings() {
 }
 
 /**
- * Writes every row of the period (not only those the search shows) as a
- * spreadsheet file: a download in a browser, the share sheet on a phone.
+ * Writes the rows the list shows as a spreadsheet file: a download in a
+ * browser, the share sheet on a phone. While a search or a tapped day narrows
+ * the list, those rows alone, in a file named as a selection; otherwise every
+ * row of the period.
  */
 export function ExportButton({
   rows,
   range,
   kind,
+  selection,
 }: {
   rows: readonly ExportableRow[];
   range: PeriodRequest;
   kind: ExportKind;
+  /** True while the rows are the list narrowed by a search or a day of the chart. */
+  selection: boolean;
 }) {
   const [busy, setBusy] = useState(false);
 
@@ -42,7 +47,7 @@ export function ExportButton({
     const result = await shareSheet.shareTextFile({
       text: periodCsv(rows, headings()),
       mediaType: 'text/csv',
-      fileName: csvFileName(kind, range),
+      fileName: csvFileName(kind, range, selection),
     });
     setBusy(false);
     if (result.ok) {
@@ -56,7 +61,7 @@ export function ExportButton({
   return (
     <Pressable
       role="button"
-      aria-label={translate('export_period_name')}
+      aria-label={translate(selection ? 'export_selection_name' : 'export_period_name')}
       aria-busy={busy}
       onPress={() => void _handleExport()}
       style={styles.button}

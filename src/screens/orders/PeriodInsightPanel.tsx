@@ -63,7 +63,12 @@ export function PeriodInsightPanel({
           totalCount={rows.length}
           filtering={insight.filtering}
         />
-        <ExportButton rows={rows} range={range} kind={kind} />
+        <ExportButton
+          rows={insight.filtering ? insight.shown : rows}
+          range={range}
+          kind={kind}
+          selection={insight.filtering}
+        />
       </View>
       <PeriodChart
         bins={insight.bins}

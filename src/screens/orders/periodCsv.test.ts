@@ -75,9 +75,19 @@ describe('periodCsv', () => {
 
 describe('csvFileName', () => {
   it.each([
-    ['transactions', '2026-12-01', '2026-12-31', 'ZAVO-transactions-20261201-20261231.csv'],
-    ['orders', '2025-01-01', '2026-12-31', 'ZAVO-orders-20250101-20261231.csv'],
-  ] as const)('%s from %s to %s is %s', (kind, from_date, to_date, name) => {
-    expect(csvFileName(kind, { from_date, to_date })).toBe(name);
-  });
+    ['transactions', '2026-12-01', '2026-12-31', false, 'ZAVO-transactions-20261201-20261231.csv'],
+    ['orders', '2025-01-01', '2026-12-31', false, 'ZAVO-orders-20250101-20261231.csv'],
+    [
+      'transactions',
+      '2026-12-01',
+      '2026-12-31',
+      true,
+      'ZAVO-transactions-20261201-20261231-selection.csv',
+    ],
+  ] as const)(
+    '%s from %s to %s (a selection: %s) is %s',
+    (kind, from_date, to_date, part, name) => {
+      expect(csvFileName(kind, { from_date, to_date }, part)).toBe(name);
+    },
+  );
 });

@@ -99,8 +99,12 @@ export function periodCsv(rows: readonly ExportableRow[], headings: CsvHeadings)
   ]);
 }
 
-/** "ZAVO-transactions-20261201-20261231.csv". */
-export function csvFileName(kind: ExportKind, range: PeriodRequest): string {
+/**
+ * "ZAVO-transactions-20261201-20261231.csv", and with "-selection" before
+ * ".csv" when the file holds only the rows a search or a day of the chart shows.
+ */
+export function csvFileName(kind: ExportKind, range: PeriodRequest, selection = false): string {
   const compact = (date: string) => date.replace(/-/g, '');
-  return `ZAVO-${kind}-${compact(range.from_date)}-${compact(range.to_date)}.csv`;
+  const part = selection ? '-selection' : '';
+  return `ZAVO-${kind}-${compact(range.from_date)}-${compact(range.to_date)}${part}.csv`;
 }
