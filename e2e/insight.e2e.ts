@@ -5,6 +5,7 @@
 // delivery of the period, or of the selection a search or a day makes, in a
 // file named so; a formula made plain text). On the smallest phone in Khmer
 // the tiles, search and chart scroll away and three whole deliveries show.
+// A word a double click selected is gone on the next scene.
 // In English on the transactions, then in Khmer on the transactions and the
 // received orders. Every screen visited is checked with axe, at phone and
 // laptop size.
@@ -187,6 +188,45 @@ function barsCut(scope: Locator) {
   });
 }
 
+/** Whether the page holds a text selection, drawn or in a scene kept hidden below. */
+const selectionKept = (page: Page) =>
+  page.evaluate(() => {
+    const selection = document.getSelection();
+    return selection !== null && !selection.isCollapsed;
+  });
+
+/**
+ * On a laptop, a double click selects the word under the pointer; the next
+ * scene starts without it, and so does the list when the shop comes back.
+ */
+async function selectionDroppedOnSceneChange(page: Page, locale: string) {
+  await page.setViewportSize(LAPTOP);
+  await wait(300);
+  const answer = nextAnswer(page, 'partner-transactions');
+  await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
+  await answer;
+  const screen = page.getByTestId('partner-transaction-screen');
+  const when = screen.getByTestId('transaction-when').first();
+  await when.waitFor();
+  // Past the moment after a scene change in which a repeat click is swallowed.
+  await wait(600);
+  await when.dblclick();
+  const selected = await selectionKept(page);
+  await screen.getByTestId('transaction-progress').first().click();
+  await page.getByTestId('partner-on-delivery-screen').waitFor();
+  const onNext = await selectionKept(page);
+  await page.goBack();
+  await when.waitFor();
+  const onReturn = await selectionKept(page);
+  check(
+    selected && !onNext && !onReturn,
+    `a word a double click selected is gone on the next scene and on return (${locale}: ${selected}, ${onNext}, ${onReturn})`,
+  );
+  await page.setViewportSize(PHONE);
+  await wait(300);
+  await atBothSizes(page, `20-after-double-click-${locale}`, `the list come back to (${locale})`);
+}
+
 /** The rows the list shows while narrowed: the first number of "Matching: 3 of 12". */
 async function matching(scope: Locator): Promise<number> {
   const line = (await scope.getByTestId('period-search-count').textContent()) ?? '';
@@ -346,6 +386,7 @@ async function englishJourney(page: Page, token: string) {
     (await screen.getByTestId('period-search').inputValue()) === '',
     'the field is emptied when another period is tapped',
   );
+  await selectionDroppedOnSceneChange(page, 'en');
 }
 
 async function khmerJourney(page: Page) {
@@ -436,6 +477,7 @@ async function khmerJourney(page: Page) {
     all.order_lists.length,
     'the received orders exported',
   );
+  await selectionDroppedOnSceneChange(page, 'kh');
 }
 
 test.beforeEach(({ service }) => {
