@@ -131,13 +131,15 @@ async function settingsAndLanguage(page: Page) {
     );
     await shot(page, '01-settings-en', { laptop: true });
 
+    const pagesBefore = page.context().pages().length;
     await settings(page).getByTestId('menu-term').click();
-    await messageBox(page).waitFor();
+    await wait(300);
     check(
-      ((await messageBox(page).textContent()) ?? '').includes('not available yet'),
-      'the terms row says there is no terms page when none is set',
+      (await settings(page).isVisible()) &&
+        (await messageBox(page).count()) === 0 &&
+        page.context().pages().length === pagesBefore,
+      'the terms row does nothing: no page, no message',
     );
-    await page.getByTestId('message-box-button').click();
 
     await settings(page).getByTestId('menu-language').click();
     const change = page.getByTestId('change-language-screen');
@@ -242,10 +244,10 @@ async function profileJourney(page: Page) {
           'shop_cover_photo',
           'shop_photo',
         ]) &&
-        body.account_number === '123456789' &&
+        body.account_number === '123 456 789' &&
         String(body.bank_id) === '4' &&
         body.shop_cover_photo.startsWith('data:image/jpeg;base64,'),
-      'SAVE sends the six fields, the account number as digits and the new cover picture',
+      'SAVE sends the six fields, the account number grouped as shown and the new cover picture',
     );
     const notice = page.getByTestId('update-success');
     await notice.waitFor({ timeout: 15000 });
@@ -258,7 +260,7 @@ async function profileJourney(page: Page) {
     await openProfile(page);
     // A loaded number is shown exactly as stored, so that an untouched SAVE sends it back as it was.
     check(
-      (await form.getByTestId('profile-account-no-field').inputValue()) === '123456789' &&
+      (await form.getByTestId('profile-account-no-field').inputValue()) === '123 456 789' &&
         (await form.getByTestId('bank-selector').textContent()) === 'Wing Bank',
       'after a reload the profile shows the saved bank and account number',
     );
@@ -284,7 +286,7 @@ async function profileJourney(page: Page) {
     check(
       (await address.inputValue()) === 'St. 63, Phnom Penh' &&
         (await form.getByTestId('profile-account-name-field').inputValue()) === 'POV SREY' &&
-        (await form.getByTestId('profile-account-no-field').inputValue()) === '123456789',
+        (await form.getByTestId('profile-account-no-field').inputValue()) === '123 456 789',
       'the entries are kept on screen',
     );
     await page.unroute('**/api/partner-me-update-profile');

@@ -452,7 +452,13 @@ async function khmerJourney(page: Page) {
   await wait(2500);
   const all = await tapPeriod(page, screen, 'ALL', 'partner-receive-order');
   const bars = screen.getByTestId('period-chart').getByRole('button');
-  check((await bars.count()) === 24, 'ALL is drawn month by month, 24 bars');
+  // ALL runs from January of last year to today: twelve months and this year's so far.
+  const monthNow = new Intl.DateTimeFormat('en', { timeZone: TIME_ZONE, month: 'numeric' });
+  const monthsOfAll = 12 + Number(monthNow.format(new Date()));
+  check(
+    (await bars.count()) === monthsOfAll,
+    `ALL is drawn month by month up to this month, ${monthsOfAll} bars`,
+  );
   for (const size of [PHONE, LAPTOP, { width: 375, height: 667 }]) {
     await page.setViewportSize(size);
     await wait(300);
@@ -466,7 +472,7 @@ async function khmerJourney(page: Page) {
   await wait(300);
   const monthName = (await bars.last().getAttribute('aria-label')) ?? '';
   check(
-    /^ការបញ្ជាទិញនៅ [\u1780-\u17FF]+ \d{4}៖/.test(monthName),
+    /^ការកុម្ម៉ង់នៅ [\u1780-\u17FF]+ \d{4}៖/.test(monthName),
     `months named in Khmer (${monthName})`,
   );
   await atBothSizes(page, '12-orders-all-kh', 'the received orders of ALL, in Khmer');

@@ -116,6 +116,11 @@ async function deliveryJourney(page: Page, context: BrowserContext, errors: stri
     .getByTestId(`transaction-row-${delivery.id}`)
     .getByTestId('transaction-progress')
     .click();
+  // The map reads no slice and asks the service nothing while the shop does not follow live.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) asked.push(request.url());
+  });
   const screen = page.getByTestId('partner-on-delivery-screen');
   await screen.waitFor({ timeout: 15000 });
   await page.getByTestId('courier-marker').waitFor();
@@ -227,6 +232,12 @@ async function deliveryJourney(page: Page, context: BrowserContext, errors: stri
     `directions open ${DIRECTIONS} from ${opened.searchParams.get('saddr')} to "${opened.searchParams.get('daddr')}"`,
   );
   await tab.close();
+  check(
+    asked.length === 0 &&
+      (await card.getByRole('switch', { name: 'Follow live' }).getAttribute('aria-checked')) ===
+        'false',
+    `the map sent no request to the service (${asked.join(', ')}), Follow live off`,
+  );
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
   return { device: DEVICE, courier };
 }

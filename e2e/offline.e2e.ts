@@ -68,10 +68,10 @@ test.afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-/** A deployment: the served folder now holds the next build. */
-function deployNextBuild() {
+/** A deployment: the served folder now holds the given build (the next one unless said). */
+function deployNextBuild(build = nextBuild) {
   rmSync(webRoot, { recursive: true, force: true });
-  cpSync(nextBuild, webRoot, { recursive: true });
+  cpSync(build, webRoot, { recursive: true });
 }
 
 // --- Helpers ---------------------------------------------------------------------
@@ -157,6 +157,22 @@ test('a first visit, a reload with no network, a new version, installing', async
       `the home says the service could not be reached ("${homeText}")`,
     );
     check((await badge(page)) === '1', 'the cart still holds the booking');
+    // The installed app draws its icon from the manifest's, offline too.
+    const offlineIcons = await page.evaluate(async () => {
+      const manifest = (await (await fetch('/manifest.webmanifest')).json()) as {
+        icons: { src: string }[];
+      };
+      return Promise.all(
+        manifest.icons.map(async ({ src }) => {
+          const answer = await fetch(`/${src}`);
+          return `${src} ${answer.ok ? (await answer.blob()).type : answer.status}`;
+        }),
+      );
+    });
+    check(
+      offlineIcons.length === 3 && offlineIcons.every((line) => line.endsWith(' image/png')),
+      `the manifest's icons come with no network (${offlineIcons.join(', ')})`,
+    );
     await atBothSizes(page, 'offline-03-home-offline', 'the home with no network');
 
     await tab(page, 'TRANSACTION').click();
@@ -295,4 +311,46 @@ test('a first visit, a reload with no network, a new version, installing', async
 
   // No page error and no refused answer anywhere on the way.
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
+});
+
+// A deployment takes the old build's chunks with it. A page of the old build
+// that has not fetched a screen group yet cannot fetch it any more: the scene
+// says that it comes with the new version, and its Reload brings that in.
+test('a build deployed while the app is open, and a screen group not fetched yet', async ({
+  browser,
+}) => {
+  deployNextBuild(path.join(root, 'dist'));
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.goto(`${baseURL}/`);
+    await signIn(page);
+    await controlled(page);
+    await sceneShown(page, 'PartnerHomeScreen');
+    deployNextBuild();
+
+    // The sample screens' group is fetched by no scene of the way in.
+    await page.evaluate(() => {
+      location.hash = '#/scene/HomeScreen';
+    });
+    const failure = page.getByTestId('scene-load-failure');
+    await failure
+      .getByText('This screen comes with the new version of the app. Reload to open it.')
+      .waitFor({
+        timeout: 30000,
+      });
+    await page.getByTestId('update-notice').waitFor();
+    await atBothSizes(page, 'offline-07-scene-of-new-version', 'a scene of the new version');
+
+    await Promise.all([
+      page.waitForEvent('framenavigated', { timeout: 30000 }),
+      failure.getByRole('button', { name: 'Reload', exact: true }).click(),
+    ]);
+    await sceneShown(page, 'HomeScreen');
+    check(
+      (await page.getByTestId('scene-load-failure').count()) === 0,
+      'after Reload the scene opens from the new build',
+    );
+  } finally {
+    await context.close();
+  }
 });

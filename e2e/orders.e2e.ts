@@ -164,7 +164,7 @@ async function transactionsJourney(page: Page, token: string, errors: string[]) 
   const allParams = new URL(all.request.url()).searchParams;
   check(
     (allParams.get('from_date') ?? '').endsWith('-01-01') &&
-      (allParams.get('to_date') ?? '').endsWith('-12-31'),
+      allParams.get('to_date') === todayParams.get('to_date'),
     `ALL asks for ${allParams.get('from_date')} to ${allParams.get('to_date')}`,
   );
   check(

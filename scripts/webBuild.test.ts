@@ -5,7 +5,12 @@ import { PNG } from 'pngjs';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Colors } from '../src/theme/Colors';
-import { navigateFallbackDenylist, runtimeCaching, shellFiles } from './vite/offlineWorker';
+import {
+  manifestIconAddresses,
+  navigateFallbackDenylist,
+  runtimeCaching,
+  shellFiles,
+} from './vite/offlineWorker';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -125,12 +130,14 @@ describe('the installed web app', () => {
   }, 120000);
   afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
 
-  it('precaches the app shell only: index.html and what it names', () => {
+  it("precaches the app shell only: index.html, what it names and the manifest's icons", () => {
     const worker = read('sw.js');
     const precached = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
     const html = read('index.html');
     const entry = chunks.find((chunk) => chunk.isEntry)!.fileName;
-    expect(new Set(precached)).toEqual(new Set(['index.html', ...shellFiles(html)]));
+    expect(new Set(precached)).toEqual(
+      new Set(['index.html', ...shellFiles(html), ...manifestIconAddresses]),
+    );
     // The first load's script (English table inside), the splash's logo, the manifest.
     expect(precached).toContain(entry);
     expect(precached.some((url) => /assets\/logo-icon-[\w-]+\.png$/.test(url))).toBe(true);

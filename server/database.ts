@@ -238,6 +238,10 @@ const migrations: string[] = [
   -- scans the day's keys instead.
   DROP INDEX idempotency_keys_age;
   `,
+  `
+  -- What the courier wrote when a delivery failed, in Khmer beside the English.
+  ALTER TABLE transactions ADD COLUMN reason_km TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -23,10 +23,10 @@ export function registerDevApi(
   deliveriesChanged: () => void = () => {},
 ): void {
   const partnerByPhone = (phone: unknown): number => {
-    if (typeof phone !== 'string') throw badRequest('phone must be national digits');
+    if (typeof phone !== 'string') throw badRequest('national_digits', { at: { field: 'phone' } });
     const row = db.prepare('SELECT id FROM partners WHERE phone = ?').get(phone) as
       { id: number } | undefined;
-    if (!row) throw notFound(`no partner with phone ${phone}`);
+    if (!row) throw notFound('no_partner', { phone });
     return row.id;
   };
 
@@ -53,12 +53,12 @@ export function registerDevApi(
       const message = { title, body };
       if (token !== undefined) {
         const delivered = push.sendToToken(token, message);
-        if (delivered === null) throw notFound('Unknown device token');
+        if (delivered === null) throw notFound('unknown_device', {});
         return { status: true, delivered };
       }
       if (phone !== undefined)
         return { status: true, delivered: push.sendToPartner(partnerByPhone(phone), message) };
-      throw badRequest('token or phone is required');
+      throw badRequest('token_or_phone', {});
     },
   );
 

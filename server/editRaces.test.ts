@@ -130,3 +130,53 @@ it.each([
   expect(product()).toEqual(afterRival);
   expect(strayPictures()).toEqual([]);
 });
+
+it.each([
+  ['en', 'The product changed meanwhile; load it again'],
+  ['km', 'ទំនិញនេះត្រូវបានកែប្រែ ខណៈពេលអ្នកកំពុងកែ។ សូមផ្ទុកវាឡើងវិញ។'],
+])(
+  'an edit sending a picture a rival edit removed since it was loaded answers 409 (%s)',
+  async (language, message) => {
+    const added = await t.call(
+      'POST',
+      '/api/partner-add-product',
+      { name: 'Scarf', price: '5', discount: 0, product_photos: [pngDataURI(), pngDataURI(3, 3)] },
+      token,
+    );
+    const { id, product_photos: photos } = added.body.product as {
+      id: number;
+      product_photos: Photo[];
+    };
+    const edit = (name: string, kept: Photo[]) =>
+      t.call(
+        'POST',
+        '/api/partner-update-product',
+        { product_id: id, name, price: '2', discount: 0, product_photos: kept.map((p) => p.photo) },
+        token,
+        { 'Accept-Language': language },
+      );
+    expect((await edit('Rival', [photos[1]])).status).toBe(200);
+    const before = t.snapshot();
+
+    const answer = await edit('Mine', photos);
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ status: false, message });
+    expect(t.snapshot()).toBe(before);
+  },
+);
+
+it("still refuses another partner's picture, and a made-up one, with 400", async () => {
+  const other = await t.signIn('010222333');
+  const theirs = (await t.call('GET', '/api/partner-me', undefined, other)).body.product_lists[0]
+    .product_photos[0].photo as string;
+  const mine = (await t.call('GET', '/api/partner-me', undefined, token)).body.product_lists[0];
+  for (const photo of [theirs, 'https://example.com/files/a.png']) {
+    const answer = await t.call(
+      'POST',
+      '/api/partner-update-product',
+      { product_id: mine.id, name: 'A', price: '2', discount: 0, product_photos: [photo] },
+      token,
+    );
+    expect(answer.status).toBe(400);
+  }
+});

@@ -1,22 +1,33 @@
-/** A refusal with the status and the text the caller is told. */
+import type { Language } from './language';
+import { type Code, type Messages, type Said, said, textIn } from './serviceTexts';
+
+/** A refusal with the status and what the caller is told, written when it is answered. */
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
-    message: string,
+    readonly said: Said,
     /** Machine-readable reason, used by the sign-in stand-in ("auth/…"). */
     readonly code?: string,
   ) {
-    super(message);
+    // The English text, for logs and for whatever reads the error before it is answered.
+    super(textIn(said, 'en'));
   }
 }
 
-export const badRequest = (message: string): ApiError => new ApiError(400, message);
-export const notFound = (message: string): ApiError => new ApiError(404, message);
-export const unauthorized = (message: string): ApiError => new ApiError(401, message);
+export const refusal =
+  (statusCode: number) =>
+  <C extends Code>(code: C, params: Messages[C]): ApiError =>
+    new ApiError(statusCode, said(code, params));
+
+export const badRequest = refusal(400);
+export const notFound = refusal(404);
+export const unauthorized = refusal(401);
 
 /** The body of every refusal: `{status: false, message}` (plus `code` where one is set). */
-export function errorBody(err: ApiError): { status: false; message: string; code?: string } {
-  return err.code
-    ? { status: false, code: err.code, message: err.message }
-    : { status: false, message: err.message };
+export function errorBody(
+  err: ApiError,
+  language: Language,
+): { status: false; message: string; code?: string } {
+  const message = textIn(err.said, language);
+  return err.code ? { status: false, code: err.code, message } : { status: false, message };
 }

@@ -19,13 +19,13 @@ afterEach(async () => {
   await t.stop();
 });
 
-const tomorrow = () => addDays(localDate(Date.now(), 'Asia/Phnom_Penh'), 1);
-const cart = (customer = 'Vannak', product = productId) => [
+const inDays = (days: number) => addDays(localDate(Date.now(), 'Asia/Phnom_Penh'), days);
+const cart = (customer = 'Vannak', product = productId, days = 1) => [
   {
-    ...pickUpEntry([{ product_id: product, quantity: 1, price: 5 }], tomorrow()),
+    ...pickUpEntry([{ product_id: product, quantity: 1, price: 5 }], inDays(days)),
     customer_name: customer,
   },
-  pickUpEntry([{ product_id: product, quantity: 2, price: 5 }], tomorrow()),
+  pickUpEntry([{ product_id: product, quantity: 2, price: 5 }], inDays(days)),
 ];
 const deliveries = () =>
   (t.service.db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }).n;
@@ -89,19 +89,38 @@ describe('partner-add-new-pick-up with an Idempotency-Key', () => {
     expect(theirs.body.transaction_ids).not.toEqual(mine.body.transaction_ids);
   });
 
-  it('forgets a key after 24 hours: the key books anew, and old keys are pruned', async () => {
-    const first = await pickUp('cart-0005');
-    t.advance(24 * HOUR + 1);
-    const later = await pickUp('cart-0005');
-    expect(later.status).toBe(200);
-    expect(later.headers.get('idempotent-replayed')).toBeNull();
-    expect(later.body.transaction_ids).not.toEqual(first.body.transaction_ids);
+  it('keeps a key for 7 days, then forgets it: the key books anew, and old keys are pruned', async () => {
+    // A day still ahead once the week has passed.
+    const later = cart('Vannak', productId, 20);
+    const first = await pickUp('cart-0005', later);
+    t.advance(7 * 24 * HOUR - HOUR);
+    const resent = await pickUp('cart-0005', later);
+    expect(resent.headers.get('idempotent-replayed')).toBe('true');
+    expect(resent.body).toEqual(first.body);
 
-    t.advance(24 * HOUR + 1);
+    t.advance(HOUR + 1);
+    const anew = await pickUp('cart-0005', later);
+    expect(anew.status).toBe(200);
+    expect(anew.headers.get('idempotent-replayed')).toBeNull();
+    expect(anew.body.transaction_ids).not.toEqual(first.body.transaction_ids);
+
+    t.advance(7 * 24 * HOUR + 1);
     await t.restart();
     expect(t.service.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get()).toEqual({
       n: 0,
     });
+  });
+
+  it('takes the same body with its keys in another order and its numbers written otherwise as a copy', async () => {
+    const first = await pickUp('cart-0007');
+    const turned = (record: object) => Object.fromEntries(Object.entries(record).reverse());
+    const reordered = cart().map((entry) => ({ ...turned(entry), item: entry.item.map(turned) }));
+    const text = JSON.stringify(reordered).replace('"price":20', '"price":20.0');
+    expect(text).toContain('20.0');
+    const again = await t.call('POST', PICK_UP, text, token, { 'Idempotency-Key': 'cart-0007' });
+    expect(again.status).toBe(200);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(again.body).toEqual(first.body);
   });
 
   it.each([
@@ -145,5 +164,21 @@ describe('Idempotency-Operations', () => {
     );
     expect(answer.status).toBe(status);
     expect(answer.headers.get('idempotency-operations')).toBe('partner-add-new-pick-up');
+  });
+});
+
+describe('addresses written with percent escapes', () => {
+  it.each([
+    ['GET', '/%61pi/partner-me', undefined],
+    ['GET', '/api/partner%2Dme', undefined],
+    ['POST', '/%61pi/partner-login', { phone: '012345678' }],
+    ['POST', '/%2561pi/partner-login', { phone: '012345678' }],
+  ])('%s %s carries the API headers, or is no address at all', async (method, route, body) => {
+    const answer = await t.call(method, route, body, token);
+    if (answer.status !== 404) {
+      expect(answer.headers.get('idempotency-operations')).toBe('partner-add-new-pick-up');
+      expect(answer.headers.get('cache-control')).toMatch(/no-store|no-cache/);
+    }
+    expect(answer.body).toEqual(expect.objectContaining({ status: answer.status === 200 }));
   });
 });

@@ -2,12 +2,10 @@ import { createHash } from 'node:crypto';
 import type { Clock } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest } from './errors';
+import { said } from './serviceTexts';
 
 /** The operations that honour an `Idempotency-Key`, as every API answer names them. */
 export const IDEMPOTENT_OPERATIONS = ['partner-add-new-pick-up'] as const;
-
-/** How long a key answers with its first answer; older keys are pruned. */
-export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const KEY_FORM = /^[A-Za-z0-9_-]{8,128}$/;
 
@@ -15,14 +13,32 @@ const KEY_FORM = /^[A-Za-z0-9_-]{8,128}$/;
 export function idempotencyKeyOf(header: string | string[] | undefined): string | null {
   if (header === undefined) return null;
   if (typeof header !== 'string' || !KEY_FORM.test(header)) {
-    throw badRequest('Idempotency-Key must be 8 to 128 letters, digits, "-" or "_"');
+    throw badRequest('key_form', {});
   }
   return header;
 }
 
-/** What a key is bound to: the request body, whatever its spacing. */
+/**
+ * The body in one writing: object keys sorted, numbers as JSON.stringify
+ * writes them (the parse already made `20.0` and `2e1` the number 20). Two
+ * bodies that mean the same are the same text, whatever their order or spacing.
+ */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const names = Object.keys(value).sort();
+    const fields = names.map(
+      (name) =>
+        `${JSON.stringify(name)}:${canonicalJson((value as Record<string, unknown>)[name])}`,
+    );
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** What a key is bound to: the request body's meaning, whatever its key order or spacing. */
 export function requestHash(body: unknown): string {
-  return createHash('sha256').update(JSON.stringify(body)).digest('hex');
+  return createHash('sha256').update(canonicalJson(body)).digest('hex');
 }
 
 export interface StoredAnswer {
@@ -40,6 +56,8 @@ export class IdempotencyKeys {
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
+    /** How long a key answers with its first answer; older keys are pruned. */
+    private readonly lifetimeMs: number,
   ) {}
 
   /**
@@ -50,7 +68,7 @@ export class IdempotencyKeys {
   find(partnerId: number, key: string, hash: string): StoredAnswer | null {
     this.db
       .prepare('DELETE FROM idempotency_keys WHERE partner_id = ? AND key = ? AND created_at <= ?')
-      .run(partnerId, key, this.clock() - KEY_LIFETIME_MS);
+      .run(partnerId, key, this.clock() - this.lifetimeMs);
     const row = this.db
       .prepare(
         'SELECT request_hash, status_code, answer FROM idempotency_keys WHERE partner_id = ? AND key = ?',
@@ -59,10 +77,7 @@ export class IdempotencyKeys {
       { request_hash: string; status_code: number; answer: string } | undefined;
     if (!row) return null;
     if (row.request_hash !== hash) {
-      throw new ApiError(
-        409,
-        'This Idempotency-Key was used for another request; send a new key with a new request',
-      );
+      throw new ApiError(409, said('key_reused', {}));
     }
     return { statusCode: row.status_code, answer: row.answer };
   }
@@ -79,6 +94,6 @@ export class IdempotencyKeys {
   prune(): void {
     this.db
       .prepare('DELETE FROM idempotency_keys WHERE created_at <= ?')
-      .run(this.clock() - KEY_LIFETIME_MS);
+      .run(this.clock() - this.lifetimeMs);
   }
 }

@@ -9,6 +9,15 @@ import { PictureStore } from './pictures';
 import { seed } from './seed';
 import { DEMO_PHONE, readSettings } from './settings';
 import { startService } from './service';
+import { errorOutput, standardOutput } from './output';
+
+// What the service says goes through outputs that drop a line they cannot
+// write: a full disk under its output must not end the service.
+const say = (line: string) => standardOutput.write(`${line}\n`);
+const complain = (line: string) => errorOutput.write(`${line}\n`);
+// Lines written by anything else (a library, Node's own warnings) may meet the
+// same full disk; their failure is theirs, not a reason to stop.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -28,28 +37,28 @@ async function main(): Promise<void> {
       settings.timeZone,
     );
     db.close();
-    console.log(`Emptied and seeded again: ${settings.dataDir}`);
+    say(`Emptied and seeded again: ${settings.dataDir}`);
     return;
   }
 
   const service = await startService(settings);
   const mode = settings.dev ? 'development mode' : 'production mode';
-  console.log(`Local delivery service running (${mode}), data in ${settings.dataDir}`);
-  console.log(`Open ${service.url}/`);
-  console.log(`Demo partner phone: ${DEMO_PHONE} (+855${DEMO_PHONE.slice(1)})`);
+  say(`Local delivery service running (${mode}), data in ${settings.dataDir}`);
+  say(`Open ${service.url}/`);
+  say(`Demo partner phone: ${DEMO_PHONE} (+855${DEMO_PHONE.slice(1)})`);
   if (settings.dev) {
-    console.log(`SMS codes are printed here and listed at ${service.url}/dev/sms-outbox`);
+    say(`SMS codes are printed here and listed at ${service.url}/dev/sms-outbox`);
   }
 
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    console.log(`\n${signal}: stopping the service…`);
+    say(`\n${signal}: stopping the service…`);
     service.close().then(
       () => process.exit(0),
       (err: unknown) => {
-        console.error(err);
+        complain(err instanceof Error ? (err.stack ?? err.message) : String(err));
         process.exit(1);
       },
     );
@@ -59,6 +68,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  complain(err instanceof Error ? err.message : String(err));
   process.exit(1);
 });

@@ -571,6 +571,87 @@ describe('isolation between partners', () => {
   });
 });
 
+describe('blank and NUL texts', () => {
+  it.each([
+    ['two zero-width spaces', '\u200b\u200b'],
+    ['a zero-width non-joiner and a word joiner', '\u200c\u2060'],
+    ['a soft hyphen', '\u00ad'],
+    ['a byte-order mark and a zero-width joiner', '\ufeff\u200d'],
+    ['a no-break space', '\u00a0'],
+  ])('refuses a product name of %s as empty, storing nothing', async (_, name) => {
+    const before = t.snapshot();
+    const answer = await t.call(
+      'POST',
+      '/api/partner-add-product',
+      { name, price: '3', discount: 0, product_photos: [pngDataURI()] },
+      token,
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: false, message: 'name must not be empty' });
+    expect(t.snapshot()).toBe(before);
+  });
+
+  it('keeps a name that has letters beside its invisible characters', async () => {
+    const answer = await t.call(
+      'POST',
+      '/api/partner-add-product',
+      { name: '\u200bSoap', price: '3', discount: 0, product_photos: [pngDataURI()] },
+      token,
+    );
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a product name',
+      '/api/partner-add-product',
+      () => ({
+        name: 'Soap\u0000',
+        price: '3',
+        discount: 0,
+        product_photos: [pngDataURI()],
+      }),
+    ],
+    [
+      'an account name',
+      '/api/partner-me-update-profile',
+      () => ({
+        bank_id: null,
+        account_name: 'Sok\u0000Dara',
+        account_number: null,
+        home_address: null,
+        shop_photo: null,
+        shop_cover_photo: null,
+      }),
+    ],
+    [
+      'a field name',
+      '/api/partner-receive-order',
+      () => ({
+        from_date: today(),
+        to_date: today(),
+        'x\u0000': 1,
+      }),
+    ],
+    [
+      "a buyer's name",
+      '/api/partner-add-new-pick-up',
+      () => [
+        {
+          ...pickUpEntry([{ product_id: 1, quantity: 1, price: 1 }], today()),
+          customer_name: '\u0000',
+        },
+      ],
+    ],
+  ])('refuses NUL in %s with 400, storing nothing', async (_, route, body) => {
+    const before = t.snapshot();
+    const answer = await t.call('POST', route, body(), token);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: false, message: expect.stringMatching(/NUL/) });
+    expect(t.snapshot()).toBe(before);
+  });
+});
+
 describe('bad input', () => {
   it('answers 4xx with a message and changes nothing', async () => {
     const { product_lists: products } = await me();

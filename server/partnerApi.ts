@@ -2,8 +2,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest, notFound } from './errors';
-import { languageOf } from './language';
-import { pickUpBooked } from './serviceTexts';
+import { type Language, languageOf } from './language';
+import {
+  type Code,
+  type Messages,
+  type Place,
+  pickUpBooked,
+  type Said,
+  said,
+  textIn,
+} from './serviceTexts';
 import { idempotencyKeyOf, type IdempotencyKeys, requestHash } from './idempotency';
 import { type DecodedPicture, isDataURI, type PictureStore } from './pictures';
 import type { PushHub } from './push';
@@ -24,6 +32,7 @@ import {
   toLongitude,
   toPeriod,
   toTime,
+  isBlank,
 } from './validation';
 
 export interface PartnerApiDeps {
@@ -254,12 +263,21 @@ function deliveryFeeOf(direction: 'city' | 'province', type: 'same_day' | 'expre
 }
 
 /** "Seller" or "Buyer"; the application capitalises them, older data may not. */
-function toPayer(value: string, field: string): 'Seller' | 'Buyer' {
+function toPayer(value: string, at: Place): 'Seller' | 'Buyer' {
   const payer = value.toLowerCase();
   if (payer === 'seller') return 'Seller';
   if (payer === 'buyer') return 'Buyer';
-  throw badRequest(`${field} must be "Seller" or "Buyer"`);
+  throw badRequest('payer', { at });
 }
+
+/** A message of the service's own, in the language the request asks for. */
+function say<C extends Code>(request: FastifyRequest, code: C, params: Messages[C]): string {
+  return textIn(said(code, params), languageOf(request.headers['accept-language']));
+}
+
+// A stored picture sent back that is gone: another edit removed it since the shop loaded it.
+const PRODUCT_CHANGED = said('product_changed', {});
+const PROFILE_CHANGED = said('profile_changed', {});
 
 /** A picture field of a request: new (data URI) or one the partner stored before (address). */
 type PictureInput = { kind: 'new'; picture: DecodedPicture } | { kind: 'stored'; id: number };
@@ -301,11 +319,15 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     value: string,
     partnerId: number,
     request: FastifyRequest,
-    field: string,
+    at: Place,
+    changed: Said,
   ): Promise<PictureInput> =>
     isDataURI(value)
-      ? { kind: 'new', picture: await pictures.decode(value, field) }
-      : { kind: 'stored', id: pictures.ownPicture(value, partnerId, request.headers.host, field) };
+      ? { kind: 'new', picture: await pictures.decode(value, at) }
+      : {
+          kind: 'stored',
+          id: pictures.ownPicture(value, partnerId, request.headers.host, at, changed),
+        };
 
   /**
    * Runs `write` in one transaction after storing the new pictures' files; a
@@ -340,10 +362,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         if (
           inputs.some((input) => input.kind === 'stored' && !stillStored.get(input.id, partnerId))
         ) {
-          throw new ApiError(
-            409,
-            'A picture of this request was removed meanwhile; load it again and retry',
-          );
+          throw new ApiError(409, said('picture_removed', {}));
         }
         const outcome = write(
           files.map((f) =>
@@ -366,9 +385,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     value: string | null,
     partnerId: number,
     request: FastifyRequest,
-    field: string,
+    at: Place,
   ): Promise<PictureInput | null> =>
-    value === null || value === '' ? null : readPicture(value, partnerId, request, field);
+    value === null || value === ''
+      ? null
+      : readPicture(value, partnerId, request, at, PROFILE_CHANGED);
 
   const photosOf = (productId: number): number[] =>
     (
@@ -381,18 +402,26 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     const row = db
       .prepare('SELECT id FROM products WHERE id = ? AND partner_id = ? AND deleted_at IS NULL')
       .get(productId, partnerId);
-    if (!row) throw notFound(`product ${productId} not found`);
+    if (!row) throw notFound('product_missing', { at: {}, id: productId });
   };
 
   const readProduct = async (body: ProductBody, partnerId: number, request: FastifyRequest) => {
     const name = body.name.trim();
-    if (name === '') throw badRequest('name must not be empty');
-    const price = toAmountText(body.price, 'price', maxAmount);
+    if (isBlank(name)) throw badRequest('name_empty', {});
+    const price = toAmountText(body.price, { field: 'price' }, maxAmount);
     const discount = toDiscount(body.discount);
     // One at a time: each decode may hold a large picture in memory.
     const photos: PictureInput[] = [];
     for (const [i, photo] of body.product_photos.entries()) {
-      photos.push(await readPicture(photo, partnerId, request, `product_photos[${i}]`));
+      photos.push(
+        await readPicture(
+          photo,
+          partnerId,
+          request,
+          { field: 'product_photos', index: i },
+          PRODUCT_CHANGED,
+        ),
+      );
     }
     return { name, price, discount, photos };
   };
@@ -410,7 +439,8 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     { schema: loginSchema },
     async (request, reply) => {
       const body = request.body;
-      if (!/^\d{1,15}$/.test(body.phone)) throw badRequest('phone must be national digits');
+      if (!/^\d{1,15}$/.test(body.phone))
+        throw badRequest('national_digits', { at: { field: 'phone' } });
       // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
       const phoneKey = body.phone.replace(/^0+/, '');
       // Counted per number and address: a stranger who spends a number's allowance
@@ -426,10 +456,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         return reply
           .code(429)
           .header('Retry-After', String(Math.ceil(wait / 1000)))
-          .send({
-            status: false,
-            message: `Too many sign-in attempts; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-          });
+          .send({ status: false, message: say(request, 'too_many_sign_ins', { minutes }) });
       }
       loginLimits.phoneAtAddress.record(phoneAtAddress);
       loginLimits.phone.record(phoneKey);
@@ -441,15 +468,13 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
             : null,
         deviceType: body.device_type ?? null,
         deviceVersion: body.device_version ?? null,
-        currentLat: toLatitude(body.current_lat, 'current_lat'),
-        currentLon: toLongitude(body.current_lon, 'current_lon'),
+        currentLat: toLatitude(body.current_lat, { field: 'current_lat' }),
+        currentLon: toLongitude(body.current_lon, { field: 'current_lon' }),
       };
       const partner = db.prepare('SELECT id FROM partners WHERE phone = ?').get(body.phone) as
         { id: number } | undefined;
       if (!partner) {
-        return reply
-          .code(404)
-          .send({ status: false, message: 'No partner account has this phone number' });
+        return reply.code(404).send({ status: false, message: say(request, 'no_account', {}) });
       }
       deps.pruneSessions();
       return { status: true, access_token: sessions.issue(partner.id, device) };
@@ -480,18 +505,17 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const body = request.body;
       let bankId: number | null = null;
       if (body.bank_id !== null && body.bank_id !== '') {
-        bankId = toId(body.bank_id, 'bank_id');
+        bankId = toId(body.bank_id, { field: 'bank_id' });
         if (!db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId))
-          throw badRequest(`bank ${bankId} not found`);
+          throw badRequest('bank_missing', { id: bankId });
       }
       // Empty means "no picture"; otherwise a new picture or the stored one sent back.
-      const shop = await optionalPicture(body.shop_photo, partnerId, request, 'shop_photo');
-      const cover = await optionalPicture(
-        body.shop_cover_photo,
-        partnerId,
-        request,
-        'shop_cover_photo',
-      );
+      const shop = await optionalPicture(body.shop_photo, partnerId, request, {
+        field: 'shop_photo',
+      });
+      const cover = await optionalPicture(body.shop_cover_photo, partnerId, request, {
+        field: 'shop_cover_photo',
+      });
       const inputs = [shop, cover].filter((p): p is PictureInput => p !== null);
       withPictures(inputs, partnerId, (ids) => {
         const shopPhoto = shop ? ids[0] : null;
@@ -518,7 +542,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       });
       return {
         status: true,
-        message: 'Profile updated',
+        message: say(request, 'profile_updated', {}),
         user: partnerUser(db, pictures, partnerId),
       };
     },
@@ -536,7 +560,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const product = await readProduct(request.body, partnerId, request);
       if (product.photos.some((p) => p.kind !== 'new')) {
-        throw badRequest('product_photos of a new product must be data URIs');
+        throw badRequest('new_product_pictures', {});
       }
       const productId = withPictures(product.photos, partnerId, (ids) => {
         const result = db
@@ -550,7 +574,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       });
       return {
         status: true,
-        message: 'Product added',
+        message: say(request, 'product_added', {}),
         product: productRecords(db, files, partnerId, productId)[0],
       };
     },
@@ -561,7 +585,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     { ...authorised, schema: updateProductSchema },
     async (request) => {
       const partnerId = partnerOf(request);
-      const productId = toId(request.body.product_id, 'product_id');
+      const productId = toId(request.body.product_id, { field: 'product_id' });
       productOf(partnerId, productId);
       const product = await readProduct(request.body, partnerId, request);
       withPictures(
@@ -579,7 +603,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       );
       return {
         status: true,
-        message: 'Product updated',
+        message: say(request, 'product_updated', {}),
         product: productRecords(db, files, partnerId, productId)[0],
       };
     },
@@ -590,7 +614,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     { ...authorised, schema: deleteProductSchema },
     async (request) => {
       const partnerId = partnerOf(request);
-      const productId = toId(request.body.product_id, 'product_id');
+      const productId = toId(request.body.product_id, { field: 'product_id' });
       productOf(partnerId, productId);
       // Kept, marked deleted: past deliveries still name the product. Its pictures
       // are shown nowhere any more.
@@ -604,7 +628,11 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         db.prepare('DELETE FROM product_photos WHERE product_id = ?').run(productId);
         return { result: undefined, dropped };
       });
-      return { status: true, message: 'Product deleted', product_id: productId };
+      return {
+        status: true,
+        message: say(request, 'product_deleted', {}),
+        product_id: productId,
+      };
     },
   );
 
@@ -618,29 +646,33 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     // Through the hour's cached offset: Intl would cost each pick-up microseconds.
     const today = localStamp(clock(), timeZone).slice(0, 10);
     return body.map((entry, i) => {
-      const at = (field: string) => `entry ${i + 1}: ${field}`;
+      const at = (field: string, item?: number): Place => ({ entry: i + 1, item, field });
       const typeId = toId(entry.delivery_type_id, at('delivery_type_id'));
       const payId = toId(entry.payment_type_id, at('payment_type_id'));
       const type = deliveryType.get(typeId) as { type: string } | undefined;
       if (type?.type !== entry.delivery_type) {
-        throw badRequest(
-          at(`delivery_type_id ${typeId} is not the delivery type "${entry.delivery_type}"`),
-        );
+        throw badRequest('delivery_type_mismatch', {
+          at: at('delivery_type_id'),
+          id: typeId,
+          type: entry.delivery_type,
+        });
       }
       const pay = paymentType.get(payId) as { name: string } | undefined;
       if (pay?.name !== entry.payment_type) {
-        throw badRequest(
-          at(`payment_type_id ${payId} is not the payment type "${entry.payment_type}"`),
-        );
+        throw badRequest('payment_type_mismatch', {
+          at: at('payment_type_id'),
+          id: payId,
+          type: entry.payment_type,
+        });
       }
       const items = entry.item.map((item, j) => {
-        const productId = toId(item.product_id, at(`item ${j + 1} product_id`));
+        const productId = toId(item.product_id, at('product_id', j + 1));
         if (!ownProduct.get(productId, partnerId))
-          throw badRequest(at(`item ${j + 1}: product ${productId} not found`));
+          throw badRequest('product_missing', { at: { entry: i + 1, item: j + 1 }, id: productId });
         return {
           productId,
           quantity: item.quantity,
-          price: toAmount(item.price, at(`item ${j + 1} price`), maxAmount),
+          price: toAmount(item.price, at('price', j + 1), maxAmount),
         };
       });
       return {
@@ -703,9 +735,9 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     });
   };
 
-  const pickUpAnswer = (ids: number[]) => ({
+  const pickUpAnswer = (ids: number[], language: Language) => ({
     status: true,
-    message: 'Pick-up created',
+    message: textIn(said('pick_up_created', {}), language),
     transaction_ids: ids,
   });
 
@@ -726,7 +758,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           storePickUp(partnerId, readPickUp(request.body, partnerId)),
         )();
         announcePickUp(partnerId, ids);
-        return pickUpAnswer(ids);
+        return pickUpAnswer(ids, languageOf(request.headers['accept-language']));
       }
       // The key is looked up, the pick-up checked and stored, and the key written
       // with its answer in one immediate transaction, with no await in between:
@@ -739,7 +771,7 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           const stored = idempotency.find(partnerId, key, hash);
           if (stored) return { stored, ids: null };
           const ids = storePickUp(partnerId, readPickUp(request.body, partnerId));
-          const answer = { statusCode: 200, answer: JSON.stringify(pickUpAnswer(ids)) };
+          const answer = { statusCode: 200, answer: JSON.stringify(pickUpAnswer(ids, 'en')) };
           idempotency.remember(partnerId, key, hash, answer);
           return { stored: answer, ids };
         })
@@ -747,9 +779,12 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       reply.header('Idempotency-Key', key);
       if (outcome.ids) announcePickUp(partnerId, outcome.ids);
       else reply.header('Idempotent-Replayed', 'true');
-      // Sent as a record, so that its message is told in the caller's language as
-      // every other answer's is; copies from one application read the same.
-      return reply.code(outcome.stored.statusCode).send(JSON.parse(outcome.stored.answer));
+      // Its message is told in the caller's language as every other answer's is;
+      // copies from one application read the same.
+      const stored = JSON.parse(outcome.stored.answer) as { transaction_ids: number[] };
+      return reply
+        .code(outcome.stored.statusCode)
+        .send(pickUpAnswer(stored.transaction_ids, languageOf(request.headers['accept-language'])));
     },
   );
 
@@ -761,8 +796,14 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const { from, to } = toPeriod(request.query);
       const language = languageOf(request.headers['accept-language']);
       // Moving couriers change the list between two writes of the shop's own:
-      // a kept answer would hide them.
-      if (couriers?.moveNow(partnerId)) periodAnswers.invalidate(partnerId);
+      // a kept answer would hide them. Moving them is the read's own write, so
+      // a failed one (a full disk) leaves them where they were last written and
+      // the list is answered all the same.
+      try {
+        if (couriers?.moveNow(partnerId)) periodAnswers.invalidate(partnerId);
+      } catch (err) {
+        request.log.warn({ err }, 'couriers not moved');
+      }
       // Kept per language too: a courier's vehicle is written in the caller's.
       return periodAnswers.send(
         partnerId,
@@ -795,17 +836,17 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     { ...authorised, schema: taskStatusSchema },
     async (request) => {
       const partnerId = partnerOf(request);
-      const taskId = toId(request.body.task_id, 'task_id');
+      const taskId = toId(request.body.task_id, { field: 'task_id' });
       const result = db
         .prepare(
           'UPDATE received_orders SET status = ?, updated_at = ? WHERE id = ? AND partner_id = ?',
         )
         .run(request.body.status, clock(), taskId, partnerId);
       periodAnswers.invalidate(partnerId);
-      if (result.changes === 0) throw notFound(`order ${taskId} not found`);
+      if (result.changes === 0) throw notFound('order_missing', { id: taskId });
       return {
         status: true,
-        message: 'Order updated',
+        message: say(request, 'order_updated', {}),
         task_id: taskId,
         task_status: request.body.status,
       };

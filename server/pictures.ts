@@ -3,7 +3,8 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { FormatEnum } from 'sharp';
 import type { DB } from './database';
-import { badRequest } from './errors';
+import { ApiError, badRequest } from './errors';
+import type { Place, Said } from './serviceTexts';
 import { newFileStem } from './secrets';
 import type { Clock } from './calendar';
 
@@ -105,20 +106,20 @@ export class PictureStore {
    * refuses anything but a png/jpeg/webp that really decodes as the kind it
    * claims, turns it upright, scales it to the long-side limit and re-encodes it.
    */
-  async decode(text: string, field: string): Promise<DecodedPicture> {
+  async decode(text: string, at: Place): Promise<DecodedPicture> {
     const m = DATA_URI.exec(text.replace(/\s+/g, ''));
     if (!m) {
-      throw badRequest(`${field} must be a data URI of a png, jpeg or webp picture`);
+      throw badRequest('picture_form', { at });
     }
     const mediaType = (m[1] === 'image/jpg' ? 'image/jpeg' : m[1]) as MediaType;
     const { maxBytes, maxSide } = this.limits;
     // base64 length tells the size before decoding, so an oversized picture costs nothing.
     if (Math.floor((m[2].length * 3) / 4) > maxBytes + 2) {
-      throw badRequest(`${field} is larger than ${maxBytes} bytes`);
+      throw badRequest('picture_too_large', { at, max: maxBytes });
     }
     const bytes = Buffer.from(m[2], 'base64');
     if (bytes.length === 0 || bytes.length > maxBytes) {
-      throw badRequest(`${field} is empty or larger than ${maxBytes} bytes`);
+      throw badRequest('picture_empty', { at, max: maxBytes });
     }
     const format = FORMATS[mediaType];
     // Loaded on the first picture: the image library is a large part of a start.
@@ -135,7 +136,7 @@ export class PictureStore {
         .toBuffer();
       picture = { bytes: encoded, mediaType };
     } catch {
-      throw badRequest(`${field} is not a ${mediaType} picture that can be read`);
+      throw badRequest('picture_unreadable', { at, mediaType });
     }
     await this.decoded();
     return picture;
@@ -219,15 +220,17 @@ export class PictureStore {
     address: string,
     partnerId: number,
     requestHost: string | undefined,
-    field: string,
+    at: Place,
+    /** The refusal (409) for an address of this service that names no picture any more. */
+    changed: Said,
   ): number {
     const fileName = this.fileNameOf(address, requestHost);
     const row =
       fileName &&
-      (this.db
-        .prepare('SELECT id FROM pictures WHERE file_name = ? AND partner_id = ?')
-        .get(fileName, partnerId) as { id: number } | undefined);
-    if (!row) throw badRequest(`${field} is not a picture of this account`);
+      (this.db.prepare('SELECT id, partner_id FROM pictures WHERE file_name = ?').get(fileName) as
+        { id: number; partner_id: number | null } | undefined);
+    if (fileName && !row) throw new ApiError(409, changed);
+    if (!row || row.partner_id !== partnerId) throw badRequest('picture_not_own', { at });
     return row.id;
   }
 

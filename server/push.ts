@@ -29,6 +29,10 @@ export class PushHub {
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
+    /** Notices kept per partner, the newest; older ones are dropped as new ones come. */
+    private readonly keptNotices = Number.POSITIVE_INFINITY,
+    /** Told of the pictures of dropped notices, which may now be unreferenced. */
+    private readonly noticesDropped: (pictureIds: number[]) => void = () => {},
     heartbeatMs = 25_000,
   ) {
     // A comment line now and then keeps proxies from closing an idle stream.
@@ -125,11 +129,28 @@ export class PushHub {
         both.km?.title ?? null,
         both.km?.body ?? null,
       );
+    this.trimNotices(partnerId);
     const message = both[this.languages.get(partnerId) ?? 'en'] ?? english;
     const devices = this.db
       .prepare('SELECT token_hash FROM push_devices WHERE partner_id = ?')
       .all(partnerId) as { token_hash: string }[];
     return devices.reduce((sum, d) => sum + this.deliver(d.token_hash, message), 0);
+  }
+
+  /** Keeps the partner's newest notices only: every pick-up adds one. */
+  private trimNotices(partnerId: number): void {
+    if (!Number.isFinite(this.keptNotices)) return;
+    const dropped = this.db
+      .prepare(
+        `DELETE FROM notices WHERE partner_id = @partnerId AND id NOT IN (
+           SELECT id FROM notices WHERE partner_id = @partnerId
+           ORDER BY created_at DESC, id DESC LIMIT @kept)
+         RETURNING photo_id`,
+      )
+      .pluck()
+      .all({ partnerId, kept: this.keptNotices }) as (number | null)[];
+    const pictureIds = dropped.filter((id): id is number => id !== null);
+    if (pictureIds.length > 0) this.noticesDropped(pictureIds);
   }
 
   private deliver(hash: string, message: PushMessage): number {

@@ -54,10 +54,14 @@ const CUSTOMERS = [
   'Dara',
   'Malis',
 ];
-const FAIL_REASONS = [
-  'The customer did not answer the phone.',
-  'The customer refused the parcel.',
-  'Wrong address; the customer could not be found.',
+// What the courier wrote when a delivery failed, in both of the service's languages.
+const FAIL_REASONS: readonly { en: string; km: string }[] = [
+  { en: 'The customer did not answer the phone.', km: 'អតិថិជនមិនលើកទូរស័ព្ទទេ។' },
+  { en: 'The customer refused the parcel.', km: 'អតិថិជនបដិសេធមិនទទួលកញ្ចប់ទំនិញ។' },
+  {
+    en: 'Wrong address; the customer could not be found.',
+    km: 'អាសយដ្ឋានខុស ហើយរកអតិថិជនមិនឃើញ។',
+  },
 ];
 
 interface ProductSeed {
@@ -363,21 +367,28 @@ export function seed(db: DB, pictures: PictureStore, clock: Clock, timeZone: str
         const price = items.reduce((sum, p) => sum + p.price * p.quantity, 0);
         // The one delivery without a courier yet shows the map without a courier card.
         const driver = status === 'accept' && i === 0 ? null : couriers[i % couriers.length];
+        // Drawn in the order the seed always drew them, so that the demo stays the same.
+        const deliveryTime = daysAgo === 300 ? '' : time();
+        const customer = pick(CUSTOMERS);
+        const customerPhone = phone();
+        const street = direction === 'city' ? pick(STREETS.slice(0, 5)) : pick(STREETS.slice(5));
+        const failure = status === 'failed_delivery' ? pick(FAIL_REASONS) : undefined;
         const txId = insert(
           `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
-             customer_name, customer_phone, address, reason, receipt_id, driver_id, payment_type,
+             customer_name, customer_phone, address, reason, reason_km, receipt_id, driver_id, payment_type,
              delivery_type, send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           partnerId,
           status,
           day,
-          daysAgo === 300 ? '' : time(),
+          deliveryTime,
           Math.round(price * 100) / 100,
           direction === 'city' ? 2 : 4,
-          pick(CUSTOMERS),
-          phone(),
-          direction === 'city' ? pick(STREETS.slice(0, 5)) : pick(STREETS.slice(5)),
-          status === 'failed_delivery' ? pick(FAIL_REASONS) : '',
+          customer,
+          customerPhone,
+          street,
+          failure?.en ?? '',
+          failure?.km ?? null,
           direction === 'province' || i % 4 === 1 ? receipts[i % receipts.length] : null,
           driver,
           rnd() < 0.7 ? 'COD' : 'ABA Shop',

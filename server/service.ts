@@ -1,6 +1,11 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import zlib from 'node:zlib';
@@ -13,7 +18,7 @@ import { CourierTrips } from './courierTrips';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
 import { bodyText, checkWellFormed } from './jsonText';
-import { ApiError, errorBody } from './errors';
+import { ApiError, badRequest, errorBody } from './errors';
 import { registerPartnerApi } from './partnerApi';
 import { type FileWriter, PictureStore } from './pictures';
 import { PushHub } from './push';
@@ -24,7 +29,8 @@ import { seed } from './seed';
 import { PENDING_WINDOW_MS, Sessions } from './sessions';
 import { LOGIN_CEILING_FACTOR, readSettings, type ServiceSettings } from './settings';
 import { languageOf } from './language';
-import { messageIn } from './serviceTexts';
+import { placeOf, type Said, said, textIn } from './serviceTexts';
+import { type Output, standardOutput } from './output';
 import { SmsSignIn } from './smsSignIn';
 import { registerStandInApi } from './standInApi';
 import { registerWebBuild } from './webBuild';
@@ -32,8 +38,10 @@ import { registerWebBuild } from './webBuild';
 export interface ServiceOptions extends Partial<ServiceSettings> {
   /** The service's notion of now; tests move it to pass expiry times. */
   clock?: Clock;
-  /** Where the SMS stand-in "sends" its codes; the console by default. */
+  /** Where the SMS stand-in "sends" its codes; the standard output by default. */
   print?: (line: string) => void;
+  /** Where the log goes; the standard output by default, tests make it fail as a full disk does. */
+  output?: Output;
   /** How picture files are written; tests make it fail as a full disk does. */
   writeFile?: FileWriter;
   /** Awaited after each picture is decoded; tests hold it there to make a race certain. */
@@ -49,15 +57,64 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** A body that carries a message of the service's own: `{status, message}` and the rest. */
-function hasMessage(payload: unknown): payload is { message: string } {
-  return (
-    typeof payload === 'object' &&
-    payload !== null &&
-    !Array.isArray(payload) &&
-    !Buffer.isBuffer(payload) &&
-    typeof (payload as { message?: unknown }).message === 'string'
-  );
+/** A refusal's body in the language the request asks for. */
+function refusalIn(request: FastifyRequest, message: Said): { status: false; message: string } {
+  return {
+    status: false,
+    message: textIn(message, languageOf(request.headers['accept-language'])),
+  };
+}
+
+/** What a request's schema found first, named by where in the request it is. */
+function schemaRefusal(error: FastifyError): Said {
+  const [first] = error.validation ?? [];
+  if (!first) return said('invalid', { at: {} });
+  const steps = first.instancePath.split('/').filter((step) => step !== '');
+  const params = first.params;
+  const at = placeOf(steps);
+  const limit = Number(params.limit);
+  switch (first.keyword) {
+    case 'required':
+      return said('missing', { at: placeOf([...steps, String(params.missingProperty)]) });
+    case 'type':
+      return said('wrong_type', { at, types: String(params.type).split(',') });
+    case 'maxLength':
+      return said('too_long', { at, limit });
+    case 'minLength':
+      return said('too_short', { at, limit });
+    case 'minItems':
+      return said('too_few', { at, limit });
+    case 'maxItems':
+      return said('too_many', { at, limit });
+    case 'minimum':
+      return said('below', { at, limit });
+    case 'maximum':
+      return said('above', { at, limit });
+    case 'enum':
+      return said('not_one_of', {
+        at,
+        values: (params.allowedValues as unknown[]).map((value) => String(value)),
+      });
+    default:
+      return said('invalid', { at });
+  }
+}
+
+/** What fastify's own refusals (the body's size, type and JSON) say, by their code. */
+function frameworkRefusal(error: FastifyError): Said {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return said('body_too_large', {});
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return said('media_type', {});
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return said('not_json', {});
+    default:
+      return error instanceof SyntaxError
+        ? said('not_json', {})
+        : said('unreadable', { detail: error.message });
+  }
 }
 
 /** Builds the service on an open database (seeded when empty). */
@@ -66,19 +123,22 @@ async function buildApp(
   db: DB,
   clock: Clock,
   print: (line: string) => void,
+  output: Output,
   writeFile: FileWriter | undefined,
   pictureDecoded: (() => Promise<void>) | undefined,
 ): Promise<{ app: FastifyInstance; reads: ReadPool }> {
   const app = Fastify({
     bodyLimit: settings.bodyLimitBytes,
     // Refusals the router makes itself (a bad percent-encoding) keep the service's form too.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       // The reply's generic route types know no body here; every refusal has this one form.
       void (reply as FastifyReply)
         .code(error.statusCode ?? 400)
-        .send({ status: false, message: error.message });
+        .send(refusalIn(request, said('unreadable', { detail: error.message })));
     },
     clientErrorHandler: answerClientError,
+    // Routed, logged and given its headers by one path: `/%61pi/…` is `/api/…`.
+    rewriteUrl: (request) => plainPath(request.url ?? '/'),
     // Event streams stay open; without this a close would wait for every phone to hang up.
     forceCloseConnections: true,
     ajv: {
@@ -94,6 +154,8 @@ async function buildApp(
         ? false
         : {
             level: settings.logLevel,
+            // Never the logger's own stream: on a full disk it waits, then ends the process.
+            stream: output,
             // Only method and path: queries may carry device tokens, headers bearer tokens.
             serializers: {
               req: (req) => ({ method: req.method, path: (req.url ?? '').split('?')[0] }),
@@ -130,7 +192,9 @@ async function buildApp(
     },
     settings.readThreads,
   );
-  const push = new PushHub(db, clock);
+  const push = new PushHub(db, clock, settings.noticesPerPartner, (pictureIds) =>
+    pictures.discard(pictures.forgetUnreferenced(pictureIds)),
+  );
   const sms = new SmsSignIn(
     db,
     clock,
@@ -157,7 +221,7 @@ async function buildApp(
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
   };
 
-  const idempotency = new IdempotencyKeys(db, clock);
+  const idempotency = new IdempotencyKeys(db, clock, settings.idempotencyKeyLifetimeMs);
 
   const partnerCount = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
   if (partnerCount === 0) seed(db, pictures, clock, settings.timeZone);
@@ -189,6 +253,11 @@ async function buildApp(
       done(null, undefined);
       return;
     }
+    // JSON can carry NUL only as an escape; a text field with it is refused, keys too.
+    if (text.includes('\\u0000') && NUL_ESCAPE.test(text)) {
+      done(badRequest('nul_character', {}), undefined);
+      return;
+    }
     void parseJson(request, text, (err, value) => {
       if (err) return done(err, undefined);
       try {
@@ -201,36 +270,30 @@ async function buildApp(
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send(errorBody(error));
-    if (error.validation) {
-      return reply.code(400).send({ status: false, message: error.message });
-    }
+    const language = languageOf(request.headers['accept-language']);
+    if (error instanceof ApiError)
+      return reply.code(error.statusCode).send(errorBody(error, language));
+    if (error.validation) return reply.code(400).send(refusalIn(request, schemaRefusal(error)));
     if (isOutOfSpace(error)) {
       request.log.error({ err: error }, 'no room left on the disk');
-      return reply
-        .code(507)
-        .send({ status: false, message: 'The service has no room left to store this; try later' });
+      return reply.code(507).send(refusalIn(request, said('no_room', {})));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
-      return reply.code(status).send({ status: false, message: error.message });
+      return reply.code(status).send(refusalIn(request, frameworkRefusal(error)));
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ status: false, message: 'The service failed; please try again' });
+    return reply.code(500).send(refusalIn(request, said('failed', {})));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send({
-      status: false,
-      message: `No such address: ${request.method} ${request.url.split('?')[0]}`,
-    }),
+    reply
+      .code(404)
+      .send(
+        refusalIn(
+          request,
+          said('no_such_address', { method: request.method, path: request.url.split('?')[0] }),
+        ),
+      ),
   );
-  // The service's own refusals and confirmations, in the language the caller reads.
-  app.addHook('preSerialization', async (request, _reply, payload) => {
-    if (!hasMessage(payload)) return payload;
-    const language = languageOf(request.headers['accept-language']);
-    return language === 'en'
-      ? payload
-      : { ...payload, message: messageIn(payload.message, language) };
-  });
   app.addHook('onSend', async (request, reply, payload) => {
     const api = request.url.startsWith('/api/') || request.url.startsWith('/auth/');
     // An answer that says how it may be kept (partner-me, with its ETag) says so itself.
@@ -302,7 +365,8 @@ async function buildApp(
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const {
     clock = systemClock,
-    print = (line: string) => console.log(line),
+    output = standardOutput,
+    print = (line: string) => output.write(`${line}\n`),
     writeFile,
     pictureDecoded,
     ...overrides
@@ -317,7 +381,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   let app: FastifyInstance | undefined;
   try {
     let reads: ReadPool;
-    ({ app, reads } = await buildApp(settings, db, clock, print, writeFile, pictureDecoded));
+    ({ app, reads } = await buildApp(
+      settings,
+      db,
+      clock,
+      print,
+      output,
+      writeFile,
+      pictureDecoded,
+    ));
     await app.listen({ port: settings.port, host: settings.host });
     void reads.start();
   } catch (err) {
@@ -341,6 +413,25 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   };
 }
 
+/** `\u0000` in JSON text, not itself an escaped backslash followed by "u0000". */
+const NUL_ESCAPE = /(?<!\\)(?:\\\\)*\\u0000/;
+
+/**
+ * The path with the escapes of characters that need none (letters, digits,
+ * `-._~`) written plainly, as the router would read them: every hook that
+ * tells an API request by its path then sees what the router routes.
+ */
+export function plainPath(url: string): string {
+  const query = url.indexOf('?');
+  const pathPart = query < 0 ? url : url.slice(0, query);
+  if (!pathPart.includes('%')) return url;
+  const plain = pathPart.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+    const char = String.fromCharCode(parseInt(hex, 16));
+    return /^[A-Za-z0-9._~-]$/.test(char) ? char : escape;
+  });
+  return query < 0 ? plain : plain + url.slice(query);
+}
+
 /** A full disk or quota, from the file system or from SQLite. */
 function isOutOfSpace(error: { code?: string }): boolean {
   return error.code === 'ENOSPC' || error.code === 'EDQUOT' || error.code === 'SQLITE_FULL';
@@ -352,13 +443,14 @@ function isOutOfSpace(error: { code?: string }): boolean {
  */
 function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // Nothing of the request was read, its language neither.
   const [status, message] =
     error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'The request headers are too large']
+      ? [431, said('headers_too_large', {})]
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'The request took too long to arrive']
-        : [400, 'The request could not be read'];
-  const body = JSON.stringify({ status: false, message });
+        ? [408, said('too_slow', {})]
+        : [400, said('unreadable', { detail: 'The request could not be read' })];
+  const body = JSON.stringify({ status: false, message: textIn(message, 'en') });
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +

@@ -65,16 +65,16 @@ export class Sessions {
   /** The partner of an `Authorization` header, or a 401 refusal. */
   authenticate(header: string | undefined): number {
     const token = bearerToken(header);
-    if (token === null) throw unauthorized('Authorization with a bearer token is required');
+    if (token === null) throw unauthorized('bearer_required', {});
     const row = this.db
       .prepare('SELECT partner_id, activated_at FROM sessions WHERE token_hash = ?')
       .get(hashSecret(token)) as { partner_id: number; activated_at: number | null } | undefined;
-    if (!row) throw unauthorized('The token is not valid');
+    if (!row) throw unauthorized('token_invalid', {});
     if (row.activated_at === null) {
-      throw unauthorized('The sign-in has not been confirmed with the SMS code');
+      throw unauthorized('not_confirmed', {});
     }
     if (this.clock() - row.activated_at >= this.lifetimeMs) {
-      throw unauthorized('The sign-in has ended; sign in again');
+      throw unauthorized('sign_in_ended', {});
     }
     return row.partner_id;
   }

@@ -26,6 +26,8 @@ export interface ServiceSettings {
   logLevel: string;
   /** How long a confirmed sign-in's token works. */
   tokenLifetimeMs: number;
+  /** How long a pick-up's Idempotency-Key answers with its first answer. */
+  idempotencyKeyLifetimeMs: number;
   /**
    * partner-login requests allowed per phone number from one client address in
    * ten minutes; `LOGIN_CEILING_FACTOR` times as many from all addresses together.
@@ -35,6 +37,8 @@ export interface ServiceSettings {
   loginLimitPerAddress: number;
   /** SMS codes sent to one number in ten minutes. */
   smsCodesPerNumber: number;
+  /** Notices kept per partner, the newest. */
+  noticesPerPartner: number;
   /** Largest price or amount accepted, in dollars. */
   maxAmount: number;
   /** Largest quantity of one pick-up line. */
@@ -82,9 +86,11 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     webRoot: path.resolve(env.WEB_ROOT || path.join(repoRoot, 'dist')),
     logLevel: env.LOG_LEVEL || 'warn',
     tokenLifetimeMs: positiveNumber(env, 'TOKEN_LIFETIME_DAYS', 30) * DAY_MS,
+    idempotencyKeyLifetimeMs: positiveNumber(env, 'IDEMPOTENCY_KEY_DAYS', 7) * DAY_MS,
     loginLimitPerPhone: wholeNumber(env, 'LOGIN_LIMIT_PER_PHONE', 10),
     loginLimitPerAddress: wholeNumber(env, 'LOGIN_LIMIT_PER_ADDRESS', 50),
     smsCodesPerNumber: wholeNumber(env, 'SMS_CODES_PER_NUMBER', 5),
+    noticesPerPartner: wholeNumber(env, 'NOTICES_PER_PARTNER', 200),
     maxAmount: positiveNumber(env, 'MAX_AMOUNT', 1_000_000),
     maxQuantity: wholeNumber(env, 'MAX_QUANTITY', 10_000),
     readThreads: Math.floor(positiveNumber(env, 'READ_THREADS', defaultReadThreads())),

@@ -1,6 +1,7 @@
 import type { Clock } from './calendar';
 import type { DB } from './database';
 import { ApiError } from './errors';
+import { type Code, said } from './serviceTexts';
 import { hashSecret, newSecret, newSmsCode } from './secrets';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -22,8 +23,8 @@ export interface SignedInUser {
   phoneNumber: string;
 }
 
-const authError = (status: number, code: string, message: string): ApiError =>
-  new ApiError(status, message, `auth/${code}`);
+const authError = (status: number, code: string, message: Code): ApiError =>
+  new ApiError(status, said(message, {}), `auth/${code}`);
 
 /** How a sign-in reaches the delivery service's tokens. */
 export interface SignInTokens {
@@ -59,21 +60,13 @@ export class SmsSignIn {
 
   start(phoneNumber: unknown, accessToken: unknown): string {
     if (typeof phoneNumber !== 'string' || !E164_KH.test(phoneNumber)) {
-      throw authError(
-        400,
-        'invalid-phone-number',
-        'phoneNumber must be +855 followed by 8 or 9 digits',
-      );
+      throw authError(400, 'invalid-phone-number', 'sms_phone_form');
     }
     // Checked before the quota is counted: without a token of its own nobody can
     // use up a number's codes.
     const sessionId = this.tokens.pendingSession(accessToken, nationalForm(phoneNumber));
     if (sessionId === null) {
-      throw authError(
-        400,
-        'invalid-app-credential',
-        'accessToken must be the pending partner-login token of this number',
-      );
+      throw authError(400, 'invalid-app-credential', 'sms_not_pending');
     }
     const now = this.clock();
     const recent = this.db
@@ -82,11 +75,7 @@ export class SmsSignIn {
       )
       .get(phoneNumber, now - START_WINDOW_MS) as { n: number };
     if (recent.n >= this.maxStarts) {
-      throw authError(
-        429,
-        'too-many-requests',
-        'Too many codes were requested for this number; try again later',
-      );
+      throw authError(429, 'too-many-requests', 'sms_too_many_codes');
     }
     const handle = newSecret();
     const code = newSmsCode();
@@ -111,7 +100,7 @@ export class SmsSignIn {
 
   confirm(verificationId: unknown, code: unknown): SignedInUser {
     if (typeof verificationId !== 'string' || verificationId === '') {
-      throw authError(400, 'invalid-verification-id', 'verificationId is missing');
+      throw authError(400, 'invalid-verification-id', 'sms_verification_missing');
     }
     const row = this.db
       .prepare(
@@ -129,23 +118,19 @@ export class SmsSignIn {
           session_id: number | null;
         }
       | undefined;
-    if (!row) throw authError(400, 'invalid-verification-id', 'Unknown verificationId');
+    if (!row) throw authError(400, 'invalid-verification-id', 'sms_verification_unknown');
     const now = this.clock();
     if (row.used_at !== null || now - row.created_at > CODE_LIFETIME_MS) {
-      throw authError(
-        400,
-        'code-expired',
-        'The code has expired or was already used; request a new one',
-      );
+      throw authError(400, 'code-expired', 'sms_code_expired');
     }
     if (row.wrong_tries >= MAX_WRONG_TRIES) {
-      throw authError(429, 'too-many-requests', 'Too many wrong codes; request a new one');
+      throw authError(429, 'too-many-requests', 'sms_too_many_wrong');
     }
     if (typeof code !== 'string' || codeHash(verificationId, code) !== row.code_hash) {
       this.db
         .prepare('UPDATE sms_verifications SET wrong_tries = wrong_tries + 1 WHERE id = ?')
         .run(row.id);
-      throw authError(400, 'invalid-verification-code', 'The code is incorrect');
+      throw authError(400, 'invalid-verification-code', 'sms_code_incorrect');
     }
     // Single use: the update only wins while the row is still unused; the code and
     // its token are used up together or not at all.
@@ -158,10 +143,10 @@ export class SmsSignIn {
       return 'confirmed';
     })();
     if (outcome === 'used') {
-      throw authError(400, 'code-expired', 'The code was already used; request a new one');
+      throw authError(400, 'code-expired', 'sms_code_used');
     }
     if (outcome === 'lapsed') {
-      throw authError(400, 'code-expired', 'The sign-in has lapsed; start it again');
+      throw authError(400, 'code-expired', 'sms_lapsed');
     }
     return { uid: this.uidOf(row.phone_number), phoneNumber: row.phone_number };
   }

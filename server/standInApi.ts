@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from './errors';
+import { languageOf } from './language';
+import { said, textIn } from './serviceTexts';
 import type { PushHub } from './push';
 import { bearerToken, type Sessions } from './sessions';
 import type { SmsSignIn } from './smsSignIn';
@@ -36,14 +38,17 @@ export function registerStandInApi(
     const token = bearerToken(request.headers.authorization);
     const owner = token === null ? null : sessions.revoke(token);
     if (owner?.pushTokenHash) push.untie(owner.pushTokenHash);
-    return { status: true, message: 'Signed out' };
+    return {
+      status: true,
+      message: textIn(said('signed_out', {}), languageOf(request.headers['accept-language'])),
+    };
   });
 
   app.post('/push/register', async () => ({ token: push.register() }));
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
     const token = request.query.token;
-    if (typeof token !== 'string' || !push.knows(token)) throw notFound('Unknown device token');
+    if (typeof token !== 'string' || !push.knows(token)) throw notFound('unknown_device', {});
     reply.hijack();
     reply.raw.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',

@@ -1,15 +1,16 @@
 import { addDays, isCalendarDate, isTimeOfDay } from './calendar';
 import { badRequest } from './errors';
+import type { Place } from './serviceTexts';
 
 /**
  * Checks that JSON schema cannot express. Identifiers and amounts may arrive as
  * numbers or as text (the application passes them back as it received them).
  */
 
-export function toId(value: unknown, field: string): number {
+export function toId(value: unknown, at: Place): number {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
   if (typeof value === 'string' && /^[1-9]\d{0,14}$/.test(value)) return Number(value);
-  throw badRequest(`${field} must be an identifier`);
+  throw badRequest('identifier', { at });
 }
 
 // Digits with an optional fraction, short enough that no typing slip turns into a huge number.
@@ -20,14 +21,14 @@ const NUMERIC_TEXT = /^\d{1,10}(\.\d{1,10})?$/;
  * text. Anything beyond what a shop can mean (1e308, a 400-digit text) is
  * refused rather than stored as Infinity.
  */
-export function toAmount(value: unknown, field: string, max: number): number {
+export function toAmount(value: unknown, at: Place, max: number): number {
   let amount = Number.NaN;
   if (typeof value === 'number') amount = value;
   else if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) amount = Number(value);
   if (!Number.isFinite(amount) || amount < 0) {
-    throw badRequest(`${field} must be a non-negative number`);
+    throw badRequest('not_negative', { at });
   }
-  if (amount > max) throw badRequest(`${field} must be at most ${max}`);
+  if (amount > max) throw badRequest('at_most', { at, max });
   return amount;
 }
 
@@ -40,22 +41,22 @@ export function plainDecimal(value: number): string {
 }
 
 /** The amount as typed, kept as text (a product's price is shown as the partner wrote it). */
-export function toAmountText(value: unknown, field: string, max: number): string {
-  const amount = toAmount(value, field, max);
+export function toAmountText(value: unknown, at: Place, max: number): string {
+  const amount = toAmount(value, at, max);
   return typeof value === 'number' ? plainDecimal(amount) : (value as string).trim();
 }
 
 /** A discount percentage; absent, null and the empty text mean none. */
 export function toDiscount(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
-  const discount = toAmount(value, 'discount', Number.MAX_VALUE);
-  if (discount > 100) throw badRequest('discount must be between 0 and 100');
+  const discount = toAmount(value, { field: 'discount' }, Number.MAX_VALUE);
+  if (discount > 100) throw badRequest('discount_range', {});
   return discount;
 }
 
-export function toDate(value: unknown, field: string): string {
+export function toDate(value: unknown, at: Place): string {
   if (typeof value !== 'string' || !isCalendarDate(value)) {
-    throw badRequest(`${field} must be a date written YYYY-MM-DD`);
+    throw badRequest('date_form', { at });
   }
   return value;
 }
@@ -65,19 +66,19 @@ export function toDate(value: unknown, field: string): string {
  * midnight in a zone behind the service's is not refused, to 366 days ahead.
  * `today` is the service's calendar day.
  */
-export function toDeliveryDate(value: unknown, field: string, today: string): string {
-  const date = toDate(value, field);
+export function toDeliveryDate(value: unknown, at: Place, today: string): string {
+  const date = toDate(value, at);
   const first = addDays(today, -1);
   const last = addDays(today, 366);
   if (date < first || date > last) {
-    throw badRequest(`${field} must be a day from ${first} to ${last}`);
+    throw badRequest('day_range', { at, first, last });
   }
   return date;
 }
 
-export function toTime(value: unknown, field: string): string {
+export function toTime(value: unknown, at: Place): string {
   if (typeof value !== 'string' || !isTimeOfDay(value)) {
-    throw badRequest(`${field} must be a time written HH:mm`);
+    throw badRequest('time_form', { at });
   }
   return value;
 }
@@ -87,30 +88,44 @@ export function toPeriod(query: { from_date?: unknown; to_date?: unknown }): {
   from: string;
   to: string;
 } {
-  return { from: toDate(query.from_date, 'from_date'), to: toDate(query.to_date, 'to_date') };
+  return {
+    from: toDate(query.from_date, { field: 'from_date' }),
+    to: toDate(query.to_date, { field: 'to_date' }),
+  };
 }
 
 /** A buyer's phone: digits, possibly grouped with blanks (the cart screen sends it grouped). */
-export function toCustomerPhone(value: unknown, field: string): string {
+export function toCustomerPhone(value: unknown, at: Place): string {
   const digits = typeof value === 'string' ? value.replace(/ /g, '') : '';
-  if (!/^\d{6,15}$/.test(digits)) throw badRequest(`${field} must be a phone number of digits`);
+  if (!/^\d{6,15}$/.test(digits)) throw badRequest('phone_digits', { at });
   return digits;
 }
 
-export function toLatitude(value: unknown, field: string): number | null {
+export function toLatitude(value: unknown, at: Place): number | null {
   if (value === undefined) return null;
   if (typeof value !== 'number' || !(Math.abs(value) <= 90)) {
-    throw badRequest(`${field} must be a latitude in degrees`);
+    throw badRequest('latitude', { at });
   }
   return value;
 }
 
-export function toLongitude(value: unknown, field: string): number | null {
+export function toLongitude(value: unknown, at: Place): number | null {
   if (value === undefined) return null;
   if (typeof value !== 'number' || !(Math.abs(value) <= 180)) {
-    throw badRequest(`${field} must be a longitude in degrees`);
+    throw badRequest('longitude', { at });
   }
   return value;
+}
+
+/**
+ * Nothing a reader would see: white space and the characters that draw nothing
+ * (zero-width space, non-joiner and joiner, word joiner, soft hyphen, byte-order mark).
+ */
+const INVISIBLE = /^[\s\u200b-\u200d\u2060\u00ad\ufeff]*$/u;
+
+/** Whether a text would show as empty, for the "must not be empty" rules. */
+export function isBlank(text: string): boolean {
+  return INVISIBLE.test(text);
 }
 
 export function money(value: number): number {

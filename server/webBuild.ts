@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { languageOf } from './language';
+import { said, textIn } from './serviceTexts';
 
 /** What is worth compressing: text, and fonts not compressed by their own format. */
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|txt|xml|webmanifest|ttf|otf|wasm)$/;
@@ -78,9 +80,13 @@ export function registerWebBuild(app: FastifyInstance, webRoot: string): void {
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (pathname.endsWith('.map')) {
-      return reply
-        .code(404)
-        .send({ status: false, message: `No such address: ${request.method} ${pathname}` });
+      return reply.code(404).send({
+        status: false,
+        message: textIn(
+          said('no_such_address', { method: request.method, path: pathname }),
+          languageOf(request.headers['accept-language']),
+        ),
+      });
     }
   });
   app.register(fastifyStatic, {

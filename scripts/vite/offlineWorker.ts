@@ -16,6 +16,15 @@ const imagesDir = path.resolve(import.meta.dirname, '../../App/Images');
 /** Where the built icons are served: the manifest names them, so they keep their names. */
 const iconAddress = (file: string) => `icons/${path.basename(file)}`;
 
+const { icon192, icon512, maskable512 } = appIconFiles;
+const manifestIcons = [icon192, icon512, maskable512];
+
+/**
+ * The manifest's icons, kept with the app shell: the installed app draws its
+ * icon from them, offline too.
+ */
+export const manifestIconAddresses = manifestIcons.map((icon) => iconAddress(icon.file));
+
 /** The service's own addresses: answers, sign-in, push and development stand-ins. */
 const SERVICE_PATHS = /^\/(?:api|auth|push|dev)(?:\/|$)/;
 
@@ -38,8 +47,7 @@ function appIcons(): Plugin {
     apply: 'build',
     generateBundle() {
       // The iOS icon is named by index.html, which hashes it like any picture.
-      const { icon192, icon512, maskable512 } = appIconFiles;
-      for (const icon of [icon192, icon512, maskable512]) {
+      for (const icon of manifestIcons) {
         this.emitFile({
           type: 'asset',
           fileName: iconAddress(icon.file),
@@ -102,7 +110,7 @@ export function offlineWorker(): Plugin[] {
   let outDir = 'dist';
   const appShellOnly: ManifestTransform = (entries) => {
     const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-    const shell = new Set(['index.html', ...shellFiles(html)]);
+    const shell = new Set(['index.html', ...shellFiles(html), ...manifestIconAddresses]);
     return { manifest: entries.filter((entry) => shell.has(entry.url)) };
   };
   return [

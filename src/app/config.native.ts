@@ -90,7 +90,6 @@ export const config = {
     productPlaceholderPicture,
   ),
   emptyListImage: text(process.env.ZAVO_EMPTY_LIST_IMAGE, emptyListPicture),
-  termsAddress: text(process.env.ZAVO_TERMS_ADDRESS, ''),
   flagImage: text(process.env.ZAVO_FLAG_IMAGE, cambodiaFlagPicture),
 } as const;
 

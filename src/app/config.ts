@@ -76,11 +76,6 @@ export const config = {
   placeholderProductImage: text('VITE_PLACEHOLDER_PRODUCT_IMAGE', productPlaceholderPicture),
   /** Illustration of an empty product or order list. */
   emptyListImage: text('VITE_EMPTY_LIST_IMAGE', emptyListPicture),
-  /**
-   * Page of the terms & conditions and privacy notice, opened from the settings;
-   * empty when the deployment has none (the settings then say so).
-   */
-  termsAddress: text('VITE_TERMS_ADDRESS', ''),
   /** Cambodian flag shown before "+855" in phone fields. */
   flagImage: text('VITE_FLAG_IMAGE', cambodiaFlagPicture),
 } as const;

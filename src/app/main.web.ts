@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { loadLocaleTable } from '../i18n';
 import { appInstall } from '../platform/appInstall';
+import { flushPersistedState } from '../store';
 import { loadKhmerFont, whenIdleAfterFirstPaint } from '../theme/loadFonts';
 import { appName } from './appName';
 import { followLocaleInDocument } from './documentLanguage';
@@ -16,5 +17,5 @@ whenIdleAfterFirstPaint(() => {
   void loadLocaleTable('kh');
   void loadKhmerFont();
   // The offline worker's own download and precaching wait for the first paint too.
-  appInstall.start();
+  appInstall.start({ beforeReload: flushPersistedState });
 });

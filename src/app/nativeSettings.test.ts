@@ -68,7 +68,6 @@ describe('phone settings', () => {
     ['ZAVO_SERVICE_TIMEOUT_MS', '15000', 'serviceTimeoutMs', 15000],
     ['ZAVO_SERVICE_TIMEOUT_MS', 'soon', 'serviceTimeoutMs', 60000],
     ['ZAVO_APP_VERSION', '2.1.0', 'appVersion', '2.1.0'],
-    ['ZAVO_TERMS_ADDRESS', '', 'termsAddress', ''],
     ['ZAVO_PHONE_SIGN_IN', 'firebase', 'phoneSignIn', 'firebase'],
   ] as const)('%s=%j gives %s %j', async (name, value, entry, expected) => {
     const config = await nativeConfig('android', { [name]: value });

@@ -28,10 +28,10 @@ describe("the app's own controls speak the chosen language", () => {
     ],
     [
       'kh',
-      'ព្រ 24 ធ្នូ 2026',
+      'ព្រហស្បតិ៍ 24 ធ្នូ 2026',
       'ផ្ទាំងរូបភាព',
       'រូបភាពទី 2 ក្នុងចំណោម 2៖ Bags',
-      'ផ្តល់ 3 ក្នុងចំណោម 5 ផ្កាយ',
+      'ផ្ដល់ 3 ក្នុងចំណោម 5 ផ្កាយ',
       'Shop rating: ទទួលបាន 4.5 ក្នុងចំណោម 5 ផ្កាយ',
     ],
   ] as const)('%s', async (locale, day, carousel, dot, star, rating) => {

@@ -47,6 +47,21 @@ export function roundMoney(value: number): number {
   return Object.is(rounded, -0) ? 0 : rounded;
 }
 
+// Numeric text as the delivery service takes it for an amount.
+const AMOUNT_TEXT = /^\d{1,10}(\.\d{1,10})?$/;
+
+/**
+ * What the delivery service will store, and the courier collect, for an
+ * amount the shop sent: rounded to the cent as the service rounds it
+ * (`Math.round(amount × 100) / 100`, so 5.525 is 5.53). Text the service
+ * would refuse is left as it is.
+ */
+export function collectedAmount(value: Numeric): Numeric {
+  const amount =
+    typeof value === 'number' ? value : AMOUNT_TEXT.test(value.trim()) ? Number(value) : Number.NaN;
+  return Number.isFinite(amount) && amount >= 0 ? Math.round(amount * 100) / 100 : value;
+}
+
 /**
  * Money as shown: "$ " and the value at full precision. `String` writes a number
  * as the shortest decimal that reads back to the same value (9, 8.5, 0.1), and

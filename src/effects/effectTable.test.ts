@@ -11,7 +11,6 @@ import { notificationRequest } from '../state/notification';
 import { partnerEditProfileRequest } from '../state/partnerEditProfile';
 import { partnerReceiveOrderRequest } from '../state/receiveOrder';
 import { loginTokenRequest } from '../state/tokenLogin';
-import { trackedDeliveryRequest } from '../state/trackedDelivery';
 import { partnerTransactionRequest } from '../state/transaction';
 import { updateProductRequest } from '../state/updateProduct';
 import { partnerUpdateTaskStatusOrderRequest } from '../state/updateTaskStatusOrder';
@@ -101,13 +100,6 @@ const rows: Row[] = [
     'getPartnerTransaction',
     'PARTNER_TRANSACTION_SUCCESS',
     'PARTNER_TRANSACTION_FAILURE',
-  ],
-  [
-    'TRACKED_DELIVERY_REQUEST',
-    trackedDeliveryRequest(aPeriod({ from_date: '2026-12-24', to_date: '2026-12-24' })),
-    'getPartnerTransaction',
-    'TRACKED_DELIVERY_SUCCESS',
-    'TRACKED_DELIVERY_FAILURE',
   ],
   [
     'PARTNER_RECEIVE_ORDER_REQUEST',

@@ -8,6 +8,7 @@ import { getPartnerMeRequest } from '../state/getPartnerMe';
 import { clearUserTokenRequest, setAuthTokenRequest } from '../state/setAuthToken';
 import { loginTokenRequest } from '../state/tokenLogin';
 import { trackedDeliveryRequest } from '../state/trackedDelivery';
+import { onTrackedDeliveryAnswer, type TrackedDeliveryAnswer } from './trackedDelivery';
 import { partnerTransactionRequest } from '../state/transaction';
 import { aLoginRequest } from '../test/fixtures';
 import { flush } from '../test/flush';
@@ -73,7 +74,10 @@ describe('effect handlers', () => {
     expect(t.store.getState().getPartnerMe.error).toBe(true);
   });
 
-  it("the tracking map's refresh leaves the transactions list's own request and answer alone", async () => {
+  it("the tracking map's refresh is answered to the map alone, leaving the list's request and answer", async () => {
+    const heard: TrackedDeliveryAnswer[] = [];
+    const stop = onTrackedDeliveryAnswer((answer) => heard.push(answer));
+    const before = t.store.getState();
     t.store.dispatch(partnerTransactionRequest(today));
     t.store.dispatch(trackedDeliveryRequest(yesterday));
     const [list, tracked] = t.callsTo('getPartnerTransaction');
@@ -81,8 +85,14 @@ describe('effect handlers', () => {
     tracked.answer({ data: { status: true, answer: 'tracked' } });
     list.answer({ data: { status: true, answer: 'list' } });
     await flush();
+    stop();
     expect(t.store.getState().transaction.payload).toEqual({ status: true, answer: 'list' });
-    expect(t.store.getState().trackedDelivery.payload).toEqual({ status: true, answer: 'tracked' });
+    expect(heard).toMatchObject([
+      { request: yesterday, response: { ok: true, data: { status: true, answer: 'tracked' } } },
+    ]);
+    const others = (state: typeof before) =>
+      Object.entries(state).filter(([key]) => key !== 'transaction');
+    expect(others(t.store.getState())).toEqual(others(before));
   });
 
   it('keeps why a standard request failed, with the service message', async () => {

@@ -37,11 +37,7 @@ import {
   partnerTransactionRequest,
   partnerTransactionSuccess,
 } from '../state/transaction';
-import {
-  trackedDeliveryFailure,
-  trackedDeliveryRequest,
-  trackedDeliverySuccess,
-} from '../state/trackedDelivery';
+import { trackedDeliveryRequest } from '../state/trackedDelivery';
 import {
   updateProductFailure,
   updateProductRequest,
@@ -52,6 +48,7 @@ import {
   partnerUpdateTaskStatusOrderRequest,
   partnerUpdateTaskStatusOrderSuccess,
 } from '../state/updateTaskStatusOrder';
+import { keepCatalogueCopy } from './catalogueCopy';
 import { keyHonourMemory, watchKeyHonour } from './keyHonour';
 import {
   CONNECTIVITY,
@@ -69,6 +66,7 @@ import {
   type Registration,
 } from './handlers';
 import { signInEnded, watchSignIn } from './signInWatch';
+import { refreshTrackedDelivery } from './trackedDelivery';
 
 /** The registrations, in order; every one is latest-wins. */
 export const registrations: readonly Registration[] = [
@@ -108,14 +106,10 @@ export const registrations: readonly Registration[] = [
     partnerUpdateTaskStatusOrderSuccess,
     partnerUpdateTaskStatusOrderFailure,
   ),
-  // The tracking map's refresh: the same operation as the transactions list,
-  // registered apart so that neither cancels the other.
-  standard(
-    trackedDeliveryRequest,
-    'getPartnerTransaction',
-    trackedDeliverySuccess,
-    trackedDeliveryFailure,
-  ),
+  // The tracking map's refresh while the shop follows a delivery live: the
+  // same operation as the transactions list, registered apart so that neither
+  // cancels the other, and answered to the map alone.
+  on(trackedDeliveryRequest, refreshTrackedDelivery),
   // Not in the original table: without it a signed-out application would keep
   // sending the previous partner's bearer token.
   on(clearUserTokenRequest, clearUserToken),
@@ -125,7 +119,7 @@ export const registrations: readonly Registration[] = [
  * Creates the one service client, then registers every handler; the handlers
  * get it through the watch that ends a sign-in the service refuses, and the
  * one that learns from every answer whether the service honours pick-up keys
- * (remembered in `storage`).
+ * (remembered in `storage`, as is the shop's last catalogue).
  */
 export function* rootSaga(
   client: ServiceClient = create(),
@@ -139,5 +133,6 @@ export function* rootSaga(
     ...registrations.map((registration) => registration.watch(watched.client)),
     fork(signInEnded, watched.ended),
     fork(resendWaitingPickUps, watched.client),
+    fork(keepCatalogueCopy, storage),
   ]);
 }

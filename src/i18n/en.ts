@@ -242,8 +242,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   ADDRESS: 'ADDRESS',
   // Account: settings, profile and notices
   back: 'Back',
-  terms_not_available: 'The terms and privacy page is not available yet.',
-  terms_could_not_open: 'The terms and privacy page could not be opened.',
   profile_not_saved: 'Not saved',
   profile_entries_kept: 'Your changes were not saved. What you entered is still on the screen.',
   profile_reload_failed: 'Your changes were saved, but the profile could not be loaded again.',
@@ -322,6 +320,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   install_app: 'Install the app',
   update_ready: 'A new version is ready',
   update_reload: 'Reload',
+  screen_in_new_version: 'This screen comes with the new version of the app. Reload to open it.',
   // Phones: the name of the system's notice channel
   notice_channel: 'Notices',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
@@ -351,6 +350,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   chart_by_month: 'Chart of the period, by month',
   chart_summary_none: 'Nothing in this period.',
   chart_tap_again: 'Tap the bar again to show the whole period.',
+  chart_cash_legend: 'Cash on Delivery',
   export_period: 'Export CSV',
   export_period_name: 'Export CSV: the rows of this period as a spreadsheet',
   export_selection_name: 'Export CSV: the rows shown as a spreadsheet',
@@ -390,8 +390,23 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   label_failed: 'The label could not be made. Please try again.',
   label_loading_failed: 'The label could not be opened. Check the connection and try again.',
   label_pdf_saved: 'The PDF was saved to your downloads.',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  follow_live: 'Follow live',
   live_about: 'about',
   live_minutes: 'min',
   live_last_updated: 'last updated',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  catalogue_copy_time: 'Products as of {time}',
+  catalogue_needs_service:
+    'Adding, changing or deleting a product needs the service, which cannot be reached right now. Try again once the products load.',
+  draft_restored: 'What you typed here before is back.',
+  draft_clear: 'Clear',
+  draft_clear_name: 'Clear what you typed before',
+  code_limit_minutes:
+    'This number has had its five codes for ten minutes. Ask for a new code in {minutes} min.',
+  code_limit:
+    'This number has had its five codes for ten minutes. Ask for a new code in a few minutes.',
+  booking_date_outside:
+    "The delivery date of {customer}'s booking must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.",
+  booking_date_outside_mark: 'Delivery date outside the days the service takes',
 };

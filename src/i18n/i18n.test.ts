@@ -104,6 +104,23 @@ describe('translation tables', () => {
     }
   });
 
+  it('write the added Khmer texts as Khmer is written: one word for one thing, Khmer marks', () => {
+    const added = addedKeys.map((key) => [key, kh[key]] as const);
+    // Whole abbreviations (គ.ម.) keep their dots.
+    const marks = added.filter(([, text]) =>
+      /[\u1780-\u17FF][.:]/.test(text.replace(/^(?:[\u1780-\u17FF]+\.)+$/, '')),
+    );
+    expect(marks).toEqual([]);
+    // The words the rest of the table uses: the order, the product, the connection, a tap,
+    // the downloads folder.
+    const others = added.filter(([, text]) =>
+      /ការបញ្ជាទិញ|ផលិតផល|អ៊ីនធឺណិត|ប៉ះ|ឯកសារដែលបានទាញយក/.test(text),
+    );
+    expect(others).toEqual([]);
+    // The subscript ដ is written ្ដ throughout, never ្ត.
+    expect(added.filter(([, text]) => /ផ្ត/.test(text))).toEqual([]);
+  });
+
   it('give the 45 English rows their own texts and every other key itself', () => {
     expect(englishRows).toHaveLength(45);
     const differing = Object.entries(en)

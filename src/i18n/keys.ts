@@ -246,8 +246,6 @@ export const addedKeys = [
   'ADDRESS',
   // Account: settings, profile and notices
   'back',
-  'terms_not_available',
-  'terms_could_not_open',
   'profile_not_saved',
   'profile_entries_kept',
   'profile_reload_failed',
@@ -323,6 +321,7 @@ export const addedKeys = [
   'install_app',
   'update_ready',
   'update_reload',
+  'screen_in_new_version',
   // Phones: the name of the system's notice channel
   'notice_channel',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
@@ -352,6 +351,7 @@ export const addedKeys = [
   'chart_by_month',
   'chart_summary_none',
   'chart_tap_again',
+  'chart_cash_legend',
   'export_period',
   'export_period_name',
   'export_selection_name',
@@ -389,10 +389,21 @@ export const addedKeys = [
   'label_failed',
   'label_loading_failed',
   'label_pdf_saved',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  'follow_live',
   'live_about',
   'live_minutes',
   'live_last_updated',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  'catalogue_copy_time',
+  'catalogue_needs_service',
+  'draft_restored',
+  'draft_clear',
+  'draft_clear_name',
+  'code_limit_minutes',
+  'code_limit',
+  'booking_date_outside',
+  'booking_date_outside_mark',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -235,8 +235,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   // --- Added by the application (see `addedKeys`) ---
   // Shared: failures, busy states and accessible names
   could_not_be_saved: 'មិនអាចរក្សាទុកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
-  service_unreachable: 'មិនអាចភ្ជាប់ទៅប្រព័ន្ធបានទេ។ សូមពិនិត្យអ៊ីនធឺណិតរបស់អ្នក ហើយព្យាយាមម្ដងទៀត។',
-  service_timed_out: 'ប្រព័ន្ធមិនបានឆ្លើយតបទាន់ពេលទេ។ សូមពិនិត្យអ៊ីនធឺណិតរបស់អ្នក ហើយព្យាយាមម្ដងទៀត។',
+  service_unreachable: 'មិនអាចភ្ជាប់ទៅប្រព័ន្ធបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
+  service_timed_out: 'ប្រព័ន្ធមិនបានឆ្លើយតបទាន់ពេលទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
   service_busy: 'ប្រព័ន្ធកំពុងរវល់។ សូមរង់ចាំបន្តិច ហើយព្យាយាមម្ដងទៀត។',
   service_failing: 'ប្រព័ន្ធកំពុងមានបញ្ហា។ សូមព្យាយាមម្ដងទៀតនៅពេលក្រោយ។',
   request_failed: 'មានបញ្ហាកើតឡើង។ សូមព្យាយាមម្ដងទៀត។',
@@ -247,7 +247,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   verification_code_field: 'លេខកូដផ្ទៀងផ្ទាត់ 6 ខ្ទង់',
   // Sign-in
   cannot_keep_signed_in:
-    'កម្មវិធីរុករកនេះមិនអាចចងចាំការចូលគណនីរបស់អ្នកបានទេ។ អ្នកនៅតែចូលគណនី រហូតដល់អ្នកបិទ ឬផ្ទុកទំព័រនេះឡើងវិញ។',
+    'កម្មវិធីរុករកនេះមិនអាចរក្សាការចូលគណនីរបស់អ្នកទុកបានទេ។ ពេលអ្នកបិទ ឬផ្ទុកទំព័រនេះឡើងវិញ អ្នកត្រូវចូលគណនីម្ដងទៀត។',
   // Scenes opened by their address
   scene_needs_details: 'អេក្រង់នេះអាចបើកបានតែពីក្នុងកម្មវិធីប៉ុណ្ណោះ។',
   go_to_home: 'ទៅទំព័រដើម',
@@ -255,8 +255,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   ADDRESS: 'អាសយដ្ឋាន',
   // Account: settings, profile and notices
   back: 'ត្រឡប់ក្រោយ',
-  terms_not_available: 'ទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាព មិនទាន់មាននៅឡើយទេ។',
-  terms_could_not_open: 'មិនអាចបើកទំព័រលក្ខខណ្ឌប្រើប្រាស់ និងឯកជនភាពបានទេ។',
   profile_not_saved: 'រក្សាទុកមិនបាន',
   profile_entries_kept: 'យើងមិនអាចរក្សាទុកការផ្លាស់ប្ដូររបស់អ្នកបានទេ។ អ្វីដែលអ្នកបានបញ្ចូល នៅតែមាននៅលើអេក្រង់។',
   profile_reload_failed: 'យើងបានរក្សាទុកការផ្លាស់ប្ដូររបស់អ្នករួចហើយ ប៉ុន្តែមិនអាចផ្ទុកប្រវត្តិរូបឡើងវិញបានទេ។',
@@ -265,7 +263,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   change_cover_picture: 'ប្ដូររូបក្រប',
   picture_could_not_be_used: 'មិនអាចប្រើរូបភាពនេះបានទេ។ សូមជ្រើសរើសរូបភាពផ្សេង។',
   // Screens fetched on demand
-  screen_not_loaded: 'មិនអាចបើកអេក្រង់នេះបានទេ។ សូមពិនិត្យអ៊ីនធឺណិតរបស់អ្នក ហើយព្យាយាមម្ដងទៀត។',
+  screen_not_loaded: 'មិនអាចបើកអេក្រង់នេះបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
   // Catalogue: partner home and product editor
   delete_product: 'លុបទំនិញ',
   product_not_deleted: 'មិនអាចលុបទំនិញនេះបានទេ។',
@@ -323,17 +321,18 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   total_not_a_number: 'សូមបញ្ចូលតម្លៃសរុបជាលេខ ឧទាហរណ៍ 15 ឬ 7.5។',
   pick_up_sending: 'កំពុងហៅអ្នកដឹកមកយកទំនិញ…',
   pick_up_not_sent: 'មិនអាចហៅអ្នកដឹកមកយកទំនិញបានទេ។ ការកក់របស់អ្នកនៅតែមានក្នុងកន្ត្រក។',
-  pick_up_interrupted_title: 'ការហៅអ្នកដឹកមិនទាន់បានបញ្ចប់',
+  pick_up_interrupted_title: 'ការហៅអ្នកដឹកបានដាច់ពាក់កណ្ដាល',
   pick_up_interrupted:
-    'ការហៅអ្នកដឹកមកយកទំនិញ ត្រូវបានកាត់ផ្ដាច់ មុនពេលប្រព័ន្ធឆ្លើយតប។ យើងបានដាក់ការកក់ទាំងនោះត្រឡប់ទៅក្នុងកន្ត្រកវិញ។ ប្រព័ន្ធប្រហែលជាបានទទួលការហៅនេះរួចហើយ៖ សូមពិនិត្យមើលប្រតិបត្តិការជាមុនសិន មុននឹងហៅម្ដងទៀត។',
+    'ការហៅអ្នកដឹកមកយកទំនិញបានដាច់ មុនពេលប្រព័ន្ធឆ្លើយតប។ យើងបានដាក់ការកក់ទាំងនោះចូលកន្ត្រកវិញហើយ។ ប្រព័ន្ធប្រហែលជាបានទទួលការហៅនោះរួចហើយ។ សូមពិនិត្យប្រតិបត្តិការជាមុនសិន មុននឹងហៅម្ដងទៀត។',
   // Maps: the web map's own words
-  map_metre: 'ម',
+  map_metre: 'ម៉ែត្រ',
   map_kilometre: 'គ.ម.',
   map_north: 'ជ',
   // Installed web app: the install row in Settings and the new-version notice
   install_app: 'ដំឡើងកម្មវិធី',
   update_ready: 'មានកំណែថ្មីរួចរាល់ហើយ',
   update_reload: 'ផ្ទុកឡើងវិញ',
+  screen_in_new_version: 'អេក្រង់នេះមកជាមួយកំណែថ្មីរបស់កម្មវិធី។ សូមផ្ទុកឡើងវិញ ដើម្បីបើកវា។',
   // Phones: the name of the system's notice channel
   notice_channel: 'ការជូនដំណឹង',
   // Money and identity: pick-ups waiting for the connection, refused fields, named controls
@@ -349,45 +348,46 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   field_error_total: 'សូមបញ្ចូលចំនួនទឹកប្រាក់ ឧទាហរណ៍ 15 ឬ 7.5',
   carousel: 'ផ្ទាំងរូបភាព',
   picture_of: 'រូបភាពទី {n} ក្នុងចំណោម {count}៖ {label}',
-  star_choice: 'ផ្តល់ {n} ក្នុងចំណោម {max} ផ្កាយ',
+  star_choice: 'ផ្ដល់ {n} ក្នុងចំណោម {max} ផ្កាយ',
   rating_out_of: 'ទទួលបាន {n} ក្នុងចំណោម {max} ផ្កាយ',
   offers: 'ការផ្ដល់ជូនពិសេស',
   shop_rating: 'ការវាយតម្លៃហាង',
   product_rating: 'ការវាយតម្លៃទំនិញ',
   // Orders: finding in the period, the period's chart and its spreadsheet
-  find_in_period: 'ស្វែងរកតាមលេខទូរស័ព្ទ ឈ្មោះ ឬអាសយដ្ឋាន',
+  find_in_period: 'រកតាមលេខទូរស័ព្ទ ឈ្មោះ ឬអាសយដ្ឋាន',
   clear_search: 'សម្អាតការស្វែងរក',
   chart_deliveries: 'ការដឹក',
-  chart_orders: 'ការបញ្ជាទិញ',
+  chart_orders: 'ការកុម្ម៉ង់',
   chart_by_day: 'គំនូសតាងនៃរយៈពេលនេះ តាមថ្ងៃ',
   chart_by_month: 'គំនូសតាងនៃរយៈពេលនេះ តាមខែ',
-  chart_summary_none: 'គ្មានអ្វីទេក្នុងរយៈពេលនេះ។',
-  chart_tap_again: 'ប៉ះរបារនោះម្ដងទៀត ដើម្បីបង្ហាញរយៈពេលទាំងមូលវិញ។',
+  chart_summary_none: 'រយៈពេលនេះមិនមានអ្វីទេ។',
+  chart_tap_again: 'ចុចរបារនោះម្ដងទៀត ដើម្បីបង្ហាញរយៈពេលទាំងមូលវិញ។',
+  chart_cash_legend: 'ប្រាក់ប្រមូលពេលដឹកដល់',
   export_period: 'នាំចេញ CSV',
   export_period_name: 'នាំចេញ CSV៖ ទិន្នន័យនៃរយៈពេលនេះជាតារាង',
   export_selection_name: 'នាំចេញ CSV៖ ទិន្នន័យដែលកំពុងបង្ហាញជាតារាង',
-  export_downloaded: 'តារាងនោះមាននៅក្នុងឯកសារដែលបានទាញយករបស់អ្នកហើយ។',
+  export_downloaded: 'បានរក្សាទុកតារាងក្នុងថតទាញយករបស់អ្នកហើយ។',
   export_failed: 'មិនអាចបង្កើតតារាងនោះបានទេ។',
   csv_delivery_date: 'ថ្ងៃដឹក',
   csv_delivery_time: 'ម៉ោងដឹក',
   csv_status: 'ស្ថានភាព',
-  rows_match: 'ត្រូវគ្នា៖ {count} ក្នុងចំណោម {total}',
+  rows_match: 'រកឃើញ {count} ក្នុងចំណោម {total}',
   summary_deliveries:
-    'សរុបមានការដឹក {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ ច្រើនជាងគេគឺ {busiest} ចំនួន {most}។',
+    'សរុបមានការដឹក {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ {busiest} មានការដឹកច្រើនជាងគេ ({most})។',
   summary_orders:
-    'សរុបមានការបញ្ជាទិញ {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ ច្រើនជាងគេគឺ {busiest} ចំនួន {most}។',
-  summary_deliveries_even: 'សរុបមានការដឹក {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
-  summary_orders_even: 'សរុបមានការបញ្ជាទិញ {count} និងប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
-  bar_deliveries: 'ការដឹកនៅ {when}៖ {count} ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
-  bar_orders: 'ការបញ្ជាទិញនៅ {when}៖ {count} ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
+    'សរុបមានការកុម្ម៉ង់ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ {busiest} មានការកុម្ម៉ង់ច្រើនជាងគេ ({most})។',
+  summary_deliveries_even: 'សរុបមានការដឹក {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
+  summary_orders_even: 'សរុបមានការកុម្ម៉ង់ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
+  bar_deliveries: 'ការដឹកនៅ {when}៖ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
+  bar_orders: 'ការកុម្ម៉ង់នៅ {when}៖ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing
   label_open: 'ស្លាក',
   label_title: 'ស្លាកដឹកជញ្ជូន',
-  labels_for_all: 'ស្លាកសម្រាប់ទាំងអស់',
+  labels_for_all: 'ស្លាកគ្រប់កញ្ចប់',
   label_print: 'បោះពុម្ព',
   label_save_pdf: 'រក្សាទុកជា PDF',
   label_share_pdf: 'ចែករំលែកជា PDF',
-  label_share_picture: 'ចែករំលែករូបភាព',
+  label_share_picture: 'ចែករំលែកជារូបភាព',
   label_from: 'អ្នកផ្ញើ',
   label_to: 'អ្នកទទួល',
   label_collect: 'ប្រមូលប្រាក់ (COD)',
@@ -401,9 +401,23 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   label_preparing: 'កំពុងរៀបចំស្លាក…',
   label_failed: 'មិនអាចបង្កើតស្លាកបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   label_loading_failed: 'មិនអាចបើកស្លាកបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
-  label_pdf_saved: 'PDF ត្រូវបានរក្សាទុកក្នុងថតទាញយករបស់អ្នក។',
-  // Live tracking map: the distance and time left, and a refresh that failed
+  label_pdf_saved: 'បានរក្សាទុក PDF ក្នុងថតទាញយករបស់អ្នកហើយ។',
+  // Live tracking map: the shop's switch, the distance and time left, and a refresh that failed
+  follow_live: 'តាមដានផ្ទាល់',
   live_about: 'ប្រហែល',
   live_minutes: 'នាទី',
-  live_last_updated: 'ធ្វើបច្ចុប្បន្នភាពចុងក្រោយម៉ោង',
+  live_last_updated: 'បានធ្វើបច្ចុប្បន្នភាពចុងក្រោយនៅម៉ោង',
+  // Weak connection: the kept catalogue, drafts kept, the code limit and the date window
+  catalogue_copy_time: 'ទំនិញគិតត្រឹម {time}',
+  catalogue_needs_service:
+    'ការបន្ថែម ការកែប្រែ ឬការលុបទំនិញ ត្រូវការប្រព័ន្ធ ដែលមិនអាចភ្ជាប់បាននៅពេលនេះ។ សូមព្យាយាមម្ដងទៀត នៅពេលទំនិញបង្ហាញឡើង។',
+  draft_restored: 'អ្វីដែលអ្នកបានវាយនៅទីនេះពីមុន ត្រូវបានយកមកវិញ។',
+  draft_clear: 'សម្អាត',
+  draft_clear_name: 'សម្អាតអ្វីដែលអ្នកបានវាយពីមុន',
+  code_limit_minutes:
+    'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេល {minutes} នាទីទៀត។',
+  code_limit: 'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',
+  booking_date_outside:
+    'ថ្ងៃដឹកជញ្ជូនរបស់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
+  booking_date_outside_mark: 'ថ្ងៃដឹកជញ្ជូននៅក្រៅថ្ងៃដែលប្រព័ន្ធទទួល',
 };

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +8,7 @@ import { notificationRequest, notificationSuccess } from '../state/notification'
 const scene = vi.hoisted(() => ({ current: 'NotificationScreen' }));
 vi.mock('./navigation', () => ({ currentScene: () => scene.current }));
 
-import { useQuietSceneReaction, useSceneReaction } from './useSceneReaction';
+import { useSceneReaction } from './useSceneReaction';
 
 const selectNotification = (state: RootState) => state.notification;
 
@@ -77,38 +76,5 @@ describe('useSceneReaction', () => {
       store.dispatch({ type: 'SOMETHING_ELSE' });
     });
     expect(onChange).not.toHaveBeenCalled();
-  });
-});
-
-describe('useQuietSceneReaction', () => {
-  it('passes the previous and the new value while its scene is current, with no render', () => {
-    const store = createStore(rootReducer);
-    const onChange = vi.fn();
-    let commits = 0;
-    function QuietWatcher() {
-      useQuietSceneReaction('NotificationScreen', selectNotification, onChange);
-      return null;
-    }
-    render(
-      <Provider store={store}>
-        <Profiler id="quiet" onRender={() => (commits += 1)}>
-          <QuietWatcher />
-        </Profiler>
-      </Provider>,
-    );
-    const drawn = commits;
-
-    const before = store.getState().notification;
-    act(() => {
-      store.dispatch(notificationRequest(null));
-    });
-    expect(onChange).toHaveBeenLastCalledWith(before, store.getState().notification);
-
-    scene.current = 'SettingScreen';
-    act(() => {
-      store.dispatch(notificationSuccess({ status: true }));
-    });
-    expect(onChange).toHaveBeenCalledTimes(1);
-    expect(commits).toBe(drawn);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { RootState } from '../state';
 import { currentScene } from './navigation';
 import type { SceneKey } from './sceneTypes';
@@ -31,33 +31,4 @@ export function useSceneReaction<T>(
   }, [sceneKey, value]);
 
   return value;
-}
-
-/**
- * {@link useSceneReaction} for a value the screen does not draw: `onChange`
- * is called from the store's own notification, so a change (a request going
- * out, say) costs no render. What `onChange` sets is the screen's to mark as
- * urgent or not.
- */
-export function useQuietSceneReaction<T>(
-  sceneKey: SceneKey,
-  select: (state: RootState) => T,
-  onChange: (previous: T, next: T) => void,
-): void {
-  const store = useStore<RootState>();
-  const latest = useRef({ select, onChange });
-  useEffect(() => {
-    latest.current = { select, onChange };
-  });
-
-  useEffect(() => {
-    let previous = latest.current.select(store.getState());
-    return store.subscribe(() => {
-      const next = latest.current.select(store.getState());
-      if (Object.is(previous, next)) return;
-      const before = previous;
-      previous = next;
-      if (currentScene() === sceneKey) latest.current.onChange(before, next);
-    });
-  }, [store, sceneKey]);
 }

@@ -15,9 +15,8 @@ import { reducer as tokenLogin } from './tokenLogin';
 import { reducer as transaction } from './transaction';
 import { reducer as updateProduct } from './updateProduct';
 import { reducer as updateTaskStatusOrder } from './updateTaskStatusOrder';
-import { reducer as trackedDelivery } from './trackedDelivery';
 
-/** The slices of the store, in their fixed order; the tracking map's own comes last. */
+/** The sixteen slices of the store, in their fixed order. */
 export const sliceReducers = {
   header,
   footer,
@@ -35,7 +34,6 @@ export const sliceReducers = {
   transaction,
   receiveOrder,
   updateTaskStatusOrder,
-  trackedDelivery,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

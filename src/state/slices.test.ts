@@ -408,7 +408,7 @@ describe('special slices', () => {
     }
   });
 
-  it("the store holds the sixteen slices in order, then the tracking map's", () => {
+  it('the store holds the sixteen slices in order', () => {
     expect(Object.keys(reduceAll([]))).toEqual([
       'header',
       'footer',
@@ -426,7 +426,6 @@ describe('special slices', () => {
       'transaction',
       'receiveOrder',
       'updateTaskStatusOrder',
-      'trackedDelivery',
     ]);
   });
 });

@@ -1,18 +1,16 @@
-import type { PeriodRequest, TransactionsAnswer } from '../service/records';
-import { standardSlice } from './standardSlice';
+import type { PeriodRequest } from '../service/records';
+import { createActions, field } from './createActions';
 
 /**
- * The day list the tracking map refreshes its one delivery from. A slice of
- * its own, with its own latest-wins handler: on the `transaction` slice the
- * map's refreshes would cancel the transactions list's request underneath
- * and replace its answer with another period's.
+ * The tracking map's refresh of its one delivery, while the shop follows it
+ * live: the day list it is read from. No slice takes the action, and its
+ * answer goes to the map alone (`src/effects/trackedDelivery.ts`), so the
+ * store keeps its sixteen slices and the transactions list's request and
+ * answer are never touched by the map's.
  */
-const slice = standardSlice<'trackedDelivery', PeriodRequest, TransactionsAnswer>(
-  'trackedDelivery',
-);
+const { Types, Creators } = createActions({
+  trackedDeliveryRequest: { data: field<PeriodRequest>() },
+});
 
-export const TrackedDeliveryTypes = slice.Types;
-export const { trackedDeliveryRequest, trackedDeliverySuccess, trackedDeliveryFailure } =
-  slice.Creators;
-export const { INITIAL_STATE, reducer } = slice;
-export type TrackedDeliveryState = typeof INITIAL_STATE;
+export const TrackedDeliveryTypes = Types;
+export const { trackedDeliveryRequest } = Creators;

@@ -19,6 +19,11 @@ describe('a label from a booking in the cart', () => {
       { payment: { kind: 'cod', amount: '$ 15.5' }, customerPhone: '012 345 6789' },
     ],
     ['paid to the shop', { payment_type: 'ABA Shop', price: 40 }, { payment: { kind: 'aba' } }],
+    // What the service will store and the courier collect, rounded to the cent as it rounds.
+    ['a half cent, as text', { price: '5.525' }, { payment: { kind: 'cod', amount: '$ 5.53' } }],
+    ['a half cent, as a number', { price: 5.525 }, { payment: { kind: 'cod', amount: '$ 5.53' } }],
+    ['below half a cent', { price: '7.004' }, { payment: { kind: 'cod', amount: '$ 7' } }],
+    ['not an amount', { price: 'abc' }, { payment: { kind: 'cod', amount: '$ abc' } }],
     [
       'edited in the cart (grouped phone, buyer pays, express to a province)',
       {

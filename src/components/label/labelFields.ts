@@ -5,7 +5,7 @@ import type {
   PartnerUser,
   TransactionRecord,
 } from '../../service/records';
-import { formatMoney } from '../money';
+import { collectedAmount, formatMoney } from '../money';
 import {
   handleFormatDigitsWithoutZero,
   handleFormatDigitsWithZero,
@@ -127,6 +127,18 @@ function paymentOf(paymentType: unknown, price: Numeric | null | undefined): Lab
   return { kind: 'cod', amount: formatMoney(price ?? '') };
 }
 
+/**
+ * A booking's label says what the courier will collect: the total as the
+ * service will store it once sent, so that it reads as the sent delivery's
+ * label and the list do.
+ */
+function bookingPaymentOf(paymentType: unknown, price: Numeric | null | undefined): LabelPayment {
+  return paymentOf(
+    paymentType,
+    price === null || price === undefined ? price : collectedAmount(price),
+  );
+}
+
 function whenOf(date: unknown, time: unknown): string {
   return `${textOf(date)} ${textOf(time)}`.trim();
 }
@@ -141,7 +153,7 @@ export function labelOfBooking(booking: Booking, shop: LabelShop): DeliveryLabel
     when: textOf(booking.deliveryDate) || whenOf(booking.delivery_date, booking.delivery_time),
     deliveryType: deliveryTypeOf(booking.delivery_type),
     direction: directionOf(booking.send_to_province_city),
-    payment: paymentOf(booking.payment_type, booking.price),
+    payment: bookingPaymentOf(booking.payment_type, booking.price),
     feePayer: payerOf(booking.delivery_fee_payer),
     taxiBusPayer: taxiBusPayerOf(booking.send_to_province_city, booking.taxi_bus_fee_payer),
     lines: booking.userProductList.map((line) => ({

@@ -6,6 +6,7 @@ export class FakeAppInstall implements AppInstall {
   starts = 0;
   prompts = 0;
   reloads = 0;
+  looks = 0;
   answer: InstallOutcome = 'accepted';
   private readonly record = installState();
 
@@ -20,6 +21,9 @@ export class FakeAppInstall implements AppInstall {
     this.prompts += 1;
     this.record.set({ installOffered: false });
     return this.answer;
+  };
+  lookForUpdate = () => {
+    this.looks += 1;
   };
   reloadToUpdate = async () => {
     this.reloads += 1;

@@ -10,5 +10,6 @@ export const appInstall: AppInstall = {
   state: () => never,
   subscribe: () => () => {},
   promptInstall: async () => 'unavailable',
+  lookForUpdate() {},
   reloadToUpdate: async () => {},
 };

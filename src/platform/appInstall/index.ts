@@ -1,4 +1,5 @@
 import { installState } from './state';
+import type { OfflineWorkerHandle } from './offlineWorker';
 import type { AppInstall } from './types';
 
 export type { AppInstall, AppInstallState, InstallOutcome } from './types';
@@ -13,6 +14,8 @@ const record = installState();
 let offer: InstallPromptEvent | null = null;
 let started = false;
 let applyUpdate: (() => Promise<void>) | null = null;
+let worker: OfflineWorkerHandle | null = null;
+let beforeReload: () => Promise<void> = async () => {};
 
 // The offer can come before any screen is drawn, so it is caught from the
 // first load on and kept until Settings shows its row.
@@ -30,20 +33,21 @@ if (typeof window !== 'undefined') {
 }
 
 export const appInstall: AppInstall = {
-  start() {
+  start(options = {}) {
     // The development server runs without the worker: a cache there would
     // hide the edits being made.
     if (started || !import.meta.env.PROD) return;
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     started = true;
+    if (options.beforeReload) beforeReload = options.beforeReload;
     // Its own chunk, fetched after the first paint: the first load stays as it was.
     import('./offlineWorker')
-      .then(({ registerOfflineWorker }) =>
-        registerOfflineWorker((apply) => {
+      .then(({ registerOfflineWorker }) => {
+        worker = registerOfflineWorker((apply) => {
           applyUpdate = apply;
           record.set({ updateReady: true });
-        }),
-      )
+        });
+      })
       .catch(() => {
         started = false;
       });
@@ -63,7 +67,12 @@ export const appInstall: AppInstall = {
       return 'unavailable';
     }
   },
+  lookForUpdate() {
+    worker?.lookNow();
+  },
   async reloadToUpdate() {
+    // A write that failed must not keep the new version away.
+    await beforeReload().catch(() => undefined);
     await applyUpdate?.();
   },
 };

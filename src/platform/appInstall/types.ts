@@ -14,13 +14,24 @@ export interface AppInstallState {
  * and every call does nothing.
  */
 export interface AppInstall {
-  /** Starts the offline worker once; later calls do nothing. */
-  start(): void;
+  /**
+   * Starts the offline worker once; later calls do nothing. `beforeReload`
+   * writes what must survive the reload into a new version (the cart).
+   */
+  start(options?: { beforeReload?: () => Promise<void> }): void;
   state(): AppInstallState;
   /** Called on every change of the state; answers the unsubscribe. */
   subscribe(listener: () => void): () => void;
   /** Opens the browser's own install prompt, once per offer. */
   promptInstall(): Promise<InstallOutcome>;
-  /** Reloads into the waiting version. Nothing calls it but the shop's own touch. */
+  /**
+   * Looks for a new version now, as when the connection comes back: a built
+   * file the page asked for has gone from the service, say.
+   */
+  lookForUpdate(): void;
+  /**
+   * Reloads into the waiting version, after `beforeReload`. Nothing calls it
+   * but the shop's own touch.
+   */
   reloadToUpdate(): Promise<void>;
 }

@@ -35,6 +35,8 @@ describe('turning a wheel', () => {
       '05',
     ]);
     expect(wheelLabel(at(1, 17, 5), 'date')).toBe('Wed 1 May 2024');
+    // Khmer day names in full: dayjs's short ones are a letter or two.
+    expect(wheelLabel(at(1, 17, 5), 'date', 'kh')).toBe('ពុធ 1 ឧសភា 2024');
   });
 });
 

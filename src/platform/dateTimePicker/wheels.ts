@@ -32,9 +32,10 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 export function wheelLabel(moment: Date, wheel: WheelName, locale: 'en' | 'kh' = 'en'): string {
   if (wheel === 'hour') return twoDigits(moment.getHours());
   if (wheel === 'minute') return twoDigits(moment.getMinutes());
-  return dayjs(moment)
-    .locale(locale === 'kh' ? 'km' : 'en')
-    .format('ddd D MMM YYYY');
+  // dayjs shortens Khmer day names to one or two letters (អ, ព្រ), which no shop reads as a day.
+  return locale === 'kh'
+    ? dayjs(moment).locale('km').format('dddd D MMM YYYY')
+    : dayjs(moment).locale('en').format('ddd D MMM YYYY');
 }
 
 /** How far one page key turns each wheel. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Fonts, lineHeightFor } from '../../theme';
 import { subscribeBanners } from './banners';
 import type { LocalNotificationRecord } from './types';
 
@@ -24,8 +25,9 @@ export function NotificationBannerHost() {
       style={styles.banner}
       testID="notification-banner"
     >
-      <Text style={styles.title}>{record.title}</Text>
-      <Text style={styles.message}>{record.message}</Text>
+      {/* Khmer stacks need the taller line, looked up as the banner is drawn. */}
+      <Text style={[styles.title, { lineHeight: lineHeightFor(15) }]}>{record.title}</Text>
+      <Text style={[styles.message, { lineHeight: lineHeightFor(14) }]}>{record.message}</Text>
     </Pressable>
   );
 }
@@ -44,6 +46,17 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 6,
   },
-  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
-  message: { color: '#ffffff', fontSize: 14, marginTop: 2 },
+  // The theme's families carry the Khmer font, so a Khmer banner is shaped as every other text.
+  title: {
+    color: '#ffffff',
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    fontSize: 15,
+  },
+  message: {
+    color: '#ffffff',
+    fontFamily: Fonts.type.base,
+    fontSize: 14,
+    marginTop: 2,
+  },
 });

@@ -151,7 +151,7 @@ describe('web map', () => {
 
   it.each([
     ['English', { metre: 'm', kilometre: 'km', north: 'N' }, /^\d+ (m|km)$/],
-    ['Khmer', { metre: 'ម', kilometre: 'គ.ម.', north: 'ជ' }, /^\d+ (ម|គ\.ម\.)$/],
+    ['Khmer', { metre: 'ម៉ែត្រ', kilometre: 'គ.ម.', north: 'ជ' }, /^\d+ (ម៉ែត្រ|គ\.ម\.)$/],
   ])('writes the scale and the compass letter in %s', (_language, mapWords, scaleText) => {
     renderMap({ mapWords, showsCompass: true, showsScale: true });
     const scale = document.querySelector('.leaflet-control-scale-line')?.textContent ?? '';

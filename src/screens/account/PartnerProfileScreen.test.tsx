@@ -2,6 +2,7 @@ import { scene } from '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
+import { reset } from '../../navigation/navigation';
 import { fakeImage } from '../../platform/imagePicker/fake';
 import type { PartnerMeAnswer } from '../../service/records';
 import type { ServiceResponse } from '../../service/ServiceResponse';
@@ -138,13 +139,19 @@ describe('PartnerProfileScreen loading', () => {
     expect(bankShown()).toBe(shown);
   });
 
-  it('a failed load ends the wait with a way to try again', () => {
+  it('a failed load ends the wait with a way to try again, and a way back', () => {
+    scene.current = 'PartnerProfileScreen';
+    vi.mocked(reset).mockClear();
     const view = renderScreen(<PartnerProfileScreen sceneKey="PartnerProfileScreen" params={{}} />);
     act(() => {
       view.store.dispatch(getPartnerMeFailure(UNREACHABLE));
     });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.click(screen.getByRole('button'));
+    // The scene has no header and no tab bar: without its own back button only
+    // the browser's Back would leave it.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(vi.mocked(reset).mock.calls).toEqual([['SettingScreen']]);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(view.dispatched(GetPartnerMeTypes.GET_PARTNER_ME_REQUEST)).toHaveLength(2);
     act(() => {
       view.store.dispatch(getPartnerMeSuccess(record()));
@@ -169,58 +176,34 @@ describe('PartnerProfileScreen SAVE', () => {
     ]);
   });
 
-  // Each row: the stored number, what the shop types (null: the field is left
-  // alone), what the field then shows, and what SAVE sends.
-  it.each<[string, string | null, string | null, string, string]>([
-    [
-      '16 digits typed',
-      '000 123 456',
-      '1234567890123456',
-      '123 456 789 012 345 6',
-      '1234567890123456',
-    ],
-    ['9 digits typed', '', '123456789', '123 456 789', '123456789'],
-    ['letters and symbols pasted', '', 'AB12 34-56.78 9x', '123 456 789', '123456789'],
-    ['34 digits, the longest', '', '1'.repeat(36), `${'111 '.repeat(11)}1`, '1'.repeat(34)],
-    ['emptied', '000 123 456', '', '', ''],
-    [
-      'a stored 15 digits, untouched',
-      '000123456789012',
-      null,
-      '000123456789012',
-      '000123456789012',
-    ],
-    [
-      'a stored 16 digits, untouched',
-      '1234567890123456',
-      null,
-      '1234567890123456',
-      '1234567890123456',
-    ],
-    [
-      'stored with letters and blanks, untouched',
-      'KH 0012-345 x',
-      null,
-      'KH 0012-345 x',
-      'KH 0012-345 x',
-    ],
-    ['nothing stored, untouched', null, null, '', ''],
-  ])('account number: %s', (_what, stored, typed, shown, sentNumber) => {
+  // Load → edit → SAVE: the stored number, what the shop types (null: the field
+  // is left alone), what the field then shows, and the body SAVE sends.
+  const bodyWith = (account_number: string) => ({
+    bank_id: 1,
+    account_name: 'SREY POV',
+    account_number,
+    home_address: 'No. 12, St. 271',
+    shop_photo: '/files/shop.png',
+    shop_cover_photo: '/files/cover.png',
+  });
+  it.each<[string, string | null, string | null, string]>([
+    ['9 digits typed', '', '123456789', '123 456 789'],
+    ['8 digits typed', '000 123 456', '12345678', '123 456 78'],
+    ['16 digits typed', '000 123 456', '1234567890123456', '123 456 789 012 345 6'],
+    ['40 digits typed, none cut', '', '1'.repeat(40), `${'111 '.repeat(13)}1`],
+    ['letters kept, blanks regrouped', '', 'KH12 34 5AB', 'KH1 234 5AB'],
+    ['a dash kept as typed', '', '0012-345', '001 2-3 45'],
+    ['the loaded number retyped with its blanks', '000 123 456', '000 123 4567', '000 123 456 7'],
+    ['emptied', '000 123 456', '', ''],
+    ['a stored 15 digits, untouched', '000123456789012', null, '000123456789012'],
+    ['stored with letters and blanks, untouched', 'KH 0012-345 x', null, 'KH 0012-345 x'],
+    ['nothing stored, untouched', null, null, ''],
+  ])('account number: %s', (_what, stored, typed, shown) => {
     const { dispatched } = open(record({ account_number: stored }));
     if (typed !== null) type('profile-account-no', typed);
     expect(field('profile-account-no').value).toBe(shown);
     save();
-    expect(sent(dispatched)[0]).toMatchObject({ account_number: sentNumber });
-  });
-
-  it('groups the account number while typing and sends its digits', () => {
-    const { dispatched } = open();
-    type('profile-account-no', '123456789');
-    expect(field('profile-account-no').value).toBe('123 456 789');
-    type('profile-account-no', '123 456 7891');
-    expect(field('profile-account-no').value).toBe('123 456 789 1');
-    save();
-    expect(sent(dispatched)[0]).toMatchObject({ account_number: '1234567891' });
+    expect(sent(dispatched)).toEqual([bodyWith(shown)]);
   });
 
   it.each([

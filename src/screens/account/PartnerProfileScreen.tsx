@@ -45,12 +45,27 @@ export function PartnerProfileScreen({ sceneKey }: SceneProps<'PartnerProfileScr
   } = useProfileEditor(sceneKey);
 
   if (loadFailed) {
+    // The scene has neither header nor tab bar: its own back button is the way out.
     return (
-      <FailureNotice
-        failure={requestFailureOf(loadFailed)}
-        onRetry={retryLoad}
-        style={styles.failure}
-      />
+      <View style={styles.screen} testID="partner-profile-screen">
+        <Text accessibilityRole="header" style={styles.hiddenHeading}>
+          {translate('Profile')}
+        </Text>
+        <FailureNotice
+          failure={requestFailureOf(loadFailed)}
+          onRetry={retryLoad}
+          style={styles.failure}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('back')}
+          onPress={handleBack}
+          style={styles.back}
+          testID="profile-back"
+        >
+          <BackArrowIcon size={18} color={Colors.charcoal} />
+        </Pressable>
+      </View>
     );
   }
 

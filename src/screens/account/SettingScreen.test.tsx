@@ -13,19 +13,8 @@ import { LOGOUT_MS, SettingScreen } from './SettingScreen';
 
 scene.current = 'SettingScreen';
 
-const links = vi.hoisted(() => ({ opened: [] as string[], terms: '' }));
+const links = vi.hoisted(() => ({ opened: [] as string[] }));
 
-vi.mock('../../app/config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('../../app/config')>();
-  return {
-    config: {
-      ...config,
-      get termsAddress() {
-        return links.terms;
-      },
-    },
-  };
-});
 vi.mock('../../platform/linking', () => ({
   linking: {
     openURL: async (address: string) => {
@@ -69,7 +58,6 @@ beforeEach(() => {
   resetDevice();
   setLocale('en');
   links.opened.length = 0;
-  links.terms = '';
   vi.mocked(push).mockClear();
   vi.mocked(reset).mockClear();
 });
@@ -133,37 +121,16 @@ describe('SettingScreen menu', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('the version row is no control and does nothing', async () => {
-    await open();
-    expect(row('version').getAttribute('role')).toBeNull();
-    fireEvent.click(row('version'));
+  it.each([['term'], ['version']])('the %s row is no control and does nothing', async (icon) => {
+    const { actions } = await open();
+    const before = actions.length;
+    expect(row(icon).getAttribute('role')).toBeNull();
+    fireEvent.click(row(icon));
+    await settle();
     expect(push).not.toHaveBeenCalled();
+    expect(links.opened).toEqual([]);
     expect(device.messageBox.shown).toEqual([]);
-  });
-
-  it('the terms row opens the terms address, or says that there is none', async () => {
-    await open();
-    fireEvent.click(row('term'));
-    await settle();
-    expect(device.messageBox.texts()).toEqual([
-      ['Information', 'The terms and privacy page is not available yet.', 'Ok'],
-    ]);
-    expect(links.opened).toEqual([]);
-
-    links.terms = 'https://zavo.example/terms';
-    fireEvent.click(row('term'));
-    await settle();
-    expect(links.opened).toEqual(['https://zavo.example/terms']);
-    expect(push).not.toHaveBeenCalled();
-  });
-
-  it('does not open a terms setting that is not a web page', async () => {
-    links.terms = 'javascript:alert(1)';
-    await open();
-    fireEvent.click(row('term'));
-    await settle();
-    expect(links.opened).toEqual([]);
-    expect(device.messageBox.shown).toHaveLength(1);
+    expect(actions).toHaveLength(before);
   });
 });
 

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { config } from '../../app/config';
-import { showMessage } from '../../components/messages';
 import { guardedPress } from '../../components/guardedPress';
 import { translate, type TranslationKey } from '../../i18n';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { appInstall } from '../../platform/appInstall';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { secureStorage } from '../../platform/secureStorage';
 import { removeItem } from '../../platform/storage';
@@ -35,8 +32,6 @@ export interface MenuEntry {
   title: string;
   screenName: MenuTarget;
   text?: string;
-  /** Set on the terms row: it opens the terms address instead of a scene. */
-  terms?: true;
   /** Set on the install row: it opens the browser's install prompt. */
   install?: true;
 }
@@ -61,16 +56,11 @@ export function menuEntries(
       text: language === 'en' || !language ? 'English' : 'ខ្មែរ',
     },
     { icon: 'support', title: t('Support Center'), screenName: 'SupportCenterScreen' },
-    { icon: 'term', title: t('Terms & Conditions / Privacy'), screenName: '', terms: true },
+    { icon: 'term', title: t('Terms & Conditions / Privacy'), screenName: '' },
     { icon: 'sign_out', title: t('Sign Out'), screenName: 'Logout' },
     { icon: 'version', title: 'Version', screenName: '', text: version },
     ...install,
   ];
-}
-
-/** Only web pages: a setting must never be able to run script or reach a file. */
-function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address);
 }
 
 const selectLanguage = (state: RootState) => state.language;
@@ -94,21 +84,7 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
 
   const arrayList = menuEntries(getLanguage.value, version, installOffered);
 
-  const openTerms = async () => {
-    const address = config.termsAddress.trim();
-    if (!isWebAddress(address)) {
-      showMessage('information', 'terms_not_available');
-      return;
-    }
-    const opened = await linking.openURL(address);
-    if (!opened.ok) showMessage('information', 'terms_could_not_open');
-  };
-
   const handlePressMenu = (entry: MenuEntry) => {
-    if (entry.terms) {
-      void openTerms();
-      return;
-    }
     if (entry.install) {
       // The browser's own prompt answers; the row goes with the offer either way.
       void appInstall.promptInstall();
@@ -175,8 +151,8 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
       <RightArrowIcon size={16} color={Colors.steel} />
     </>
   );
-  // The version row does nothing, so it is not offered as a control.
-  if (entry.screenName === '' && !entry.terms && !entry.install) {
+  // The terms and version rows do nothing, so they are not offered as controls.
+  if (entry.screenName === '' && !entry.install) {
     return (
       <View style={styles.row} testID={`menu-${entry.icon}`}>
         {content}
@@ -185,7 +161,7 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
   }
   return (
     <Pressable
-      accessibilityRole={entry.terms ? 'link' : 'button'}
+      accessibilityRole="button"
       onPress={onPress}
       style={styles.row}
       testID={`menu-${entry.icon}`}

@@ -1,4 +1,4 @@
-import { digitsOf, handleFormatDigitsWithZero } from '../../components/phoneFormat';
+import { handleFormatDigitsWithZero, withoutBlanks } from '../../components/phoneFormat';
 import type { Bank, EditProfileRequest, Identifier, PartnerMeAnswer } from '../../service/records';
 
 /** A bank of the picker: the service's record with whether it is the chosen one. */
@@ -48,16 +48,14 @@ const text = (value: unknown): string =>
 // The service sends identifiers as numbers or as texts: "3" and 3 are the same bank.
 const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b);
 
-/** The longest account numbers banks use (an IBAN's 34 characters). */
-export const ACCOUNT_NUMBER_MAX_DIGITS = 34;
-
 /**
- * Account numbers are grouped in threes while typed. Unlike a phone number
- * there is no ten-digit cut; anything that is not a digit is dropped.
+ * Account numbers are regrouped in threes on every change: the blanks go and
+ * everything else stays, letters included, at any length, since a bank's
+ * number is not a phone number and a dropped character would send the money
+ * elsewhere.
  */
 export function handleInputAccNo(value: string): string {
-  const digits = digitsOf(value).slice(0, ACCOUNT_NUMBER_MAX_DIGITS);
-  return (digits.match(/.{1,3}/g) ?? []).join(' ');
+  return (withoutBlanks(value).match(/.{1,3}/g) ?? []).join(' ');
 }
 
 /** The account number field after the shop has typed or pasted `value`. */
@@ -92,13 +90,13 @@ export function formFromRecord(answer: Partial<PartnerMeAnswer>): ProfileForm {
 
 /**
  * The update body, exactly these six fields. The account number goes as it was
- * loaded when untouched, else as its digits.
+ * loaded when untouched, else as shown: grouped in threes with single blanks.
  */
 export function updateBody(form: ProfileForm): EditProfileRequest {
   return {
     bank_id: form.bank_id,
     account_name: form.backAccountName,
-    account_number: form.accountNumberAsLoaded ?? digitsOf(form.backAccountNumber),
+    account_number: form.accountNumberAsLoaded ?? form.backAccountNumber,
     home_address: form.homeAdress,
     shop_photo: form.profilePhoto,
     shop_cover_photo: form.coverPhoto,

@@ -9,7 +9,7 @@ import type { BookingLine } from '../../service/records';
 import { Colors, LoadingOverlay } from '../../theme';
 import { BookingFields } from './BookingFields';
 import { PlusCircleIcon } from '../../components/icons/booking';
-import { BrandButton, LineRow, Notice, TitleBar, bookingStyles } from './bookingParts';
+import { BrandButton, DraftLine, LineRow, Notice, TitleBar, bookingStyles } from './bookingParts';
 import { formatMoment } from './bookingRecords';
 import { effectivePrice } from '../../components/money';
 import { DatePopup } from './DatePopup';
@@ -33,6 +33,8 @@ export function PartnerAddProductToCard({ params }: SceneProps<'PartnerAddProduc
     paymentTypeLists: payment_type_lists,
     initialTotal: product ? effectivePrice(product) : 0,
     initialDateTime: formatMoment(new Date()),
+    // One draft per product: the quick add of another product is another form.
+    draft: product ? { name: `quickAdd:${typeof product.id}:${String(product.id)}` } : undefined,
   });
 
   const _handleBack = () => reset('PartnerHomeScreen');
@@ -77,6 +79,7 @@ export function PartnerAddProductToCard({ params }: SceneProps<'PartnerAddProduc
         }
       />
       <ScrollView contentContainerStyle={bookingStyles.content} keyboardShouldPersistTaps="handled">
+        {form.draft.restored && <DraftLine onClear={form.draft.clear} />}
         {choicesMissing(null, delivery_type_lists, payment_type_lists) && (
           <Notice text={translate('choices_missing')} testID="choices-missing" />
         )}

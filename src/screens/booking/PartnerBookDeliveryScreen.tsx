@@ -9,6 +9,7 @@ import { BookingFields } from './BookingFields';
 import { BasketIcon, PlusCircleIcon, PlusIcon, SearchIcon } from '../../components/icons/booking';
 import {
   BrandButton,
+  DraftLine,
   LineRow,
   LinesList,
   Notice,
@@ -48,12 +49,13 @@ export function PartnerBookDeliveryScreen({ params }: SceneProps<'PartnerBookDel
   const [option_color_list] = useState(() => optionValues(option_lists, COLOR_GROUP));
   const [option_size_list] = useState(() => optionValues(option_lists, SIZE_GROUP));
 
+  const [userProductList, setUserProductList] = useState<readonly BookingLine[]>(NONE);
   const form = useBookingForm({
     sceneKey: SCENE,
     deliveryTypeLists: delivery_type_lists,
     paymentTypeLists: payment_type_lists,
+    draft: { name: 'bookDelivery', lines: userProductList, restoreLines: setUserProductList },
   });
-  const [userProductList, setUserProductList] = useState<readonly BookingLine[]>(NONE);
   const [isAddProduct, setIsAddProduct] = useState(false);
   const [search, setSearch] = useState('');
   const [isSearch, setIsSearch] = useState(false);
@@ -215,6 +217,7 @@ export function PartnerBookDeliveryScreen({ params }: SceneProps<'PartnerBookDel
           contentContainerStyle={bookingStyles.content}
           keyboardShouldPersistTaps="handled"
         >
+          {form.draft.restored && <DraftLine onClear={form.draft.clear} />}
           {choicesMissing(option_lists.length, delivery_type_lists, payment_type_lists) && (
             <Notice text={translate('choices_missing')} testID="choices-missing" />
           )}

@@ -23,6 +23,7 @@ import { BookingFields, type BookingFieldsProps } from './BookingFields';
 import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
   BrandButton,
+  DraftLine,
   LineRow,
   LinesList,
   Notice,
@@ -46,6 +47,7 @@ import {
 } from './bookingRecords';
 import { DatePopup } from './DatePopup';
 import { choicesMissing, selectCart } from './useBookingForm';
+import { useDraftRecord } from './useDraft';
 
 const SCENE = 'PartnerViewCardScreen';
 
@@ -59,6 +61,25 @@ interface DetailMode {
   totalInvalid: boolean;
   picking: boolean;
   pickerMoment: Date;
+  /** The edits came back from a draft kept before. */
+  restored: boolean;
+}
+
+/** Which booking a kept draft of the detail belongs to: its fields as stored and its lines. */
+const fingerprint = (booking: Booking) =>
+  JSON.stringify({ edit: editOf(booking), lines: booking.userProductList.map((line) => line.id) });
+
+/** A kept detail draft of `booking`, or null. */
+function draftEditOf(stored: unknown, booking: Booking): BookingEdit | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { of, edit } = stored as { of?: unknown; edit?: unknown };
+  if (of !== fingerprint(booking) || typeof edit !== 'object' || edit === null) return null;
+  const base = editOf(booking);
+  const kept = edit as Record<string, unknown>;
+  // Only fields of the edit, each of the type the booking's has.
+  const fields = Object.keys(base) as (keyof BookingEdit)[];
+  if (fields.some((name) => typeof kept[name] !== typeof base[name])) return null;
+  return Object.fromEntries(fields.map((name) => [name, kept[name]])) as unknown as BookingEdit;
 }
 
 /**
@@ -137,6 +158,29 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
 
+  // One draft for the detail: the edits of the booking last changed and not yet updated.
+  const draftRecord = useDraftRecord('cartDetail');
+  const detailDraft = detail && {
+    of: fingerprint(detail.booking),
+    edited: JSON.stringify(detail.edit) !== JSON.stringify(editOf(detail.booking)),
+    edit: detail.edit,
+  };
+  const draftText = detailDraft && JSON.stringify(detailDraft);
+  useEffect(() => {
+    if (!draftText) return;
+    const {
+      of,
+      edited,
+      edit: edits,
+    } = JSON.parse(draftText) as {
+      of: string;
+      edited: boolean;
+      edit: BookingEdit;
+    };
+    // An untouched booking leaves another booking's draft alone.
+    if (edited) draftRecord.keep({ of, edit: edits });
+  }, [draftText, draftRecord]);
+
   const _handelSetInfoToField = (booking: Booking) => {
     setMode({
       kind: 'detail',
@@ -147,7 +191,30 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       totalInvalid: false,
       picking: false,
       pickerMoment: detail?.pickerMoment ?? firstMoment,
+      restored: false,
     });
+    void draftRecord.read().then((stored) => {
+      const kept = draftEditOf(stored, booking);
+      if (!kept) return;
+      setMode((now) =>
+        // Not over what was typed meanwhile.
+        now.kind === 'detail' &&
+        now.booking === booking &&
+        JSON.stringify(now.edit) === JSON.stringify(editOf(booking))
+          ? { ...now, edit: kept, restored: true }
+          : now,
+      );
+    });
+  };
+
+  const clearDraft = () => {
+    draftRecord.drop();
+    inDetail((open) => ({
+      edit: editOf(open.booking),
+      restored: false,
+      phoneInvalid: false,
+      totalInvalid: false,
+    }));
   };
 
   const change = (patch: Partial<BookingEdit>) =>
@@ -168,6 +235,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     const index = booking_list.indexOf(detail.booking);
     if (index >= 0)
       writeCart(replaceBooking(booking_list, index, bookingFromEdit(detail.booking, detail.edit)));
+    draftRecord.drop();
     setMode(LIST);
   };
 
@@ -359,6 +427,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
           contentContainerStyle={bookingStyles.content}
           keyboardShouldPersistTaps="handled"
         >
+          {detail.restored && <DraftLine onClear={clearDraft} />}
           {choicesMissing(null, delivery_type_lists, payment_type_lists) && (
             <Notice text={translate('choices_missing')} testID="choices-missing" />
           )}

@@ -306,6 +306,36 @@ export function Notice({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
+/** Says that a kept draft filled the form, with a way to start it afresh. */
+export function DraftLine({
+  onClear,
+  testID = 'draft-line',
+}: {
+  onClear: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.notice, styles.draftLine]} testID={testID}>
+      <Text
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.noticeText, styles.draftText, sized(14)]}
+      >
+        {translate('draft_restored')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('draft_clear_name')}
+        onPress={onClear}
+        style={styles.draftClear}
+        testID={`${testID}-clear`}
+      >
+        <Text style={[styles.draftClearText, sized(14)]}>{translate('draft_clear')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export const bookingStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.snow },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
@@ -418,6 +448,26 @@ const styles = StyleSheet.create({
     borderLeftColor: Colors.bloodOrange,
   },
   noticeText: { fontFamily: Fonts.type.base, color: Colors.textBlack },
+  draftLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    borderLeftColor: Colors.active,
+  },
+  draftText: { flex: 1, minWidth: 160 },
+  draftClear: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.charcoal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.snow,
+  },
+  draftClearText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
   badgeText: { color: Colors.snow, fontSize: 12, fontWeight: 'bold' },
   barText: {
     marginLeft: 18,

@@ -22,6 +22,7 @@ import type {
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
 import type { BookingChoices, BookingFieldsProps } from './BookingFields';
+import { useDraftRecord } from './useDraft';
 import {
   bookingFromForm,
   bookingProblem,
@@ -43,6 +44,59 @@ export interface BookingFormOptions {
   initialTotal?: Numeric;
   /** A delivery moment to start with ("YYYY-MM-DD HH:mm"); empty for none. */
   initialDateTime?: string;
+  /** The form's draft: its name, and the product lines the screen keeps itself. */
+  draft?: {
+    name: string;
+    lines?: readonly BookingLine[];
+    restoreLines?: (lines: readonly BookingLine[]) => void;
+  };
+}
+
+/** What a draft of the form holds; the choices by their names. */
+export interface FormDraft {
+  customerName: string;
+  customerPhone: string;
+  address: string;
+  total: string;
+  dateTime: string;
+  deliveryType: string | null;
+  direction: Direction;
+  payFee: Payer;
+  taxiBusFee: Payer;
+  payment: string | null;
+  lines?: readonly BookingLine[];
+}
+
+const isPayer = (value: unknown): value is Payer => value === 'Seller' || value === 'Buyer';
+
+/** A stored draft as the form can take it, or null. */
+export function formDraftOf(value: unknown): FormDraft | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const draft = value as Partial<Record<keyof FormDraft, unknown>>;
+  const text = (field: unknown) => (typeof field === 'string' ? field : null);
+  const fields = [
+    draft.customerName,
+    draft.customerPhone,
+    draft.address,
+    draft.total,
+    draft.dateTime,
+  ];
+  if (fields.some((field) => text(field) === null)) return null;
+  if (!isPayer(draft.payFee) || !isPayer(draft.taxiBusFee)) return null;
+  if (draft.direction !== 'city' && draft.direction !== 'province') return null;
+  return {
+    customerName: draft.customerName as string,
+    customerPhone: draft.customerPhone as string,
+    address: draft.address as string,
+    total: draft.total as string,
+    dateTime: draft.dateTime as string,
+    deliveryType: text(draft.deliveryType),
+    direction: draft.direction,
+    payFee: draft.payFee,
+    taxiBusFee: draft.taxiBusFee,
+    payment: text(draft.payment),
+    ...(Array.isArray(draft.lines) ? { lines: draft.lines as BookingLine[] } : {}),
+  };
 }
 
 export function useBookingForm({
@@ -51,6 +105,7 @@ export function useBookingForm({
   paymentTypeLists,
   initialTotal = 0,
   initialDateTime = '',
+  draft: draftOptions,
 }: BookingFormOptions) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -80,6 +135,13 @@ export function useBookingForm({
   const [messageDatetime, setMessageDatetime] = useState(false);
   const [messageTotal, setMessageTotal] = useState(false);
   const [isKeyBoard, setIsKeyBoard] = useState(false);
+  const [draftRestored, setDraftRestored] = useState(false);
+  const draftRecord = useDraftRecord(draftOptions?.name ?? '');
+  // Nothing is written until the kept draft has been read: the empty form
+  // would otherwise remove it before it comes back.
+  const [draftRead, setDraftRead] = useState(draftOptions === undefined);
+  // A state setter of the screen's: the same function on every draw.
+  const restoreLines = draftOptions?.restoreLines;
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the form is busy until it has been drawn once.
@@ -89,6 +151,88 @@ export function useBookingForm({
       setIsKeyBoard(false);
     });
   }, []);
+
+  useEffect(() => {
+    if (draftOptions === undefined) return;
+    let open = true;
+    void draftRecord.read().then((stored) => {
+      if (!open) return;
+      const draft = formDraftOf(stored);
+      if (draft) {
+        setCustomerName(draft.customerName);
+        setCustomerPhone(draft.customerPhone);
+        setAddress(draft.address);
+        setTotal(draft.total);
+        setDateTime(draft.dateTime);
+        const moment = parseMoment(draft.dateTime);
+        if (moment) {
+          setDate(moment);
+          dateChosen.current = true;
+        }
+        const type = deliveryTypeLists.find((each) => each.type === draft.deliveryType);
+        if (type) setDeliveryType(type);
+        setDeliveryDireaction(draft.direction);
+        setPayFee(draft.payFee);
+        setTaxiBusFee(draft.taxiBusFee);
+        const payment = paymentTypeLists.find((each) => each.name === draft.payment);
+        if (payment) setPayMethod(payment);
+        if (draft.lines) restoreLines?.(draft.lines);
+        setDraftRestored(true);
+      }
+      setDraftRead(true);
+    });
+    return () => {
+      open = false;
+    };
+    // Read once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftRecord]);
+
+  const lines = draftOptions?.lines;
+  // The customer or the products make a draft; a total or choices alone do not.
+  const typed =
+    customerName !== '' ||
+    customerPhone !== '' ||
+    address !== '' ||
+    (lines !== undefined && lines.length > 0);
+  const draftText = JSON.stringify({
+    customerName,
+    customerPhone,
+    address,
+    total: String(total),
+    dateTime,
+    deliveryType: deliveryType?.type ?? null,
+    direction: deliveryDireaction,
+    payFee,
+    taxiBusFee: taxi_bus_fee,
+    payment: payMethod?.name ?? null,
+    ...(lines === undefined ? {} : { lines }),
+  } satisfies FormDraft);
+  useEffect(() => {
+    if (!draftRead || draftOptions === undefined) return;
+    draftRecord.keep(typed ? (JSON.parse(draftText) as FormDraft) : null);
+  }, [draftText, typed, draftRead, draftRecord, draftOptions]);
+
+  /** The form as first opened, and its draft gone. */
+  const clearDraft = () => {
+    draftRecord.drop();
+    setDraftRestored(false);
+    setCustomerName('');
+    setCustomerPhone('');
+    setAddress('');
+    setTotal(initialTotal);
+    setDateTime(initialDateTime);
+    dateChosen.current = false;
+    setDeliveryType(deliveryTypeLists[0]);
+    setDeliveryDireaction('city');
+    setPayFee('Seller');
+    setTaxiBusFee('Seller');
+    setPayMethod(paymentTypeLists[0]);
+    setMessageCusPhone(false);
+    setMessageDatetime(false);
+    setMessageTotal(false);
+    restoreLines?.([]);
+  };
 
   const handleInputPhoneNum = (text: string) => {
     setCustomerPhone(phoneFormat.handleInputPhoneNum(text));
@@ -181,6 +325,8 @@ export function useBookingForm({
 
     const booking = bookingFromForm({ ...form, deliveryType, payMethod });
     dispatch(storeBookingDataRequest([...selectCart(store.getState()), booking]));
+    draftRecord.drop();
+    setDraftRestored(false);
     setTotal(0);
     setDateTime('');
     setAddress('');
@@ -247,6 +393,7 @@ export function useBookingForm({
     fieldsProps,
     datePopupProps,
     addBooking,
+    draft: { restored: draftRestored, clear: clearDraft },
     handleInputPhoneNum,
     handleEndInputPhoneNum,
     handleChangeValueDate,

@@ -1,5 +1,5 @@
 import '../../test/navigation';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
@@ -19,6 +19,8 @@ import {
   GetPartnerMeTypes,
   INITIAL_STATE as PARTNER_ME_INITIAL,
 } from '../../state/getPartnerMe';
+import { handCatalogueCopy } from '../../effects/catalogueCopy';
+import { partnerSignedIn } from '../../state/partnerCarts';
 import { StoreUserAfterLoginTypes } from '../../state/tempUser';
 import { aBooking, aBookingLine, aPartnerMe, aProduct } from '../../test/fixtures';
 import { PartnerHomeScreen } from './PartnerHomeScreen';
@@ -63,6 +65,7 @@ const failedResponse = {
 } as const;
 
 beforeEach(() => {
+  handCatalogueCopy(null);
   setLocale('en');
   boxes.current = new FakeMessageBox();
   vi.mocked(push).mockClear();
@@ -350,5 +353,93 @@ describe('PartnerHomeScreen navigation', () => {
     fireEvent.click(inCard(4, 'product-card-delete'));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByTestId('delete-product-dialog')).toBeNull();
+  });
+});
+
+describe('PartnerHomeScreen with the kept catalogue', () => {
+  const OWNER = '012345678';
+  const kept = aProduct({ id: 9, name: 'Kept scarf' });
+  const answer = aPartnerMe({ product_lists: [kept] });
+  // 5 January 2027, 14:05 on the device's clock.
+  const savedAt = new Date(2027, 0, 5, 14, 5).getTime();
+
+  /** The home of OWNER whose partner-me failed, with a copy of `copyOwner` read back. */
+  async function offline(copyOwner: string = OWNER) {
+    const view = renderScreen(<PartnerHomeScreen sceneKey={SCENE} params={{}} />, {
+      bookingData: bookingData(
+        bookingData(undefined, storeBookingDataRequest([])),
+        partnerSignedIn(OWNER),
+      ),
+    });
+    await view.dispatch(getPartnerMeFailure(failedResponse));
+    await act(async () => handCatalogueCopy({ owner: copyOwner, savedAt, answer }));
+    return view;
+  }
+
+  it.each([
+    ['en', 'Products as of 5 January 2027, 14:05'],
+    ['kh', 'ទំនិញគិតត្រឹម 5 មករា 2027, 14:05'],
+  ])('shows the notice, then the products with their time, in %s', async (locale, time) => {
+    setLocale(locale);
+    await offline();
+    expect(screen.getByTestId('failure-notice-text')).toBeInTheDocument();
+    expect(screen.getByTestId('home-copy-time')).toHaveTextContent(time);
+    expect(cardIds()).toEqual(['9']);
+  });
+
+  it("never shows another shop's copy", async () => {
+    await offline('010222333');
+    expect(screen.getByTestId('failure-notice-text')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-copy-time')).toBeNull();
+    expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('home-book-delivery')).toBeDisabled();
+  });
+
+  it('books from the copy: BOOK DELIVERY and the card plus take its lists', async () => {
+    await offline();
+    fireEvent.click(screen.getByTestId('home-book-delivery'));
+    fireEvent.click(inCard(9, 'product-card-add-to-cart'));
+    expect(vi.mocked(push).mock.calls).toEqual([
+      [
+        'PartnerBookDeliveryScreen',
+        {
+          product_lists: [kept],
+          option_lists: answer.option_lists,
+          delivery_type_lists: answer.delivery_type_lists,
+          payment_type_lists: answer.payment_type_lists,
+        },
+      ],
+      [
+        'PartnerAddProductToCard',
+        {
+          product: { ...kept, quantity: 1 },
+          delivery_type_lists: answer.delivery_type_lists,
+          payment_type_lists: answer.payment_type_lists,
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['the plus of the title bar', () => screen.getByTestId('home-add-product')],
+    ['the edit icon', () => inCard(9, 'product-card-edit')],
+    ['the trash icon', () => inCard(9, 'product-card-delete')],
+  ])('%s says that the service is needed, and opens nothing', async (_name, control) => {
+    const view = await offline();
+    fireEvent.click(control());
+    expect(vi.mocked(push)).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('delete-product-dialog')).toBeNull();
+    expect(view.dispatched(DeleteProductTypes.DELETE_PRODUCT_REQUEST)).toEqual([]);
+    expect(boxes.current?.texts()).toEqual([
+      ['Information', expect.stringContaining('needs the service'), 'Ok'],
+    ]);
+  });
+
+  it('leaves the copy once a retry brings the catalogue', async () => {
+    const view = await offline();
+    fireEvent.click(screen.getByTestId('failure-notice-retry'));
+    await view.dispatch(getPartnerMeSuccess(aPartnerMe({ product_lists: [aProduct({ id: 5 })] })));
+    expect(screen.queryByTestId('home-copy-time')).toBeNull();
+    expect(cardIds()).toEqual(['5']);
   });
 });

@@ -1,4 +1,11 @@
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FailureNotice } from '../../components/FailureNotice';
@@ -21,6 +28,7 @@ import type {
 } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
+import { keptCatalogue, type CatalogueCopy } from '../../effects/catalogueCopy';
 import { deleteProductRequest, type DeleteProductState } from '../../state/deleteProduct';
 import { getPartnerMeRequest, type GetPartnerMeState } from '../../state/getPartnerMe';
 import { storeUserAfterLoginRequest } from '../../state/tempUser';
@@ -30,11 +38,13 @@ import { cartCounts, sameProductId } from './cartCounts';
 import { CartIcon, PlusIcon, TruckIcon } from '../../components/icons/catalogue';
 import { CARD_HEIGHT, ProductCard, type ProductCardProps } from './ProductCard';
 import { useSceneHeading } from '../../platform/headingFocus';
+import { copyTime } from './copyTime';
 
 const SCENE = 'PartnerHomeScreen';
 
 const selectPartnerMe = (state: RootState) => state.getPartnerMe;
 const selectDeleteProduct = (state: RootState) => state.deleteProduct;
+const selectOwner = (state: RootState) => state.bookingData.owner ?? null;
 
 /** An answer's list field, or an empty list when it is absent or not a list. */
 function listOf<T>(value: unknown): T[] {
@@ -110,6 +120,30 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   const [isDelete, setIsDelete] = useState(false);
   const [deleteSelected, setDeleteSelected] = useState<Product | null>(null);
   const removed = useRef(new Map<Identifier, RemovedCard>());
+  const owner = useSelector(selectOwner);
+  const readBack: CatalogueCopy | null = useSyncExternalStore(
+    keptCatalogue.subscribe,
+    keptCatalogue.current,
+  );
+  // Only ever the signed-in shop's.
+  const keptCopy = readBack !== null && readBack.owner === owner ? readBack : null;
+  // Partner-me failed: the products last received are shown under the notice,
+  // and bookings are made from them; the catalogue itself cannot be changed.
+  const copy = loadFailure ? keptCopy : null;
+  const copyLists = useMemo(
+    () =>
+      copy && {
+        products: listOf<Product>(copy.answer.product_lists),
+        options: listOf<OptionGroup>(copy.answer.option_lists),
+        deliveryTypes: listOf<DeliveryType>(copy.answer.delivery_type_lists),
+        paymentTypes: listOf<PaymentType>(copy.answer.payment_type_lists),
+      },
+    [copy],
+  );
+  const shownProducts = copyLists?.products ?? listProduct;
+  const deliveryTypes = copyLists?.deliveryTypes ?? delivery_type_lists;
+  const paymentTypes = copyLists?.paymentTypes ?? payment_type_lists;
+  const serviceMissing = loadFailure !== null;
 
   useAfterFirstPaint(() => dispatch(getPartnerMeRequest(null)));
 
@@ -177,49 +211,72 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
 
   const isCurrent = () => currentScene() === SCENE;
 
+  // Adding, changing and deleting a product are the service's to do.
+  const needsService = useCallback(() => {
+    messageBox.show({
+      title: translate('information'),
+      message: translate('catalogue_needs_service'),
+      buttonText: translate('ok'),
+    });
+  }, []);
+
   const _handleAddProduct = () => {
-    if (isCurrent()) push('PartnerAddProductScreen');
+    if (!isCurrent()) return;
+    if (serviceMissing) needsService();
+    else push('PartnerAddProductScreen');
   };
 
-  const _handleUpdateProduct = useCallback((product: Product) => {
-    if (currentScene() === SCENE) push('PartnerUpdateProductScreen', { data: product });
-  }, []);
+  const _handleUpdateProduct = useCallback(
+    (product: Product) => {
+      if (currentScene() !== SCENE) return;
+      if (serviceMissing) needsService();
+      else push('PartnerUpdateProductScreen', { data: product });
+    },
+    [serviceMissing, needsService],
+  );
 
   const _handleAddProductToCard = useCallback(
     (product: Product) => {
       if (currentScene() !== SCENE) return;
       push('PartnerAddProductToCard', {
         product: { ...product, quantity: 1 },
-        delivery_type_lists,
-        payment_type_lists,
+        delivery_type_lists: deliveryTypes,
+        payment_type_lists: paymentTypes,
       });
     },
-    [delivery_type_lists, payment_type_lists],
+    [deliveryTypes, paymentTypes],
   );
 
   const _handleViewCard = () => {
     if (!isCurrent()) return;
     push('PartnerViewCardScreen', {
       booking_list: listOf(store.getState().bookingData.data),
-      delivery_type_lists,
-      payment_type_lists,
+      delivery_type_lists: deliveryTypes,
+      payment_type_lists: paymentTypes,
     });
   };
 
   const _handlePickUpProduct = () => {
     if (!isCurrent()) return;
     push('PartnerBookDeliveryScreen', {
-      product_lists: listProduct,
-      option_lists,
-      delivery_type_lists,
-      payment_type_lists,
+      product_lists: shownProducts,
+      option_lists: copyLists?.options ?? option_lists,
+      delivery_type_lists: deliveryTypes,
+      payment_type_lists: paymentTypes,
     });
   };
 
-  const openDelete = useCallback((product: Product) => {
-    setDeleteSelected(product);
-    setIsDelete(true);
-  }, []);
+  const openDelete = useCallback(
+    (product: Product) => {
+      if (serviceMissing) {
+        needsService();
+        return;
+      }
+      setDeleteSelected(product);
+      setIsDelete(true);
+    },
+    [serviceMissing, needsService],
+  );
 
   const _handelDeleteProduct = () => {
     if (!deleteSelected) return;
@@ -250,8 +307,32 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
     [_handleAddProductToCard, _handleUpdateProduct, openDelete],
   );
 
+  const productList = (products: Product[]) => (
+    <FlatList
+      data={products}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      style={styles.fill}
+      testID="home-product-list"
+    />
+  );
+
   let content;
-  if (loadFailure) {
+  if (loadFailure && copy) {
+    content = (
+      <View style={styles.fill}>
+        <FailureNotice failure={loadFailure.failure} onRetry={retry} style={styles.notice} />
+        <Text style={[styles.copyTime, { lineHeight: lineHeightFor(14) }]} testID="home-copy-time">
+          {copyTime(copy.savedAt)}
+        </Text>
+        {shownProducts.length > 0 ? productList(shownProducts) : null}
+      </View>
+    );
+  } else if (loadFailure) {
     content = <FailureNotice failure={loadFailure.failure} onRetry={retry} style={styles.fill} />;
   } else if (statusLoading) {
     content = <LoadingOverlay />;
@@ -270,20 +351,9 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
       </View>
     );
   } else {
-    content = (
-      <FlatList
-        data={listProduct}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={layoutOf}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        style={styles.fill}
-        testID="home-product-list"
-      />
-    );
+    content = productList(listProduct);
   }
+  const canBook = !statusLoading || copy !== null;
 
   return (
     <View style={styles.screen} testID="partner-home-screen">
@@ -302,8 +372,8 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
             accessibilityRole="button"
             accessibilityLabel={translate('BOOK DELIVERY')}
             onPress={_handlePickUpProduct}
-            disabled={statusLoading}
-            style={[styles.titleButton, styles.bookButton, statusLoading && styles.dimmed]}
+            disabled={!canBook}
+            style={[styles.titleButton, styles.bookButton, !canBook && styles.dimmed]}
             testID="home-book-delivery"
           >
             <TruckIcon size={22} color={Colors.active} />
@@ -312,7 +382,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
             accessibilityRole="button"
             accessibilityLabel={translate('Add Product')}
             onPress={_handleAddProduct}
-            style={[styles.titleButton, styles.plusButton]}
+            style={[styles.titleButton, styles.plusButton, serviceMissing && styles.dimmed]}
             testID="home-add-product"
           >
             <PlusIcon size={20} color={Colors.snow} />
@@ -407,6 +477,15 @@ const styles = StyleSheet.create({
   bookButton: { marginRight: 8, borderWidth: 1.5, borderColor: Colors.active },
   plusButton: { backgroundColor: Colors.active },
   dimmed: { opacity: 0.4 },
+  notice: { paddingVertical: 12, paddingHorizontal: 16 },
+  copyTime: {
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    textAlign: 'center',
+    fontFamily: Fonts.type.base,
+    fontSize: 14,
+    color: Colors.charcoal,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 220, height: 180 },
   emptyText: {

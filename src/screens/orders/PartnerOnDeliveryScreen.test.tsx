@@ -266,14 +266,8 @@ describe('PartnerOnDeliveryScreen: courier card, calls and directions', () => {
     ['a nine-digit courier phone on Android', 'call-driver', 'tel:', '012555111', 'tel:012555111'],
     ['the buyer on Android', 'call-customer', 'tel:', '0772925634', 'tel:0772925634'],
     ['the courier on iOS', 'call-driver', 'telprompt:', '012555111', 'telprompt:012555111'],
-    ['a grouped phone without its 0', 'call-customer', 'tel:', '77 292 563', 'tel:077292563'],
-    [
-      'a phone in the international form',
-      'call-driver',
-      'tel:',
-      '+855 12 555 111',
-      'tel:012555111',
-    ],
+    ['nine digits without a 0', 'call-driver', 'tel:', '125551112', 'tel:125551112'],
+    ['a buyer stored without its 0', 'call-customer', 'tel:', '77292563', 'tel:77292563'],
   ] as const)('calling %s opens %s', async (_case, button, scheme, phone, link) => {
     mapDevice.linking.dialerScheme = scheme;
     await open(

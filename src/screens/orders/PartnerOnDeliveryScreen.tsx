@@ -35,7 +35,7 @@ export const RECENTRE_MS = 1000;
 const FIRST_SPANS = { latitudeDelta: 0.003, longitudeDelta: 0.003 };
 export const ZOOM_MOVE_MS = 300;
 export const COURIER_MARKER_SIZE = { width: 40, height: 40 } as const;
-/** A refreshed courier position is reached over this long, not in a jump. */
+/** While followed live, a refreshed courier position is reached over this long, not in a jump. */
 export const MARKER_GLIDE_MS = 1000;
 /** After a pan by hand, new courier positions leave the map where the shop put it this long. */
 export const PAN_HOLD_OFF_MS = 20_000;
@@ -149,7 +149,10 @@ export function PartnerOnDeliveryScreen({
   });
   const { mapView, onMapReady, zoomTo } = useMapRecentre(state, FIRST_SPANS, RECENTRE_MS);
 
-  const { record, lastUpdated } = useLiveDelivery(sceneKey, params.taskObject);
+  // Off at every opening: the map opens on the record it was given, asks the
+  // service nothing and keeps the marker still until the shop chooses to follow.
+  const [following, setFollowing] = useState(false);
+  const { record, lastUpdated } = useLiveDelivery(sceneKey, params.taskObject, following);
   const driver = record?.driver ?? null;
   const courier = useMemo(
     () => courierPosition(driver),
@@ -177,11 +180,11 @@ export function PartnerOnDeliveryScreen({
               size: COURIER_MARKER_SIZE,
               title: translate('courier_marker'),
               testID: 'courier-marker',
-              glideMs: MARKER_GLIDE_MS,
+              ...(following ? { glideMs: MARKER_GLIDE_MS } : {}),
             },
           ]
         : [],
-    [courier],
+    [courier, following],
   );
 
   useDevicePosition((fix) => {
@@ -202,7 +205,8 @@ export function PartnerOnDeliveryScreen({
   }, [courier]);
 
   const target = addressPosition(record) ?? shopPosition;
-  const distanceLeft = courier && target ? distanceLeftText(metresBetween(courier, target)) : null;
+  const distanceLeft =
+    following && courier && target ? distanceLeftText(metresBetween(courier, target)) : null;
 
   const handleMapButton = (btn_type: MapButtonType) => {
     if (btn_type === 'traffic') {
@@ -224,7 +228,7 @@ export function PartnerOnDeliveryScreen({
     setState({ length_delta_lat_lon: index });
   };
 
-  const _handleCallSupport = (phone: string | null | undefined) => {
+  const _handleCallSupport = (phone: unknown) => {
     if (currentScene() !== sceneKey) return;
     const number = dialNumber(phone);
     if (number === '') return;
@@ -276,6 +280,19 @@ export function PartnerOnDeliveryScreen({
         </View>
       </View>
       <DeliveryProgressLine status={record?.status} />
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityState={{ checked: following }}
+        aria-checked={following}
+        onPress={() => setFollowing((on) => !on)}
+        style={styles.follow}
+        testID="follow-live"
+      >
+        <Text style={[styles.followText, sized(14)]}>{translate('follow_live')}</Text>
+        <View style={[styles.followTrack, following && styles.followTrackOn]}>
+          <View style={[styles.followKnob, following && styles.followKnobOn]} />
+        </View>
+      </Pressable>
       {distanceLeft !== null && (
         <Text style={[styles.detail, sized(13)]} testID="distance-left">
           {distanceLeft}
@@ -389,6 +406,24 @@ const styles = StyleSheet.create({
   detail: { fontFamily: Fonts.type.base, color: Colors.charcoal, marginTop: 2 },
   unknown: { fontFamily: Fonts.type.base, color: TextColors.error, marginTop: 8 },
   lastUpdated: { fontFamily: Fonts.type.base, color: Colors.charcoal, marginTop: 4 },
+  follow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    marginTop: 6,
+  },
+  followText: { flex: 1, minWidth: 0, fontFamily: Fonts.type.bold, color: Colors.textBlack },
+  followTrack: {
+    width: 44,
+    height: 26,
+    borderRadius: 13,
+    padding: 3,
+    backgroundColor: Colors.steel,
+  },
+  followTrackOn: { backgroundColor: Colors.active },
+  followKnob: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.snow },
+  followKnobOn: { alignSelf: 'flex-end' },
   calls: { flexDirection: 'row', marginTop: 12 },
   call: {
     flex: 1,

@@ -158,7 +158,7 @@ describe('PartnerReceiveScreen failures', () => {
     expect(tileValue('total')).toBe('–');
 
     fireEvent.click(screen.getByTestId('failure-notice-retry'));
-    expect(requests().at(-1)).toEqual({ from_date: '2026-01-01', to_date: '2026-12-31' });
+    expect(requests().at(-1)).toEqual({ from_date: '2026-01-01', to_date: '2026-03-31' });
     expect(busy()).toBe(true);
   });
 

@@ -86,9 +86,10 @@ describe('PartnerViewDetialReceiveOrderScreen lines', () => {
 
 describe('PartnerViewDetialReceiveOrderScreen fields', () => {
   it.each([
-    ['012345678', '12 345 678'],
-    ['0967771234', '96 777 1234'],
-  ])('writes the phone %s after +855 as %s', (phone, shown) => {
+    ['089508859', '089 508 859'],
+    ['0967771234', '096 777 1234'],
+    ['12345678', '12345678'],
+  ])('writes the phone %s after +855 as the list does: %s', (phone, shown) => {
     open(aReceivedOrder({ customer_phone: phone }));
     expect(screen.getByTestId('detail-phone').textContent).toBe(shown);
   });

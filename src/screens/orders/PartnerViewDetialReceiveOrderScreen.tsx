@@ -7,6 +7,7 @@ import {
   EmptyCircleIcon,
   PhoneIcon,
 } from '../../components/icons/common';
+import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { isServiceTrouble, serviceFailureText } from '../../state/serviceFailure';
 import { translate, type TranslationKey } from '../../i18n';
@@ -21,7 +22,7 @@ import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { partnerUpdateTaskStatusOrderRequest } from '../../state/updateTaskStatusOrder';
 import { Colors, Fonts, LoadingOverlay, SettingImages } from '../../theme';
-import { internationalGroupedPhone, isPayer, lineProduct, orderLines } from './orderFormat';
+import { isPayer, lineProduct, orderLines } from './orderFormat';
 import { ChevronIcon, ClockIcon, PersonIcon, PinIcon } from '../../components/icons/orders';
 import { sized } from './orderParts';
 
@@ -348,7 +349,7 @@ export function PartnerViewDetialReceiveOrderScreen({
               </Text>
             ) : (
               <Text style={[styles.fieldText, sized(15)]} testID="detail-phone">
-                {internationalGroupedPhone(item.customer_phone)}
+                {handleFormatDigitsWithZero(textOf(item.customer_phone))}
               </Text>
             )}
             <PhoneIcon size={18} color={Colors.gray} />

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { translate } from '../../i18n';
+import { sentences } from '../../i18n/fill';
 import { Colors, Fonts, useAppWindow } from '../../theme';
 import { sized, TextColors } from './orderParts';
 import type { BinSize, PeriodBin } from './periodBins';
@@ -155,7 +156,7 @@ export const PeriodChart = memo(function PeriodChart({
         <Text style={styles.barMark}>■ </Text>
         {translate(kind === 'transactions' ? 'chart_deliveries' : 'chart_orders')}
         <Text style={styles.lineMark}>{'   ━ '}</Text>
-        {translate('Cash on Delivery')}
+        {translate('chart_cash_legend')}
       </Text>
       {slot * bins.length > width + 1 ? (
         <ScrollView
@@ -171,7 +172,9 @@ export const PeriodChart = memo(function PeriodChart({
         plot
       )}
       <Text style={[styles.figures, sized(12)]} aria-live="polite" testID="period-chart-figures">
-        {picked === null ? summary : `${binFigures(picked, kind)}. ${translate('chart_tap_again')}`}
+        {picked === null
+          ? summary
+          : sentences(binFigures(picked, kind), translate('chart_tap_again'))}
       </Text>
     </View>
   );

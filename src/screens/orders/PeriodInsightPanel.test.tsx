@@ -194,7 +194,7 @@ describe('the chart of the period', () => {
 
   it.each([
     ['en', 'In all 2 deliveries and $ 7.6 cash on delivery.'],
-    ['kh', 'សរុបមានការដឹក 2 និងប្រាក់ប្រមូលពេលដឹកដល់ $ 7.6។'],
+    ['kh', 'សរុបមានការដឹក 2 · ប្រាក់ប្រមូលពេលដឹកដល់ $ 7.6។'],
   ] as const)(
     'in %s names no busiest day when every day with rows had as many',
     async (locale, text) => {
@@ -224,7 +224,7 @@ describe('the chart of the period', () => {
     await loadLocaleTable('kh');
     setLocale('kh');
     await openTransactions(week);
-    expect(bar('2026-12-21')).toHaveAccessibleName('ការដឹកនៅ 21 ធ្នូ 2026៖ 2 ប្រាក់ប្រមូលពេលដឹកដល់ $ 0.3');
+    expect(bar('2026-12-21')).toHaveAccessibleName('ការដឹកនៅ 21 ធ្នូ 2026៖ 2 · ប្រាក់ប្រមូលពេលដឹកដល់ $ 0.3');
   });
 
   it('counts the year by month', async () => {

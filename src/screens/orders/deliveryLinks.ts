@@ -5,18 +5,11 @@
 import type { LatLng } from '../../platform/mapView';
 
 /**
- * The number a call link carries: its digits only, and the leading 0 that a
- * number stored without it lacks ("12 555 111" → "012555111"; "+855 12 555
- * 111", the international form, → "012555111"). Blanks, dashes or a stray
- * letter in a link would make the dialler refuse it or dial something else.
- * "" when there are no digits.
+ * The number a call link carries: the phone as the record stores it, neither
+ * grouped nor given a country code or a leading 0. "" when there is none.
  */
-export function dialNumber(phone: string | null | undefined): string {
-  const text = (phone ?? '').trim();
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return '';
-  if (text.startsWith('+855')) return `0${digits.slice(3)}`;
-  return digits.startsWith('0') ? digits : `0${digits}`;
+export function dialNumber(phone: unknown): string {
+  return phone == null ? '' : String(phone);
 }
 
 const point = (at: LatLng) => `${at.latitude},${at.longitude}`;

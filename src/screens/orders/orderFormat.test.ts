@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aReceivedOrder } from '../../test/fixtures';
-import {
-  deliveryWhen,
-  groupedPhone,
-  internationalGroupedPhone,
-  isPayer,
-  lineProduct,
-  orderQuantity,
-} from './orderFormat';
+import { deliveryWhen, groupedPhone, isPayer, lineProduct, orderQuantity } from './orderFormat';
 
 describe('deliveryWhen', () => {
   it.each([
@@ -34,14 +27,6 @@ describe('groupedPhone', () => {
     ['', ''],
   ])('%s → %s', (phone, shown) => {
     expect(groupedPhone(phone)).toBe(shown);
-  });
-
-  it.each([
-    ['012345678', '12 345 678'],
-    ['0967771234', '96 777 1234'],
-    ['12345678', '12 345 678'],
-  ])('after +855, %s → %s', (phone, shown) => {
-    expect(internationalGroupedPhone(phone)).toBe(shown);
   });
 });
 

@@ -54,12 +54,6 @@ export function groupedPhone(phone: unknown): string {
     : handleFormatDigitsWithoutZero(text);
 }
 
-/** The phone written after "+855": without the leading zero, grouped 2-3-3 or 2-3-4. */
-export function internationalGroupedPhone(phone: unknown): string {
-  const text = phone == null ? '' : String(phone);
-  return handleFormatDigitsWithoutZero(text.startsWith('0') ? text.slice(1) : text);
-}
-
 /** The order's lines, or none when the service sent something else. */
 export function orderLines(
   order: Pick<ReceivedOrder, 'order_detail'> | null | undefined,

@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyImage: { width: 250, height: 250 },
+  // Shorter where the room is less (a phone under the chart): centred, a taller picture
+  // would spill over the chart's sentence above it.
+  emptyImage: { width: 250, height: 250, flexShrink: 1 },
   emptyText: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 8 },
 });

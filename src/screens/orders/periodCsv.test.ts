@@ -76,7 +76,7 @@ describe('periodCsv', () => {
 describe('csvFileName', () => {
   it.each([
     ['transactions', '2026-12-01', '2026-12-31', false, 'ZAVO-transactions-20261201-20261231.csv'],
-    ['orders', '2025-01-01', '2026-12-31', false, 'ZAVO-orders-20250101-20261231.csv'],
+    ['orders', '2025-01-01', '2026-06-15', false, 'ZAVO-orders-20250101-20260615.csv'],
     [
       'transactions',
       '2026-12-01',

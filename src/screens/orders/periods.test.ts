@@ -25,10 +25,11 @@ describe('periodRange', () => {
     ['2026-01-01', 'Yesterday', '2025-12-31', '2025-12-31'],
     ['2024-03-01', 'Yesterday', '2024-02-29', '2024-02-29'],
     ['2026-01-01', 'Today', '2026-01-01', '2026-01-01'],
-    ['2026-01-01', 'This Year', '2026-01-01', '2026-12-31'],
+    ['2026-01-01', 'This Year', '2026-01-01', '2026-01-01'],
+    ['2026-06-15', 'This Year', '2026-01-01', '2026-06-15'],
     ['2026-12-31', 'This Year', '2026-01-01', '2026-12-31'],
-    ['2026-06-15', 'ALL', '2025-01-01', '2026-12-31'],
-    ['2026-01-01', 'ALL', '2025-01-01', '2026-12-31'],
+    ['2026-06-15', 'ALL', '2025-01-01', '2026-06-15'],
+    ['2026-01-01', 'ALL', '2025-01-01', '2026-01-01'],
     ['2025-12-31', 'ALL', '2024-01-01', '2025-12-31'],
     ['2026-01-01', 'Last Year', '2025-01-01', '2025-12-31'],
     ['2025-02-28', 'Last Year', '2024-01-01', '2024-12-31'],
@@ -103,13 +104,14 @@ describe('periodRange on every day of a few years', () => {
     );
   });
 
-  it('covers whole years: this one, the one before, and both for ALL', () => {
+  it('runs this year and ALL up to today, and covers the whole year before', () => {
     fc.assert(
       fc.property(anyDay, (today) => {
         const year = today.year();
+        const asked = today.format('YYYY-MM-DD');
         expect(periodRange('This Year', today)).toEqual({
           from_date: `${year}-01-01`,
-          to_date: `${year}-12-31`,
+          to_date: asked,
         });
         expect(periodRange('Last Year', today)).toEqual({
           from_date: `${year - 1}-01-01`,
@@ -117,7 +119,7 @@ describe('periodRange on every day of a few years', () => {
         });
         expect(periodRange('ALL', today)).toEqual({
           from_date: `${year - 1}-01-01`,
-          to_date: `${year}-12-31`,
+          to_date: asked,
         });
       }),
       { numRuns: 500 },

@@ -48,15 +48,13 @@ function sundayOf(day: Dayjs): Dayjs {
 /**
  * The range of `key` on the day `today` (the moment of the tap, so a list
  * opened on 31 December and tapped on 1 January asks for the new year's
- * ranges). "ALL" and "This Year" end on 31 December rather than today, so they
- * hold the deliveries already booked for later in the year, as "This Week"
- * and "This Month" hold those later in the week or the month.
+ * ranges). "ALL" and "This Year" end today.
  */
 export function periodRange(key: PeriodKey, today: Date | Dayjs = new Date()): PeriodRequest {
   const day = dayjs(today).startOf('day');
   switch (key) {
     case 'ALL':
-      return range(day.subtract(1, 'year').startOf('year'), day.endOf('year'));
+      return range(day.subtract(1, 'year').startOf('year'), day);
     case 'Today':
       return range(day, day);
     case 'Yesterday': {
@@ -79,7 +77,7 @@ export function periodRange(key: PeriodKey, today: Date | Dayjs = new Date()): P
       return range(lastMonth.startOf('month'), lastMonth.endOf('month'));
     }
     case 'This Year':
-      return range(day.startOf('year'), day.endOf('year'));
+      return range(day.startOf('year'), day);
     case 'Last Year': {
       const lastYear = day.subtract(1, 'year');
       return range(lastYear.startOf('year'), lastYear.endOf('year'));

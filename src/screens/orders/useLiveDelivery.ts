@@ -1,20 +1,17 @@
 import dayjs from 'dayjs';
 import { startTransition, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
+import { onTrackedDeliveryAnswer } from '../../effects/trackedDelivery';
 import { currentScene } from '../../navigation/navigation';
 import type { SceneKey } from '../../navigation/sceneTypes';
-import { useQuietSceneReaction } from '../../navigation/useSceneReaction';
 import { foreground } from '../../platform/foreground';
 import type { TransactionRecord } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
-import type { RootState } from '../../state';
 import { trackedDeliveryRequest } from '../../state/trackedDelivery';
 
 export const REFRESH_MS = 15_000;
 /** Statuses after which the courier no longer moves for this delivery. */
 const FINISHED: readonly unknown[] = ['successful', 'failed_delivery'];
-
-const selectTracked = (state: RootState) => state.trackedDelivery;
 
 export interface LiveDelivery {
   /** The latest record of the delivery: the one the screen opened with until a refresh brings another. */
@@ -24,15 +21,19 @@ export interface LiveDelivery {
 }
 
 /**
- * Follows one delivery through the service's own day list: every
+ * Follows one delivery through the service's own day list, only while
+ * `following` (the shop's choice on the courier card): at once, then every
  * {@link REFRESH_MS} while the scene is current and the app in the
- * foreground, until the delivery has ended. A failed or refused refresh, or a
- * list without the delivery, keeps the last record and says when it was
- * taken; the next tick tries again.
+ * foreground, until the delivery has ended. Not following, nothing is asked
+ * and the record stays the one the screen has. A failed or refused refresh,
+ * or a list without the delivery, keeps the last record and says when it was
+ * taken; the next tick tries again. The state is the screen's own and goes
+ * with it.
  */
 export function useLiveDelivery(
   sceneKey: SceneKey,
   first: TransactionRecord | undefined,
+  following: boolean,
 ): LiveDelivery {
   const dispatch = useDispatch();
   const [record, setRecord] = useState(first);
@@ -43,37 +44,46 @@ export function useLiveDelivery(
 
   const day = record?.delivery_date;
   const id = record?.id;
-  const live = shown && typeof day === 'string' && id != null && !FINISHED.includes(record?.status);
+  const live =
+    following &&
+    shown &&
+    typeof day === 'string' &&
+    id != null &&
+    !FINISHED.includes(record?.status);
 
   useEffect(() => {
     if (!live) return;
-    const timer = setInterval(() => {
+    const refresh = () => {
       if (currentScene() !== sceneKey) return;
       dispatch(trackedDeliveryRequest({ from_date: day, to_date: day }));
-    }, REFRESH_MS);
+    };
+    refresh();
+    const timer = setInterval(refresh, REFRESH_MS);
     return () => clearInterval(timer);
   }, [live, day, sceneKey, dispatch]);
 
-  // The request going out changes nothing on the screen, and the answer's
-  // redraw may wait for the frames of the map's glide: a refresh never holds
-  // the main thread for long.
-  useQuietSceneReaction(sceneKey, selectTracked, (_previous, next) => {
-    if (next.fetching !== false || next.data?.from_date !== day) return;
-    const answer = next.error === true ? null : next.payload;
-    const lists = answer && isStatusTrue(answer.status) ? answer.transaction_lists : null;
-    const found = Array.isArray(lists)
-      ? lists.find((candidate) => String(candidate.id) === String(id))
-      : undefined;
-    startTransition(() => {
-      if (!found) {
-        setFailed(true);
-        return;
-      }
-      setRecord(found);
-      setTakenAt(Date.now());
-      setFailed(false);
+  useEffect(() => {
+    if (!following) return;
+    return onTrackedDeliveryAnswer(({ request, response }) => {
+      if (request.from_date !== day || currentScene() !== sceneKey) return;
+      const answer = response.ok ? response.data : null;
+      const lists = answer && isStatusTrue(answer.status) ? answer.transaction_lists : null;
+      const found = Array.isArray(lists)
+        ? lists.find((candidate) => String(candidate.id) === String(id))
+        : undefined;
+      // The answer's redraw may wait for the frames of the map's glide: a
+      // refresh never holds the main thread for long.
+      startTransition(() => {
+        if (!found) {
+          setFailed(true);
+          return;
+        }
+        setRecord(found);
+        setTakenAt(Date.now());
+        setFailed(false);
+      });
     });
-  });
+  }, [following, day, id, sceneKey]);
 
-  return { record, lastUpdated: failed ? dayjs(takenAt).format('HH:mm') : null };
+  return { record, lastUpdated: following && failed ? dayjs(takenAt).format('HH:mm') : null };
 }
