@@ -242,6 +242,22 @@ const migrations: string[] = [
   -- What the courier wrote when a delivery failed, in Khmer beside the English.
   ALTER TABLE transactions ADD COLUMN reason_km TEXT;
   `,
+  `
+  -- Device secrets, by hash only: a device that completed a sign-in presents
+  -- its secret on partner-login and the SMS start, and is then counted alone.
+  -- Each ends with the token it was handed out with, at that sign-out.
+  CREATE TABLE device_secrets (
+    secret_hash TEXT PRIMARY KEY,
+    partner_id INTEGER NOT NULL REFERENCES partners(id),
+    token_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX device_secrets_partner ON device_secrets(partner_id, created_at);
+  CREATE INDEX device_secrets_token ON device_secrets(token_hash);
+  ALTER TABLE sessions ADD COLUMN device_secret_at INTEGER;
+  -- The known device a code was sent to; NULL counts against the number's budget.
+  ALTER TABLE sms_verifications ADD COLUMN device_hash TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -8,6 +8,8 @@ export class ApiError extends Error {
     readonly said: Said,
     /** Machine-readable reason, used by the sign-in stand-in ("auth/…"). */
     readonly code?: string,
+    /** For a 429: how long until asking again can succeed, sent as `Retry-After`. */
+    readonly retryAfterSeconds?: number,
   ) {
     // The English text, for logs and for whatever reads the error before it is answered.
     super(textIn(said, 'en'));

@@ -50,6 +50,8 @@ describe('text in a body', () => {
       () => updateProfile(Buffer.from(JSON.stringify(profile('caf\u00e9')), 'latin1')),
     ],
   ])('refuses %s with 400, storing nothing', async (_, send) => {
+    // The sign-in's first answer stores its device's secret; the refusal, nothing.
+    await t.call('GET', '/api/partner-me', undefined, token);
     const before = t.snapshot();
     const answer = await send();
     expect(answer.status).toBe(400);

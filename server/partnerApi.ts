@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Clock, localStamp } from './calendar';
 import type { DB } from './database';
 import { ApiError, badRequest, notFound } from './errors';
@@ -19,7 +19,8 @@ import type { AnswerCache } from './answerCache';
 import type { ReadPool } from './readPool';
 import { noticeAnswer, partnerUser, productJson, productRecords, referenceLists } from './records';
 import type { RateLimit } from './rateLimit';
-import type { Sessions } from './sessions';
+import type { ActiveSession, Sessions } from './sessions';
+import { DEVICE_ID_HEADER, type DeviceSecrets } from './deviceSecrets';
 import {
   money,
   toAmount,
@@ -47,8 +48,16 @@ export interface PartnerApiDeps {
   push: PushHub;
   clock: Clock;
   timeZone: string;
-  /** partner-login requests per phone number from one address, per number, per address. */
-  loginLimits: { phoneAtAddress: RateLimit; phone: RateLimit; address: RateLimit };
+  /**
+   * partner-login requests per phone number from one address, per number, per
+   * address, and per known device (which counts against nothing else).
+   */
+  loginLimits: {
+    phoneAtAddress: RateLimit;
+    phone: RateLimit;
+    address: RateLimit;
+    device: RateLimit;
+  };
   maxAmount: number;
   maxQuantity: number;
   /** Drops lapsed and ended tokens; run whenever a new one is handed out. */
@@ -61,6 +70,8 @@ export interface PartnerApiDeps {
   reads: ReadPool;
   /** The pick-ups' Idempotency-Keys with their answers. */
   idempotency: IdempotencyKeys;
+  /** Secrets of devices that completed a sign-in. */
+  devices: DeviceSecrets;
 }
 
 // Schemas check shape and types; the rules that need the database follow in code.
@@ -297,16 +308,38 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
     reads,
     couriers,
     idempotency,
+    devices,
   } = deps;
   const files = pictures.filesAddress;
   // The token is checked first, before the body is even read: an unauthorised
   // caller learns nothing from validation messages.
   const partners = new WeakMap<FastifyRequest, number>();
+  // Sign-ins whose device has no secret yet, by request.
+  const secretless = new WeakMap<FastifyRequest, ActiveSession>();
   const authorised = {
     onRequest: async (request: FastifyRequest) => {
-      const partnerId = sessions.authenticate(request.headers.authorization);
+      const signedIn = sessions.signedIn(request.headers.authorization);
+      const { partnerId } = signedIn;
       partners.set(request, partnerId);
       push.heard(partnerId, languageOf(request.headers['accept-language']));
+      if (!signedIn.hasDeviceSecret) secretless.set(request, signedIn);
+    },
+    // A device that completed a sign-in gets its secret with the sign-in's first answer
+    // (whichever way it signed in), unless it presented a secret of its own. Only with
+    // an answer that is no refusal: a refused request stores nothing.
+    onSend: async (request: FastifyRequest, reply: FastifyReply) => {
+      const signedIn = secretless.get(request);
+      if (!signedIn || reply.statusCode >= 400) return;
+      if (devices.known(request.headers[DEVICE_ID_HEADER], signedIn.partnerId)) return;
+      // A read answers as usual on a full disk: the secret then comes with a later answer.
+      try {
+        reply.header(
+          'Device-Id',
+          devices.issue(signedIn.partnerId, signedIn.sessionId, signedIn.tokenHash),
+        );
+      } catch (error) {
+        request.log.warn({ err: error }, 'no device secret stored');
+      }
     },
   };
   const partnerOf = (request: FastifyRequest): number => {
@@ -441,16 +474,26 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const body = request.body;
       if (!/^\d{1,15}$/.test(body.phone))
         throw badRequest('national_digits', { at: { field: 'phone' } });
-      // Every answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
+      const partner = db.prepare('SELECT id FROM partners WHERE phone = ?').get(body.phone) as
+        { id: number } | undefined;
+      // A device that signed in for this number before is counted on its own: no
+      // stranger, from however many addresses, spends its allowance.
+      const knownDevice = partner
+        ? devices.known(request.headers[DEVICE_ID_HEADER], partner.id)
+        : null;
+      // Every other answer counts, a 404 too: otherwise numbers could be probed for accounts in bulk.
       const phoneKey = body.phone.replace(/^0+/, '');
       // Counted per number and address: a stranger who spends a number's allowance
       // does not keep its shop out. Only a spread-out attack meets the number's ceiling.
       const phoneAtAddress = `${phoneKey} ${request.ip}`;
-      const wait = Math.max(
-        loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
-        loginLimits.phone.retryAfter(phoneKey),
-        loginLimits.address.retryAfter(request.ip),
-      );
+      const wait =
+        knownDevice !== null
+          ? loginLimits.device.retryAfter(knownDevice)
+          : Math.max(
+              loginLimits.phoneAtAddress.retryAfter(phoneAtAddress),
+              loginLimits.phone.retryAfter(phoneKey),
+              loginLimits.address.retryAfter(request.ip),
+            );
       if (wait > 0) {
         const minutes = Math.ceil(wait / 60_000);
         return reply
@@ -458,9 +501,13 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
           .header('Retry-After', String(Math.ceil(wait / 1000)))
           .send({ status: false, message: say(request, 'too_many_sign_ins', { minutes }) });
       }
-      loginLimits.phoneAtAddress.record(phoneAtAddress);
-      loginLimits.phone.record(phoneKey);
-      loginLimits.address.record(request.ip);
+      if (knownDevice !== null) {
+        loginLimits.device.record(knownDevice);
+      } else {
+        loginLimits.phoneAtAddress.record(phoneAtAddress);
+        loginLimits.phone.record(phoneKey);
+        loginLimits.address.record(request.ip);
+      }
       const device = {
         pushToken:
           body.token_mobile_app && body.token_mobile_app !== 'token_is_empty'
@@ -471,8 +518,6 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
         currentLat: toLatitude(body.current_lat, { field: 'current_lat' }),
         currentLon: toLongitude(body.current_lon, { field: 'current_lon' }),
       };
-      const partner = db.prepare('SELECT id FROM partners WHERE phone = ?').get(body.phone) as
-        { id: number } | undefined;
       if (!partner) {
         return reply.code(404).send({ status: false, message: say(request, 'no_account', {}) });
       }

@@ -15,6 +15,7 @@ import { type Clock, systemClock } from './calendar';
 import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
 import { CourierTrips } from './courierTrips';
+import { DeviceSecrets } from './deviceSecrets';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
 import { bodyText, checkWellFormed } from './jsonText';
@@ -182,6 +183,11 @@ async function buildApp(
     pictureDecoded,
   );
   const sessions = new Sessions(db, clock, settings.tokenLifetimeMs);
+  const devices = new DeviceSecrets(db, clock);
+  // Statements are shared by their text (cacheStatements): this one plucks, so its text is its own.
+  const partnerByPhone = db
+    .prepare('SELECT id AS partner_id FROM partners WHERE phone = ?')
+    .pluck();
   prepareReads(db, settings.timeZone);
   const reads = new ReadPool(
     db,
@@ -208,6 +214,10 @@ async function buildApp(
         if (owner?.pushTokenHash) push.tie(owner.pushTokenHash, owner.partnerId);
         return owner !== null;
       },
+      knownDevice: (header, nationalPhone) => {
+        const partnerId = partnerByPhone.get(nationalPhone) as number | undefined;
+        return partnerId === undefined ? null : devices.known(header, partnerId);
+      },
     },
     settings.smsCodesPerNumber,
   );
@@ -219,6 +229,7 @@ async function buildApp(
       PENDING_WINDOW_MS,
     ),
     address: new RateLimit(clock, settings.loginLimitPerAddress, PENDING_WINDOW_MS),
+    device: new RateLimit(clock, settings.loginLimitPerPhone, PENDING_WINDOW_MS),
   };
 
   const idempotency = new IdempotencyKeys(db, clock, settings.idempotencyKeyLifetimeMs);
@@ -271,8 +282,11 @@ async function buildApp(
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const language = languageOf(request.headers['accept-language']);
-    if (error instanceof ApiError)
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined)
+        reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorBody(error, language));
+    }
     if (error.validation) return reply.code(400).send(refusalIn(request, schemaRefusal(error)));
     if (isOutOfSpace(error)) {
       request.log.error({ err: error }, 'no room left on the disk');
@@ -327,10 +341,11 @@ async function buildApp(
     periodAnswers,
     reads,
     idempotency,
+    devices,
     // The stand-in's couriers move in development mode only.
     couriers: settings.dev ? new CourierTrips(db, clock) : undefined,
   });
-  registerStandInApi(app, sms, sessions, push);
+  registerStandInApi(app, sms, sessions, push, devices);
   if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());
 
   // Stored pictures: generated names only, never listed.

@@ -20,6 +20,15 @@ export interface SessionOwner {
   pushTokenHash: string | null;
 }
 
+/** A confirmed, unexpired sign-in. */
+export interface ActiveSession {
+  partnerId: number;
+  sessionId: number;
+  tokenHash: string;
+  /** Whether its device was handed a device secret already. */
+  hasDeviceSecret: boolean;
+}
+
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
 /** The token of an `Authorization` header, or null. */
@@ -64,11 +73,26 @@ export class Sessions {
 
   /** The partner of an `Authorization` header, or a 401 refusal. */
   authenticate(header: string | undefined): number {
+    return this.signedIn(header).partnerId;
+  }
+
+  /** The active sign-in of an `Authorization` header, or a 401 refusal. */
+  signedIn(header: string | undefined): ActiveSession {
     const token = bearerToken(header);
     if (token === null) throw unauthorized('bearer_required', {});
+    const tokenHash = hashSecret(token);
     const row = this.db
-      .prepare('SELECT partner_id, activated_at FROM sessions WHERE token_hash = ?')
-      .get(hashSecret(token)) as { partner_id: number; activated_at: number | null } | undefined;
+      .prepare(
+        'SELECT id, partner_id, activated_at, device_secret_at FROM sessions WHERE token_hash = ?',
+      )
+      .get(tokenHash) as
+      | {
+          id: number;
+          partner_id: number;
+          activated_at: number | null;
+          device_secret_at: number | null;
+        }
+      | undefined;
     if (!row) throw unauthorized('token_invalid', {});
     if (row.activated_at === null) {
       throw unauthorized('not_confirmed', {});
@@ -76,7 +100,12 @@ export class Sessions {
     if (this.clock() - row.activated_at >= this.lifetimeMs) {
       throw unauthorized('sign_in_ended', {});
     }
-    return row.partner_id;
+    return {
+      partnerId: row.partner_id,
+      sessionId: row.id,
+      tokenHash,
+      hasDeviceSecret: row.device_secret_at !== null,
+    };
   }
 
   /**

@@ -100,10 +100,17 @@ describe('SMS-code sign-in stand-in', () => {
   });
 
   it('refuses a sixth start for a number within ten minutes, and allows it later', async () => {
-    for (let i = 0; i < 5; i++) expect((await start()).status).toBe(200);
+    for (let i = 0; i < 5; i++) {
+      expect((await start()).status).toBe(200);
+      t.advance(60 * 1000);
+    }
     const sixth = await start();
     expect(sixth.status).toBe(429);
     expect(sixth.body.code).toBe('auth/too-many-requests');
+    // The first code leaves the window ten minutes after it was sent: five minutes on.
+    expect(sixth.headers.get('retry-after')).toBe('300');
+    t.advance(5 * 60 * 1000 - 1000);
+    expect((await start()).headers.get('retry-after')).toBe('1');
     const other = await t.login(OTHER_PHONE);
     expect((await start(`+855${OTHER_PHONE.slice(1)}`, other)).status).toBe(200);
     t.advance(10 * 60 * 1000 + 1);

@@ -23,8 +23,12 @@ export interface SignedInUser {
   phoneNumber: string;
 }
 
-const authError = (status: number, code: string, message: Code): ApiError =>
-  new ApiError(status, said(message, {}), `auth/${code}`);
+const authError = (
+  status: number,
+  code: string,
+  message: Code,
+  retryAfterSeconds?: number,
+): ApiError => new ApiError(status, said(message, {}), `auth/${code}`, retryAfterSeconds);
 
 /** How a sign-in reaches the delivery service's tokens. */
 export interface SignInTokens {
@@ -32,6 +36,8 @@ export interface SignInTokens {
   pendingSession(token: unknown, nationalPhone: string): number | null;
   /** Confirms that session; false when it lapsed meanwhile. */
   confirm(sessionId: number): boolean;
+  /** The hash of a presented device secret of this national number's partner, or null. */
+  knownDevice(header: string | string[] | undefined, nationalPhone: string): string | null;
 }
 
 /**
@@ -58,7 +64,11 @@ export class SmsSignIn {
     private readonly maxStarts: number,
   ) {}
 
-  start(phoneNumber: unknown, accessToken: unknown): string {
+  /**
+   * Sends a code. `device` is the request's `Device-Id`: a known device of the
+   * number is counted against its own allowance, never the number's budget.
+   */
+  start(phoneNumber: unknown, accessToken: unknown, device?: string | string[]): string {
     if (typeof phoneNumber !== 'string' || !E164_KH.test(phoneNumber)) {
       throw authError(400, 'invalid-phone-number', 'sms_phone_form');
     }
@@ -69,22 +79,40 @@ export class SmsSignIn {
       throw authError(400, 'invalid-app-credential', 'sms_not_pending');
     }
     const now = this.clock();
+    const deviceHash = this.tokens.knownDevice(device, nationalForm(phoneNumber));
     const recent = this.db
       .prepare(
-        'SELECT COUNT(*) AS n FROM sms_verifications WHERE phone_number = ? AND created_at > ?',
+        `SELECT COUNT(*) AS n FROM sms_verifications
+         WHERE phone_number = @phoneNumber AND created_at > @since
+           AND (device_hash = @deviceHash OR (@deviceHash IS NULL AND device_hash IS NULL))`,
       )
-      .get(phoneNumber, now - START_WINDOW_MS) as { n: number };
+      .get({ phoneNumber, since: now - START_WINDOW_MS, deviceHash }) as { n: number };
     if (recent.n >= this.maxStarts) {
-      throw authError(429, 'too-many-requests', 'sms_too_many_codes');
+      // The number may ask again once enough of its codes have left the window.
+      const freeing = this.db
+        .prepare(
+          `SELECT created_at FROM sms_verifications WHERE phone_number = ? AND created_at > ?
+           ORDER BY created_at LIMIT 1 OFFSET ?`,
+        )
+        .get(phoneNumber, now - START_WINDOW_MS, recent.n - this.maxStarts) as
+        { created_at: number } | undefined;
+      const wait = (freeing?.created_at ?? now) + START_WINDOW_MS - now;
+      throw authError(
+        429,
+        'too-many-requests',
+        'sms_too_many_codes',
+        Math.max(1, Math.ceil(wait / 1000)),
+      );
     }
     const handle = newSecret();
     const code = newSmsCode();
     this.db
       .prepare(
-        `INSERT INTO sms_verifications (handle_hash, phone_number, code_hash, created_at, session_id)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT INTO sms_verifications
+           (handle_hash, phone_number, code_hash, created_at, session_id, device_hash)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(hashSecret(handle), phoneNumber, codeHash(handle, code), now, sessionId);
+      .run(hashSecret(handle), phoneNumber, codeHash(handle, code), now, sessionId, deviceHash);
     // The console is this stand-in's SMS channel.
     this.print(`SMS to ${phoneNumber}: your verification code is ${code}`);
     if (this.keepOutbox) {

@@ -5,6 +5,8 @@ import { said, textIn } from './serviceTexts';
 import type { PushHub } from './push';
 import { bearerToken, type Sessions } from './sessions';
 import type { SmsSignIn } from './smsSignIn';
+import { DEVICE_ID_HEADER, type DeviceSecrets } from './deviceSecrets';
+import { hashSecret } from './secrets';
 
 /**
  * The two outside facilities the application needs on the web, served here:
@@ -15,6 +17,7 @@ export function registerStandInApi(
   sms: SmsSignIn,
   sessions: Sessions,
   push: PushHub,
+  devices: DeviceSecrets,
 ): void {
   // Bodies are read field by field so every refusal carries its "auth/…" code.
   const field = (body: unknown, name: string): unknown =>
@@ -24,6 +27,7 @@ export function registerStandInApi(
     verificationId: sms.start(
       field(request.body, 'phoneNumber'),
       field(request.body, 'accessToken'),
+      request.headers[DEVICE_ID_HEADER],
     ),
   }));
 
@@ -38,6 +42,8 @@ export function registerStandInApi(
     const token = bearerToken(request.headers.authorization);
     const owner = token === null ? null : sessions.revoke(token);
     if (owner?.pushTokenHash) push.untie(owner.pushTokenHash);
+    // The device signed out: its secret counts for nothing from now on.
+    if (token !== null) devices.endWith(hashSecret(token));
     return {
       status: true,
       message: textIn(said('signed_out', {}), languageOf(request.headers['accept-language'])),

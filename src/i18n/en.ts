@@ -407,6 +407,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   code_limit:
     'This number has had its five codes for ten minutes. Ask for a new code in a few minutes.',
   booking_date_outside:
-    "The delivery date of {customer}'s booking must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.",
+    'The delivery date of the booking for {customer} must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.',
   booking_date_outside_mark: 'Delivery date outside the days the service takes',
 };

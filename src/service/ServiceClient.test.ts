@@ -7,6 +7,15 @@ import { setLocale } from '../i18n';
 import { create, defaultHeaders } from './ServiceClient';
 import type { ServiceResponse } from './ServiceResponse';
 import { aLoginRequest, aPickUpEntry } from '../test/fixtures';
+import { FakeSecureStorage } from '../platform/secureStorage/fake';
+import { forgetDeviceId } from '../platform/secureStorage/deviceId';
+
+const keychain = vi.hoisted(() => ({ storage: null as FakeSecureStorage | null }));
+vi.mock('../platform/secureStorage', async () => {
+  const { FakeSecureStorage: Fake } = await import('../platform/secureStorage/fake');
+  keychain.storage = new Fake();
+  return { secureStorage: keychain.storage };
+});
 
 interface Seen {
   method: string;
@@ -70,6 +79,15 @@ beforeAll(async () => {
         res.end(JSON.stringify({ status: false, message: 'An account is not exist' }));
         return;
       }
+      if (req.url === '/api/partner-receive-order') {
+        // As the service hands a signed-in device its secret.
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Device-Id': 'secret-of-device-1',
+        });
+        res.end(JSON.stringify({ status: true }));
+        return;
+      }
       if (req.url === '/api/partner-delete-product') {
         res.writeHead(200);
         res.end();
@@ -96,6 +114,24 @@ beforeEach(() => {
 });
 
 describe('service client', () => {
+  it('keeps the Device-Id an answer hands out in secure storage, and sends it on partner-login', async () => {
+    forgetDeviceId();
+    const client = create(baseURL);
+    await client.getTokenLogin(aLoginRequest());
+    expect(seen[0].headers).not.toHaveProperty('device-id');
+
+    await client.getPartnerReceiveOrder({ from_date: '2026-12-01', to_date: '2026-12-23' });
+    await vi.waitFor(() =>
+      expect(keychain.storage?.values.get('deviceId')).toBe('secret-of-device-1'),
+    );
+    await client.getTokenLogin(aLoginRequest());
+    await client.getPartnerMe();
+    expect(seen[2].headers['device-id']).toBe('secret-of-device-1');
+    // Only where the service counts it: other calls do not carry it.
+    expect(seen[3].headers).not.toHaveProperty('device-id');
+    forgetDeviceId();
+  });
+
   it('sends the default headers and no Authorization before a token is set', async () => {
     const client = create(baseURL);
     const response = await client.getPartnerMe('ignored');

@@ -17,6 +17,7 @@ import type {
   UpdateTaskStatusRequest,
 } from './records';
 import { createHttp } from './http';
+import { deviceIdHeaders, keepDeviceIdOf } from '../platform/secureStorage/deviceId';
 import type { ServiceResponse } from './ServiceResponse';
 
 export const defaultHeaders = {
@@ -83,6 +84,8 @@ export function create(
     headers: { ...defaultHeaders },
     timeoutMs,
     headersAtSend: () => ({ 'Accept-Language': acceptLanguage() }),
+    // Any answer of a signed-in device may hand it its device secret.
+    answered: keepDeviceIdOf,
   });
   const post = <T>(path: string, body: unknown, headers?: Record<string, string>) =>
     api.post<T>(path, body, headers);
@@ -96,7 +99,8 @@ export function create(
     removeAuthToken: () => {
       api.setHeader('Authorization', '');
     },
-    getTokenLogin: (record) => post('partner-login', record),
+    // The device's secret, when it has one, keeps strangers' attempts from holding it up.
+    getTokenLogin: async (record) => post('partner-login', record, await deviceIdHeaders()),
     getNotification: () => get('partner-notification'),
     getPartnerMe: () => get('partner-me'),
     getPartnerEditProfile: (record) => post('partner-me-update-profile', record),

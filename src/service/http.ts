@@ -12,6 +12,8 @@ export interface HttpOptions {
   timeoutMs: number;
   /** Headers worked out again for each call, such as the shop's current language. */
   headersAtSend?: () => Record<string, string>;
+  /** Shown the headers of every answer that arrived (names in lower case). */
+  answered?: (headers: Record<string, string>) => void;
 }
 
 export interface Http {
@@ -113,6 +115,7 @@ export function createHttp(options: HttpOptions): Http {
       const text = await response.text();
       const decoded = decode(text);
       const answerHeaders = headerRecord(response.headers);
+      options.answered?.(answerHeaders);
       const problem = problemForStatus(response.status);
       if (!decoded.ok) {
         // A body that is not JSON (a proxy's error page, say) is no answer of the

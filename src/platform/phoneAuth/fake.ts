@@ -17,14 +17,16 @@ import type {
 export class FakePhoneAuth implements PhoneAuth {
   code = '123456';
   readonly calls: string[] = [];
-  private readonly failures: PhoneAuthFailure[] = [];
+  private readonly failures: { reason: PhoneAuthFailure; retryAfterSeconds?: number }[] = [];
   private readonly confirmFailures: PhoneAuthFailure[] = [];
   private readonly signedIn = createSignedInUser();
   private readonly subscribers = new Set<unknown>();
   private handles = 0;
 
-  failNextStart(reason: PhoneAuthFailure = 'too-many-requests'): void {
-    this.failures.push(reason);
+  failNextStart(reason: PhoneAuthFailure = 'too-many-requests', retryAfterSeconds?: number): void {
+    this.failures.push(
+      retryAfterSeconds === undefined ? { reason } : { reason, retryAfterSeconds },
+    );
   }
 
   /** The next confirmation, whatever the code, fails for this reason. */
@@ -35,7 +37,7 @@ export class FakePhoneAuth implements PhoneAuth {
   async signInWithPhoneNumber(phoneNumber: string): Promise<StartResult> {
     this.calls.push(`start ${phoneNumber}`);
     const failure = this.failures.shift();
-    if (failure) return { ok: false, reason: failure };
+    if (failure) return { ok: false, ...failure };
     this.handles += 1;
     const verificationId = `verification-${this.handles}`;
     const confirmation: PhoneConfirmation = {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { phoneAuth, signInTokens } from './index';
+import { forgetDeviceId, keepDeviceId } from '../secureStorage/deviceId';
 
 type Reply = [number, unknown];
 
@@ -28,6 +29,23 @@ afterEach(async () => {
 });
 
 describe('web phone sign-in', () => {
+  it("sends the device's kept secret with the start, and none without one", async () => {
+    const heard: (string | undefined)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        heard.push((init.headers as Record<string, string>)['Device-Id']);
+        return new Response(JSON.stringify({ verificationId: 'v-1' }), { status: 200 });
+      }),
+    );
+    forgetDeviceId();
+    await phoneAuth.signInWithPhoneNumber('+85512345678');
+    keepDeviceId('secret-of-device-1');
+    await phoneAuth.signInWithPhoneNumber('+85512345678');
+    forgetDeviceId();
+    expect(heard).toEqual([undefined, 'secret-of-device-1']);
+  });
+
   it('sends the code, confirms it and reports the signed-in user', async () => {
     const sent = serve({
       'phone/start': [200, { verificationId: 'v-1' }],

@@ -1,5 +1,6 @@
 import { config } from '../../app/config';
 import { createSignedInUser } from './signedInUser';
+import { deviceIdHeaders } from '../secureStorage/deviceId';
 import type {
   ConfirmResult,
   PhoneAuth,
@@ -29,14 +30,27 @@ const KNOWN_REASONS: readonly PhoneAuthFailure[] = [
   'invalid-verification-id',
 ];
 
-type Answer = { ok: true; body: Record<string, unknown> } | { ok: false; reason: PhoneAuthFailure };
+type Answer =
+  | { ok: true; body: Record<string, unknown> }
+  | { ok: false; reason: PhoneAuthFailure; retryAfterSeconds?: number };
 
-async function post(path: string, body: object, bearer?: string): Promise<Answer> {
+/** `Retry-After` in seconds; its date form is not sent by the service. */
+function retryAfterOf(response: Response): { retryAfterSeconds?: number } {
+  const seconds = Number(response.headers.get('Retry-After') ?? '');
+  return Number.isFinite(seconds) && seconds > 0 ? { retryAfterSeconds: seconds } : {};
+}
+
+async function post(
+  path: string,
+  body: object,
+  bearer?: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   // A frozen service must end in a refusal, as the delivery service's calls do.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config.serviceTimeoutMs);
   try {
-    return await send(path, body, controller.signal, bearer);
+    return await send(path, body, controller.signal, bearer, headers);
   } finally {
     clearTimeout(timer);
   }
@@ -46,7 +60,8 @@ async function send(
   path: string,
   body: object,
   signal: AbortSignal,
-  bearer?: string,
+  bearer: string | undefined,
+  headers: Record<string, string>,
 ): Promise<Answer> {
   let response: Response;
   try {
@@ -54,6 +69,7 @@ async function send(
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
+        ...headers,
         ...(bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }),
       },
       body: JSON.stringify(body),
@@ -73,7 +89,11 @@ async function send(
   const code = typeof answer.code === 'string' ? answer.code.replace(/^auth\//, '') : '';
   const known = KNOWN_REASONS.find((reason) => reason === code);
   // A failing service is not a refusal of the number or the code.
-  return { ok: false, reason: known ?? (response.status >= 500 ? 'unavailable' : 'failed') };
+  return {
+    ok: false,
+    reason: known ?? (response.status >= 500 ? 'unavailable' : 'failed'),
+    ...(known === 'too-many-requests' ? retryAfterOf(response) : {}),
+  };
 }
 
 const signedIn = createSignedInUser();
@@ -122,7 +142,13 @@ export async function endSignInAtService(): Promise<void> {
 export const standInPhoneAuth: PhoneAuth = {
   async signInWithPhoneNumber(phoneNumber): Promise<StartResult> {
     const token = pendingToken;
-    const answer = await post('phone/start', { phoneNumber, accessToken: token ?? undefined });
+    // A device that signed in before is counted on its own, not against the number's codes.
+    const answer = await post(
+      'phone/start',
+      { phoneNumber, accessToken: token ?? undefined },
+      undefined,
+      await deviceIdHeaders(),
+    );
     if (!answer.ok) return answer;
     const verificationId = answer.body.verificationId;
     if (typeof verificationId !== 'string' || verificationId === '') {

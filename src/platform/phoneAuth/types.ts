@@ -29,7 +29,12 @@ export interface PhoneConfirmation {
 
 export type StartResult =
   | { readonly ok: true; readonly confirmation: PhoneConfirmation }
-  | { readonly ok: false; readonly reason: PhoneAuthFailure };
+  | {
+      readonly ok: false;
+      readonly reason: PhoneAuthFailure;
+      /** With too-many-requests, when the service said how long until a new code can be sent. */
+      readonly retryAfterSeconds?: number;
+    };
 
 export type Unsubscribe = () => void;
 

@@ -9,6 +9,7 @@ import { appInstall } from '../../platform/appInstall';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { secureStorage } from '../../platform/secureStorage';
+import { forgetDeviceId } from '../../platform/secureStorage/deviceId';
 import { removeItem } from '../../platform/storage';
 import type { RootState } from '../../state';
 import type { LanguageState } from '../../state/language';
@@ -106,6 +107,8 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
     void phoneAuth.signOut();
     void removeItem(LOGIN_STATUS_KEY);
     void secureStorage.removeItem(ACCESS_TOKEN_KEY);
+    // The service ends the device's secret with this sign-out.
+    forgetDeviceId();
     // Not cancelled when the menu goes away (a footer tab touched meanwhile):
     // the sign-out has already begun and must end on the phone entry.
     setTimeout(() => {

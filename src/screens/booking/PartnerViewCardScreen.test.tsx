@@ -81,6 +81,9 @@ afterEach(() => {
 beforeEach(() => {
   resetBookingFakes();
   setLocale('en');
+  // The fixtures' bookings are for 24 December 2026: a few days ahead.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
   vi.mocked(currentScene).mockReturnValue(SCENE);
   vi.mocked(reset).mockClear();
 });
@@ -364,5 +367,53 @@ describe('a pick-up to a service that honours keys, when the service cannot be r
     const sends = fake.callsTo('createNewPickUp');
     expect(sends).toHaveLength(2);
     expect(sends[1].args[1]).not.toBe(sends[0].args[1]);
+  });
+});
+
+describe('a pick-up with a day the service would refuse', () => {
+  const late = aBooking({ customer_name: 'Sokha Late', delivery_date: '2026-12-17' });
+  const far = aBooking({ customer_name: 'Vanna Far', delivery_date: '2027-12-22' });
+
+  it.each([
+    [
+      'en',
+      'The delivery date of the booking for Sokha Late, Vanna Far must',
+      '19 December 2026 to 21 December 2027',
+      'Delivery date outside the days the service takes: 2026-12-17',
+    ],
+    [
+      'kh',
+      'ថ្ងៃដឹកជញ្ជូននៃការកក់សម្រាប់ Sokha Late, Vanna Far ត្រូវតែ',
+      '19 ធ្នូ 2026 ដល់ 21 ធ្នូ 2027',
+      'ថ្ងៃដឹកជញ្ជូននៅក្រៅ',
+    ],
+  ])(
+    'is kept back, its bookings marked and their customers named (%s)',
+    async (locale, who, days, mark) => {
+      setLocale(locale);
+      const { cart, fake } = await open([late, second, far]);
+      await press('pick-up');
+      expect(fake.callsTo('createNewPickUp')).toHaveLength(0);
+      expect(cart()).toEqual([late, second, far]);
+      const [told] = messages();
+      expect(told).toContain(who);
+      expect(told).toContain(days);
+      expect(byTestId('cart-row-0-outside').textContent).toContain(mark);
+      expect(queryTestId('cart-row-1-outside')).toBeNull();
+      expect(queryTestId('cart-row-2-outside')).not.toBeNull();
+    },
+  );
+
+  it('goes once the day is changed in the booking', async () => {
+    const { fake } = await open([late]);
+    await press('pick-up');
+    await press('cart-row-0-open');
+    await press('date-time-row');
+    await act(async () => bookingFakes.picker.turnTo(new Date(2026, 11, 22, 9, 0)));
+    await press('date-popup-ok');
+    await press('update-card');
+    expect(queryTestId('cart-row-0-outside')).toBeNull();
+    await press('pick-up');
+    expect(fake.callsTo('createNewPickUp')).toHaveLength(1);
   });
 });

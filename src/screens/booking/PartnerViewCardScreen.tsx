@@ -6,7 +6,11 @@ import { LabelButton, LabelOverlay, type LabelSource } from '../../components/la
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { translate } from '../../i18n';
+import dayjs from 'dayjs';
+import 'dayjs/locale/km';
+import { currentLocale, translate } from '../../i18n';
+import { fill, labelled } from '../../i18n/fill';
+import { messageBox } from '../../platform/messageBox';
 import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
@@ -34,7 +38,9 @@ import {
 } from './bookingParts';
 import {
   bookingFromEdit,
+  deliveryWindow,
   editOf,
+  outsideWindow,
   editProblem,
   formatMoment,
   notInThePast,
@@ -115,6 +121,8 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const payment_type_lists = params.payment_type_lists ?? NONE;
 
   const [mode, setMode] = useState<CartMode>(LIST);
+  // The bookings whose day the service would refuse, found at the last Pick up.
+  const [outside, setOutside] = useState<readonly Booking[]>(NONE);
   const [firstMoment] = useState(() => new Date());
   const clickPickUp = useRef(false);
   const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
@@ -255,6 +263,25 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     // fail, and one still waiting for the connection must keep its own key.
     if (clickPickUp.current || pickUp.fetching === true || pending || booking_list.length === 0)
       return;
+    // The service refuses the whole pick-up for one day out of its window, and
+    // names the entry by its number: it is found here, by its customer.
+    const window = deliveryWindow(new Date());
+    const refused = booking_list.filter((booking) => outsideWindow(booking, window));
+    setOutside(refused);
+    if (refused.length > 0) {
+      const locale = currentLocale() === 'kh' ? 'km' : 'en';
+      const day = (date: string) => dayjs(date).locale(locale).format('D MMMM YYYY');
+      messageBox.show({
+        title: translate('information'),
+        message: fill('booking_date_outside', {
+          customer: refused.map((booking) => booking.customer_name).join(', '),
+          from: day(window.first),
+          to: day(window.last),
+        }),
+        buttonText: translate('ok'),
+      });
+      return;
+    }
     clickPickUp.current = true;
     setMode({ ...LIST, sending: true });
     dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
@@ -396,6 +423,11 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
                 {booking.address}
               </Text>
             </View>
+            {outside.includes(booking) && (
+              <Text style={[styles.rowOutside, sized(13)]} testID={`cart-row-${position}-outside`}>
+                {labelled(translate('booking_date_outside_mark'), booking.delivery_date)}
+              </Text>
+            )}
           </View>
         </Pressable>
         {/* Label over the bin, in a column of their own beside the texts. */}
@@ -597,6 +629,12 @@ const styles = StyleSheet.create({
   rowUnits: { marginLeft: 8, fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.gray },
   rowText: { fontFamily: Fonts.type.base, color: Colors.charcoal },
   rowAddress: { flex: 1, marginLeft: 4 },
+  rowOutside: {
+    marginTop: 2,
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    color: errorTextColor,
+  },
   rowPhone: { flexShrink: 0, marginRight: 8 },
   rowPrice: {
     flexShrink: 1,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { abaShop, aBooking, aBookingLine, aProduct, express, sameDay } from '../../test/fixtures';
 import {
+  deliveryWindow,
+  outsideWindow,
   addLine,
   bookingFromEdit,
   bookingFromForm,
@@ -310,5 +312,23 @@ describe('the delivery moment', () => {
 
   it.each(['', '2024-01-05', '05/01/2024 10:00'])('%j is no moment', (text) => {
     expect(parseMoment(text)).toBeNull();
+  });
+});
+
+describe('the days the service takes', () => {
+  const window = deliveryWindow(new Date(2026, 11, 31, 23, 50));
+
+  it('run from yesterday to 366 days ahead', () => {
+    expect(window).toEqual({ first: '2026-12-30', last: '2028-01-01' });
+  });
+
+  it.each([
+    ['2026-12-29', true],
+    ['2026-12-30', false],
+    ['2028-01-01', false],
+    ['2028-01-02', true],
+    ['30/12/2026', true],
+  ])('%s is outside: %s', (delivery_date, outside) => {
+    expect(outsideWindow({ delivery_date }, window)).toBe(outside);
   });
 });

@@ -46,6 +46,28 @@ export function notInThePast(moment: Date, now: Date): Date {
   return moment.getTime() < now.getTime() ? new Date(now.getTime()) : moment;
 }
 
+/**
+ * The days the service takes a pick-up's delivery for, "YYYY-MM-DD" both: from
+ * yesterday (a shop near midnight in a zone behind the service's) to 366 days
+ * ahead, on the device's calendar.
+ */
+export function deliveryWindow(now: Date): { first: string; last: string } {
+  const today = dayjs(now).startOf('day');
+  return {
+    first: today.subtract(1, 'day').format('YYYY-MM-DD'),
+    last: today.add(366, 'day').format('YYYY-MM-DD'),
+  };
+}
+
+/** The booking's delivery day is one the service would refuse. */
+export function outsideWindow(
+  booking: Pick<Booking, 'delivery_date'>,
+  window: { first: string; last: string },
+): boolean {
+  const day = booking.delivery_date;
+  return !/^\d{4}-\d{2}-\d{2}$/.test(day) || day < window.first || day > window.last;
+}
+
 /** The moment a stored "YYYY-MM-DD HH:mm" stands for, or null when it is not one. */
 export function parseMoment(moment: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(moment);

@@ -327,7 +327,7 @@ describe('EnterPhoneNumberScreen answer to the sign-in request', () => {
     ['failed', null],
     ['network', en.service_unreachable],
     ['timeout', en.service_timed_out],
-    ['too-many-requests', en.service_busy],
+    ['too-many-requests', en.code_limit],
     ['unavailable', en.service_failing],
   ] as const)('a sign-in start refused with %s: %s', async (reason, message) => {
     device.phoneAuth.failNextStart(reason);

@@ -23,7 +23,7 @@ import type { RootState } from '../../state';
 import { loginTokenRequest, type TokenLoginState } from '../../state/tokenLogin';
 import { isServiceRefusal } from '../../state/serviceFailure';
 import { Colors, Fonts, Images } from '../../theme';
-import { phoneAuthTrouble } from './phoneAuthTrouble';
+import { tellStartFailure } from './phoneAuthTrouble';
 import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
 
 /** Sent while the push token has not arrived. */
@@ -104,8 +104,7 @@ export function EnterPhoneNumberScreen({ sceneKey }: SceneProps<'EnterPhoneNumbe
     if (!started.ok) {
       // A refused start leaves the user here with nothing shown; a service that
       // could not be reached or is busy says so.
-      const trouble = phoneAuthTrouble(started.reason);
-      if (trouble) showFailure(trouble);
+      tellStartFailure(started);
       return;
     }
     push('VerificationCodeScreen', {

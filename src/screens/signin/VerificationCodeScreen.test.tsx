@@ -2,6 +2,7 @@ import '../../test/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en, setLocale } from '../../i18n';
+import { kh } from '../../i18n/kh';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { PhoneConfirmation } from '../../platform/phoneAuth';
 import { PartnerCartTypes } from '../../state/partnerCarts';
@@ -135,21 +136,36 @@ describe('VerificationCodeScreen countdown and resend', () => {
   });
 
   it.each([
-    // reason, message shown (none for a refusal of the number)
-    ['invalid-phone-number', []],
-    ['too-many-requests', [en.service_busy]],
-    ['network', [en.service_unreachable]],
-  ] as const)('a resend refused with %s leaves the line enabled', async (reason, shown) => {
-    await open();
-    await seconds(30);
-    device.phoneAuth.failNextStart(reason);
-    await pressResend();
-    expect(resendLine()).toMatch(/ 0s$/);
-    expect(messages()).toEqual(shown);
-    await pressResend();
-    expect(device.phoneAuth.calls.filter((call) => call.startsWith('start'))).toHaveLength(2);
-    expect(resendLine()).toMatch(/ 30s$/);
-  });
+    // reason, seconds the service said to wait, message shown (none for a refusal of the number)
+    ['invalid-phone-number', undefined, []],
+    // The number's own limit of codes, not a busy service.
+    ['too-many-requests', 241, [en.code_limit_minutes.replace('{minutes}', '5')]],
+    ['too-many-requests', undefined, [en.code_limit]],
+    ['network', undefined, [en.service_unreachable]],
+  ] as const)(
+    'a resend refused with %s (%s s) leaves the line enabled',
+    async (reason, wait, shown) => {
+      await open();
+      await seconds(30);
+      device.phoneAuth.failNextStart(reason, wait);
+      await pressResend();
+      expect(resendLine()).toMatch(/ 0s$/);
+      expect(messages()).toEqual(shown);
+      await pressResend();
+      expect(device.phoneAuth.calls.filter((call) => call.startsWith('start'))).toHaveLength(2);
+      expect(resendLine()).toMatch(/ 30s$/);
+    },
+  );
+});
+
+it('tells the code limit with its minutes in Khmer too', async () => {
+  setLocale('kh');
+  await open();
+  await seconds(30);
+  device.phoneAuth.failNextStart('too-many-requests', 600);
+  await pressResend();
+  expect(messages()).toEqual([kh.code_limit_minutes.replace('{minutes}', '10')]);
+  setLocale('en');
 });
 
 describe('VerificationCodeScreen NEXT', () => {

@@ -10,7 +10,7 @@ import { phoneAuth, type PhoneConfirmation, type Unsubscribe } from '../../platf
 import { partnerSignedIn } from '../../state/partnerCarts';
 import { setAuthTokenRequest } from '../../state/setAuthToken';
 import { Colors, Fonts } from '../../theme';
-import { phoneAuthTrouble } from './phoneAuthTrouble';
+import { phoneAuthTrouble, tellStartFailure } from './phoneAuthTrouble';
 import { NextButton, PhoneHeading, signInStyles, sized } from './signInParts';
 import { storeSignIn } from './signInStorage';
 
@@ -148,8 +148,7 @@ export function VerificationCodeScreen({ sceneKey, params }: SceneProps<'Verific
     // A refused start changes nothing: the line stays enabled for another try.
     // A service that could not be reached or is busy says so.
     if (!started.ok) {
-      const trouble = phoneAuthTrouble(started.reason);
-      if (trouble) showFailure(trouble);
+      tellStartFailure(started);
       return;
     }
     setConfirmResult(started.confirmation);

@@ -1,4 +1,8 @@
-import type { PhoneAuthFailure } from '../../platform/phoneAuth';
+import { showFailure } from '../../components/messages';
+import { translate } from '../../i18n';
+import { fill } from '../../i18n/fill';
+import { messageBox } from '../../platform/messageBox';
+import type { PhoneAuthFailure, StartResult } from '../../platform/phoneAuth';
 import type { RequestFailure } from '../../service/RequestFailure';
 
 /**
@@ -19,4 +23,27 @@ export function phoneAuthTrouble(reason: PhoneAuthFailure): RequestFailure | nul
     default:
       return null;
   }
+}
+
+/**
+ * Tells why no code was sent. Too many requests at a start is the number's own
+ * limit of codes, not a busy service: it says so, with the minutes left when
+ * the service told them. Any other refusal shows nothing; the service's
+ * trouble is told as what it is.
+ */
+export function tellStartFailure(started: Extract<StartResult, { ok: false }>): void {
+  if (started.reason === 'too-many-requests') {
+    const seconds = started.retryAfterSeconds;
+    messageBox.show({
+      title: translate('information'),
+      message:
+        seconds === undefined
+          ? translate('code_limit')
+          : fill('code_limit_minutes', { minutes: Math.max(1, Math.ceil(seconds / 60)) }),
+      buttonText: translate('ok'),
+    });
+    return;
+  }
+  const trouble = phoneAuthTrouble(started.reason);
+  if (trouble) showFailure(trouble);
 }
