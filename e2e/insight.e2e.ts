@@ -355,7 +355,7 @@ async function englishJourney(page: Page, token: string) {
   );
   check(
     lines[0] ===
-      'Delivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
+      'Delivery no.,Delivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
     'the headings are in English',
   );
   check(
@@ -423,7 +423,7 @@ async function khmerJourney(page: Page) {
     'the tapped day of the month exported in Khmer',
     true,
   );
-  check(lines[0].startsWith('ថ្ងៃដឹក,ម៉ោងដឹក,'), 'the headings are in Khmer');
+  check(lines[0].startsWith('លេខដឹកជញ្ជូន,ថ្ងៃដឹក,ម៉ោងដឹក,'), 'the headings are in Khmer');
 
   // The smallest phone the application is drawn for: the tiles, the search and
   // the chart scroll away with the rows, which then have the window.

@@ -98,8 +98,32 @@ describe('the web build', () => {
     }
   }, 120000);
 
+  it('fetches the spreadsheet reader, writer and CSV parser only when the import or an export opens', async () => {
+    const chunks = await productionChunks();
+    const first = firstLoadCode(chunks);
+    const groups = chunks.filter((chunk) => /group-/.test(chunk.fileName));
+    // The CSV parser's, the workbook reader's and writer's own words, and the import panel's template button.
+    const probes = [
+      'UndetectableDelimiter',
+      'InvalidSpreadsheetError',
+      'spreadsheetml.styles',
+      'import-template-xlsx',
+    ];
+    const holders = (probe: string) =>
+      chunks.filter((chunk) => chunk.code.includes(probe)).map((chunk) => chunk.fileName);
+    for (const probe of probes) {
+      expect(holders(probe), probe).toHaveLength(1);
+      expect(first.includes(probe), `${probe} in the first load`).toBe(false);
+      expect(
+        groups.some((chunk) => chunk.code.includes(probe)),
+        `${probe} in a group`,
+      ).toBe(false);
+    }
+  }, 120000);
+
   it("leaves no reference to Node's `global` for the browser to trip over", async () => {
-    const code = await productionCode();
+    // The CSV parser's worker source declares a `global` of its own, which is no trap.
+    const code = (await productionCode()).replace(/global\.IS_PAPA_WORKER=true/g, '');
     expect(/(^|[^.\w$])global\./m.test(code)).toBe(false);
   }, 120000);
 });

@@ -12,6 +12,7 @@ import {
 import type { PictureFolder, SaveResult, WriteResult } from './types';
 
 export type {
+  DataFile,
   PictureFile,
   PictureFolder,
   SaveError,
@@ -75,6 +76,16 @@ export const pictureFolder: PictureFolder = {
     try {
       const path = `${CachesDirectoryPath}/${fileName}`;
       await writeFile(path, text, 'utf8');
+      return { ok: true, fileName, uri: `file://${path}` };
+    } catch {
+      return { ok: false, error: 'failed' };
+    }
+  },
+
+  async writeDataFile({ base64, fileName }): Promise<WriteResult> {
+    try {
+      const path = `${CachesDirectoryPath}/${fileName}`;
+      await writeFile(path, base64, 'base64');
       return { ok: true, fileName, uri: `file://${path}` };
     } catch {
       return { ok: false, error: 'failed' };

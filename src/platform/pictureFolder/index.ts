@@ -3,6 +3,7 @@ import { uniquePictureName } from './fileName';
 import type { PictureFolder } from './types';
 
 export type {
+  DataFile,
   PictureFile,
   PictureFolder,
   SaveError,
@@ -29,6 +30,13 @@ export const pictureFolder: PictureFolder = {
   async writeTextFile({ text, mediaType, fileName }) {
     // The browser itself numbers a second download of the same name.
     const outcome = downloadText(text, mediaType, fileName);
+    return outcome === 'started'
+      ? { ok: true, fileName, uri: null }
+      : { ok: false, error: outcome };
+  },
+
+  async writeDataFile({ base64, mediaType, fileName }) {
+    const outcome = downloadFile(base64, mediaType, fileName);
     return outcome === 'started'
       ? { ok: true, fileName, uri: null }
       : { ok: false, error: outcome };

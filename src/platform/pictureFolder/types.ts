@@ -11,6 +11,16 @@ export interface TextFile {
   readonly fileName: string;
 }
 
+/** The media type of an Excel workbook (.xlsx). */
+export const XLSX_MEDIA_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** A file of bytes to hand over (a workbook): its bytes as base64, media type and name. */
+export interface DataFile {
+  readonly base64: string;
+  readonly mediaType: typeof XLSX_MEDIA_TYPE;
+  readonly fileName: string;
+}
+
 /**
  * `unavailable`: the platform has no picture folder; `refused`: the user or
  * the system would not let us write there; `failed`: the write broke.
@@ -43,4 +53,6 @@ export interface PictureFolder {
    * from there; the system empties the cache in its own time).
    */
   writeTextFile(file: TextFile): Promise<WriteResult>;
+  /** The same for a file of bytes. */
+  writeDataFile(file: DataFile): Promise<WriteResult>;
 }

@@ -29,4 +29,10 @@ export const shareSheet: ShareSheet = {
     if (!written.ok || written.uri === null) return { ok: false, error: 'failed' };
     return open(written.uri, file.mediaType, file.fileName);
   },
+
+  async shareDataFile(file): Promise<ShareResult> {
+    const written = await pictureFolder.writeDataFile(file);
+    if (!written.ok || written.uri === null) return { ok: false, error: 'failed' };
+    return open(written.uri, file.mediaType, file.fileName);
+  },
 };

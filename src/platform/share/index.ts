@@ -46,4 +46,10 @@ export const shareSheet: ShareSheet = {
     if (written.ok) return { ok: true, outcome: 'downloaded' };
     return { ok: false, error: written.error === 'unavailable' ? 'unavailable' : 'failed' };
   },
+
+  async shareDataFile(file) {
+    const written = await pictureFolder.writeDataFile(file);
+    if (written.ok) return { ok: true, outcome: 'downloaded' };
+    return { ok: false, error: written.error === 'unavailable' ? 'unavailable' : 'failed' };
+  },
 };

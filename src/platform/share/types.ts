@@ -1,4 +1,4 @@
-import type { TextFile } from '../pictureFolder/types';
+import type { DataFile, TextFile } from '../pictureFolder/types';
 
 /**
  * A file to share: where it is, its bytes as base64 and its media type. A PDF
@@ -34,4 +34,6 @@ export interface ShareSheet {
    * the share sheet on phones, a download on the web (`downloaded`).
    */
   shareTextFile(file: TextFile): Promise<ShareResult>;
+  /** The same for a file of bytes (a workbook). */
+  shareDataFile(file: DataFile): Promise<ShareResult>;
 }

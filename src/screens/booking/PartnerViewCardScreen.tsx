@@ -11,11 +11,12 @@ import 'dayjs/locale/km';
 import { currentLocale, translate } from '../../i18n';
 import { fill, labelled } from '../../i18n/fill';
 import { messageBox } from '../../platform/messageBox';
+import { toast } from '../../platform/toast';
 import { CloseIcon } from '../../components/icons/navigation';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
-import type { Booking } from '../../service/records';
+import type { Booking, Product } from '../../service/records';
 import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
@@ -52,6 +53,7 @@ import {
   type BookingEdit,
 } from './bookingRecords';
 import { DatePopup } from './DatePopup';
+import { SheetImportButton, SheetImportOverlay } from './sheetImport/SheetImportLoader';
 import { choicesMissing, selectCart } from './useBookingForm';
 import { useDraftRecord } from './useDraft';
 
@@ -105,6 +107,11 @@ const NONE: readonly never[] = [];
 const selectPickUp = (state: RootState): CreateNewPickUpState => state.createNewPickUp;
 const selectPending = (state: RootState): PendingPickUp | null =>
   state.bookingData.pendingPickUp ?? null;
+// The catalogue as the home last read it: an imported row names its product.
+const selectProducts = (state: RootState): readonly Product[] => {
+  const products = state.getPartnerMe.payload?.product_lists;
+  return Array.isArray(products) ? products : NONE;
+};
 
 /**
  * The booking cart: the bookings listed, one opened to edit, removed with a
@@ -126,6 +133,8 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const [firstMoment] = useState(() => new Date());
   const clickPickUp = useRef(false);
   const [labelSources, setLabelSources] = useState<readonly LabelSource[] | null>(null);
+  const [importing, setImporting] = useState(false);
+  const products = useSelector(selectProducts);
   const openLabels = (bookings: readonly Booking[]) =>
     setLabelSources(bookings.map((booking) => ({ kind: 'booking', booking })));
   const pending = useSelector(selectPending);
@@ -486,13 +495,16 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={bookingStyles.content}>
-          {!sending && booking_list.length > 0 && (
+          {!sending && (
             <View style={styles.labelsForAll}>
-              <LabelButton
-                title={translate('labels_for_all')}
-                onPress={() => openLabels(booking_list)}
-                testID="labels-for-all"
-              />
+              <SheetImportButton onPress={() => setImporting(true)} />
+              {booking_list.length > 0 && (
+                <LabelButton
+                  title={translate('labels_for_all')}
+                  onPress={() => openLabels(booking_list)}
+                  testID="labels-for-all"
+                />
+              )}
             </View>
           )}
           {booking_list.map(row)}
@@ -565,6 +577,20 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       />
       {labelSources && (
         <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
+      )}
+      {importing && (
+        <SheetImportOverlay
+          products={products}
+          deliveryTypes={delivery_type_lists}
+          payments={payment_type_lists}
+          onAdd={(bookings) => {
+            // The cart as it is now: a failed pick-up may have put bookings back meanwhile.
+            writeCart([...booking_list, ...bookings]);
+            setImporting(false);
+            toast.showShort(fill('import_added', { n: bookings.length }));
+          }}
+          onClose={() => setImporting(false)}
+        />
       )}
       <BookingDialog
         visible={removing !== null}
@@ -644,7 +670,13 @@ const styles = StyleSheet.create({
     color: Colors.textBlack,
   },
   rowActions: { alignItems: 'center', gap: 4 },
-  labelsForAll: { alignItems: 'flex-end', paddingTop: 8 },
+  labelsForAll: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingTop: 8,
+  },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
   waiting: {

@@ -1,7 +1,8 @@
 import '../../test/navigation';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadLocaleTable, setLocale } from '../../i18n';
+import { loadLocaleTable, setLocale, translate } from '../../i18n';
+import { XLSX_MEDIA_TYPE } from '../../platform/pictureFolder/types';
 import { currentScene } from '../../navigation/navigation';
 import type { ReceivedOrder, TransactionRecord } from '../../service/records';
 import { partnerReceiveOrderSuccess } from '../../state/receiveOrder';
@@ -11,6 +12,7 @@ import { afterPaint } from '../../test/paint';
 import { renderScreen } from '../../test/renderScreen';
 import { PartnerReceiveScreen } from './PartnerReceiveScreen';
 import { PartnerTransactionScreen } from './PartnerTransactionScreen';
+import { statusKey } from './statusWords';
 import { device, resetDevice } from './testDevice';
 
 vi.mock('../../platform/share', async () => ({
@@ -253,7 +255,7 @@ describe('the export', () => {
     const [file] = device.shareSheet.sharedTexts;
     return { name: file.fileName, lines: file.text.split('\r\n').filter((line) => line !== '') };
   };
-  const phones = (lines: string[]) => lines.slice(1).map((line) => line.split(',')[3]);
+  const phones = (lines: string[]) => lines.slice(1).map((line) => line.split(',')[4]);
 
   it('writes every row of the period under the period’s name when nothing narrows the list', async () => {
     await openTransactions(week);
@@ -264,10 +266,46 @@ describe('the export', () => {
     expect(name).toBe('ZAVO-transactions-20261220-20261226.csv');
     expect(device.shareSheet.sharedTexts[0].mediaType).toBe('text/csv');
     expect(lines[0]).toBe(
-      '\uFEFFDelivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
+      '\uFEFFDelivery no.,Delivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
     );
     expect(phones(lines)).toEqual(['012 345 678', '98 765 432', '011 222 333']);
     expect(lines[2]).toContain('ផ្ទះលេខ ១២ ភ្នំ\u200Bពេញ');
+    // The delivery's number first, its state last, in the app's own words.
+    expect(lines[1].split(',')[0]).toBe('1');
+    expect(lines[1].split(',').at(-1)).toBe(
+      translate(statusKey('transactions', week[0].status) ?? 'Fail'),
+    );
+  });
+
+  it('writes the same rows as an Excel workbook beside it', async () => {
+    await openTransactions(week);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^Export Excel/ }));
+    });
+    await waitFor(() => expect(device.shareSheet.sharedData).toHaveLength(1));
+    const [file] = device.shareSheet.sharedData;
+    expect(file.fileName).toBe('ZAVO-transactions-20261220-20261226.xlsx');
+    expect(file.mediaType).toBe(XLSX_MEDIA_TYPE);
+    // A ZIP archive, as every workbook is.
+    expect(atob(file.base64).slice(0, 2)).toBe('PK');
+  });
+
+  it.each([
+    ['en', 'Export Excel: the rows shown as an Excel workbook'],
+    ['kh', 'នាំចេញ Excel៖ ជួរដែលកំពុងបង្ហាញជាសៀវភៅ Excel'],
+  ] as const)('in %s names the workbook of a search as a selection', async (locale, label) => {
+    if (locale === 'kh') await loadLocaleTable('kh');
+    setLocale(locale);
+    await openTransactions(week);
+    type('012');
+    const button = screen.getByRole('button', { name: label });
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(device.shareSheet.sharedData).toHaveLength(1));
+    expect(device.shareSheet.sharedData[0].fileName).toBe(
+      'ZAVO-transactions-20261220-20261226-selection.xlsx',
+    );
   });
 
   it.each([

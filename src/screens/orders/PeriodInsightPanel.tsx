@@ -69,6 +69,13 @@ export function PeriodInsightPanel({
           kind={kind}
           selection={insight.filtering}
         />
+        <ExportButton
+          rows={insight.filtering ? insight.shown : rows}
+          range={range}
+          kind={kind}
+          format="xlsx"
+          selection={insight.filtering}
+        />
       </View>
       <PeriodChart
         bins={insight.bins}

@@ -37,6 +37,7 @@ describe('csvText', () => {
 
 describe('periodCsv', () => {
   const headings = {
+    number: 'No.',
     date: 'Date',
     time: 'Time',
     customer: 'Customer',
@@ -51,6 +52,7 @@ describe('periodCsv', () => {
     const text = periodCsv(
       [
         {
+          id: 41,
           delivery_date: '2026-12-24',
           delivery_time: '14:05',
           customer_name: 'សុខា',
@@ -63,11 +65,12 @@ describe('periodCsv', () => {
         { delivery_date: '2026-12-25', customer_phone: '98765432', task_status: 'pick-up' },
       ],
       headings,
+      (row) => `word:${String(row.status ?? row.task_status)}`,
     );
     expect(text.split('\r\n')).toEqual([
-      '\uFEFFDate,Time,Customer,Phone,Address,Price,Fee,Status',
-      '2026-12-24,14:05,សុខា,012 345 678,"ភ្នំពេញ, ផ្សារថ្មី",20.10,2,successful',
-      '2026-12-25,,,98 765 432,,,,pick-up',
+      '\uFEFFNo.,Date,Time,Customer,Phone,Address,Price,Fee,Status',
+      '41,2026-12-24,14:05,សុខា,012 345 678,"ភ្នំពេញ, ផ្សារថ្មី",20.10,2,word:successful',
+      ',2026-12-25,,,98 765 432,,,,word:pick-up',
       '',
     ]);
   });
@@ -87,7 +90,16 @@ describe('csvFileName', () => {
   ] as const)(
     '%s from %s to %s (a selection: %s) is %s',
     (kind, from_date, to_date, part, name) => {
-      expect(csvFileName(kind, { from_date, to_date }, part)).toBe(name);
+      expect(csvFileName(kind, { from_date, to_date }, 'csv', part)).toBe(name);
     },
   );
+
+  it.each([
+    [false, 'ZAVO-transactions-20261201-20261231.xlsx'],
+    [true, 'ZAVO-transactions-20261201-20261231-selection.xlsx'],
+  ])('names the workbook the same, with its own extension (a selection: %s)', (part, name) => {
+    expect(
+      csvFileName('transactions', { from_date: '2026-12-01', to_date: '2026-12-31' }, 'xlsx', part),
+    ).toBe(name);
+  });
 });

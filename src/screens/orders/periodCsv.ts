@@ -41,6 +41,8 @@ export function csvText(rows: readonly (readonly unknown[])[]): string {
 
 /** A row of either list, with the fields written out; any may be missing. */
 export interface ExportableRow {
+  /** The delivery's (or order's) number at the service. */
+  readonly id?: unknown;
   readonly delivery_date?: unknown;
   readonly delivery_time?: unknown;
   readonly customer_name?: unknown;
@@ -57,6 +59,7 @@ export type ExportKind = 'transactions' | 'orders';
 
 /** The columns' headings, in the shop's language. */
 export interface CsvHeadings {
+  readonly number: string;
   readonly date: string;
   readonly time: string;
   readonly customer: string;
@@ -67,14 +70,22 @@ export interface CsvHeadings {
   readonly status: string;
 }
 
+/** The row's state in the shop's words (`statusWord`). */
+export type StatusWording = (row: ExportableRow) => string;
+
 /**
  * The file's content: a heading line, then one line per row in the list's
  * order. Amounts stay as the service wrote them; the phone is grouped as the
  * list shows it, so a spreadsheet keeps its leading 0.
  */
-export function periodCsv(rows: readonly ExportableRow[], headings: CsvHeadings): string {
+export function periodCsv(
+  rows: readonly ExportableRow[],
+  headings: CsvHeadings,
+  status: StatusWording,
+): string {
   return csvText([
     [
+      headings.number,
       headings.date,
       headings.time,
       headings.customer,
@@ -85,6 +96,7 @@ export function periodCsv(rows: readonly ExportableRow[], headings: CsvHeadings)
       headings.status,
     ],
     ...rows.map((row) => [
+      row.id,
       row.delivery_date,
       row.delivery_time,
       row.customer_name,
@@ -94,17 +106,23 @@ export function periodCsv(rows: readonly ExportableRow[], headings: CsvHeadings)
       row.address,
       row.price,
       row.delivery_fee,
-      row.status ?? row.task_status,
+      status(row),
     ]),
   ]);
 }
 
 /**
- * "ZAVO-transactions-20261201-20261231.csv", and with "-selection" before
- * ".csv" when the file holds only the rows a search or a day of the chart shows.
+ * "ZAVO-transactions-20261201-20261231.csv" (or `.xlsx`), with "-selection"
+ * before the extension when the file holds only the rows a search or a day
+ * of the chart shows.
  */
-export function csvFileName(kind: ExportKind, range: PeriodRequest, selection = false): string {
+export function csvFileName(
+  kind: ExportKind,
+  range: PeriodRequest,
+  extension: 'csv' | 'xlsx' = 'csv',
+  selection = false,
+): string {
   const compact = (date: string) => date.replace(/-/g, '');
   const part = selection ? '-selection' : '';
-  return `ZAVO-${kind}-${compact(range.from_date)}-${compact(range.to_date)}${part}.csv`;
+  return `ZAVO-${kind}-${compact(range.from_date)}-${compact(range.to_date)}${part}.${extension}`;
 }
