@@ -377,7 +377,11 @@ async function englishJourney(page: Page, token: string) {
     true,
   );
   check(
-    selected.lines.slice(1).every((line) => line.split(',')[3].startsWith('097')),
+    selected.lines
+      .slice(1)
+      .every((line) =>
+        line.split(',')[selected.lines[0].split(',').indexOf('Customer Phone')]?.startsWith('097'),
+      ),
     'the selection holds the deliveries the search shows',
   );
   await screen.getByTestId('period-Today').click();
