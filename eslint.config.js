@@ -3,7 +3,7 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** Which layers each layer may not import; every layer may read the settings and debug switches in app/. */
+/** Which layers each layer may not import; every layer may read the settings and debug switches in config/. */
 function layerZones() {
   const above = {
     components: ['screens', 'navigation', 'effects', 'store', 'app'],
@@ -23,12 +23,26 @@ function layerZones() {
     ],
     theme: ['screens', 'navigation', 'components', 'state', 'effects', 'service', 'store', 'app'],
     i18n: ['screens', 'navigation', 'components', 'state', 'effects', 'service', 'store', 'app'],
+    // The settings sit below every layer and read nothing of the application.
+    config: [
+      'screens',
+      'navigation',
+      'components',
+      'state',
+      'effects',
+      'service',
+      'store',
+      'platform',
+      'theme',
+      'i18n',
+      'app',
+      'test',
+    ],
   };
   const zones = Object.entries(above).flatMap(([layer, higher]) =>
     higher.map((from) => ({
       target: `./src/${layer}`,
       from: `./src/${from}`,
-      except: from === 'app' ? ['./config.ts', './DebugFlags.ts'] : [],
       message: `${layer} sits below ${from}: move what it needs down, or hand it in from above.`,
     })),
   );

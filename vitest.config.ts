@@ -16,6 +16,9 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // A test that first draws a scene group waits for that group's
+            // modules to be transformed, which on a busy machine takes seconds.
+            testTimeout: 20000,
             server: { deps: { inline: [/react-native/, /@react-navigation\//] } },
           },
         },

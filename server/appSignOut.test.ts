@@ -5,8 +5,8 @@ import { loginBody, outboxCode, startTestService, type TestService } from './tes
 
 // The application's own web phone sign-in, pointed at this test's service.
 const where = vi.hoisted(() => ({ auth: '' }));
-vi.mock('../src/app/config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('../src/app/config')>();
+vi.mock('../src/config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../src/config')>();
   return {
     config: {
       ...config,

@@ -31,7 +31,7 @@ const STEP_TIMEOUT_MS = 15000;
 
 class SmokeFailure extends Error {}
 
-/** Where each bundle looks for the service unless ZAVO_SERVICE_HOST says otherwise (config.native.ts). */
+/** Where each bundle looks for the service unless ZAVO_SERVICE_HOST says otherwise (src/config/index.native.ts). */
 const BUNDLE_SERVICE: Record<Platform, string> = {
   android: 'http://10.0.2.2:8080',
   ios: 'http://127.0.0.1:8080',

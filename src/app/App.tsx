@@ -9,7 +9,7 @@ import { localNotifications, type LocalNotifications } from '../platform/localNo
 import { messaging, type Messaging, type Unsubscribe } from '../platform/messaging';
 import { strayPress } from '../platform/strayPress';
 import { store as appStore, type AppStore } from '../store';
-import { config } from './config';
+import { config } from '../config';
 import { AppLayout } from './AppLayout';
 import { notificationFor } from './pushNotifications';
 

@@ -65,6 +65,7 @@ import {
   startupHandler,
   type Registration,
 } from './handlers';
+import { keepCustomerBook } from './customerBookWatch';
 import { signInEnded, watchSignIn } from './signInWatch';
 import { refreshTrackedDelivery } from './trackedDelivery';
 
@@ -132,6 +133,7 @@ export function* rootSaga(
   yield all([
     ...registrations.map((registration) => registration.watch(watched.client)),
     fork(signInEnded, watched.ended),
+    fork(keepCustomerBook),
     fork(resendWaitingPickUps, watched.client),
     fork(keepCatalogueCopy, storage),
   ]);

@@ -461,4 +461,12 @@ export const en: Readonly<Record<EnglishKey, string>> = {
     'At most {max} rows can be imported at once; this sheet has {count}. Split it and import each part.',
   import_read_failed: 'The file could not be read. Try again.',
   import_loading_failed: 'The import could not be opened. Check the connection and try again.',
+  // Repeat customers: the suggestions under the name and phone fields
+  customers_saved: 'Saved customers',
+  customer_forget: 'Forget',
+  customer_forget_named: 'Forget {name}',
+  customers_forget_all: 'Forget all customers',
+  customers_forget_all_ask:
+    'Forget every saved customer on this phone? The bookings stay as they are.',
+  customers_keep_all: 'Keep them',
 };

@@ -451,6 +451,13 @@ export const addedKeys = [
   'import_too_many',
   'import_read_failed',
   'import_loading_failed',
+  // Repeat customers: the suggestions under the name and phone fields
+  'customers_saved',
+  'customer_forget',
+  'customer_forget_named',
+  'customers_forget_all',
+  'customers_forget_all_ask',
+  'customers_keep_all',
 ] as const;
 
 /** A key of the tables' own set. */

@@ -470,4 +470,11 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
     'អាចនាំចូលបានយ៉ាងច្រើន {max} ជួរក្នុងមួយដង តារាងនេះមាន {count} ជួរ។ សូមបំបែកវា ហើយនាំចូលម្ដងមួយផ្នែក។',
   import_read_failed: 'មិនអាចអានឯកសារបានទេ។ សូមព្យាយាមម្ដងទៀត។',
   import_loading_failed: 'មិនអាចបើកការនាំចូលបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្ដងទៀត។',
+  // Repeat customers: the suggestions under the name and phone fields
+  customers_saved: 'អតិថិជនដែលបានរក្សាទុក',
+  customer_forget: 'លុបចេញ',
+  customer_forget_named: 'លុបចេញ {name}',
+  customers_forget_all: 'លុបអតិថិជនទាំងអស់ចេញ',
+  customers_forget_all_ask: 'លុបអតិថិជនដែលបានរក្សាទុកទាំងអស់ចេញពីទូរស័ព្ទនេះមែនទេ? ការកក់ទាំងឡាយនៅដដែល។',
+  customers_keep_all: 'ទុកដដែល',
 };

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config';
 import { currentLocale } from '../i18n';
 import type {
   AddProductRequest,

@@ -6,7 +6,7 @@ import {
 } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
-import { config } from '../app/config';
+import { config } from '../config';
 import { rootSaga } from '../effects/rootSaga';
 import { pageHide as platformPageHide, type PageHide } from '../platform/pageHide';
 import type { Connectivity } from '../platform/connectivity';

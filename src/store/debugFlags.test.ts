@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DebugFlags } from '../app/DebugFlags';
+import { DebugFlags } from '../config/DebugFlags';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import { startup } from '../state/startup';
 import { createAppStore } from './createAppStore';

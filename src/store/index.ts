@@ -1,4 +1,4 @@
-import { DebugFlags } from '../app/DebugFlags';
+import { DebugFlags } from '../config/DebugFlags';
 import { storeMiddleware } from './actionLog';
 import { createAppStore } from './createAppStore';
 

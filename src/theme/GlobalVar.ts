@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config';
 
 /** Constants shared by the screens: position options and realtime-database node names. */
 export const GlobalVar = {

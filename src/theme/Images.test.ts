@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import type { ImageURISource } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config';
 import { imageFiles, pixelSize, settingImageFiles } from './imageFiles';
 import { Images, ImageStandIns, SettingImages } from './Images';
 

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { config } from '../app/config';
+import { config } from '../config';
 import squaredIconFile from '../../App/Images/square-menu.png';
 import bikeIconFile from '../../App/Images/bike-icon.png';
 import plusIconFile from '../../App/Images/plus-icon.png';
@@ -88,7 +88,7 @@ export const Images = Object.fromEntries(
   ]),
 ) as Readonly<Record<ImageName, ImageSourcePropType>>;
 
-/** The picture settings (src/app/config.ts), ready for `<Image source>`. */
+/** The picture settings (src/config/index.ts), ready for `<Image source>`. */
 export const SettingImages = {
   placeholderProductImage: imageSource(config.placeholderProductImage),
   emptyListImage: imageSource(config.emptyListImage),

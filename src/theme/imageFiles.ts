@@ -83,7 +83,7 @@ export const imageFiles = {
 export type ImageName = keyof typeof imageFiles;
 
 /**
- * Default pictures of the picture settings (src/app/config.ts): a deployment
+ * Default pictures of the picture settings (src/config/index.ts): a deployment
  * may point these settings at addresses of its own.
  */
 export const settingImageFiles = {

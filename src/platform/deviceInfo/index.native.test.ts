@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { getSystemVersion, getVersion } from './library.native';
 import { deviceInfo } from './index.native';
 

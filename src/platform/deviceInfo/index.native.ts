@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { getSystemVersion, getVersion } from './library.native';
 import type { DeviceInfo } from './types';
 

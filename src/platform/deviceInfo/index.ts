@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { systemVersionFromUserAgent } from './systemVersion';
 import type { DeviceInfo } from './types';
 

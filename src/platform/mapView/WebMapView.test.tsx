@@ -7,8 +7,8 @@ import type { MapViewHandle, MapViewProps } from './types';
 import { MapView } from './WebMapView';
 
 const tiles = vi.hoisted(() => ({ address: '', attribution: '', traffic: '' }));
-vi.mock('../../app/config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('../../app/config')>();
+vi.mock('../../config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../../config')>();
   return {
     config: {
       ...config,

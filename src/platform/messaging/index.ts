@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { readItem, writeItem } from '../storage';
 import type { Messaging, PushMessage, TokenResult } from './types';
 

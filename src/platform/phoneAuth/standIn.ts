@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { createSignedInUser } from './signedInUser';
 import { deviceIdHeaders } from '../secureStorage/deviceId';
 import type {

@@ -1,6 +1,7 @@
 import { describedBy, FieldError } from '../../components/FieldError';
 import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CustomerSuggestions, type SuggestionsView } from '../../components/CustomerSuggestions';
 import { endEditingProps } from '../../components/endEditing';
 import { DownArrowIcon } from '../../components/icons/common';
 import { PHONE_FIELD_MAX_LENGTH } from '../../components/phoneFormat';
@@ -52,6 +53,8 @@ export interface BookingFieldsProps {
   totalInvalid: boolean;
   /** A field that brings up the keyboard took the focus (the phone field does not count). */
   onKeyboardField?: () => void;
+  /** The shop's customers that the name or phone being typed names, shown under that field. */
+  suggestions?: SuggestionsView;
 }
 
 function Field({
@@ -103,6 +106,9 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
           testID="customer-name"
         />
       </Field>
+      {props.suggestions?.field === 'name' && (
+        <CustomerSuggestions view={props.suggestions} testID="customer-suggestions" />
+      )}
 
       <View style={[styles.field, props.phoneInvalid && styles.invalid]}>
         <Image source={SettingImages.flagImage} style={styles.flag} aria-hidden />
@@ -128,6 +134,9 @@ export function BookingFields({ phoneRef, dateRef, ...props }: BookingFieldsProp
         />
       </View>
       <FieldError id="customer-phone" reason={phoneError} />
+      {props.suggestions?.field === 'phone' && (
+        <CustomerSuggestions view={props.suggestions} testID="customer-suggestions" />
+      )}
 
       <Pressable
         ref={dateRef}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { setLocale } from '../../i18n';
 import type { MapButtonType } from '../orders/MapButtons';
 import { mapDevice, resetMapDevice } from '../orders/mapTestDevice';

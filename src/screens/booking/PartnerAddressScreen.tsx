@@ -1,6 +1,6 @@
 import { useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { mapWords } from '../../components/mapWords';
 import { translate } from '../../i18n';
 import type { SceneProps } from '../../navigation/sceneTypes';

@@ -24,6 +24,7 @@ import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/c
 import { pickUpCancelled, type PendingPickUp } from '../../state/pendingPickUp';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
+import { useCustomerSuggestions } from '../../components/CustomerSuggestions';
 import { BookingFields, type BookingFieldsProps } from './BookingFields';
 import { PencilIcon, PinIcon, TrashIcon } from '../../components/icons/booking';
 import {
@@ -175,6 +176,26 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const writeCart = (cart: readonly Booking[]) => dispatch(storeBookingDataRequest(cart));
 
+  // The shop's own customers, offered as the name or the phone is typed.
+  const suggestions = useCustomerSuggestions(
+    useSelector((state: RootState) => state.bookingData.owner),
+    (customer) => {
+      const check = phoneFormat.checkPhoneAtEndOfEditing(customer.phone);
+      inDetail((open) => ({
+        edit: {
+          ...open.edit,
+          customer_name: customer.name,
+          customer_phone:
+            check.outcome === 'correct'
+              ? check.phoneNum
+              : phoneFormat.handleInputPhoneNum(customer.phone),
+          address: customer.address === '' ? open.edit.address : customer.address,
+        },
+        phoneInvalid: false,
+      }));
+    },
+  );
+
   // One draft for the detail: the edits of the booking last changed and not yet updated.
   const draftRecord = useDraftRecord('cartDetail');
   const detailDraft = detail && {
@@ -199,6 +220,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   }, [draftText, draftRecord]);
 
   const _handelSetInfoToField = (booking: Booking) => {
+    suggestions.close();
     setMode({
       kind: 'detail',
       booking,
@@ -310,10 +332,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
       edit: { ...open.edit, customer_phone: phoneFormat.handleInputPhoneNum(text) },
       phoneInvalid: false,
     }));
+    suggestions.typed('phone', text);
   };
 
   const handleEndInputPhoneNum = () => {
     if (!edit || currentScene() !== SCENE) return;
+    // Leaving the field for one of the saved customers under it is not the end
+    // of typing a number: a box would stand between the shop and its choice.
+    if (suggestions.view.field === 'phone') return;
     const check = phoneFormat.checkPhoneAtEndOfEditing(edit.customer_phone);
     if (check.outcome === 'correct') change({ customer_phone: check.phoneNum });
     else {
@@ -352,7 +378,10 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
 
   const fieldsProps: BookingFieldsProps | null = edit && {
     customerName: edit.customer_name,
-    onChangeCustomerName: (text) => change({ customer_name: text }),
+    onChangeCustomerName: (text) => {
+      change({ customer_name: text });
+      suggestions.typed('name', text);
+    },
     customerPhone: phoneFormat.handleFormatDigitsWithZero(edit.customer_phone),
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
@@ -382,6 +411,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     onChangeTotal: (text) =>
       inDetail((open) => ({ edit: { ...open.edit, total: text }, totalInvalid: false })),
     totalInvalid: detail?.totalInvalid === true,
+    suggestions: suggestions.view,
   };
 
   const row = (booking: Booking, position: number) => {

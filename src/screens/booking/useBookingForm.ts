@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useCustomerSuggestions } from '../../components/CustomerSuggestions';
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { currentScene } from '../../navigation/navigation';
@@ -152,6 +153,29 @@ export function useBookingForm({
     });
   }, []);
 
+  // The shop's own customers, offered as the name or the phone is typed.
+  const suggestions = useCustomerSuggestions(
+    useSelector((state: RootState) => state.bookingData.owner),
+    (customer) => {
+      setCustomerName(customer.name);
+      const check = phoneFormat.checkPhoneAtEndOfEditing(customer.phone);
+      setCustomerPhone(
+        check.outcome === 'correct'
+          ? check.phoneNum
+          : phoneFormat.handleInputPhoneNum(customer.phone),
+      );
+      setMessageCusPhone(false);
+      if (customer.address !== '') setAddress(customer.address);
+      // On to what the customer's details leave to fill: the delivery moment.
+      dateRef.current?.focus();
+    },
+  );
+
+  const changeCustomerName = (text: string) => {
+    setCustomerName(text);
+    suggestions.typed('name', text);
+  };
+
   useEffect(() => {
     if (draftOptions === undefined) return;
     let open = true;
@@ -237,11 +261,15 @@ export function useBookingForm({
   const handleInputPhoneNum = (text: string) => {
     setCustomerPhone(phoneFormat.handleInputPhoneNum(text));
     setMessageCusPhone(false);
+    suggestions.typed('phone', text);
   };
 
   // Informs only: what ADD MORE accepts is decided there.
   const handleEndInputPhoneNum = () => {
     if (currentScene() !== sceneKey) return;
+    // Leaving the field for one of the saved customers under it is not the end
+    // of typing a number: a box would stand between the shop and its choice.
+    if (suggestions.view.field === 'phone') return;
     const check = phoneFormat.checkPhoneAtEndOfEditing(customerPhone);
     if (check.outcome === 'correct') setCustomerPhone(check.phoneNum);
     else {
@@ -332,6 +360,7 @@ export function useBookingForm({
     setAddress('');
     setCustomerPhone('');
     setCustomerName('');
+    suggestions.close();
     setMessageCusPhone(false);
     setMessageDatetime(false);
     setMessageTotal(false);
@@ -350,7 +379,7 @@ export function useBookingForm({
 
   const fieldsProps: BookingFieldsProps = {
     customerName,
-    onChangeCustomerName: setCustomerName,
+    onChangeCustomerName: changeCustomerName,
     customerPhone,
     onChangeCustomerPhone: handleInputPhoneNum,
     onEndCustomerPhone: handleEndInputPhoneNum,
@@ -373,6 +402,7 @@ export function useBookingForm({
     onChangeTotal: changeTotal,
     totalInvalid: messageTotal,
     onKeyboardField,
+    suggestions: suggestions.view,
   };
 
   const datePopupProps = {

@@ -1,7 +1,7 @@
 import '../../test/navigation';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { setLocale } from '../../i18n';
 import { currentScene } from '../../navigation/navigation';
 import type { LocationPermission } from '../../platform/location';

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { PhoneIcon } from '../../components/icons/common';
 import { mapWords } from '../../components/mapWords';
 import { translate } from '../../i18n';

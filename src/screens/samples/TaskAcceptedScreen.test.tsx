@@ -1,7 +1,7 @@
 import { scene } from '../../test/navigation';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { push, reset } from '../../navigation/navigation';
 import { sampleFakes, resetSampleFakes } from './testFakes';
 import { TaskAcceptedScreen } from './TaskAcceptedScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { CheckCircleIcon, EmptyCircleIcon } from '../../components/icons/common';
 import { MapButton, type MapButtonType } from '../../components/MapButton';
 import { SwipeButton } from '../../components/SwipeButton';

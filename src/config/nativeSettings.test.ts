@@ -3,11 +3,11 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settingProblems } from '../../native/settings.mjs';
-import type { AppConfig } from './config';
-import type { AppConfig as NativeAppConfig } from './config.native';
+import type { AppConfig } from './index';
+import type { AppConfig as NativeAppConfig } from './index.native';
 
 /*
- * The phone build's settings: src/app/config.native.ts, the Babel plugin that
+ * The phone build's settings: src/config/index.native.ts, the Babel plugin that
  * writes the ZAVO_* variables into the bundle, and the check the bundle script
  * makes of them first.
  */
@@ -28,7 +28,7 @@ async function nativeConfig(os: string, env: Record<string, string>) {
   platform.OS = os;
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   vi.resetModules();
-  return (await import('./config.native')).config;
+  return (await import('./index.native')).config;
 }
 
 afterEach(() => {
@@ -105,12 +105,12 @@ describe('settings written into the bundle', () => {
     transformSync(code: string, options: object): { code: string } | null;
   };
   const inlineSettings: unknown = require('../../native/babel/inlineSettings.cjs');
-  const source = readFileSync(resolve(import.meta.dirname, 'config.native.ts'), 'utf8');
+  const source = readFileSync(resolve(import.meta.dirname, 'index.native.ts'), 'utf8');
 
   function bundled(env: Record<string, string>): string {
     for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
     const result = babel.transformSync(source, {
-      filename: 'config.native.ts',
+      filename: 'index.native.ts',
       babelrc: false,
       configFile: false,
       parserOpts: { plugins: ['typescript'] },

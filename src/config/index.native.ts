@@ -1,7 +1,8 @@
 /**
  * Deployment settings of the phone build, the same entries as the web build's
- * (src/app/config.ts; configShapes.test.ts holds the two to one shape). Metro has no `import.meta.env`: each value is written
- * into the bundle by `npm run bundle:native` from the environment variable
+ * (index.ts; nativeSettings.test.ts holds the two to one shape). Metro has no
+ * `import.meta.env`: each value is written into the bundle by
+ * `npm run bundle:native` from the environment variable
  * named beside it (native/babel/inlineSettings.cjs), so every `process.env`
  * read below must name its variable in full.
  */
