@@ -161,6 +161,12 @@ async function openTracking(
     .getByTestId('transaction-progress')
     .tap();
   await page.getByTestId('courier-marker').waitFor({ timeout: 20000 });
+  // The map refreshes only while the shop follows the delivery live.
+  const first = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/partner-transactions',
+  );
+  await page.getByTestId('follow-live').tap();
+  await first;
   return how;
 }
 

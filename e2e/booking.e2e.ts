@@ -479,31 +479,27 @@ async function cartKept(browser: Browser, errors: string[][]) {
     'after a restart of the application the cart still holds both bookings',
   );
 
-  // The service stops: it has said it honours pick-up keys, so the pick-up
-  // waits for the connection instead of coming back, and can be cancelled.
+  // The service stops: the pick-up comes back to the cart with a message, and
+  // nothing waits to go by itself.
   await restarted.getByTestId('home-view-card').click();
   const cart = cartScreen(restarted);
   await cart.waitFor();
   await stopOurService();
   await cart.getByTestId('pick-up').click();
-  const waiting = cart.getByTestId('pick-up-waiting');
-  await waiting.waitFor({ timeout: 20000 });
+  await messageBox(restarted).waitFor({ timeout: 20000 });
+  const notSent = (await messageBox(restarted).textContent()) ?? '';
   check(
-    ((await waiting.textContent()) ?? '').includes(
-      'Waiting for the connection — they will be sent by themselves',
-    ),
-    'the shop is told the pick-up waits for the connection and goes by itself',
+    notSent.includes('The pick-up was not sent. Your bookings are kept in the cart.') &&
+      notSent.includes('check the transactions before you send them again'),
+    'the shop is told the pick-up was not sent, and to check the transactions first',
   );
+  await atBothSizes(restarted, '10-pick-up-not-sent-en', 'the pick-up not sent');
+  await restarted.getByTestId('message-box-button').click();
   check(
-    (await cart.getByTestId(/^pick-up-waiting-\d+$/).count()) === 2,
-    'both bookings are listed as waiting',
-  );
-  check(!(await messageBox(restarted).isVisible()), 'and no failure is told: nothing failed');
-  await atBothSizes(restarted, '10-pick-up-waiting-en', 'the pick-up waiting for the connection');
-  await cart.getByTestId('pick-up-cancel').click();
-  check(
-    (await cart.getByTestId(/^cart-row-\d+$/).count()) === 2,
-    'cancelled, the cart lists both bookings again',
+    (await cart.getByTestId(/^cart-row-\d+$/).count()) === 2 &&
+      (await cart.getByTestId('pick-up-waiting').count()) === 0 &&
+      (await cart.getByTestId('pick-up').isVisible()),
+    'both bookings are back in the cart, with the Pick up bar',
   );
   await startOurService();
   await restarted.reload();
@@ -519,28 +515,48 @@ async function cartKept(browser: Browser, errors: string[][]) {
   );
   await shot(restarted, '11-cart-kept-en');
 
-  // The answer is lost after the service stored the pick-up. The next start
-  // sends it again with its key, and the service books it once.
+  // The answer is lost after the service stored the pick-up: the bookings come
+  // back with their key and the message.
+  const keys: string[] = [];
+  restarted.on('request', (request) => {
+    if (request.url().endsWith('/api/partner-add-new-pick-up')) {
+      keys.push(request.headers()['idempotency-key'] ?? '');
+    }
+  });
   const before = deliveries();
   await restarted.route('**/api/partner-add-new-pick-up', async (route) => {
     await route.fetch();
     await route.abort('connectionreset');
   });
   await cartScreen(restarted).getByTestId('pick-up').click();
-  await cartScreen(restarted).getByTestId('pick-up-waiting').waitFor({ timeout: 20000 });
-  check(deliveries() === before + 2, 'the service stored the pick-up whose answer was lost');
-  await restarted.unrouteAll({ behavior: 'ignoreErrors' });
-  const resent = restarted.waitForResponse((r) => r.url().endsWith('/api/partner-add-new-pick-up'));
-  await restarted.reload();
-  const replay = await resent;
+  await messageBox(restarted).waitFor({ timeout: 20000 });
   check(
-    replay.headers()['idempotent-replayed'] === 'true',
-    'at the next start the pick-up is sent again by itself, with its key',
+    ((await messageBox(restarted).textContent()) ?? '').includes('check the transactions'),
+    'a lost answer: the shop is told the service may have the pick-up',
   );
-  await home(restarted).waitFor({ timeout: 15000 });
-  await restarted.getByTestId('home-cart-badge').filter({ hasText: '0' }).waitFor();
+  check(deliveries() === before + 2, 'the service stored the pick-up whose answer was lost');
+  await restarted.getByTestId('message-box-button').click();
+  await restarted.unrouteAll({ behavior: 'ignoreErrors' });
+  check(
+    (await cartScreen(restarted)
+      .getByTestId(/^cart-row-\d+$/)
+      .count()) === 2,
+    'its bookings are back in the cart',
+  );
+
+  // The shop's next Pick up of the same bookings carries the same key: the
+  // service answers from its record and books nothing more.
+  const replayed = restarted.waitForResponse((r) =>
+    r.url().endsWith('/api/partner-add-new-pick-up'),
+  );
+  await cartScreen(restarted).getByTestId('pick-up').click();
+  const replay = await replayed;
+  check(
+    replay.headers()['idempotent-replayed'] === 'true' && keys.length === 2 && keys[1] === keys[0],
+    'sent again by the shop, the pick-up carries its first key and is answered from the record',
+  );
+  await restarted.getByTestId('partner-transaction-screen').waitFor({ timeout: 15000 });
   check(deliveries() === before + 2, 'and the service holds its deliveries once');
-  check(!(await messageBox(restarted).isVisible()), 'the shop is asked nothing');
   await restarted.reload();
   await home(restarted).waitFor({ timeout: 15000 });
   await wait(500);

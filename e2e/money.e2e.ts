@@ -23,9 +23,13 @@ const DEMO = { national: '012345678', international: '+85512345678' };
 const LANGUAGES = ['en', 'kh'] as const;
 type Language = (typeof LANGUAGES)[number];
 
-const WAITING = {
-  en: 'Waiting for the connection — they will be sent by themselves',
-  kh: 'កំពុងរង់ចាំការតភ្ជាប់ — ការកក់ទាំងនេះនឹងត្រូវបានផ្ញើដោយខ្លួនឯង',
+const NOT_SENT = {
+  en: 'The pick-up was not sent. Your bookings are kept in the cart.',
+  kh: 'មិនអាចហៅអ្នកដឹកមកយកទំនិញបានទេ។ ការកក់របស់អ្នកនៅតែមានក្នុងកន្ត្រក។',
+};
+const CHECK_TRANSACTIONS = {
+  en: 'The service may have received it: check the transactions before you send them again.',
+  kh: 'ប្រព័ន្ធប្រហែលជាបានទទួលការហៅនេះរួចហើយ៖ សូមពិនិត្យមើលប្រតិបត្តិការជាមុនសិន មុននឹងហៅម្ដងទៀត។',
 };
 
 const home = (page: Page) => page.getByTestId('partner-home-screen');
@@ -152,7 +156,7 @@ for (const language of LANGUAGES) {
     await context.close();
   });
 
-  test(`a pick-up sent offline goes by itself once online (${language})`, async ({
+  test(`a pick-up sent offline comes back to the cart, and the shop sends it once (${language})`, async ({
     browser,
     service,
   }) => {
@@ -164,59 +168,63 @@ for (const language of LANGUAGES) {
     await home(page).getByTestId('home-view-card').click();
     const cart = page.getByTestId('partner-view-card-screen');
     await cart.waitFor();
+    const keys: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/partner-add-new-pick-up')) {
+        keys.push(request.headers()['idempotency-key'] ?? '');
+      }
+    });
 
     const before = deliveries(service);
     await context.setOffline(true);
     await cart.getByTestId('pick-up').click();
-    const waiting = cart.getByTestId('pick-up-waiting');
-    await waiting.waitFor({ timeout: 20000 });
+    await messageBox(page).waitFor({ timeout: 20000 });
+    const told = (await messageBox(page).textContent()) ?? '';
     check(
-      ((await waiting.textContent()) ?? '').includes(WAITING[language]),
-      `the cart says the pick-up waits and goes by itself (${language})`,
+      told.includes(NOT_SENT[language]) && told.includes(CHECK_TRANSACTIONS[language]),
+      `the shop is told the pick-up was not sent and to check the transactions (${language})`,
     );
-    check(!(await messageBox(page).isVisible()), 'no failure is told: nothing has failed');
-    check((await cart.getByTestId('pick-up-cancel').count()) === 1, 'a control cancels the send');
-    await atBothSizes(page, `money-waiting-${language}`, `the waiting pick-up (${language})`);
+    await atBothSizes(page, `money-not-sent-${language}`, `the pick-up not sent (${language})`);
+    await page.getByTestId('message-box-button').click();
+    await cart.getByTestId('pick-up').waitFor();
+    check(
+      (await cart.getByTestId('pick-up-waiting').count()) === 0 &&
+        (await cart.getByTestId(/^cart-row-\d+$/).count()) === 1,
+      'the booking is back in the cart with the Pick up bar, nothing waits',
+    );
 
-    // Reloaded while still offline: the page itself cannot load. (Chromium's
-    // offline mode may let the request reach the local service and lose only
-    // the answer: then the service has stored the pick-up already.)
-    await page.reload().catch(() => undefined);
+    // Online again, nothing goes by itself. (Chromium's offline mode may let the
+    // request reach the local service and lose only the answer: then the service
+    // has stored the pick-up already, and the same key is answered from its record.)
+    const afterFirst = deliveries(service);
     await context.setOffline(false);
-    await page.goto(`${service.url}/`);
-    await page.waitForFunction(
-      () => {
-        const record = JSON.parse(localStorage.getItem('primary') ?? '{}');
-        return JSON.parse(record.bookingData ?? '{}').pendingPickUp === null;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
-    await home(page).getByTestId('home-cart-badge').filter({ hasText: '0' }).waitFor();
+    await wait(1500);
     check(
-      deliveries(service) === before + 1,
-      `online again, the pick-up was sent by itself and booked once (${before} → ${deliveries(service)})`,
+      deliveries(service) === afterFirst && keys.length <= 1,
+      'online again, nothing was sent by itself',
     );
-    await home(page).waitFor({ timeout: 15000 });
-    check(!(await messageBox(page).isVisible()), 'the shop is asked nothing');
-    await page.getByTestId('footer-tab-bar').locator('[role="tab"]').nth(1).click();
+
+    await cart.getByTestId('pick-up').click();
     const transactions = page.getByTestId('partner-transaction-screen');
-    await transactions.waitFor();
+    await transactions.waitFor({ timeout: 20000 });
+    check(deliveries(service) === before + 1, "the shop's own Pick up books the delivery once");
+    check(
+      keys.length >= 2 && keys.every((key) => key !== '' && key === keys[0]),
+      `the second Pick up of the same booking carries the first one's key (${keys.length} sends)`,
+    );
     await transactions.getByTestId('transaction-when').first().waitFor({ timeout: 15000 });
     check(
       ((await transactions.textContent()) ?? '').includes('St 271, Phnom Penh'),
       'the transactions show the delivery',
     );
-    check(deliveries(service) === before + 1, 'the service holds the delivery once');
     await atBothSizes(
       page,
       `money-sent-${language}`,
-      `the transactions after the resend (${language})`,
+      `the transactions after Pick up (${language})`,
     );
 
-    // The resend loop is still running: nothing more goes out.
     await page.reload();
-    await home(page).waitFor({ timeout: 15000 });
+    await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
     await wait(500);
     check(deliveries(service) === before + 1, 'and once only, after another start');
     await context.close();

@@ -83,6 +83,8 @@ export interface ServiceStart {
   now?: number;
   /** The web build to serve at `/`; dist/ when absent. */
   webRoot?: string;
+  /** SMS codes one number may be sent in ten minutes: the service's own limit, for a test of it. */
+  smsCodesPerNumber?: number;
 }
 
 /**
@@ -107,7 +109,7 @@ export async function startLocalService(start: ServiceStart = {}): Promise<Local
     // many times within ten minutes.
     loginLimitPerAddress: 100_000,
     loginLimitPerPhone: 100_000,
-    smsCodesPerNumber: 100_000,
+    smsCodesPerNumber: start.smsCodesPerNumber ?? 100_000,
     // A service per file: two read threads each keep the run light.
     readThreads: 2,
     // A fixed start that then runs on, so sign-ins and their expiry still work.

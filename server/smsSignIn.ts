@@ -88,14 +88,21 @@ export class SmsSignIn {
       )
       .get({ phoneNumber, since: now - START_WINDOW_MS, deviceHash }) as { n: number };
     if (recent.n >= this.maxStarts) {
-      // The number may ask again once enough of its codes have left the window.
+      // The number (or its known device) may ask again once enough of the codes
+      // counted above have left the window.
       const freeing = this.db
         .prepare(
-          `SELECT created_at FROM sms_verifications WHERE phone_number = ? AND created_at > ?
-           ORDER BY created_at LIMIT 1 OFFSET ?`,
+          `SELECT created_at FROM sms_verifications
+           WHERE phone_number = @phoneNumber AND created_at > @since
+             AND (device_hash = @deviceHash OR (@deviceHash IS NULL AND device_hash IS NULL))
+           ORDER BY created_at LIMIT 1 OFFSET @skipped`,
         )
-        .get(phoneNumber, now - START_WINDOW_MS, recent.n - this.maxStarts) as
-        { created_at: number } | undefined;
+        .get({
+          phoneNumber,
+          since: now - START_WINDOW_MS,
+          deviceHash,
+          skipped: recent.n - this.maxStarts,
+        }) as { created_at: number } | undefined;
       const wait = (freeing?.created_at ?? now) + START_WINDOW_MS - now;
       throw authError(
         429,

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import { createFakeClient } from '../service/fakeClient';
 import { getPartnerMeFailure, getPartnerMeSuccess } from '../state/getPartnerMe';
@@ -23,7 +22,6 @@ async function signedInAs(owner: string | null, storage = new FakeKeyValueStorag
   const { store, restored } = createAppStore({
     storage,
     client: createFakeClient().client,
-    connectivity: new FakeConnectivity(),
   });
   await restored;
   if (owner !== null) store.dispatch(partnerSignedIn(owner));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { en, setLocale } from '../i18n';
 import { kh } from '../i18n/kh';
-import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeMessageBox } from '../platform/messageBox/fake';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import type { ServiceResponse } from '../service/ServiceResponse';
@@ -9,13 +8,10 @@ import { createFakeClient } from '../service/fakeClient';
 import { createAppStore } from '../store/createAppStore';
 import { storeBookingDataRequest } from '../state/bookingData';
 import { createNewPickUpRequest } from '../state/createNewPickUp';
-import { getPartnerMeRequest } from '../state/getPartnerMe';
 import { languageRequest, type LanguageCode } from '../state/language';
 import { partnerSignedIn } from '../state/partnerCarts';
 import { setAuthTokenRequest } from '../state/setAuthToken';
-import { pickUpCancelled } from '../state/pendingPickUp';
-import { honourKey } from './keyHonour';
-import { RESEND_INTERVAL_MS } from './pickUp';
+import { pickUpEntries } from '../screens/booking/bookingRecords';
 import { aBooking } from '../test/fixtures';
 import { flush } from '../test/flush';
 
@@ -33,16 +29,11 @@ const first = aBooking({ customer_name: 'First' });
 const second = aBooking({ customer_name: 'Second' });
 
 /** One run of the application on the phone's storage; a second call is a reload. */
-async function launch(
-  storage: FakeKeyValueStorage,
-  connectivity = new FakeConnectivity(),
-  baseURL?: string,
-) {
-  const fake = createFakeClient(baseURL);
+async function launch(storage: FakeKeyValueStorage) {
+  const fake = createFakeClient();
   const run = createAppStore({
     storage,
     client: fake.client,
-    connectivity,
     restoreTimeoutMs: 1000,
   });
   await run.restored;
@@ -52,21 +43,17 @@ async function launch(
     await run.persistor()?.flush();
     await flush();
   };
-  return { ...run, fake, cart, saved };
+  return { ...run, storage, fake, cart, saved };
 }
 
 /** Signed in as DEMO with two bookings, Pick up pressed: the cart screen's two dispatches. */
-async function pickUpOut(
-  storage: FakeKeyValueStorage,
-  language: LanguageCode = 'en',
-  connectivity = new FakeConnectivity(),
-) {
-  const run = await launch(storage, connectivity);
+async function pickUpOut(storage: FakeKeyValueStorage, language: LanguageCode = 'en') {
+  const run = await launch(storage);
   run.store.dispatch(languageRequest(language));
   run.store.dispatch(setAuthTokenRequest('token-of-demo'));
   run.store.dispatch(partnerSignedIn(DEMO));
   run.store.dispatch(storeBookingDataRequest([first, second]));
-  run.store.dispatch(createNewPickUpRequest([]));
+  run.store.dispatch(createNewPickUpRequest(pickUpEntries([first, second])));
   run.store.dispatch(storeBookingDataRequest([]));
   return run;
 }
@@ -175,170 +162,192 @@ describe('records stored before pick-ups were kept', () => {
   });
 });
 
-/** A phone whose storage remembers that the service honours pick-up keys. */
-const honouring = () => new FakeKeyValueStorage({ [honourKey('')]: 'true' });
 const UNREACHABLE: Partial<ServiceResponse> = { ok: false, status: null, problem: 'NETWORK_ERROR' };
 const TIMED_OUT: Partial<ServiceResponse> = { ok: false, status: null, problem: 'TIMEOUT_ERROR' };
 const BOOKED: Partial<ServiceResponse> = { data: { status: true } };
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-describe('a pick-up sent to a service that honours keys', () => {
+const sends = (run: Awaited<ReturnType<typeof launch>>) => run.fake.callsTo('createNewPickUp');
+const keyOf = (run: Awaited<ReturnType<typeof launch>>, send: number) => sends(run)[send].args[1];
+/** What the cart screen's Pick up does: the cart's entries asked for, the cart emptied. */
+function tapPickUp(run: Awaited<ReturnType<typeof launch>>) {
+  run.store.dispatch(createNewPickUpRequest(pickUpEntries(run.cart())));
+  run.store.dispatch(storeBookingDataRequest([]));
+}
+
+describe('a pick-up that does not go through', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  const sends = (run: Awaited<ReturnType<typeof launch>>) => run.fake.callsTo('createNewPickUp');
-  const pending = (run: Awaited<ReturnType<typeof launch>>) =>
-    run.store.getState().bookingData.pendingPickUp;
+  // Each row: the answer, and whether the message adds that the service may have it.
+  it.each([
+    ['unreachable', UNREACHABLE, en.service_unreachable, true],
+    ['timed out', TIMED_OUT, en.service_timed_out, true],
+    [
+      'failing (500)',
+      { ok: false, status: 500, problem: 'SERVER_ERROR' },
+      en.service_failing,
+      true,
+    ],
+    ['busy (429)', { ok: false, status: 429, problem: 'CLIENT_ERROR' }, en.service_busy, true],
+    [
+      'refused (422)',
+      { ok: false, status: 422, problem: 'CLIENT_ERROR', data: { message: 'Bad date' } },
+      'Bad date',
+      false,
+    ],
+    [
+      'the same key with another body (409)',
+      { ok: false, status: 409, problem: 'CLIENT_ERROR', data: { message: 'Key reused' } },
+      'Key reused',
+      false,
+    ],
+    [
+      'a false status',
+      { data: { status: false, message: 'No courier today' } },
+      'No courier today',
+      false,
+    ],
+  ] as Array<[string, Partial<ServiceResponse>, string, boolean]>)(
+    '%s: the bookings come back with a message, and nothing sends them again by itself',
+    async (_name, answer, reason, mayHaveIt) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const run = await pickUpOut(new FakeKeyValueStorage());
+      sends(run)[0].answer(answer);
+      await flush();
+      expect(run.cart()).toEqual([first, second]);
+      expect(run.store.getState().bookingData.pendingPickUp).toBeNull();
+      const lines = [
+        en.pick_up_not_sent,
+        reason,
+        ...(mayHaveIt ? [en.pick_up_check_transactions] : []),
+      ];
+      expect(told()).toEqual([[en.information, lines.join('\n'), en.ok]]);
 
-  it('offline: waits without going back into the cart, then goes once when online', async () => {
-    const connectivity = new FakeConnectivity('offline');
-    const run = await pickUpOut(honouring(), 'en', connectivity);
-    sends(run)[0].answer(UNREACHABLE);
-    await flush();
-    expect(run.cart()).toEqual([]);
-    expect(pending(run)).toMatchObject({ bookings: [first, second], waiting: true });
-    expect(told()).toEqual([]);
+      run.store.dispatch(setAuthTokenRequest('token-of-demo'));
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      const later = await launch(run.storage);
+      await flush();
+      expect(sends(run)).toHaveLength(1);
+      expect(sends(later)).toHaveLength(0);
+    },
+  );
 
-    connectivity.goOnline();
-    await flush();
-    expect(sends(run)).toHaveLength(2);
-    expect(sends(run)[1].args[1]).toBe(sends(run)[0].args[1]);
-    expect(sends(run)[1].argument).toBe(sends(run)[0].argument);
-    sends(run)[1].answer(BOOKED);
-    await flush();
-    expect(pending(run)).toBeNull();
-    expect(run.cart()).toEqual([]);
-
-    connectivity.goOnline();
-    await flush();
-    expect(sends(run)).toHaveLength(2);
-  });
-
-  it('a time-out is sent again with the same key after 30 s, and each tap has its own key', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const run = await pickUpOut(honouring());
+  it('sent again as they came back, the bookings carry the same key; changed or added to, a new one', async () => {
+    const run = await pickUpOut(new FakeKeyValueStorage());
+    const key = keyOf(run, 0);
+    expect(key).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
     sends(run)[0].answer(TIMED_OUT);
     await flush();
-    expect(sends(run)).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(RESEND_INTERVAL_MS);
-    expect(sends(run)).toHaveLength(2);
-    const key = sends(run)[0].args[1];
-    expect(key).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
-    expect(sends(run)[1].args[1]).toBe(key);
-    sends(run)[1].answer(BOOKED);
-    await flush();
-    expect(pending(run)).toBeNull();
 
-    run.store.dispatch(storeBookingDataRequest([first]));
-    run.store.dispatch(createNewPickUpRequest([]));
-    expect(sends(run)[2].args[1]).not.toBe(key);
+    tapPickUp(run);
+    expect(keyOf(run, 1)).toBe(key);
+    expect(sends(run)[1].argument).toEqual(sends(run)[0].argument);
+    sends(run)[1].answer(UNREACHABLE);
+    await flush();
+
+    const changed = { ...second, customer_name: 'Second, changed' };
+    run.store.dispatch(storeBookingDataRequest([first, changed]));
+    tapPickUp(run);
+    const changedKey = keyOf(run, 2);
+    expect(changedKey).not.toBe(key);
+    sends(run)[2].answer(UNREACHABLE);
+    await flush();
+
+    run.store.dispatch(
+      storeBookingDataRequest([...run.cart(), aBooking({ customer_name: 'Third' })]),
+    );
+    tapPickUp(run);
+    expect(keyOf(run, 3)).not.toBe(changedKey);
+    expect(keyOf(run, 3)).not.toBe(key);
   });
 
-  it('a restart mid-flight sends it again by itself, with its key, once signed in', async () => {
-    const storage = honouring();
+  it('once booked, the key is not kept', async () => {
+    const run = await pickUpOut(new FakeKeyValueStorage());
+    sends(run)[0].answer(BOOKED);
+    await flush();
+    expect(run.store.getState().bookingData.keptPickUpKey ?? null).toBeNull();
+    run.store.dispatch(storeBookingDataRequest([first, second]));
+    tapPickUp(run);
+    expect(keyOf(run, 1)).not.toBe(keyOf(run, 0));
+  });
+
+  it.each([
+    ['within the seven days', 7 * DAY_MS - 60_000, true],
+    ['after them', 7 * DAY_MS + 1, false],
+  ])('a key kept %s is sent again: %s', async (_when, later, same) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 1, 9, 0), shouldAdvanceTime: true });
+    const run = await pickUpOut(new FakeKeyValueStorage());
+    sends(run)[0].answer(UNREACHABLE);
+    await flush();
+    vi.setSystemTime(Date.now() + later);
+    tapPickUp(run);
+    expect(keyOf(run, 1) === keyOf(run, 0)).toBe(same);
+  });
+
+  it('a key sent again keeps the age of its first send', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 1, 9, 0), shouldAdvanceTime: true });
+    const run = await pickUpOut(new FakeKeyValueStorage());
+    sends(run)[0].answer(UNREACHABLE);
+    await flush();
+    vi.setSystemTime(Date.now() + 6 * DAY_MS);
+    tapPickUp(run);
+    sends(run)[1].answer(UNREACHABLE);
+    await flush();
+    vi.setSystemTime(Date.now() + 2 * DAY_MS);
+    tapPickUp(run);
+    expect(keyOf(run, 1)).toBe(keyOf(run, 0));
+    expect(keyOf(run, 2)).not.toBe(keyOf(run, 0));
+  });
+
+  it('a 401 keeps the key: signed in again, the same bookings still carry it', async () => {
+    const run = await pickUpOut(new FakeKeyValueStorage());
+    sends(run)[0].answer({ ok: false, status: 401, problem: 'CLIENT_ERROR' });
+    await flush();
+    expect(run.cart()).toEqual([first, second]);
+    run.store.dispatch(setAuthTokenRequest('a-new-token-of-demo'));
+    run.store.dispatch(partnerSignedIn(DEMO));
+    tapPickUp(run);
+    expect(keyOf(run, 1)).toBe(keyOf(run, 0));
+  });
+
+  it("another partner's pick-up of the same bookings does not take the key", async () => {
+    const run = await pickUpOut(new FakeKeyValueStorage());
+    sends(run)[0].answer(UNREACHABLE);
+    await flush();
+    run.store.dispatch(partnerSignedIn(OTHER));
+    run.store.dispatch(storeBookingDataRequest([first, second]));
+    tapPickUp(run);
+    expect(keyOf(run, 1)).not.toBe(keyOf(run, 0));
+    sends(run)[1].answer(BOOKED);
+    await flush();
+
+    run.store.dispatch(partnerSignedIn(DEMO));
+    expect(run.cart()).toEqual([first, second]);
+    tapPickUp(run);
+    expect(keyOf(run, 2)).toBe(keyOf(run, 0));
+  });
+
+  it('cut off by a reload, the pick-up comes back at the next start with its key', async () => {
+    const storage = new FakeKeyValueStorage();
     const before = await pickUpOut(storage);
-    const key = sends(before)[0].args[1];
+    const key = keyOf(before, 0);
     await before.saved();
 
     const run = await launch(storage);
-    // Not before the launch screen has handed the client the stored token.
+    expect(run.cart()).toEqual([first, second]);
     expect(sends(run)).toHaveLength(0);
-    expect(run.cart()).toEqual([]);
+    expect(told()).toEqual([[en.pick_up_interrupted_title, en.pick_up_interrupted, en.ok]]);
     run.store.dispatch(setAuthTokenRequest('token-of-demo'));
     await flush();
-    expect(sends(run)).toHaveLength(1);
-    expect(sends(run)[0].args[1]).toBe(key);
-    expect(told()).toEqual([]);
-    sends(run)[0].answer(BOOKED);
-    await flush();
-    expect(run.cart()).toEqual([]);
-    await run.saved();
-
-    const again = await launch(storage);
-    expect(sends(again)).toHaveLength(0);
-    expect(again.cart()).toEqual([]);
+    expect(sends(run)).toHaveLength(0);
+    tapPickUp(run);
+    expect(keyOf(run, 0)).toBe(key);
   });
 
-  it.each([
-    [
-      'a refusal',
-      { ok: false, status: 422, problem: 'CLIENT_ERROR', data: { message: 'Bad date' } },
-    ],
-    ['the same key with another body', { ok: false, status: 409, problem: 'CLIENT_ERROR' }],
-    ['a false status', { data: { status: false, message: 'No courier today' } }],
-  ] as Array<[string, Partial<ServiceResponse>]>)(
-    '%s still puts the bookings back with the message',
-    async (_name, answer) => {
-      const run = await pickUpOut(honouring());
-      sends(run)[0].answer(answer);
-      await flush();
-      expect(run.cart()).toEqual([first, second]);
-      expect(pending(run)).toBeNull();
-      expect(told()).toHaveLength(1);
-    },
-  );
-
-  it.each([
-    ['unreachable', UNREACHABLE],
-    ['timed out', TIMED_OUT],
-    ['busy (429)', { ok: false, status: 429, problem: 'CLIENT_ERROR' }],
-  ] as Array<[string, Partial<ServiceResponse>]>)(
-    "without keys, %s keeps today's behaviour: back in the cart with the message",
-    async (_name, answer) => {
-      const connectivity = new FakeConnectivity();
-      const run = await pickUpOut(new FakeKeyValueStorage(), 'en', connectivity);
-      sends(run)[0].answer(answer);
-      await flush();
-      expect(run.cart()).toEqual([first, second]);
-      expect(told()).toHaveLength(1);
-      connectivity.goOnline();
-      await flush();
-      expect(sends(run)).toHaveLength(1);
-    },
-  );
-
-  it('learns it from any answer naming the pick-up, remembered per service address', async () => {
-    const storage = new FakeKeyValueStorage();
-    const here = await launch(storage, new FakeConnectivity(), 'https://a.example/api/');
-    here.store.dispatch(getPartnerMeRequest(null));
-    here.fake.callsTo('getPartnerMe')[0].answer({
-      headers: { 'idempotency-operations': 'partner-add-new-pick-up' },
-    });
-    await flush();
-    expect(storage.values.get(honourKey('https://a.example/api/'))).toBe('true');
-
-    for (const [address, waits] of [
-      ['https://a.example/api/', true],
-      ['https://b.example/api/', false],
-    ] as const) {
-      const run = await launch(storage, new FakeConnectivity(), address);
-      run.store.dispatch(setAuthTokenRequest('token-of-demo'));
-      run.store.dispatch(partnerSignedIn(DEMO));
-      run.store.dispatch(storeBookingDataRequest([first]));
-      run.store.dispatch(createNewPickUpRequest([]));
-      run.store.dispatch(storeBookingDataRequest([]));
-      sends(run)[0].answer(UNREACHABLE);
-      await flush();
-      expect([address, run.cart()]).toEqual([address, waits ? [] : [first]]);
-    }
-  });
-
-  it('the shop can cancel a waiting pick-up: the bookings come back and are not sent again', async () => {
-    const connectivity = new FakeConnectivity('offline');
-    const run = await pickUpOut(honouring(), 'en', connectivity);
-    sends(run)[0].answer(UNREACHABLE);
-    await flush();
-    const waiting = pending(run);
-    run.store.dispatch(pickUpCancelled(waiting?.bookings ?? []));
-    expect(run.cart()).toEqual([first, second]);
-    connectivity.goOnline();
-    await flush();
-    expect(sends(run)).toHaveLength(1);
-  });
-
-  it('a waiting pick-up stored by an older build, without a key, goes back with the message', async () => {
+  it('an interrupted pick-up stored by an older build, without a key, comes back with the message', async () => {
     const storage = new FakeKeyValueStorage({
-      [honourKey('')]: 'true',
       reducerVersion: '1.0',
       primary: JSON.stringify({
         language: JSON.stringify({ value: 'en' }),
@@ -348,7 +357,7 @@ describe('a pick-up sent to a service that honours keys', () => {
           payload: null,
           error: null,
           owner: DEMO,
-          pendingPickUp: { owner: DEMO, bookings: [first] },
+          pendingPickUp: { owner: DEMO, bookings: [first], waiting: true },
         }),
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
@@ -357,5 +366,7 @@ describe('a pick-up sent to a service that honours keys', () => {
     expect(run.cart()).toEqual([first]);
     expect(sends(run)).toHaveLength(0);
     expect(told()).toHaveLength(1);
+    tapPickUp(run);
+    expect(keyOf(run, 0)).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
   });
 });

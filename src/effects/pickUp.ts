@@ -1,18 +1,7 @@
-import { buffers, channel, type SagaIterator } from 'redux-saga';
-import {
-  call,
-  cancelled,
-  delay,
-  fork,
-  getContext,
-  put,
-  race,
-  select,
-  take,
-} from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { call, cancelled, delay, put, race, select } from 'redux-saga/effects';
 import { serviceFailureText } from '../state/serviceFailure';
 import { loadLocaleTable, setLocale, translate } from '../i18n';
-import type { Connectivity } from '../platform/connectivity';
 import { messageBox } from '../platform/messageBox';
 import { requestFailure } from '../service/RequestFailure';
 import type { BookingCart, PickUpEntry, StatusAnswer } from '../service/records';
@@ -23,27 +12,26 @@ import type { RootState } from '../state';
 import { createNewPickUpFailure, createNewPickUpSuccess } from '../state/createNewPickUp';
 import {
   pickUpPending,
-  pickUpResending,
   pickUpReturned,
   pickUpSent,
-  pickUpWaiting,
+  type KeptPickUpKey,
   type PendingPickUp,
 } from '../state/pendingPickUp';
-import { SetAuthTokenTypes } from '../state/setAuthToken';
 import { thrownResponse } from './handlers';
 import { newIdempotencyKey } from './idempotencyKey';
-import type { KeyHonour } from './keyHonour';
 
-/** Saga context names: set once by the root saga. */
-export const KEY_HONOUR = 'keyHonour';
-export const CONNECTIVITY = 'connectivity';
-
-/** How often a waiting pick-up is tried again while the application is open. */
-export const RESEND_INTERVAL_MS = 30_000;
+/**
+ * How long the service answers a key from its record: seven days from its
+ * first use. A key kept longer is not sent again, since the service would by
+ * then book its pick-up anew.
+ */
+export const KEY_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 const selectCart = (state: RootState): BookingCart => state.bookingData.data ?? [];
 const selectPending = (state: RootState): PendingPickUp | null | undefined =>
   state.bookingData.pendingPickUp;
+const selectKept = (state: RootState): KeptPickUpKey | null | undefined =>
+  state.bookingData.keptPickUpKey;
 const selectOwner = (state: RootState): string | null => state.bookingData.owner ?? null;
 const selectLanguage = (state: RootState): string | null => state.language.value;
 
@@ -56,47 +44,74 @@ function serviceMessage(answer: unknown): string | null {
   return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
 }
 
-function tellNotSent(reason: string | null) {
+function tellNotSent(lines: readonly (string | null)[]) {
+  const message = [translate('pick_up_not_sent'), ...lines].filter(Boolean).join('\n');
   messageBox.show({
     title: translate('information'),
-    message: reason ? `${translate('pick_up_not_sent')}\n${reason}` : translate('pick_up_not_sent'),
+    message,
     buttonText: translate('ok'),
   });
 }
 
 /**
  * The service looked at the pick-up and said no: a 4xx other than 408 (it
- * gave up waiting for the request) and 429 (busy). Sending it again would be
- * refused again, so it goes back to the shop.
+ * gave up waiting for the request) and 429 (busy). Nothing was booked.
+ * Otherwise the answer may have been lost on its way back after the service
+ * booked it.
  */
 function isRefusal(response: ServiceResponse): boolean {
   const { status } = response;
   return status !== null && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
-function* honoursKeys(): SagaIterator<boolean> {
-  const honour: KeyHonour | undefined = yield getContext(KEY_HONOUR);
-  if (!honour) return false;
-  const honours: boolean = yield call([honour, honour.honours]);
-  return honours;
+/** One writing of a request body, whatever the order of its fields. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const fields = Object.keys(value)
+      .sort()
+      .map(
+        (name) => `${JSON.stringify(name)}:${canonical((value as Record<string, unknown>)[name])}`,
+      );
+    return `{${fields.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * The key for a tap on Pick up: the one kept with bookings that came back,
+ * when the shop sends exactly those again (same partner, same entries) within
+ * the key's lifetime; a new one otherwise.
+ */
+export function keyForSend(
+  kept: KeptPickUpKey | null | undefined,
+  owner: string | null,
+  entries: readonly PickUpEntry[],
+  now: number,
+): { key: string; sentAt: number } {
+  const age = kept ? now - kept.sentAt : Number.NaN;
+  if (
+    kept &&
+    (kept.owner ?? null) === owner &&
+    age >= 0 &&
+    age < KEY_LIFETIME_MS &&
+    canonical(kept.entries) === canonical(entries)
+  ) {
+    return { key: kept.key, sentAt: kept.sentAt };
+  }
+  return { key: newIdempotencyKey(), sentAt: now };
 }
 
 interface Send {
   readonly bookings: BookingCart;
   readonly entries: readonly PickUpEntry[];
-  readonly key?: string;
-}
-
-function* putBack(bookings: BookingCart, reason: string | null): SagaIterator<void> {
-  yield put(pickUpReturned(bookings));
-  yield call(tellNotSent, reason);
+  readonly key: string;
 }
 
 /**
  * One send of a pick-up and what its outcome does to the bookings: booked,
- * they are dropped; refused, or unreachable on a service that has never said
- * it honours keys, they go back into the cart with a message; unreachable on
- * a service that honours keys, they wait to be sent again with the same key.
+ * they are dropped; otherwise they go back into the cart with their key and a
+ * message that says what happened.
  */
 function* sendOnce(client: ServiceClient, send: Send): SagaIterator<void> {
   let response: ServiceResponse;
@@ -116,70 +131,45 @@ function* sendOnce(client: ServiceClient, send: Send): SagaIterator<void> {
     return;
   }
   // The cart is whole again before the screens hear of the outcome.
+  yield put(pickUpReturned(send.bookings));
   if (response.ok) {
-    yield* putBack(send.bookings, serviceMessage(answer));
+    yield call(tellNotSent, [serviceMessage(answer)]);
     yield put(createNewPickUpSuccess(answer));
     return;
   }
-  const resendable: boolean = send.key !== undefined && !isRefusal(response);
-  if (resendable && (yield* honoursKeys())) {
-    yield put(pickUpWaiting(send.bookings));
-  } else {
-    yield* putBack(send.bookings, serviceFailureText(requestFailure(response)));
-  }
+  const reason = serviceFailureText(requestFailure(response));
+  yield call(
+    tellNotSent,
+    isRefusal(response) ? [reason] : [reason, translate('pick_up_check_transactions')],
+  );
   yield put(createNewPickUpFailure(response));
 }
 
 /**
  * Sends a pick-up. The cart screen empties the cart as it asks, so the
  * bookings sent are kept as the pending pick-up, persisted with the cart,
- * until the outcome is known (see `sendOnce`). Each tap makes one key, kept
- * with them and sent with every send of this pick-up. This runs here rather
- * than in the screen because the shop may have left the cart screen by the
- * time the answer comes.
+ * until the outcome is known (see `sendOnce`). This runs here rather than in
+ * the screen because the shop may have left the cart screen by the time the
+ * answer comes.
  */
 export function* createNewPickUp(client: ServiceClient, action: { data: PickUpEntry[] }) {
   // Taken before the screen's empty cart reaches the store: the screen asks for
   // the pick-up first and empties the cart right after.
   const bookings: BookingCart = yield select(selectCart);
-  const key = newIdempotencyKey();
-  const send: Send = { bookings, entries: action.data, key };
-  yield put(pickUpPending({ bookings, entries: action.data, key }));
+  const kept: KeptPickUpKey | null | undefined = yield select(selectKept);
+  const owner: string | null = yield select(selectOwner);
+  const { key, sentAt } = keyForSend(kept, owner, action.data, Date.now());
+  yield put(pickUpPending({ bookings, entries: action.data, key, sentAt }));
   let settled = false;
   try {
-    yield* sendOnce(client, send);
+    yield* sendOnce(client, { bookings, entries: action.data, key });
     settled = true;
   } finally {
     // A newer pick-up took this one's place before its answer came (the
-    // screens do not allow it); its outcome will never be known. With a key
-    // it can wait to be sent again; without one its bookings are kept.
+    // screens do not allow it): its bookings come back with their key.
     const wasCancelled: boolean = yield cancelled();
-    if (!settled && wasCancelled) {
-      if (yield* honoursKeys()) yield put(pickUpWaiting(bookings));
-      else yield* putBack(bookings, null);
-    }
+    if (!settled && wasCancelled) yield put(pickUpReturned(bookings));
   }
-}
-
-/** A pending pick-up that can be sent again by itself: it has its key and its entries. */
-const canResend = (pending: PendingPickUp | null | undefined): pending is PendingPickUp & Send =>
-  pending != null &&
-  typeof pending.key === 'string' &&
-  Array.isArray(pending.entries) &&
-  Array.isArray(pending.bookings);
-
-/**
- * Sends the waiting pick-up again with its key, unless a send of it is already
- * out, or it belongs to another partner than the one the cart now belongs to:
- * the bearer token would book it for the wrong shop.
- */
-function* resendPending(client: ServiceClient): SagaIterator<void> {
-  const pending: PendingPickUp | null | undefined = yield select(selectPending);
-  if (!canResend(pending) || pending.waiting !== true) return;
-  const owner: string | null = yield select(selectOwner);
-  if (pending.owner !== null && owner !== null && pending.owner !== owner) return;
-  yield put(pickUpResending(pending.bookings));
-  yield* sendOnce(client, pending);
 }
 
 function* tellInterrupted() {
@@ -197,70 +187,14 @@ function* tellInterrupted() {
 }
 
 /**
- * At start: a pick-up still pending was on its way, or waiting for the
- * connection, when the application was reloaded or closed. A service that
- * honours keys books it once however often it is sent, so it waits to be sent
- * again with its key without asking the shop (see `resendWaitingPickUps`).
- * Otherwise (no key, stored by an older build, or a service that has never
- * said it honours keys) its bookings go back into the cart and the shop is
- * told once to check the transactions first: the service may have received
- * the pick-up.
+ * At start: a pick-up still pending was on its way when the application was
+ * reloaded or closed. Its bookings go back into the cart with its key, and the
+ * shop is told once to check the transactions first: the service may have
+ * received the pick-up. Sent again as they are, they carry the same key.
  */
 export function* resumeInterruptedPickUp() {
   const pending: PendingPickUp | null | undefined = yield select(selectPending);
   if (!pending) return;
-  if (canResend(pending) && (yield* honoursKeys())) {
-    yield put(pickUpWaiting(pending.bookings));
-    return;
-  }
   yield put(pickUpReturned(pending.bookings));
   if (Array.isArray(pending.bookings) && pending.bookings.length > 0) yield call(tellInterrupted);
-}
-
-type Wake = 'online' | 'signed-in';
-
-/**
- * While the application is open, a waiting pick-up is sent again each time
- * the device reports it is online, and every 30 s; a device that knows it is
- * offline is not tried on the timer. Only while the client holds a bearer
- * token: at start the launch screen hands it the stored one a moment after
- * STARTUP, and a pick-up sent before would be refused as unsigned. The
- * token's arrival is itself a reason to try at once.
- */
-export function* resendWaitingPickUps(client: ServiceClient) {
-  const connectivity: Connectivity | undefined = yield getContext(CONNECTIVITY);
-  const wake = channel<Wake>(buffers.sliding(1));
-  let signedIn = false;
-  yield fork(function* watchToken() {
-    for (;;) {
-      const action: { type: string; data?: unknown } = yield take([
-        SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST,
-        SetAuthTokenTypes.CLEAR_USER_TOKEN_REQUEST,
-      ]);
-      signedIn =
-        action.type === SetAuthTokenTypes.SET_AUTH_TOKEN_REQUEST &&
-        typeof action.data === 'string' &&
-        action.data !== '';
-      if (signedIn) wake.put('signed-in');
-    }
-  });
-  const stopOnline = connectivity?.onOnline(() => wake.put('online'));
-  try {
-    for (;;) {
-      const woken: { wake?: Wake; tick?: true } = yield race({
-        wake: take(wake),
-        tick: delay(RESEND_INTERVAL_MS),
-      });
-      if (!signedIn) continue;
-      if (woken.tick && connectivity?.state() === 'offline') continue;
-      try {
-        yield* resendPending(client);
-      } catch (error) {
-        console.error('A waiting pick-up could not be sent again:', error);
-      }
-    }
-  } finally {
-    stopOnline?.();
-    wake.close();
-  }
 }

@@ -2,8 +2,6 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { honourKey } from './keyHonour';
-import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import { create } from '../service/ServiceClient';
 import { createAppStore } from '../store/createAppStore';
@@ -79,24 +77,19 @@ async function until(test: () => boolean, what: string) {
 }
 
 describe('a pick-up whose answer is lost on the way back', () => {
-  it('is sent again with its key when online, and the service holds one set of deliveries', async () => {
+  it('comes back into the cart with its key; sent again, the service answers from its record', async () => {
     const token = await t.signIn();
     const storage = new FakeKeyValueStorage();
-    const connectivity = new FakeConnectivity();
     const { store, restored } = createAppStore({
       storage,
       client: create(proxyURL, 5000),
-      connectivity,
       restoreTimeoutMs: 1000,
     });
     await restored;
     store.dispatch(setAuthTokenRequest(token));
     store.dispatch(partnerSignedIn(DEMO_PHONE));
-
-    // Any answer teaches the application that this service honours keys.
     store.dispatch(getPartnerMeRequest(null));
     await until(() => store.getState().getPartnerMe.fetching === false, 'partner-me');
-    await until(() => storage.values.get(honourKey(proxyURL)) === 'true', 'the honour remembered');
     const productId = store.getState().getPartnerMe.payload?.product_lists[0].id;
 
     const tomorrow = addDays(localDate(Date.now(), 'Asia/Phnom_Penh'), 1);
@@ -104,20 +97,23 @@ describe('a pick-up whose answer is lost on the way back', () => {
       pickUpEntry([{ product_id: productId, quantity: 1, price: 5 }], tomorrow),
       pickUpEntry([{ product_id: productId, quantity: 2, price: 5 }], tomorrow),
     ];
+    const bookings = [{ customer_name: 'A' }, { customer_name: 'B' }];
+    const tapPickUp = () => {
+      store.dispatch(createNewPickUpRequest(entries as never));
+      store.dispatch(storeBookingDataRequest([]));
+    };
     const before = deliveries();
     cutPickUps = 1;
-    store.dispatch(
-      storeBookingDataRequest([{ customer_name: 'A' }, { customer_name: 'B' }] as never),
-    );
-    store.dispatch(createNewPickUpRequest(entries as never));
-    store.dispatch(storeBookingDataRequest([]));
+    store.dispatch(storeBookingDataRequest(bookings as never));
+    tapPickUp();
 
-    await until(() => store.getState().bookingData.pendingPickUp?.waiting === true, 'waiting');
+    await until(() => store.getState().bookingData.pendingPickUp === null, 'the bookings back');
     expect(deliveries()).toBe(before + 2);
-    expect(store.getState().bookingData.data).toEqual([]);
+    expect(store.getState().bookingData.data).toEqual(bookings);
+    expect(store.getState().createNewPickUp.error).toBe(true);
 
-    connectivity.goOnline();
-    await until(() => store.getState().bookingData.pendingPickUp === null, 'the resend');
+    tapPickUp();
+    await until(() => store.getState().createNewPickUp.fetching === false, 'the second send');
     expect(store.getState().createNewPickUp.payload).toMatchObject({ status: true });
     expect(seenKeys).toHaveLength(2);
     expect(seenKeys[1]).toBe(seenKeys[0]);

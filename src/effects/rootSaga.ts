@@ -1,5 +1,4 @@
-import { all, fork, setContext } from 'redux-saga/effects';
-import { connectivity as deviceConnectivity, type Connectivity } from '../platform/connectivity';
+import { all, fork } from 'redux-saga/effects';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductRequest, addProductSuccess } from '../state/addProduct';
@@ -49,14 +48,7 @@ import {
   partnerUpdateTaskStatusOrderSuccess,
 } from '../state/updateTaskStatusOrder';
 import { keepCatalogueCopy } from './catalogueCopy';
-import { keyHonourMemory, watchKeyHonour } from './keyHonour';
-import {
-  CONNECTIVITY,
-  createNewPickUp,
-  KEY_HONOUR,
-  resendWaitingPickUps,
-  resumeInterruptedPickUp,
-} from './pickUp';
+import { createNewPickUp, resumeInterruptedPickUp } from './pickUp';
 import {
   clearUserToken,
   on,
@@ -87,7 +79,7 @@ export const registrations: readonly Registration[] = [
   standard(addProductRequest, 'addProduct', addProductSuccess, addProductFailure),
   standard(updateProductRequest, 'updateProduct', updateProductSuccess, updateProductFailure),
   standard(deleteProductRequest, 'deleteProduct', deleteProductSuccess, deleteProductFailure),
-  // Sends a pick-up with its key; keeps it waiting, or puts it back, when it does not go through.
+  // Sends a pick-up with its key; puts it back, with the key, when it does not go through.
   on(createNewPickUpRequest, createNewPickUp),
   standard(
     partnerTransactionRequest,
@@ -118,23 +110,18 @@ export const registrations: readonly Registration[] = [
 
 /**
  * Creates the one service client, then registers every handler; the handlers
- * get it through the watch that ends a sign-in the service refuses, and the
- * one that learns from every answer whether the service honours pick-up keys
- * (remembered in `storage`, as is the shop's last catalogue).
+ * get it through the watch that ends a sign-in the service refuses. The shop's
+ * last catalogue is kept in `storage`.
  */
 export function* rootSaga(
   client: ServiceClient = create(),
   storage: KeyValueStorage = keyValueStorage,
-  connectivity: Connectivity = deviceConnectivity,
 ) {
-  const honour = keyHonourMemory(storage, client.baseURL ?? '');
-  yield setContext({ [KEY_HONOUR]: honour, [CONNECTIVITY]: connectivity });
-  const watched = watchSignIn(watchKeyHonour(client, honour));
+  const watched = watchSignIn(client);
   yield all([
     ...registrations.map((registration) => registration.watch(watched.client)),
     fork(signInEnded, watched.ended),
     fork(keepCustomerBook),
-    fork(resendWaitingPickUps, watched.client),
     fork(keepCatalogueCopy, storage),
   ]);
 }

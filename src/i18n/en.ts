@@ -323,10 +323,9 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   screen_in_new_version: 'This screen comes with the new version of the app. Reload to open it.',
   // Phones: the name of the system's notice channel
   notice_channel: 'Notices',
-  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
-  pick_up_waiting: 'Waiting for the connection — they will be sent by themselves',
-  pick_up_waiting_title: 'Pick-up not sent yet',
-  pick_up_cancel: 'Cancel sending and put them back in the cart',
+  // Money and identity: a pick-up whose answer was lost, refused fields, named controls
+  pick_up_check_transactions:
+    'The service may have received it: check the transactions before you send them again.',
   field_error_name: 'Enter the product name',
   field_error_price: 'Enter a price above 0',
   field_error_discount: 'Enter a discount from 0 to 100',
@@ -401,11 +400,10 @@ export const en: Readonly<Record<EnglishKey, string>> = {
     'Adding, changing or deleting a product needs the service, which cannot be reached right now. Try again once the products load.',
   draft_restored: 'What you typed here before is back.',
   draft_clear: 'Clear',
-  draft_clear_name: 'Clear what you typed before',
   code_limit_minutes:
-    'This number has had its five codes for ten minutes. Ask for a new code in {minutes} min.',
+    'This number has been sent five codes in ten minutes, its limit. Ask for a new code in {minutes} min.',
   code_limit:
-    'This number has had its five codes for ten minutes. Ask for a new code in a few minutes.',
+    'This number has been sent five codes in ten minutes, its limit. Ask for a new code in a few minutes.',
   booking_date_outside:
     'The delivery date of the booking for {customer} must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.',
   booking_date_outside_mark: 'Delivery date outside the days the service takes',

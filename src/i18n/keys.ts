@@ -324,10 +324,8 @@ export const addedKeys = [
   'screen_in_new_version',
   // Phones: the name of the system's notice channel
   'notice_channel',
-  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
-  'pick_up_waiting',
-  'pick_up_waiting_title',
-  'pick_up_cancel',
+  // Money and identity: a pick-up whose answer was lost, refused fields, named controls
+  'pick_up_check_transactions',
   'field_error_name',
   'field_error_price',
   'field_error_discount',
@@ -399,7 +397,6 @@ export const addedKeys = [
   'catalogue_needs_service',
   'draft_restored',
   'draft_clear',
-  'draft_clear_name',
   'code_limit_minutes',
   'code_limit',
   'booking_date_outside',

@@ -335,10 +335,9 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   screen_in_new_version: 'អេក្រង់នេះមកជាមួយកំណែថ្មីរបស់កម្មវិធី។ សូមផ្ទុកឡើងវិញ ដើម្បីបើកវា។',
   // Phones: the name of the system's notice channel
   notice_channel: 'ការជូនដំណឹង',
-  // Money and identity: pick-ups waiting for the connection, refused fields, named controls
-  pick_up_waiting: 'កំពុងរង់ចាំការតភ្ជាប់ — ការកក់ទាំងនេះនឹងត្រូវបានផ្ញើដោយខ្លួនឯង',
-  pick_up_waiting_title: 'ការហៅអ្នកដឹកមិនទាន់បានផ្ញើនៅឡើយទេ',
-  pick_up_cancel: 'បោះបង់ការផ្ញើ ហើយដាក់ការកក់ទាំងនេះត្រឡប់ទៅក្នុងកន្ត្រកវិញ',
+  // Money and identity: a pick-up whose answer was lost, refused fields, named controls
+  pick_up_check_transactions:
+    'ប្រព័ន្ធប្រហែលជាបានទទួលការហៅនេះរួចហើយ៖ សូមពិនិត្យមើលប្រតិបត្តិការជាមុនសិន មុននឹងហៅម្ដងទៀត។',
   field_error_name: 'សូមបញ្ចូលឈ្មោះទំនិញ',
   field_error_price: 'សូមបញ្ចូលតម្លៃលើសពី 0',
   field_error_discount: 'សូមបញ្ចូលការបញ្ចុះតម្លៃពី 0 ដល់ 100',
@@ -413,7 +412,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
     'ការបន្ថែម ការកែប្រែ ឬការលុបទំនិញ ត្រូវការប្រព័ន្ធ ដែលមិនអាចភ្ជាប់បាននៅពេលនេះ។ សូមព្យាយាមម្ដងទៀត នៅពេលទំនិញបង្ហាញឡើង។',
   draft_restored: 'អ្វីដែលអ្នកបានវាយនៅទីនេះពីមុន ត្រូវបានយកមកវិញ។',
   draft_clear: 'សម្អាត',
-  draft_clear_name: 'សម្អាតអ្វីដែលអ្នកបានវាយពីមុន',
   code_limit_minutes:
     'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេល {minutes} នាទីទៀត។',
   code_limit: 'លេខនេះបានទទួលលេខកូដគ្រប់ប្រាំដងក្នុងរយៈពេលដប់នាទីហើយ។ សូមស្នើសុំលេខកូដថ្មីក្នុងរយៈពេលប៉ុន្មាននាទីទៀត។',

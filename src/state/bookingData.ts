@@ -2,12 +2,10 @@ import type { BookingCart } from '../service/records';
 import { createActions, field } from './createActions';
 import { PartnerCartTypes, signInCart, type PartnerCarts } from './partnerCarts';
 import {
-  cancelledRule,
   pendingRule,
   PendingPickUpTypes,
   returnedRule,
   sentRule,
-  waitingRule,
   type PendingPickUpRecord,
   type PickUpToSend,
 } from './pendingPickUp';
@@ -40,12 +38,6 @@ export const reducer = createReducer<BookingDataState>(INITIAL_STATE, {
     signInCart(state, action.phone),
   [PendingPickUpTypes.PICK_UP_PENDING]: (state, action: { pickUp: PickUpToSend }) =>
     pendingRule(state, action.pickUp),
-  [PendingPickUpTypes.PICK_UP_WAITING]: (state, action: { bookings: BookingCart }) =>
-    waitingRule(state, action.bookings, true),
-  [PendingPickUpTypes.PICK_UP_RESENDING]: (state, action: { bookings: BookingCart }) =>
-    waitingRule(state, action.bookings, false),
-  [PendingPickUpTypes.PICK_UP_CANCELLED]: (state, action: { bookings: BookingCart }) =>
-    cancelledRule(state, action.bookings),
   [PendingPickUpTypes.PICK_UP_SENT]: (state, action: { bookings: BookingCart }) =>
     sentRule(state, action.bookings),
   [PendingPickUpTypes.PICK_UP_RETURNED]: (state, action: { bookings: BookingCart }) =>

@@ -8,38 +8,33 @@ import type { PartnerCarts } from './partnerCarts';
  * take up to a minute. Until it comes, the bookings sent exist nowhere else:
  * they are kept here, in the persisted cart slice beside the cart, so that a
  * reload or a restart while the request is out still finds them. A success
- * drops them; a failure, a refusal, or a start that finds them still waiting
- * (their answer was never heard) puts them back into their partner's cart.
+ * drops them; anything else (a failure, a refusal, or a start that finds them
+ * still out: their answer was never heard) puts them back into their
+ * partner's cart. Nothing sends them again by itself: the shop does, with
+ * Pick up.
  *
- * A pick-up sent with a key to a service that honours keys is not put back
- * when the service cannot be reached: it waits here, with its key and the
- * very entries sent, to be sent again by itself; the shop may cancel it.
+ * Bookings that come back keep the key of the tap that sent them, beside the
+ * very entries sent: the shop's next Pick up of the same bookings carries the
+ * same key, so a pick-up whose answer was lost is answered from the service's
+ * record instead of being booked twice.
  */
 const { Types, Creators } = createActions({
   pickUpPending: { pickUp: field<PickUpToSend>() },
-  pickUpWaiting: { bookings: field<BookingCart>() },
-  pickUpResending: { bookings: field<BookingCart>() },
   pickUpSent: { bookings: field<BookingCart>() },
   pickUpReturned: { bookings: field<BookingCart>() },
-  pickUpCancelled: { bookings: field<BookingCart>() },
 });
 
 export const PendingPickUpTypes = Types;
-export const {
-  pickUpPending,
-  pickUpWaiting,
-  pickUpResending,
-  pickUpSent,
-  pickUpReturned,
-  pickUpCancelled,
-} = Creators;
+export const { pickUpPending, pickUpSent, pickUpReturned } = Creators;
 
 export interface PickUpToSend {
   readonly bookings: BookingCart;
   /** The key every send of this pick-up carries. */
   readonly key: string;
-  /** The request body as first sent, so that a resend is the same request. */
+  /** The request body as sent, to tell whether a later tap sends the same pick-up. */
   readonly entries: readonly PickUpEntry[];
+  /** When this key was first sent (ms since 1970): the service keeps it for a limited time. */
+  readonly sentAt: number;
 }
 
 export interface PendingPickUp {
@@ -49,13 +44,23 @@ export interface PendingPickUp {
   /** Absent in records stored by builds that sent no key. */
   readonly key?: string;
   readonly entries?: readonly PickUpEntry[];
-  /** True while no send is out: the service could not be reached, another try will follow. */
-  readonly waiting?: boolean;
+  /** Absent in records stored by builds that did not note it. */
+  readonly sentAt?: number;
+}
+
+/** The key kept with bookings that came back, for the next Pick up of the same bookings. */
+export interface KeptPickUpKey {
+  readonly owner: string | null;
+  readonly key: string;
+  readonly entries: readonly PickUpEntry[];
+  readonly sentAt: number;
 }
 
 export interface PendingPickUpRecord {
   /** Absent in records stored before pick-ups were kept; null once settled. */
   readonly pendingPickUp?: PendingPickUp | null;
+  /** Absent or null when no bookings came back with a key. */
+  readonly keptPickUpKey?: KeptPickUpKey | null;
 }
 
 interface CartRecord extends PartnerCarts, PendingPickUpRecord {
@@ -64,10 +69,19 @@ interface CartRecord extends PartnerCarts, PendingPickUpRecord {
   readonly payload: unknown;
 }
 
+/**
+ * A pick-up goes out. It takes the kept key with it (the handler has reused
+ * it or chosen a new one); a key kept for another partner's bookings stays for
+ * when that partner comes back.
+ */
 export function pendingRule<S extends CartRecord>(state: S, pickUp: PickUpToSend): S {
-  const { bookings, key, entries } = pickUp;
+  const { bookings, key, entries, sentAt } = pickUp;
+  const owner = state.owner ?? null;
+  const kept = state.keptPickUpKey;
+  const keptPickUpKey = kept != null && (kept.owner ?? null) !== owner ? kept : null;
   return merge(state, {
-    pendingPickUp: { owner: state.owner ?? null, bookings, key, entries, waiting: false },
+    pendingPickUp: { owner, bookings, key, entries, sentAt },
+    keptPickUpKey,
   } as Partial<S>);
 }
 
@@ -79,40 +93,29 @@ function isPending(state: CartRecord, bookings: BookingCart): boolean {
   return state.pendingPickUp != null && state.pendingPickUp.bookings === bookings;
 }
 
-/** The pending pick-up marked as waiting for the connection, or as being sent again. */
-export function waitingRule<S extends CartRecord>(
-  state: S,
-  bookings: BookingCart,
-  waiting: boolean,
-): S {
-  if (!isPending(state, bookings) || !state.pendingPickUp) return state;
-  return merge(state, {
-    pendingPickUp: { ...state.pendingPickUp, waiting },
-  } as Partial<S>);
-}
-
-/**
- * The shop takes a waiting pick-up back. Only while no send is out: the
- * answer to one might still book it, and the bookings must not then be in the
- * cart to be sent a second time under a new key.
- */
-export function cancelledRule<S extends CartRecord>(state: S, bookings: BookingCart): S {
-  if (!isPending(state, bookings) || state.pendingPickUp?.waiting !== true) return state;
-  return returnedRule(state, bookings);
-}
-
 export function sentRule<S extends CartRecord>(state: S, bookings: BookingCart): S {
   return isPending(state, bookings) ? merge(state, { pendingPickUp: null } as Partial<S>) : state;
+}
+
+/** The key that goes back with a pending pick-up's bookings; none from a record without one. */
+function keyOf(pending: PendingPickUp): KeptPickUpKey | null {
+  const { key, entries, sentAt } = pending;
+  if (typeof key !== 'string' || !Array.isArray(entries) || typeof sentAt !== 'number') return null;
+  return { owner: pending.owner ?? null, key, entries, sentAt };
 }
 
 /**
  * Puts the bookings back into the cart of the partner they were sent for,
  * ahead of any added since and in their own order; when another partner has
- * signed in meanwhile, into that partner's set-aside cart instead.
+ * signed in meanwhile, into that partner's set-aside cart instead. The key
+ * they were sent with is kept for them.
  */
 export function returnedRule<S extends CartRecord>(state: S, bookings: BookingCart): S {
   const pending = isPending(state, bookings) ? state.pendingPickUp : null;
-  const settled = (pending ? { pendingPickUp: null } : {}) as Partial<S>;
+  const kept = pending ? keyOf(pending) : null;
+  const settled = (
+    pending ? { pendingPickUp: null, ...(kept ? { keptPickUpKey: kept } : {}) } : {}
+  ) as Partial<S>;
   // A stored record is read back unchecked; a damaged one has nothing to give back.
   if (!Array.isArray(bookings) || bookings.length === 0) return merge(state, settled);
 

@@ -9,7 +9,6 @@ import createSagaMiddleware from 'redux-saga';
 import { config } from '../config';
 import { rootSaga } from '../effects/rootSaga';
 import { pageHide as platformPageHide, type PageHide } from '../platform/pageHide';
-import type { Connectivity } from '../platform/connectivity';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import type { ServiceClient } from '../service/ServiceClient';
 import { rootReducer, type RootState } from '../state';
@@ -21,8 +20,6 @@ import { createWriteGuard } from './writeGuard';
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
   client?: ServiceClient;
-  /** What the device says of its connection (tests switch a fake). */
-  connectivity?: Connectivity;
   restoreTimeoutMs?: number;
   /** Runs before the slices see an action (tests record actions with it). */
   middleware?: Middleware[];
@@ -95,7 +92,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreHandle {
 
   // Every handler, the one for STARTUP too, listens before restoration can end.
   // Absent options leave the root saga its defaults: the real client and device.
-  sagaMiddleware.run(rootSaga, options.client, storage, options.connectivity);
+  sagaMiddleware.run(rootSaga, options.client, storage);
 
   let persistor: Persistor | null = null;
   const restored = readVersion(storage).then(async (version) => {

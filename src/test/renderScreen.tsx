@@ -14,7 +14,6 @@ import {
   type Middleware,
   type UnknownAction,
 } from 'redux';
-import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeKeyValueStorage } from '../platform/storage/fake';
 import type { BookingCart } from '../service/records';
 import { createFakeClient } from '../service/fakeClient';
@@ -67,15 +66,14 @@ export function renderScreen(element: ReactElement, preloaded?: Partial<RootStat
 export async function renderOverStore(
   element: ReactElement,
   cart: BookingCart = [],
-  // The phone's storage and connection.
-  { storage = new FakeKeyValueStorage(), connectivity = new FakeConnectivity() } = {},
+  // The phone's storage.
+  { storage = new FakeKeyValueStorage() } = {},
 ) {
   const fake = createFakeClient();
   const { actions, recorder, dispatched } = recording();
   const { store, restored } = createAppStore({
     storage,
     client: fake.client,
-    connectivity,
     middleware: [recorder],
   });
   await restored;

@@ -5,7 +5,6 @@ import { setLocale } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { Booking } from '../../service/records';
 import { storeBookingDataRequest } from '../../state/bookingData';
-import { setAuthTokenRequest } from '../../state/setAuthToken';
 import { flush } from '../../test/flush';
 import {
   abaShop,
@@ -15,9 +14,6 @@ import {
   express,
   sameDay,
 } from '../../test/fixtures';
-import { honourKey } from '../../effects/keyHonour';
-import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { FakeKeyValueStorage } from '../../platform/storage/fake';
 import { PartnerViewCardScreen } from './PartnerViewCardScreen';
 import {
   blur,
@@ -253,29 +249,41 @@ describe('the pick-up', () => {
     [
       'the service is unreachable',
       { ok: false, status: null, problem: 'CONNECTION_ERROR' as const, data: null },
-      'The pick-up was not sent. Your bookings are kept in the cart.\nThe service could not be reached. Check the connection and try again.',
+      'The pick-up was not sent. Your bookings are kept in the cart.\nThe service could not be reached. Check the connection and try again.\nThe service may have received it: check the transactions before you send them again.',
     ],
     [
       'the service answers a false status',
       { data: { status: false, message: 'No courier today' } },
       'The pick-up was not sent. Your bookings are kept in the cart.\nNo courier today',
     ],
-  ])('when %s, the bookings come back and the shop is told', async (_name, answer, told) => {
-    const { cart, fake } = await open();
-    await press('pick-up');
-    await act(async () => {
-      fake.callsTo('createNewPickUp')[0].answer(answer);
-      await flush();
-    });
-    expect(cart()).toEqual([first, second]);
-    expect(rows()).toHaveLength(2);
-    expect(queryTestId('pick-up-sending')).toBeNull();
-    expect(messages()).toEqual([told]);
-    expect(reset).not.toHaveBeenCalled();
+  ])(
+    'when %s, the bookings come back with the bar and the shop is told',
+    async (_name, answer, told) => {
+      const { cart, fake } = await open();
+      await press('pick-up');
+      await act(async () => {
+        fake.callsTo('createNewPickUp')[0].answer(answer);
+        await flush();
+      });
+      expect(cart()).toEqual([first, second]);
+      expect(rows()).toHaveLength(2);
+      expect(queryTestId('pick-up-sending')).toBeNull();
+      expect(messages()).toEqual([told]);
+      expect(reset).not.toHaveBeenCalled();
+      expect(byTestId('pick-up').getAttribute('aria-busy')).not.toBe('true');
+      await act(async () => {
+        await flush();
+      });
+      expect(fake.callsTo('createNewPickUp')).toHaveLength(1);
 
-    await press('pick-up');
-    expect(fake.callsTo('createNewPickUp')).toHaveLength(2);
-  });
+      // The shop's own next tap sends the same bookings with the same key.
+      await press('pick-up');
+      const sends = fake.callsTo('createNewPickUp');
+      expect(sends).toHaveLength(2);
+      expect(sends[1].args[1]).toBe(sends[0].args[1]);
+      expect(sends[1].argument).toEqual(sends[0].argument);
+    },
+  );
 
   it('puts the bookings back ahead of those added since, also after the screen has gone', async () => {
     const { cart, fake, store, unmount } = await open();
@@ -311,62 +319,6 @@ describe('the pick-up', () => {
     expect(byTestId('pick-up').getAttribute('aria-busy')).toBe('true');
     fireEvent.click(byTestId('pick-up'));
     expect(fake.callsTo('createNewPickUp')).toHaveLength(1);
-  });
-});
-
-describe('a pick-up to a service that honours keys, when the service cannot be reached', () => {
-  const UNREACHABLE = { ok: false, status: null, problem: 'NETWORK_ERROR' } as const;
-
-  async function waitingPickUp() {
-    const connectivity = new FakeConnectivity('offline');
-    const storage = new FakeKeyValueStorage({ [honourKey('')]: 'true' });
-    const view = await open([first, second], [sameDay, express], { storage, connectivity });
-    view.store.dispatch(setAuthTokenRequest('token-of-demo'));
-    await press('pick-up');
-    await act(async () => {
-      view.fake.callsTo('createNewPickUp')[0].answer(UNREACHABLE);
-      await flush();
-    });
-    return { ...view, connectivity };
-  }
-
-  it('shows the bookings as waiting, says they go by themselves, and goes on once sent', async () => {
-    const { cart, fake, connectivity } = await waitingPickUp();
-    expect(cart()).toEqual([]);
-    expect(messages()).toEqual([]);
-    expect(byTestId('pick-up-waiting')).toHaveTextContent(
-      'Waiting for the connection — they will be sent by themselves',
-    );
-    expect(byTestId('pick-up-waiting-0')).toHaveTextContent('First · 012 345 678 · $ 36');
-    expect(byTestId('pick-up-waiting-1')).toHaveTextContent('Second');
-    expect(
-      screen.getByRole('button', { name: 'Cancel sending and put them back in the cart' }),
-    ).toBeVisible();
-
-    await act(async () => {
-      connectivity.goOnline();
-      await flush();
-    });
-    const sends = fake.callsTo('createNewPickUp');
-    expect(sends).toHaveLength(2);
-    expect(sends[1].args[1]).toBe(sends[0].args[1]);
-    await act(async () => {
-      sends[1].answer({ data: { status: true } });
-      await flush();
-    });
-    expect(reset).toHaveBeenCalledWith('PartnerTransactionScreen');
-  });
-
-  it('cancelling puts the bookings back in the cart, to be sent with a new tap', async () => {
-    const { cart, fake } = await waitingPickUp();
-    await press('pick-up-cancel');
-    expect(cart()).toEqual([first, second]);
-    expect(rows()).toHaveLength(2);
-    expect(queryTestId('pick-up-waiting')).toBeNull();
-    await press('pick-up');
-    const sends = fake.callsTo('createNewPickUp');
-    expect(sends).toHaveLength(2);
-    expect(sends[1].args[1]).not.toBe(sends[0].args[1]);
   });
 });
 

@@ -21,7 +21,7 @@ import { isStatusTrue } from '../../service/status';
 import type { RootState } from '../../state';
 import { storeBookingDataRequest } from '../../state/bookingData';
 import { createNewPickUpRequest, type CreateNewPickUpState } from '../../state/createNewPickUp';
-import { pickUpCancelled, type PendingPickUp } from '../../state/pendingPickUp';
+import type { PendingPickUp } from '../../state/pendingPickUp';
 import { Colors, Fonts } from '../../theme';
 import { BookingDialog } from './BookingDialog';
 import { useCustomerSuggestions } from '../../components/CustomerSuggestions';
@@ -139,17 +139,6 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   const openLabels = (bookings: readonly Booking[]) =>
     setLabelSources(bookings.map((booking) => ({ kind: 'booking', booking })));
   const pending = useSelector(selectPending);
-  const waiting = pending?.waiting === true && Array.isArray(pending.bookings) ? pending : null;
-  // A pick-up with its key stays listed while it is sent again, so the cart
-  // never looks empty and done in between.
-  const keyed =
-    pending && typeof pending.key === 'string' && Array.isArray(pending.bookings) ? pending : null;
-  // A pick-up shown here as waiting that is then sent by itself takes the shop
-  // to the transactions, as a tap on Pick up does.
-  const shownWaiting = useRef(false);
-  useEffect(() => {
-    if (waiting) shownWaiting.current = true;
-  }, [waiting]);
 
   // The open booking is followed by identity: bookings put back ahead of it
   // move its position. Should it leave the cart, there is nothing left to edit.
@@ -162,14 +151,13 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     setMode((now) => (now.kind === 'detail' ? { ...now, ...change(now) } : now));
 
   const pickUp = useSceneReaction(sceneKey, selectPickUp, (_previous, next) => {
-    if (next.fetching !== false || !(clickPickUp.current || shownWaiting.current)) return;
+    if (next.fetching !== false || !clickPickUp.current) return;
     const payload = next.payload;
     if (next.error == null && payload != null && isStatusTrue(payload.status)) {
       reset('PartnerTransactionScreen');
       return;
     }
-    if (!clickPickUp.current) return;
-    // The effect has put the bookings back and told the shop; another try may follow.
+    // The effect has put the bookings back with their key and told the shop.
     clickPickUp.current = false;
     setMode((now) => (now.kind === 'list' ? { ...now, sending: false } : now));
   });
@@ -290,8 +278,7 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
   };
 
   const _handlePickUp = () => {
-    // One pick-up at a time: the cart it empties is what comes back should it
-    // fail, and one still waiting for the connection must keep its own key.
+    // One pick-up at a time: the cart it empties is what comes back should it fail.
     if (clickPickUp.current || pickUp.fetching === true || pending || booking_list.length === 0)
       return;
     // The service refuses the whole pick-up for one day out of its window, and
@@ -544,52 +531,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
               <Text style={[styles.rowText, sized(14)]}>{translate('pick_up_sending')}</Text>
             </View>
           )}
-          {!sending && keyed && (
-            <View style={styles.waiting} testID="pick-up-waiting">
-              <Text accessibilityRole="header" style={[styles.waitingTitle, sized(16)]}>
-                {translate('pick_up_waiting_title')}
-              </Text>
-              <Text
-                accessibilityLiveRegion="polite"
-                aria-live="polite"
-                style={[styles.rowText, sized(14)]}
-              >
-                {translate(waiting ? 'pick_up_waiting' : 'pick_up_sending')}
-              </Text>
-              {keyed.bookings.map((booking, position) => (
-                <Text
-                  key={position}
-                  numberOfLines={1}
-                  style={[styles.rowText, sized(14)]}
-                  testID={`pick-up-waiting-${position}`}
-                >
-                  {`${booking.customer_name} · ${phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)} · $ ${String(booking.price)}`}
-                </Text>
-              ))}
-              {/* Not while a send is out: its answer may still book them. */}
-              {waiting && (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => dispatch(pickUpCancelled(waiting.bookings))}
-                  style={styles.cancelWaiting}
-                  testID="pick-up-cancel"
-                >
-                  <Text style={[styles.cancelWaitingText, sized(15)]}>
-                    {translate('pick_up_cancel')}
-                  </Text>
-                </Pressable>
-              )}
-            </View>
-          )}
-          {!sending && !keyed && booking_list.length === 0 && (
+          {!sending && booking_list.length === 0 && (
             <Text style={[styles.empty, sized(15)]} testID="cart-empty">
               {translate('No Items')}
             </Text>
           )}
         </ScrollView>
       )}
-      {/* While a pick-up waits, the cart's bookings wait for it: it keeps its own key. */}
-      {!detail && !waiting && booking_list.length > 0 && (
+      {!detail && booking_list.length > 0 && (
         <PrimaryButton
           title={translate('Pick Up')}
           onPress={_handlePickUp}
@@ -709,26 +658,6 @@ const styles = StyleSheet.create({
   },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   sending: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
-  waiting: {
-    marginTop: 16,
-    padding: 12,
-    gap: 6,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.borderLight,
-  },
-  waitingTitle: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  cancelWaiting: {
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginTop: 4,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.error,
-  },
-  cancelWaitingText: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: errorTextColor },
   empty: { marginTop: 40, textAlign: 'center', fontFamily: Fonts.type.base, color: Colors.gray },
   pickUpBar: { borderRadius: 0, minHeight: 56 },
   dialogClose: { alignItems: 'flex-end' },

@@ -325,7 +325,6 @@ export function DraftLine({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('draft_clear_name')}
         onPress={onClear}
         style={styles.draftClear}
         testID={`${testID}-clear`}

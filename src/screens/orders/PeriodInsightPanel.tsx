@@ -56,26 +56,31 @@ export function PeriodInsightPanel({
   return (
     <View onLayout={onLayout} testID="period-insight">
       <View style={styles.tools}>
-        <PeriodSearch
-          query={insight.query}
-          onChange={insight.setQuery}
-          shownCount={insight.shown.length}
-          totalCount={rows.length}
-          filtering={insight.filtering}
-        />
-        <ExportButton
-          rows={insight.filtering ? insight.shown : rows}
-          range={range}
-          kind={kind}
-          selection={insight.filtering}
-        />
-        <ExportButton
-          rows={insight.filtering ? insight.shown : rows}
-          range={range}
-          kind={kind}
-          format="xlsx"
-          selection={insight.filtering}
-        />
+        <View style={styles.search}>
+          <PeriodSearch
+            query={insight.query}
+            onChange={insight.setQuery}
+            shownCount={insight.shown.length}
+            totalCount={rows.length}
+            filtering={insight.filtering}
+          />
+        </View>
+        {/* Where the field would be too narrow beside them, the exports go under it. */}
+        <View style={styles.exports}>
+          <ExportButton
+            rows={insight.filtering ? insight.shown : rows}
+            range={range}
+            kind={kind}
+            selection={insight.filtering}
+          />
+          <ExportButton
+            rows={insight.filtering ? insight.shown : rows}
+            range={range}
+            kind={kind}
+            format="xlsx"
+            selection={insight.filtering}
+          />
+        </View>
       </View>
       <PeriodChart
         bins={insight.bins}
@@ -90,5 +95,14 @@ export function PeriodInsightPanel({
 }
 
 const styles = StyleSheet.create({
-  tools: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 10, marginTop: 6 },
+  tools: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    rowGap: 6,
+    marginHorizontal: 10,
+    marginTop: 6,
+  },
+  search: { flexGrow: 1, flexBasis: 200, minWidth: 0, flexDirection: 'row' },
+  exports: { flexDirection: 'row', marginLeft: 'auto' },
 });

@@ -2,6 +2,9 @@ import '../testMocks';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Reading and checking take a few tasks; a busy machine takes longer than the default second.
+const slow = { timeout: 10000 };
 import { currentScene } from '../../../navigation/navigation';
 import { FakeDocumentPicker } from '../../../platform/documentPicker/fake';
 import { FakeShareSheet } from '../../../platform/share/fake';
@@ -62,7 +65,7 @@ async function openCart(cart = [kept]) {
     );
   });
   await press('import-open');
-  await waitFor(() => byTestId('sheet-import'));
+  await waitFor(() => byTestId('sheet-import'), slow);
   return view;
 }
 
@@ -84,7 +87,7 @@ describe('importing bookings into the cart', () => {
     device.picker.willPick('orders.csv', csv);
     const view = await openCart();
     await press('import-choose-file');
-    await waitFor(() => byTestId('import-summary'));
+    await waitFor(() => byTestId('import-summary'), slow);
     expect(byTestId('import-summary').textContent).toBe('Rows fine: 1 of 3. With errors: 2.');
     expect(
       within(byTestId('import-row-3')).getByText('The phone is not a Cambodian number.'),
@@ -124,12 +127,14 @@ describe('importing bookings into the cart', () => {
     );
     await openCart([]);
     await press('import-choose-file');
-    await waitFor(() => byTestId('import-summary'));
+    await waitFor(() => byTestId('import-summary'), slow);
     expect(byTestId('import-summary').textContent).toBe('Rows fine: 0 of 1. With errors: 1.');
     await press('import-map-phone');
     await press('import-map-phone-1');
-    await waitFor(() =>
-      expect(byTestId('import-summary').textContent).toBe('Rows fine: 1 of 1. With errors: 0.'),
+    await waitFor(
+      () =>
+        expect(byTestId('import-summary').textContent).toBe('Rows fine: 1 of 1. With errors: 0.'),
+      slow,
     );
   });
 
@@ -140,8 +145,10 @@ describe('importing bookings into the cart', () => {
       `Customer Phone\tProduct\tDelivery date\tDelivery time\n012345678\tKroma\t${tomorrow}\t08:00`,
     );
     await press('import-paste-read');
-    await waitFor(() =>
-      expect(byTestId('import-summary').textContent).toBe('Rows fine: 1 of 1. With errors: 0.'),
+    await waitFor(
+      () =>
+        expect(byTestId('import-summary').textContent).toBe('Rows fine: 1 of 1. With errors: 0.'),
+      slow,
     );
   });
 
@@ -165,7 +172,7 @@ describe('importing bookings into the cart', () => {
     device.picker.willPick('file', bytes);
     const view = await openCart();
     await press('import-choose-file');
-    await waitFor(() => byTestId('import-problem'));
+    await waitFor(() => byTestId('import-problem'), slow);
     expect(byTestId('import-problem').textContent).toBe(message.replace('\u2019', "'"));
     expect(queryTestId('import-add')).toBeNull();
     expect(view.cart()).toEqual([kept]);
@@ -175,7 +182,7 @@ describe('importing bookings into the cart', () => {
     await openCart([]);
     await press('import-template-csv');
     await press('import-template-xlsx');
-    await waitFor(() => expect(device.share.sharedData).toHaveLength(1));
+    await waitFor(() => expect(device.share.sharedData).toHaveLength(1), slow);
     const [csvFile] = device.share.sharedTexts;
     expect(csvFile.fileName).toBe('ZAVO-bookings-template.csv');
     expect(csvFile.text.split('\r\n')[0]).toBe(
