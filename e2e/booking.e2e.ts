@@ -544,6 +544,25 @@ async function cartKept(browser: Browser, errors: string[][]) {
     'its bookings are back in the cart',
   );
 
+  // Sent again and cut off by a reload before any answer: at the next start
+  // the bookings come back with their key, and the shop is told once.
+  await restarted.route('**/api/partner-add-new-pick-up', () => {
+    // Held: no answer ever comes.
+  });
+  await cartScreen(restarted).getByTestId('pick-up').click();
+  await cartScreen(restarted).getByTestId('pick-up-sending').waitFor({ timeout: 15000 });
+  await restarted.reload();
+  await restarted.unrouteAll({ behavior: 'ignoreErrors' });
+  await messageBox(restarted).waitFor({ timeout: 20000 });
+  check(
+    ((await messageBox(restarted).textContent()) ?? '').includes('Pick-up interrupted'),
+    'at the next start the shop is told the pick-up was interrupted',
+  );
+  await restarted.getByTestId('message-box-button').click();
+  check((await badge(restarted)) === '2', 'and its bookings are back in the cart');
+  await restarted.getByTestId('home-view-card').click();
+  await cartScreen(restarted).waitFor();
+
   // The shop's next Pick up of the same bookings carries the same key: the
   // service answers from its record and books nothing more.
   const replayed = restarted.waitForResponse((r) =>
@@ -552,8 +571,10 @@ async function cartKept(browser: Browser, errors: string[][]) {
   await cartScreen(restarted).getByTestId('pick-up').click();
   const replay = await replayed;
   check(
-    replay.headers()['idempotent-replayed'] === 'true' && keys.length === 2 && keys[1] === keys[0],
-    'sent again by the shop, the pick-up carries its first key and is answered from the record',
+    replay.headers()['idempotent-replayed'] === 'true' &&
+      keys.length === 3 &&
+      keys.every((key) => key === keys[0]),
+    `sent again by the shop, the pick-up carries its first key and is answered from the record (${keys.length} sends)`,
   );
   await restarted.getByTestId('partner-transaction-screen').waitFor({ timeout: 15000 });
   check(deliveries() === before + 2, 'and the service holds its deliveries once');

@@ -261,8 +261,16 @@ async function receivedOrdersJourney(page: Page, token: string, errors: string[]
   check(Boolean(four), `today has a pending order of four lines (${four?.id})`);
   await atBothSizes(page, '07-received-en', 'the received orders');
 
+  const listedPhone = await page
+    .getByTestId(`order-row-${four.id}`)
+    .getByTestId('order-phone')
+    .textContent();
   await page.getByTestId(`order-row-${four.id}`).click();
   await detail(page).waitFor();
+  check(
+    (await detail(page).getByTestId('detail-phone').textContent()) === listedPhone,
+    `the detail groups the phone as the list does (${listedPhone})`,
+  );
   check((await detail(page).getByTestId('order-line').count()) === 3, 'three of its lines show');
   await detail(page).getByTestId('lines-toggle').click();
   check(
@@ -362,8 +370,14 @@ async function khmerPictures(page: Page) {
   });
   await page.getByTestId('order-list').waitFor({ timeout: 15000 });
   await atBothSizes(page, '23-received-kh', 'the received orders in Khmer');
-  await page.locator('[data-testid^="order-row-"]').first().click();
+  const firstRow = page.locator('[data-testid^="order-row-"]').first();
+  const listedPhone = await firstRow.getByTestId('order-phone').textContent();
+  await firstRow.click();
   await detail(page).waitFor();
+  check(
+    (await detail(page).getByTestId('detail-phone').textContent()) === listedPhone,
+    `in Khmer too, the detail groups the phone as the list does (${listedPhone})`,
+  );
   await atBothSizes(page, '24-detail-kh', 'the order detail in Khmer');
   await detail(page).getByTestId('detail-reject').click();
   await page.getByTestId('confirmation-question').waitFor();

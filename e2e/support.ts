@@ -261,11 +261,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Waits until the exact text is shown. */
-export async function waitForText(page: Page, text: string, timeout = 10000): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
-}
-
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The newest SMS code the service "sent" to the number, once more than `after` were sent. */

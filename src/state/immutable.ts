@@ -46,8 +46,3 @@ function freezeAll(value: unknown): void {
 export function isFrozenThrough(value: object): boolean {
   return frozenThrough.has(value);
 }
-
-/** A plain, fully mutable deep copy (what goes into storage). */
-export function thaw<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}

@@ -336,8 +336,7 @@ export function MapView(props: MapViewProps) {
       map.remove();
       mapRef.current = null;
     };
-    // The map is made once, with the first props.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is made once, with the first props
   }, []);
 
   useEffect(() => {

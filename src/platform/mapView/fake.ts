@@ -89,8 +89,7 @@ function recordingMap(fake: FakeMapView): MapViewComponent {
       return () => {
         fake.mounted = false;
       };
-      // The first region is recorded once, as a map reads it once.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the first region is recorded once, as a map reads it once
     }, []);
     useImperativeHandle(
       props.ref,

@@ -208,8 +208,7 @@ export function useBookingForm({
     return () => {
       open = false;
     };
-    // Read once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the form opens
   }, [draftRecord]);
 
   const lines = draftOptions?.lines;

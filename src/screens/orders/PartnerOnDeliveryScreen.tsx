@@ -156,8 +156,7 @@ export function PartnerOnDeliveryScreen({
   const driver = record?.driver ?? null;
   const courier = useMemo(
     () => courierPosition(driver),
-    // A refresh brings a new record each time: only a new point counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a refresh brings a new record each time: only a new point counts
     [driver?.current_lat, driver?.current_lon],
   );
   // The shop's own position: the device's last fix.
@@ -165,8 +164,7 @@ export function PartnerOnDeliveryScreen({
   const lastPan = useRef(Number.NEGATIVE_INFINITY);
   const firstRegion = useMemo(
     () => regionAround({ latitude: state.latitude, longitude: state.longitude }, 0.003),
-    // The map reads its first region once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map reads its first region once
     [],
   );
   const markers = useMemo<MapMarker[]>(

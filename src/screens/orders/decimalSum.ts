@@ -38,11 +38,6 @@ function written({ units, places }: Scaled): string {
   return `${negative ? '-' : ''}${whole}${fraction === '' ? '' : `.${fraction}`}`;
 }
 
-/** Whether a value is an amount {@link decimalSum} adds. */
-export function isAmount(value: unknown): boolean {
-  return scaled(value) !== null;
-}
-
 /** The exact sum of the amounts among `values`, written as decimal text ("0" for none). */
 export function decimalSum(values: readonly unknown[]): string {
   let total: Scaled = { units: 0n, places: 0 };
