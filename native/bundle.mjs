@@ -1,6 +1,8 @@
 // `npm run bundle:native`: the release bundles of the phone build, made from a
 // fresh clone. Installs this folder's package when it is missing or older than
-// its lock file, checks the settings and the Android manifests, type-checks the native sides against the
+// its lock file, checks the settings, the Android manifests and the Podfile's
+// Firebase settings (under the Firebase library's own CocoaPods hook, with
+// Ruby), type-checks the native sides against the
 // native libraries, bundles for Android and iOS with Metro, and compiles the
 // Android bundle to Hermes bytecode. Any failure stops it with a non-zero exit.
 import { spawnSync } from 'node:child_process';
@@ -101,9 +103,9 @@ function straysIn(sourceMap) {
   return [...strays];
 }
 
-function bundle(target) {
-  const bundleFile = join(out, `index.${target}.bundle`);
-  run(`Metro release bundle for ${target}`, process.execPath, [
+function bundle(target, dev = false) {
+  const bundleFile = join(out, `index.${target}${dev ? '.dev' : ''}.bundle`);
+  run(`Metro ${dev ? 'development' : 'release'} bundle for ${target}`, process.execPath, [
     join(nativeRoot, 'node_modules', 'react-native', 'cli.js'),
     'bundle',
     '--config',
@@ -111,7 +113,7 @@ function bundle(target) {
     '--platform',
     target,
     '--dev',
-    'false',
+    String(dev),
     // Hermes compiles the plain source; minifying first only costs time.
     '--minify',
     'false',
@@ -122,7 +124,7 @@ function bundle(target) {
     '--sourcemap-output',
     `${bundleFile}.map`,
     '--assets-dest',
-    join(out, target),
+    join(out, dev ? `${target}-dev` : target),
   ]);
   if (!existsSync(bundleFile) || statSync(bundleFile).size === 0) fail(`${bundleFile} is empty`);
   const strays = straysIn(`${bundleFile}.map`);
@@ -143,6 +145,9 @@ installIfStale();
 run('merge check of the Android manifests', process.execPath, [
   join(nativeRoot, 'manifestCheck.mjs'),
 ]);
+run("Podfile check under the Firebase library's CocoaPods hook", 'ruby', [
+  join(nativeRoot, 'ios', 'scripts', 'firebase-pods-check.rb'),
+]);
 run('type check of the native sides', process.execPath, [
   join(appRoot, 'node_modules', 'typescript', 'bin', 'tsc'),
   '-p',
@@ -153,6 +158,9 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const androidBundle = bundle('android');
 bundle('ios');
+// The development bundles, as a debug build loads them from Metro: the smoke run runs them too.
+bundle('android', true);
+bundle('ios', true);
 
 const hbc = join(out, 'index.android.hbc');
 run('Hermes bytecode for Android', hermesc(), [
@@ -168,7 +176,13 @@ run('Hermes bytecode for Android', hermesc(), [
 ]);
 if (!existsSync(hbc) || !isHermesBytecode(hbc)) fail(`${hbc} is not Hermes bytecode`);
 
-for (const file of ['index.android.bundle', 'index.ios.bundle', 'index.android.hbc']) {
+for (const file of [
+  'index.android.bundle',
+  'index.ios.bundle',
+  'index.android.dev.bundle',
+  'index.ios.dev.bundle',
+  'index.android.hbc',
+]) {
   const size = statSync(join(out, file)).size;
   console.log(`bundle:native: ${relative(appRoot, join(out, file))} ${(size / 1e6).toFixed(2)} MB`);
 }

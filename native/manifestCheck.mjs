@@ -1,13 +1,16 @@
 // The Android manifest merger's refusals, found before a Gradle build: the
 // application's manifest merged with the manifest of every library that
-// autolinking links in. Two declarations of the same element (a permission, a
+// autolinking links in, its own source manifest and the manifests of the
+// Android archives (.aar) it ships inside its folder, which the merger reads
+// as well (the notice library's permissions are in one). Two declarations of the same element (a permission, a
 // feature, a component, a meta-data entry) that give one attribute different
 // values stop the real merger, unless the application's own declaration
 // settles it with tools:replace (or replaces or removes the element). Run by
 // `bundle:native`; `node native/manifestCheck.mjs [app manifest]` checks
 // another copy of the application's manifest.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { inflateRawSync } from 'node:zlib';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -137,10 +140,97 @@ function autolinkedAndroidFolders() {
     .filter((dependency) => typeof dependency.folder === 'string');
 }
 
-function libraryManifest({ name, folder }) {
+/** One entry of a zip file (an Android archive is one), or null when it has none of that name. */
+export function zipEntry(zip, wanted) {
+  // The end-of-directory record lies in the last 64 KiB (its comment at most that long).
+  const END = 0x06054b50;
+  let end = -1;
+  for (let at = zip.length - 22; at >= Math.max(0, zip.length - 22 - 0xffff); at -= 1) {
+    if (zip.readUInt32LE(at) === END) {
+      end = at;
+      break;
+    }
+  }
+  if (end < 0) throw new Error('not a zip file');
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  for (let index = 0; index < count; index += 1) {
+    if (zip.readUInt32LE(at) !== 0x02014b50) throw new Error('a broken zip directory');
+    const method = zip.readUInt16LE(at + 10);
+    const compressedSize = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const extraLength = zip.readUInt16LE(at + 30);
+    const commentLength = zip.readUInt16LE(at + 32);
+    const localHeader = zip.readUInt32LE(at + 42);
+    const name = zip.toString('utf8', at + 46, at + 46 + nameLength);
+    if (name === wanted) {
+      const dataStart =
+        localHeader + 30 + zip.readUInt16LE(localHeader + 26) + zip.readUInt16LE(localHeader + 28);
+      const data = zip.subarray(dataStart, dataStart + compressedSize);
+      if (method === 0) return Buffer.from(data);
+      if (method === 8) return inflateRawSync(data);
+      throw new Error(`${wanted} is packed with method ${method}`);
+    }
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return null;
+}
+
+/** The Android archives a library ships in its folder (its build output aside). */
+function archivesIn(folder) {
+  const found = [];
+  const walk = (directory) => {
+    for (const entry of readdirSync(directory, { withFileTypes: true })) {
+      const path = join(directory, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'build' && entry.name !== 'node_modules') walk(path);
+      } else if (entry.name.endsWith('.aar')) {
+        found.push(path);
+      }
+    }
+  };
+  if (existsSync(folder)) walk(folder);
+  return found.sort();
+}
+
+/** A library's manifests: its source manifest and each of its archives'. */
+export function libraryManifests({ name, folder }) {
+  const manifests = [];
   const path = join(folder, 'src', 'main', 'AndroidManifest.xml');
-  if (!existsSync(path)) return null;
-  return { source: name, manifest: parseXml(readFileSync(path, 'utf8')) };
+  if (existsSync(path)) {
+    manifests.push({ source: name, manifest: parseXml(readFileSync(path, 'utf8')) });
+  }
+  for (const archive of archivesIn(folder)) {
+    const text = zipEntry(readFileSync(archive), 'AndroidManifest.xml');
+    if (text === null) continue;
+    manifests.push({
+      source: `${name} (${relative(folder, archive)})`,
+      manifest: parseXml(text.toString('utf8')),
+    });
+  }
+  return manifests;
+}
+
+/** The permissions of the merged manifest, each with where it comes from. */
+export function mergedPermissions(app, libraries) {
+  const removed = new Set();
+  const permissions = new Map();
+  for (const { source, manifest } of [app, ...libraries]) {
+    for (const element of manifest.children) {
+      if (element.name !== 'uses-permission' && element.name !== 'uses-permission-sdk-23') continue;
+      const name = element.attributes[`${ANDROID}name`];
+      if (name === undefined) continue;
+      if (source === app.source && element.attributes[`${TOOLS}node`] === 'remove') {
+        removed.add(name);
+        continue;
+      }
+      permissions.set(name, [...(permissions.get(name) ?? []), source]);
+    }
+  }
+  for (const name of removed) permissions.delete(name);
+  return [...permissions.entries()]
+    .sort(([one], [other]) => one.localeCompare(other))
+    .map(([name, sources]) => ({ name, sources }));
 }
 
 export function checkAppManifest(appManifestPath) {
@@ -150,14 +240,18 @@ export function checkAppManifest(appManifestPath) {
       : appManifestPath,
     manifest: parseXml(readFileSync(appManifestPath, 'utf8')),
   };
-  const libraries = autolinkedAndroidFolders().map(libraryManifest).filter(Boolean);
-  return { libraries: libraries.length, conflicts: mergeConflicts(app, libraries) };
+  const libraries = autolinkedAndroidFolders().flatMap(libraryManifests);
+  return {
+    libraries: libraries.length,
+    conflicts: mergeConflicts(app, libraries),
+    permissions: mergedPermissions(app, libraries),
+  };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const appManifest =
     process.argv[2] ?? join(nativeRoot, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  const { libraries, conflicts } = checkAppManifest(appManifest);
+  const { libraries, conflicts, permissions } = checkAppManifest(appManifest);
   if (conflicts.length > 0) {
     console.error(
       `manifest check: the Android manifest merger would refuse:\n${conflicts.join('\n')}`,
@@ -165,6 +259,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   console.log(
-    `manifest check: the application's manifest merges with ${libraries} libraries' manifests`,
+    `manifest check: the application's manifest merges with ${libraries} libraries' manifests; ` +
+      'the permissions of the merged manifest (the README lists what the Play Console asks of them):',
   );
+  for (const { name, sources } of permissions) {
+    console.log(`  ${name.replace(/^android\.permission\./, '')}: ${sources.join(', ')}`);
+  }
 }

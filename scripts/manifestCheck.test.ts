@@ -1,6 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { mergeConflicts, parseXml } from '../native/manifestCheck.mjs';
+import {
+  libraryManifests,
+  mergeConflicts,
+  mergedPermissions,
+  parseXml,
+} from '../native/manifestCheck.mjs';
 
 const NS =
   'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
@@ -71,5 +79,68 @@ describe('the Android manifest merge check', () => {
     );
     expect(schemes).toEqual(expect.arrayContaining(['tel', 'https']));
     expect(text).not.toMatch(/READ_MEDIA_IMAGES|READ_EXTERNAL_STORAGE/);
+  });
+});
+
+describe("the libraries' archive manifests", () => {
+  /** A library folder with a source manifest, and an archive packed by Python's zipfile. */
+  function library(method: 'ZIP_DEFLATED' | 'ZIP_STORED') {
+    const folder = mkdtempSync(join(tmpdir(), 'manifest-library-'));
+    mkdirSync(join(folder, 'src', 'main'), { recursive: true });
+    mkdirSync(join(folder, 'libs', 'core'), { recursive: true });
+    mkdirSync(join(folder, 'build'), { recursive: true });
+    const permission = (name: string) =>
+      `<uses-permission android:name="android.permission.${name}" />`;
+    writeFileSync(
+      join(folder, 'src', 'main', 'AndroidManifest.xml'),
+      `<manifest ${NS}>${permission('INTERNET')}</manifest>`,
+    );
+    const archiveManifest = `<manifest ${NS}>${permission('SCHEDULE_EXACT_ALARM')}${permission('RECEIVE_BOOT_COMPLETED')}</manifest>`;
+    const pack = (archive: string) =>
+      spawnSync('/usr/bin/python3', [
+        '-c',
+        `import sys, zipfile\nwith zipfile.ZipFile(sys.argv[1], 'w', zipfile.${method}) as z:\n  z.writestr('classes.jar', b'x' * 100)\n  z.writestr('AndroidManifest.xml', sys.argv[2])`,
+        archive,
+        archiveManifest,
+      ]);
+    expect(pack(join(folder, 'libs', 'core', 'core-1.aar')).status).toBe(0);
+    // The library's own build output is not what the merger takes.
+    expect(pack(join(folder, 'build', 'out.aar')).status).toBe(0);
+    return folder;
+  }
+
+  it.each(['ZIP_DEFLATED', 'ZIP_STORED'] as const)(
+    'reads the manifest of an archive packed %s beside the source manifest',
+    (method) => {
+      const manifests = libraryManifests({ name: 'notices', folder: library(method) });
+      expect(manifests.map(({ source }) => source)).toEqual([
+        'notices',
+        'notices (libs/core/core-1.aar)',
+      ]);
+      const app = manifest('app', '<uses-permission android:name="android.permission.INTERNET" />');
+      expect(mergedPermissions(app, manifests)).toEqual([
+        { name: 'android.permission.INTERNET', sources: ['app', 'notices'] },
+        {
+          name: 'android.permission.RECEIVE_BOOT_COMPLETED',
+          sources: ['notices (libs/core/core-1.aar)'],
+        },
+        {
+          name: 'android.permission.SCHEDULE_EXACT_ALARM',
+          sources: ['notices (libs/core/core-1.aar)'],
+        },
+      ]);
+    },
+  );
+
+  it("leaves out a permission the application's manifest removes", () => {
+    const manifests = libraryManifests({ name: 'notices', folder: library('ZIP_DEFLATED') });
+    const app = manifest(
+      'app',
+      '<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" />',
+    );
+    expect(mergedPermissions(app, manifests).map(({ name }) => name)).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ]);
   });
 });

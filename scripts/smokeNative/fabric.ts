@@ -25,7 +25,10 @@ type EventHandler = (target: InstanceHandle, type: string, nativeEvent: object) 
 
 export const WINDOW = { width: 375, height: 667, scale: 2, fontScale: 1 };
 
-export function createFabric(record: (call: string, args: unknown[]) => void) {
+export function createFabric(
+  record: (call: string, args: unknown[]) => void,
+  created: (viewName: string) => void = () => {},
+) {
   const roots = new Map<number, ShadowNode[]>();
   let dispatch: EventHandler | null = null;
   let touchId = 0;
@@ -45,6 +48,7 @@ export function createFabric(record: (call: string, args: unknown[]) => void) {
       props: Record<string, unknown> | null,
       handle: InstanceHandle,
     ): ShadowNode {
+      created(viewName);
       return { tag, viewName, props: props ?? {}, children: [], handle };
     },
     cloneNode: (node: ShadowNode) => clone(node, {}),

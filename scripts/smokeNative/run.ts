@@ -1,35 +1,35 @@
 /**
- * `npm run smoke:native`: the phone bundles that `bundle:native` made, each
- * run in a Node sandbox with Hermes's globals, fake native modules and a fake
- * native renderer (sandbox.ts, fabric.ts), against a local delivery service
- * this script starts (port 0, a fresh data folder, development mode). For
- * each bundle it walks one journey through the application's own controls:
- * the language, the phone number, the SMS code through the service's
- * stand-in, the partner home, a quick add to the cart, the pick-up and the
+ * `npm run smoke:native`: the phone bundles that `bundle:native` made, the
+ * release and the development ones, each run in a Node sandbox with Hermes's
+ * globals, fake native modules and a fake native renderer (sandbox.ts,
+ * host.ts, fabric.ts), against a local delivery service this script starts
+ * (port 0, a fresh data folder, development mode). For each bundle it walks
+ * one journey through the application's own controls (journey.ts): the
+ * language, the phone number, the SMS code through the service's stand-in,
+ * the partner home, a quick add to the cart, the pick-up and the
  * transactions; then it opens every scene of the scene table. Any exception,
- * unhandled rejection or native call with arguments its library's types
- * refuse fails the run.
+ * unhandled rejection, native call with arguments its library's types refuse,
+ * or native module or component that no linked library has fails the run.
  *
- * The sandbox runs the plain JavaScript bundles. Node cannot run Hermes
- * bytecode (index.android.hbc), which bundle:native compiles from the same
- * JavaScript and checks for Hermes's own magic number.
+ * Then the release bundles run the same way on a real Hermes engine
+ * (hermes.ts), with the service's answers the Node run recorded.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startService, type RunningService } from '../../server/service';
 import { DEMO_PHONE } from '../../server/settings';
-import { allNodes, textOf, type ShadowNode } from './fabric';
-import { describe, loadBundle, type Platform, type Sandbox } from './sandbox';
-import { hasSignature } from './signatures';
-import { PRESS_QUIET_MS } from '../../src/platform/strayPress/types';
+import type { HttpAnswer, HttpRequest, NativeNames } from './host';
+import type { HermesConfig } from './hermesEntry';
+import { runOnHermes } from './hermes';
+import { isSmokeFailure, journeyAndScenes, moduleIdOf, smokeFailure, type Desk } from './journey';
+import { nativeNames } from './nativeNames';
+import { describe, loadBundle, type Platform } from './sandbox';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const APP_KEY = 'zavo_rizezorivuvezi';
+const nativeRoot = path.join(root, 'native');
 const STEP_TIMEOUT_MS = 15000;
-
-class SmokeFailure extends Error {}
 
 /** Where each bundle looks for the service unless ZAVO_SERVICE_HOST says otherwise (src/config/index.native.ts). */
 const BUNDLE_SERVICE: Record<Platform, string> = {
@@ -37,107 +37,43 @@ const BUNDLE_SERVICE: Record<Platform, string> = {
   ios: 'http://127.0.0.1:8080',
 };
 
-function driver(sandbox: Sandbox, rootTag: number) {
-  const nodes = () => [...allNodes(sandbox.fabric.tree(rootTag))];
-  // Scene boxes are named after their key (scene-PartnerHomeScreen), which starts in upper case.
-  const scenes = () =>
-    nodes().filter((node) => /^scene-[A-Z]/.test(String(node.props.testID ?? '')));
-  // The native stack keeps the scenes below mounted; the last one drawn is on top.
-  const top = () => scenes().at(-1) ?? null;
-  const topScene = () => String(top()?.props.testID ?? '').replace(/^scene-/, '');
-  const within = (node: ShadowNode | null, testID: string) =>
-    node === null
-      ? undefined
-      : [...allNodes([node])].find((found) => found.props.testID === testID);
+type DeskEntry = HermesConfig['desk'][number];
 
-  async function waitFor<T>(what: string, probe: () => T | undefined | null | false): Promise<T> {
-    const deadline = Date.now() + STEP_TIMEOUT_MS;
-    for (;;) {
-      const found = probe();
-      if (found) return found;
-      if (sandbox.failures.length > 0) throw new SmokeFailure(`while waiting for ${what}`);
-      if (Date.now() > deadline) {
-        throw new SmokeFailure(
-          `${what} never came (on ${topScene()}: "${textOf(top() ?? emptyNode).slice(0, 300)}")`,
-        );
-      }
-      await sandbox.settle(25);
-    }
-  }
-
-  return {
-    topScene,
-    text: () => textOf(top() ?? emptyNode),
-    nodeCount: () => [...allNodes(top() ? [top() as ShadowNode] : [])].length,
-    testIDs: () =>
-      new Set(
-        [...allNodes(top() ? [top() as ShadowNode] : [])].map((node) =>
-          String(node.props.testID ?? ''),
-        ),
-      ),
-    scene: (key: string) => waitFor(`the scene ${key}`, () => topScene() === key && top()),
-    /** A control of the current scene (or of the bars), by its test id. */
-    control: (testID: string) =>
-      waitFor(
-        `"${testID}" on ${topScene()}`,
-        () => within(top(), testID) ?? nodes().find((node) => node.props.testID === testID),
-      ),
-    async tap(testID: string) {
-      const node = await this.control(testID);
-      // A person's pause: the phone takes a tap within this long of a new
-      // scene or a closed overlay as the rest of a tap meant for what was there.
-      await sandbox.settle(PRESS_QUIET_MS);
-      sandbox.fabric.tap(node);
-      await sandbox.settle();
-    },
-    async type(testID: string, text: string) {
-      const node = await this.control(testID);
-      sandbox.fabric.type(node, text);
-      sandbox.fabric.endEditing(node, text);
-      await sandbox.settle();
-    },
-    waitFor,
+/** The service's side of the journey over HTTP, each answer recorded for the Hermes run. */
+function serviceDesk(service: RunningService, log: DeskEntry[]): Desk {
+  const recorded = <T>(name: keyof Desk, value: T) => {
+    log.push({ name, value });
+    return value;
   };
-}
-
-const emptyNode: ShadowNode = { tag: 0, viewName: '', props: {}, children: [], handle: {} };
-
-async function smsCode(
-  service: RunningService,
-  phoneNumber: string,
-  after: number,
-): Promise<string> {
-  const deadline = Date.now() + STEP_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    const outbox = (await (await fetch(`${service.url}/dev/sms-outbox`)).json()) as Array<{
+  const outbox = async () =>
+    (await (await fetch(`${service.url}/dev/sms-outbox`)).json()) as Array<{
       phoneNumber: string;
       code: string;
     }>;
-    const sent = outbox.filter((entry) => entry.phoneNumber === phoneNumber);
-    if (sent.length > after) return sent[sent.length - 1].code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new SmokeFailure(`no SMS code reached ${phoneNumber}`);
-}
-
-async function outboxCount(service: RunningService, phoneNumber: string): Promise<number> {
-  const outbox = (await (await fetch(`${service.url}/dev/sms-outbox`)).json()) as Array<{
-    phoneNumber: string;
-  }>;
-  return outbox.filter((entry) => entry.phoneNumber === phoneNumber).length;
-}
-
-/** The bundle's own module that exports `name` (the navigation operations, the scene table). */
-function bundleModule<T>(sandbox: Sandbox, code: string, name: string): T {
-  const at = code.indexOf(`exports.${name} = `);
-  if (at < 0) throw new SmokeFailure(`the bundle exports no ${name}`);
-  const end = /\},(\d+),\[/.exec(code.slice(at));
-  if (end === null) throw new SmokeFailure(`the module of ${name} has no id`);
-  return sandbox.require(Number(end[1])) as T;
-}
-
-interface SceneRow {
-  key: string;
+  return {
+    async outboxCount(phoneNumber) {
+      const count = (await outbox()).filter((entry) => entry.phoneNumber === phoneNumber).length;
+      return recorded('outboxCount', count);
+    },
+    async smsCode(phoneNumber, after) {
+      const deadline = Date.now() + STEP_TIMEOUT_MS;
+      while (Date.now() < deadline) {
+        const sent = (await outbox()).filter((entry) => entry.phoneNumber === phoneNumber);
+        if (sent.length > after) return recorded('smsCode', sent[sent.length - 1].code);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw smokeFailure(`no SMS code reached ${phoneNumber}`);
+    },
+    async sceneParameters(token) {
+      return recorded('sceneParameters', await sceneParameters(service, token));
+    },
+    async tokenStatus(token) {
+      const after = await fetch(`${service.url}/api/partner-me`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return recorded('tokenStatus', after.status);
+    },
+  };
 }
 
 /** The parameters the app's own controls hand the scenes that need them, from the service's answers. */
@@ -149,7 +85,7 @@ async function sceneParameters(
     const response = await fetch(`${service.url}/api/${operation}${query}`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     });
-    if (!response.ok) throw new SmokeFailure(`${operation} answered ${response.status}`);
+    if (!response.ok) throw smokeFailure(`${operation} answered ${response.status}`);
     return (await response.json()) as Record<string, unknown>;
   };
   const today = new Date().toISOString().slice(0, 10);
@@ -165,8 +101,7 @@ async function sceneParameters(
   const [product] = list(me, 'product_lists');
   const [task] = list(transactions, 'transaction_lists');
   const [order] = list(orders, 'order_lists');
-  if (!product || !task)
-    throw new SmokeFailure('the service answered no product or no transaction');
+  if (!product || !task) throw smokeFailure('the service answered no product or no transaction');
   const lists = {
     delivery_type_lists: list(me, 'delivery_type_lists'),
     payment_type_lists: list(me, 'payment_type_lists'),
@@ -187,189 +122,67 @@ async function sceneParameters(
   };
 }
 
-async function smoke(platform: Platform, service: RunningService): Promise<string[]> {
-  const bundleFile = path.join(root, 'dist-native', `index.${platform}.bundle`);
-  if (!existsSync(bundleFile))
-    throw new SmokeFailure(`${bundleFile} is missing: run npm run bundle:native first`);
-  const configured = (process.env.ZAVO_SERVICE_HOST ?? BUNDLE_SERVICE[platform]).replace(/\/$/, '');
-  const sandbox = loadBundle(bundleFile, platform, { [configured]: service.url });
-  const steps: string[] = [];
-  const step = (what: string) => {
-    steps.push(what);
-    console.log(`smoke:native ${platform}: ${what}`);
-  };
+/** What a Node run leaves for the Hermes run of the same bundle. */
+interface Recording {
+  http: Array<{ request: HttpRequest; answer: HttpAnswer }>;
+  desk: DeskEntry[];
+  origins: Record<string, string>;
+  epoch: number;
+}
 
+function bundlePath(platform: Platform, dev: boolean): string {
+  const file = path.join(root, 'dist-native', `index.${platform}${dev ? '.dev' : ''}.bundle`);
+  if (!existsSync(file)) throw smokeFailure(`${file} is missing: run npm run bundle:native first`);
+  return file;
+}
+
+const origins = (platform: Platform, service: RunningService) => ({
+  [(process.env.ZAVO_SERVICE_HOST ?? BUNDLE_SERVICE[platform]).replace(/\/$/, '')]: service.url,
+});
+
+async function smokeOnNode(
+  label: string,
+  bundleFile: string,
+  platform: Platform,
+  service: RunningService,
+  allowed: NativeNames,
+): Promise<Recording> {
+  const recording: Recording = {
+    http: [],
+    desk: [],
+    origins: origins(platform, service),
+    epoch: Date.now(),
+  };
+  const sandbox = loadBundle(bundleFile, platform, {
+    origins: recording.origins,
+    allowed,
+    recorded: (request, answer) => recording.http.push({ request, answer }),
+  });
+  const code = sandbox.code;
+  const phone = {
+    ...sandbox,
+    bundleModule: (name: string) => sandbox.require(moduleIdOf(code, name)),
+  };
+  const step = (what: string) => console.log(`smoke:native ${label}: ${what}`);
   try {
-    await journeyAndScenes(sandbox, service, step);
+    await journeyAndScenes(phone, serviceDesk(service, recording.desk), step, {
+      phoneNumber: DEMO_PHONE,
+      scenes: true,
+      verbose: Boolean(process.env.SMOKE_NATIVE_VERBOSE),
+    });
+    if (sandbox.failures.length > 0) throw smokeFailure('at the end');
   } catch (error) {
-    const why = error instanceof SmokeFailure ? error.message : describe(error);
-    throw new SmokeFailure([why, ...sandbox.failures].join('\n  '));
+    const why = isSmokeFailure(error) ? error.message : describe(error);
+    throw smokeFailure([why, ...sandbox.failures].join('\n  '));
   } finally {
     sandbox.dispose();
   }
-  return steps;
-}
-
-async function journeyAndScenes(
-  sandbox: Sandbox,
-  service: RunningService,
-  step: (what: string) => void,
-): Promise<void> {
-  const rootTag = sandbox.run(APP_KEY);
-  const ui = driver(sandbox, rootTag);
-  const international = `+855${DEMO_PHONE.slice(1)}`;
-
-  // The journey.
-  await ui.scene('ChooseLanguageScreen');
-  step('the launch screen opens the language choice');
-  await ui.tap('language-radio-en');
-  await ui.tap('next-button');
-  await ui.scene('EnterPhoneNumberScreen');
-  step('English chosen, the phone entry opens');
-  await ui.type('phone-field', DEMO_PHONE);
-  const before = await outboxCount(service, international);
-  await ui.tap('next-button');
-  await ui.scene('VerificationCodeScreen');
-  step('partner-login answered and the stand-in sent a code');
-  await ui.type('verification-code', await smsCode(service, international, before));
-  await ui.tap('next-button');
-  await ui.scene('PartnerHomeScreen');
-  await ui.waitFor('the products of the home', () => /\$/.test(ui.text()) && ui.text());
-  step('the code confirmed; the partner home lists the products');
-
-  const card = await ui.waitFor('a product card', () =>
-    [...allNodes(sandbox.fabric.tree(rootTag))].find((node) =>
-      /^product-\d+$/.test(String(node.props.testID ?? '')),
-    ),
-  );
-  const plus = [...allNodes([card])].find(
-    (node) => node.props.testID === 'product-card-add-to-cart',
-  );
-  if (!plus) throw new SmokeFailure('the product card has no plus');
-  sandbox.fabric.tap(plus);
-  await ui.scene('PartnerAddProductToCard');
-  await ui.type('customer-name', 'Sokha');
-  await ui.type('customer-phone', '012345678');
-  await ui.type('address', 'St 271, Phnom Penh');
-  await ui.tap('add-to-cart');
-  await ui.scene('PartnerHomeScreen');
-  await ui.waitFor('the cart badge at 1', () => {
-    const badge = [...allNodes(sandbox.fabric.tree(rootTag))].find(
-      (node) => node.props.testID === 'home-cart-badge',
-    );
-    return badge && textOf(badge) === '1';
-  });
-  step('a quick add put one booking in the cart');
-  await ui.tap('home-view-card');
-  await ui.scene('PartnerViewCardScreen');
-  await ui.tap('pick-up');
-  await ui.scene('PartnerTransactionScreen');
-  await ui.waitFor("today's transactions with the new pick-up", () =>
-    /Sokha|012 345 678|St 271/.test(ui.text()),
-  );
-  step('the pick-up was created; the transactions list it');
-
-  // Every scene of the table, each on top of the home.
-  const { sceneTable } = bundleModule<{ sceneTable: SceneRow[] }>(
-    sandbox,
-    sandbox.code,
-    'sceneTable',
-  );
-  const token = sandbox.secret('zavo.access_token');
-  if (token === null) throw new SmokeFailure('the sign-in stored no token');
-  const parameters = await sceneParameters(service, token);
-  const navigation = bundleModule<{
-    reset(key: string): boolean;
-    push(key: string, params?: object): boolean;
-  }>(sandbox, sandbox.code, 'navigationRef');
-  // The sign-in scenes were opened by the journey's own controls; opened again
-  // while signed in, the code entry would sign out, as it does before a code.
-  const signIn = new Set([
-    'LaunchScreen',
-    'ChooseLanguageScreen',
-    'EnterPhoneNumberScreen',
-    'VerificationCodeScreen',
-  ]);
-  for (const { key } of sceneTable) {
-    if (signIn.has(key)) continue;
-    navigation.reset('PartnerHomeScreen');
-    await ui.scene('PartnerHomeScreen');
-    if (key !== 'PartnerHomeScreen') navigation.push(key, parameters[key]);
-    await ui.scene(key);
-    // Drawn: its content, not the busy indicator of a group or a request still
-    // on its way, nor the message of a group that failed to load.
-    await ui.waitFor(`${key} drawn`, () => {
-      const ids = ui.testIDs();
-      return (
-        ui.nodeCount() > 3 &&
-        !['loading-overlay', 'scene-load-failure', 'scene-needs-details'].some((id) => ids.has(id))
-      );
-    });
-    await sandbox.settle(100);
-    if (sandbox.failures.length > 0) throw new SmokeFailure(`on ${key}`);
-  }
-  step(
-    `every other scene opened and drawn (${sceneTable.filter(({ key }) => !signIn.has(key)).length})`,
-  );
-
-  // Android's hardware back: it goes back one scene, except while the partner
-  // home is in the stack, which takes every press.
-  if (sandbox.platform === 'android') {
-    const pressBack = async () => {
-      sandbox.callable('RCTDeviceEventEmitter').emit('hardwareBackPress');
-      await sandbox.settle(300);
-    };
-    navigation.reset('SettingScreen');
-    await ui.scene('SettingScreen');
-    navigation.push('SupportCenterScreen');
-    await ui.scene('SupportCenterScreen');
-    await pressBack();
-    await ui.scene('SettingScreen');
-    navigation.reset('PartnerHomeScreen');
-    await ui.scene('PartnerHomeScreen');
-    navigation.push('PartnerAddProductScreen');
-    await ui.scene('PartnerAddProductScreen');
-    await pressBack();
-    if (ui.topScene() !== 'PartnerAddProductScreen') {
-      throw new SmokeFailure(`the back button left a scene over the home for ${ui.topScene()}`);
-    }
-    step('the back button pops over the settings, and does nothing over the home');
-  }
-
-  // Sign-out, from the settings: the service ends the token.
-  navigation.reset('SettingScreen');
-  await ui.scene('SettingScreen');
-  await ui.tap('menu-sign_out');
-  await ui.tap('logout-yes');
-  await ui.scene('EnterPhoneNumberScreen');
-  const after = await fetch(`${service.url}/api/partner-me`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (after.status !== 401)
-    throw new SmokeFailure(`the signed-out token still works (${after.status})`);
-  step('signed out from the settings; the service refuses the token since');
-
-  if (sandbox.failures.length > 0) throw new SmokeFailure('at the end');
-  const unknown = [...sandbox.unknownModules].sort();
-  if (unknown.length > 0)
-    step(`native modules answered by the recording fake only: ${unknown.join(', ')}`);
-  const unchecked = new Set(
-    sandbox.calls
-      .filter(({ module, method }) => !hasSignature(module, method, sandbox.platform))
-      .map(({ module, method }) => `${module}.${method}`),
-  );
-  const checked =
-    sandbox.calls.length -
-    sandbox.calls.filter(({ module, method }) => !hasSignature(module, method, sandbox.platform))
-      .length;
-  step(
-    `${sandbox.calls.length} native calls; the ${checked} with a known signature all had arguments it accepts`,
-  );
-  if (process.env.SMOKE_NATIVE_VERBOSE)
-    step(`without a signature: ${[...unchecked].sort().join(', ')}`);
+  return recording;
 }
 
 async function main() {
+  const started = performance.now();
+  const allowed = nativeNames(nativeRoot);
   const dataDir = mkdtempSync(path.join(tmpdir(), 'zavo-smoke-'));
   const printed: string[] = [];
   const service = await startService({
@@ -385,24 +198,77 @@ async function main() {
   const rejections: string[] = [];
   process.on('unhandledRejection', (reason) => rejections.push(describe(reason)));
   let failed = false;
+  const times: string[] = [];
+  const recordings = new Map<Platform, Recording>();
+  const fail = (label: string, error: unknown) => {
+    failed = true;
+    console.error(
+      `smoke:native ${label}: FAILED ${isSmokeFailure(error) ? error.message : describe(error)}`,
+    );
+    for (const line of rejections) console.error(`  unhandled rejection: ${line}`);
+    rejections.length = 0;
+  };
   try {
     for (const platform of ['android', 'ios'] as const) {
-      try {
-        await smoke(platform, service);
-        if (rejections.length > 0) throw new SmokeFailure('unhandled rejections');
-      } catch (error) {
-        failed = true;
-        console.error(
-          `smoke:native ${platform}: FAILED ${error instanceof SmokeFailure ? error.message : describe(error)}`,
-        );
-        for (const line of rejections) console.error(`  unhandled rejection: ${line}`);
-        rejections.length = 0;
+      for (const dev of [false, true]) {
+        const label = `${platform}${dev ? ' dev' : ''}`;
+        const runStarted = performance.now();
+        try {
+          const recording = await smokeOnNode(
+            label,
+            bundlePath(platform, dev),
+            platform,
+            service,
+            allowed,
+          );
+          if (rejections.length > 0) throw smokeFailure('unhandled rejections');
+          if (!dev) recordings.set(platform, recording);
+        } catch (error) {
+          fail(label, error);
+        }
+        times.push(`${label} on Node ${((performance.now() - runStarted) / 1000).toFixed(1)} s`);
       }
     }
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+
+  // The release bundles on Hermes, with the answers of their Node runs.
+  for (const platform of ['android', 'ios'] as const) {
+    const label = `${platform} on Hermes`;
+    const recording = recordings.get(platform);
+    if (recording === undefined) {
+      fail(label, smokeFailure('not run: its Node run failed, so there is nothing to replay'));
+      continue;
+    }
+    try {
+      const bundleFile = bundlePath(platform, false);
+      const code = readFileSync(bundleFile, 'utf8');
+      const run = await runOnHermes(nativeRoot, bundleFile, {
+        platform,
+        origins: recording.origins,
+        allowed: { modules: [...allowed.modules], components: [...allowed.components] },
+        http: recording.http,
+        desk: recording.desk,
+        moduleIds: {
+          sceneTable: moduleIdOf(code, 'sceneTable'),
+          navigationRef: moduleIdOf(code, 'navigationRef'),
+        },
+        phoneNumber: DEMO_PHONE,
+        scenes: true,
+        epoch: recording.epoch,
+      });
+      for (const step of run.steps) console.log(`smoke:native ${label}: ${step}`);
+      times.push(`${label} ${run.seconds.toFixed(1)} s`);
+      if (!run.ok) throw smokeFailure(run.failure ?? 'failed');
+    } catch (error) {
+      fail(label, error);
+    }
+  }
+  console.log(
+    `smoke:native: ${times.join(', ')}; ${((performance.now() - started) / 1000).toFixed(1)} s in all`,
+  );
   process.exit(failed ? 1 : 0);
 }
 

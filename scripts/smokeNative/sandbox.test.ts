@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadBundle } from './sandbox';
+import { INTL_HERMES_LACKS, loadBundle } from './sandbox';
 import { signatureProblem } from './signatures';
 
 /** A bundle in Metro's shape: modules, then the entry on the last line. */
@@ -33,6 +33,46 @@ describe("the phone smoke run's sandbox", () => {
     expect(sandbox.global('seen')).toBe(
       'undefined undefined undefined undefined undefined object function function',
     );
+  });
+
+  it("has V8's Intl without the members Hermes lacks", () => {
+    const sandbox = loadBundle(
+      bundle(
+        `globalThis.seen = ${JSON.stringify(INTL_HERMES_LACKS)}.filter((name) => name in Intl);
+         globalThis.dates = typeof Intl.DateTimeFormat;
+         new Intl.RelativeTimeFormat('km');`,
+      ),
+      'android',
+    );
+    expect(sandbox.global('seen')).toEqual([]);
+    expect(sandbox.global('dates')).toBe('function');
+    expect(sandbox.failures).toEqual([
+      expect.stringMatching(
+        /^fatal exception: TypeError: Intl.RelativeTimeFormat is not a constructor/,
+      ),
+    ]);
+  });
+
+  it('fails on a native module or component that no linked library has', () => {
+    const sandbox = loadBundle(
+      bundle(
+        `__turboModuleProxy('RNKeychainManager');
+         globalThis.missing = __turboModuleProxy('RNUnlinkedModule');
+         globalThis.linked = __nativeComponentRegistry__hasComponent('RCTView');
+         nativeFabricUIManager.createNode(2, 'RCTView', 11, {}, {});
+         nativeFabricUIManager.createNode(3, 'RNUnlinkedView', 11, {}, {});`,
+      ),
+      'ios',
+      {
+        allowed: { modules: new Set(['RNKeychainManager']), components: new Set(['RCTView']) },
+      },
+    );
+    expect(sandbox.global('missing')).toBeNull();
+    expect(sandbox.global('linked')).toBe(true);
+    expect(sandbox.failures).toEqual([
+      'unknown native module RNUnlinkedModule',
+      'unknown native component RNUnlinkedView',
+    ]);
   });
 
   it('fails a native call whose arguments the library types refuse, and an exception', () => {

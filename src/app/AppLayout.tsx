@@ -1,9 +1,10 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { enterScene, FooterTabBar, HeaderBar, initialScene, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
 import { MessageBoxHost } from '../platform/messageBox';
+import { safeArea } from '../platform/safeArea';
 import { staticSplash } from '../platform/staticSplash';
 import { ToastHost } from '../platform/toast';
 import { Colors, galleryRouteActive, useAppWindow } from '../theme';
@@ -22,15 +23,16 @@ function GalleryPage({ Gallery }: { Gallery: ComponentType }) {
   );
 }
 
-/** iOS only: the strip under the system status bar, taller on notched phones. */
+/**
+ * Phones only: the strip under the system status bar, as tall as the top
+ * inset (a notch, a camera cut-out, Android's status bar drawn edge to edge),
+ * above the header bar or a scene without one. A browser has no inset.
+ */
 function StatusStrip() {
-  const { height } = useWindowDimensions();
-  if (Platform.OS !== 'ios') return null;
+  const { top } = safeArea.useInsets();
+  if (top === 0) return null;
   return (
-    <View
-      style={{ height: height >= 812 ? 44 : 22, backgroundColor: STATUS_STRIP_COLOUR }}
-      testID="ios-status-strip"
-    >
+    <View style={{ height: top, backgroundColor: STATUS_STRIP_COLOUR }} testID="status-strip">
       <StatusBar translucent backgroundColor={STATUS_STRIP_COLOUR} barStyle="light-content" />
     </View>
   );
@@ -54,23 +56,25 @@ export function AppLayout() {
   if (DevGallery && galleryRouteActive()) return <GalleryPage Gallery={DevGallery} />;
   const wide = own.width < window.width;
   return (
-    <View style={[styles.root, wide && styles.wideRoot]}>
-      <View
-        style={[styles.column, wide && [styles.wideColumn, { width: own.width }]]}
-        testID="app-column"
-      >
-        <StatusStrip />
-        <HeaderBar />
-        <View role="main" style={styles.scene}>
-          <Router />
+    <safeArea.Root>
+      <View style={[styles.root, wide && styles.wideRoot]}>
+        <View
+          style={[styles.column, wide && [styles.wideColumn, { width: own.width }]]}
+          testID="app-column"
+        >
+          <StatusStrip />
+          <HeaderBar />
+          <View role="main" style={styles.scene}>
+            <Router />
+          </View>
+          <UpdateNotice />
+          <FooterTabBar />
+          <NotificationBannerHost />
+          <ToastHost />
         </View>
-        <UpdateNotice />
-        <FooterTabBar />
-        <NotificationBannerHost />
-        <ToastHost />
+        <MessageBoxHost />
       </View>
-      <MessageBoxHost />
-    </View>
+    </safeArea.Root>
   );
 }
 

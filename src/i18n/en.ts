@@ -464,4 +464,6 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   customers_forget_all_ask:
     'Forget every saved customer on this phone? The bookings stay as they are.',
   customers_keep_all: 'Keep them',
+  // Phones: a map in a build without a maps key
+  map_needs_key: 'The map cannot be shown: this build of the app has no maps key.',
 };

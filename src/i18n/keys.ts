@@ -452,6 +452,8 @@ export const addedKeys = [
   'customers_forget_all',
   'customers_forget_all_ask',
   'customers_keep_all',
+  // Phones: a map in a build without a maps key
+  'map_needs_key',
 ] as const;
 
 /** A key of the tables' own set. */

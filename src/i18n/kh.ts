@@ -472,4 +472,6 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   customers_forget_all: 'លុបអតិថិជនទាំងអស់ចេញ',
   customers_forget_all_ask: 'លុបអតិថិជនដែលបានរក្សាទុកទាំងអស់ចេញពីទូរស័ព្ទនេះមែនទេ? ការកក់ទាំងឡាយនៅដដែល។',
   customers_keep_all: 'ទុកដដែល',
+  // Phones: a map in a build without a maps key
+  map_needs_key: 'មិនអាចបង្ហាញផែនទីបានទេ៖ កម្មវិធីនេះមិនមានកូនសោផែនទីទេ។',
 };

@@ -1,13 +1,7 @@
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { guardedPress } from '../components/guardedPress';
+import { safeArea } from '../platform/safeArea';
 import { translate } from '../i18n';
 import type { RootState } from '../state';
 import { ApplicationStyles, Colors, Images } from '../theme';
@@ -71,17 +65,21 @@ const selectFooter = (state: RootState) => state.footer;
 /** The four main tabs under every scene that shows them, drawn from the `footer` slice. */
 export function FooterTabBar() {
   const getFooter = useSelector(selectFooter);
-  const { height } = useWindowDimensions();
+  // The phone's navigation bar or home indicator lies over the window's
+  // bottom edge: the bar stands on it, and a scene without the bar keeps
+  // clear of it (a browser's page has no inset, and draws as ever).
+  const { bottom } = safeArea.useInsets();
   const settings = getFooter.data;
-  if (settings && !settings.statusFooter) return null;
+  if (settings && !settings.statusFooter) {
+    return bottom > 0 ? <View style={{ height: bottom }} testID="footer-inset" /> : null;
+  }
 
-  const barHeight = Platform.OS === 'ios' && height >= 812 ? 86 : 56;
   return (
     <View role="navigation" accessibilityLabel={translate('main_menu')}>
       <View
         role="tablist"
         accessibilityLabel={translate('main_menu')}
-        style={[styles.bar, { height: barHeight }]}
+        style={[styles.bar, bottom > 0 && { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
         testID="footer-tab-bar"
       >
         {footerTabs.map((tab) => {
@@ -110,6 +108,8 @@ export function FooterTabBar() {
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   bar: {
     ...ApplicationStyles.mainHeaderFooterContainer,
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 0.5,
     borderTopColor: Colors.steel,
   },
-  tab: { width: '25%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  tab: { width: '25%', height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

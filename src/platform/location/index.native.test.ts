@@ -1,18 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PermissionsAndroid } from 'react-native';
+import { Alert, PermissionsAndroid } from 'react-native';
 import { Geolocation, type GeolocationResponse } from './library.native';
 import { location } from './index.native';
 import type { PositionError } from './types';
 
 const platform = vi.hoisted(() => ({ OS: 'android' }));
+const permissionsModule = vi.hoisted(() => ({
+  shouldShowRequestPermissionRationale: vi.fn(async (_permission: string) => false),
+}));
 
 vi.mock('react-native', async (original) => ({
   ...(await original<typeof import('react-native')>()),
   Platform: platform,
+  Alert: { alert: vi.fn() },
+  TurboModuleRegistry: { get: () => permissionsModule },
   PermissionsAndroid: {
-    PERMISSIONS: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
+    PERMISSIONS: {
+      ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+      ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+    },
     RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
     request: vi.fn(),
+    requestMultiple: vi.fn(),
   },
 }));
 vi.mock('./library.native', () => ({
@@ -26,7 +35,9 @@ vi.mock('./library.native', () => ({
 }));
 
 const geo = vi.mocked(Geolocation);
-const request = vi.mocked(PermissionsAndroid.request);
+const request = vi.mocked(PermissionsAndroid.requestMultiple);
+const explain = permissionsModule.shouldShowRequestPermissionRationale;
+const alert = vi.mocked(Alert.alert);
 
 const dialog = {
   title: 'Location Permission',
@@ -62,16 +73,38 @@ beforeEach(() => {
   platform.OS = 'android';
 });
 
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+
 describe('phone location permission', () => {
   it.each([
-    ['granted', async () => 'granted', 'granted'],
-    ['denied', async () => 'denied', 'denied'],
-    ['denied for good', async () => 'never_ask_again', 'denied'],
-    ['failing', async () => Promise.reject(new Error('no activity')), 'unavailable'],
-  ])('Android asking with the dialog texts, %s, answers %s', async (_case, answer, expected) => {
-    request.mockImplementation(answer as never);
+    ['precise', { [FINE]: 'granted', [COARSE]: 'granted' }, 'granted'],
+    ['approximate only', { [FINE]: 'denied', [COARSE]: 'granted' }, 'granted'],
+    ['denied', { [FINE]: 'denied', [COARSE]: 'denied' }, 'denied'],
+    ['denied for good', { [FINE]: 'never_ask_again', [COARSE]: 'never_ask_again' }, 'denied'],
+    ['failing', new Error('no activity'), 'unavailable'],
+  ])('Android asks for fine and coarse at once: %s answers %s', async (_case, answer, expected) => {
+    request.mockImplementation((async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }) as never);
     await expect(location.requestPermission(dialog)).resolves.toBe(expected);
-    expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', dialog);
+    expect(request).toHaveBeenCalledWith([FINE, COARSE]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("shows the screens' texts first where Android asks for an explanation", async () => {
+    explain.mockResolvedValueOnce(true);
+    alert.mockImplementation((_title, _message, buttons) => buttons?.[1]?.onPress?.());
+    request.mockResolvedValue({ [FINE]: 'granted', [COARSE]: 'granted' } as never);
+    await expect(location.requestPermission(dialog)).resolves.toBe('granted');
+    expect(alert).toHaveBeenCalledWith(
+      dialog.title,
+      dialog.message,
+      [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'OK' })],
+      expect.anything(),
+    );
+    expect(alert.mock.invocationCallOrder[0]).toBeLessThan(request.mock.invocationCallOrder[0]);
   });
 });
 

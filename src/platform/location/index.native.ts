@@ -1,6 +1,13 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Alert, PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
+import type { TurboModule } from 'react-native';
 import { Geolocation, type GeolocationError, type GeolocationResponse } from './library.native';
-import type { Location, LocationPermission, PositionError, PositionFix } from './types';
+import type {
+  Location,
+  LocationPermission,
+  PermissionDialog,
+  PositionError,
+  PositionFix,
+} from './types';
 
 export type {
   Location,
@@ -70,15 +77,54 @@ function askOnIos(): Promise<LocationPermission> {
   });
 }
 
+/** React Native's permissions module, for the question `PermissionsAndroid` asks only of one permission. */
+interface PermissionsModule extends TurboModule {
+  shouldShowRequestPermissionRationale(permission: string): Promise<boolean>;
+}
+
+/**
+ * The screens' texts before the system's question, where Android asks for an
+ * explanation (after a first refusal), as `PermissionsAndroid.request` shows
+ * them for a single permission; every button goes on to the question.
+ */
+async function explainOnAndroid(dialog: PermissionDialog): Promise<void> {
+  const permissions = TurboModuleRegistry.get<PermissionsModule>('PermissionsAndroid');
+  const explain = await permissions?.shouldShowRequestPermissionRationale(
+    PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  );
+  if (explain !== true) return;
+  await new Promise<void>((resolve) => {
+    Alert.alert(
+      dialog.title,
+      dialog.message,
+      [dialog.buttonNegative, dialog.buttonPositive].map((text) => ({
+        text,
+        onPress: () => resolve(),
+      })),
+      { cancelable: true, onDismiss: () => resolve() },
+    );
+  });
+}
+
 export const location: Location = {
+  /*
+   * Android 12 and later ask for fine and coarse position together, and let
+   * the user give the approximate one only: that is a position too, and is
+   * taken as granted. Asked for fine alone, Android 12 refuses outright.
+   */
   async requestPermission(dialog) {
     if (Platform.OS !== 'android') return askOnIos();
+    const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
     try {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-        dialog,
+      await explainOnAndroid(dialog);
+      const answers = await PermissionsAndroid.requestMultiple([
+        ACCESS_FINE_LOCATION,
+        ACCESS_COARSE_LOCATION,
+      ]);
+      const granted = [ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION].some(
+        (permission) => answers[permission] === PermissionsAndroid.RESULTS.GRANTED,
       );
-      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+      return granted ? 'granted' : 'denied';
     } catch {
       return 'unavailable';
     }

@@ -33,6 +33,7 @@ function bindingSpy() {
   } = { tracks: {}, timings: [], animatedMarkers: [] };
   const binding: NativeMapsBinding = {
     provider: 'google',
+    hasKey: true,
     MapView: (props: NativeMapProps) => {
       seen.map = props;
       useImperativeHandle(props.ref, () => ({ animateToRegion }), []);
@@ -150,5 +151,20 @@ describe('phone map on a maps binding', () => {
     expect(regions.size).toBe(1);
     seen.map?.onPanDrag?.();
     expect(onUserPan).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so in place of the map where the build has no maps key, and never mounts the library', () => {
+    const { binding, seen } = bindingSpy();
+    const MapView = createNativeMapView({ ...binding, hasKey: false });
+    render(
+      <MapView
+        initialRegion={region}
+        mapWords={{ metre: 'm', kilometre: 'km', north: 'N', needsKey: 'No maps key' }}
+        testID="map"
+      />,
+    );
+    expect(seen.map).toBeUndefined();
+    expect(screen.queryByTestId('native-map')).toBeNull();
+    expect(screen.getByTestId('map-needs-key').textContent).toBe('No maps key');
   });
 });

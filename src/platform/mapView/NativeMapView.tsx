@@ -1,7 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, Ref } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Colors } from '../../theme/Colors';
+import { Fonts, lineHeightFor } from '../../theme/Fonts';
 import type { LatLng, MapMarker, MapViewComponent, MapViewProps, Region } from './types';
 
 /** What react-native-maps' `MapView` is handed; the names are its own. */
@@ -56,6 +58,12 @@ export interface NativeMapsBinding {
   MarkerAnimated: ComponentType<NativeAnimatedMarkerProps>;
   AnimatedRegion: new (region: Region) => NativeAnimatedRegion;
   provider: 'google';
+  /**
+   * False where the build has no maps key and the maps library would throw
+   * when a map mounts (Android's Maps SDK: "API key not found"): the map's
+   * place then says so instead.
+   */
+  hasKey: boolean;
 }
 
 /** A marker's picture; tracked until it has loaded (or failed to). */
@@ -132,6 +140,22 @@ export function createNativeMapView(binding: NativeMapsBinding): MapViewComponen
       [],
     );
     const { onPress, onUserPan } = props;
+    if (!binding.hasKey) {
+      return (
+        <View
+          style={[styles.fill, styles.withoutKey, props.style]}
+          accessibilityLabel={props.accessibilityLabel}
+          testID={props.testID}
+        >
+          <Text
+            style={[styles.withoutKeyText, { lineHeight: lineHeightFor(Fonts.size.medium) }]}
+            testID="map-needs-key"
+          >
+            {props.mapWords?.needsKey ?? ''}
+          </Text>
+        </View>
+      );
+    }
     return (
       <NativeMap
         ref={native}
@@ -164,4 +188,16 @@ export function createNativeMapView(binding: NativeMapsBinding): MapViewComponen
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  withoutKey: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.snow,
+  },
+  withoutKeyText: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.charcoal,
+    textAlign: 'center',
+  },
 });

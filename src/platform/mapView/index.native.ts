@@ -5,6 +5,8 @@ import {
   NativeMap,
   PROVIDER_GOOGLE,
 } from './library.native';
+import { Platform } from 'react-native';
+import { config } from '../../config';
 import { createNativeMapView, type NativeMapsBinding } from './NativeMapView';
 
 export { isValidCoordinate, regionAround } from './types';
@@ -30,4 +32,6 @@ export const MapView = createNativeMapView({
   MarkerAnimated: MarkerAnimated as unknown as NativeMapsBinding['MarkerAnimated'],
   AnimatedRegion: AnimatedRegion as unknown as NativeMapsBinding['AnimatedRegion'],
   provider: PROVIDER_GOOGLE,
+  // iOS draws a map without tiles where the key is missing; Android's SDK throws.
+  hasKey: Platform.OS !== 'android' || config.googleApiKey !== '',
 });

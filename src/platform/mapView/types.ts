@@ -76,6 +76,8 @@ export interface MapWords {
   readonly metre: string;
   readonly kilometre: string;
   readonly north: string;
+  /** Shown in place of a phone's map whose build has no maps key. */
+  readonly needsKey?: string;
 }
 
 /** What a screen holds through the map's ref. */
