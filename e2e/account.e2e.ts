@@ -488,11 +488,13 @@ test('the account screens, sign-out, and a cart that belongs to its shop', async
   await signOut(fresh, other.token);
   await signIn(fresh, DEMO);
   check((await cartBadge(fresh)) === '1', "the demo partner's home counts its booking again");
-  const demoCart = await storedCart(fresh);
-  check(
-    demoCart.data?.length === 1 && demoCart.data[0].customer_name === 'Sokha',
-    'signing in again as the demo partner brings its cart back as left',
-  );
+  // The store writes the record when it settles; the badge may be drawn first.
+  const cartBack = async () => {
+    const demoCart = await storedCart(fresh);
+    return demoCart?.data?.length === 1 && demoCart.data[0].customer_name === 'Sokha';
+  };
+  for (let tries = 0; tries < 50 && !(await cartBack()); tries++) await wait(100);
+  check(await cartBack(), 'signing in again as the demo partner brings its cart back as left');
 
   await backToEnglish(fresh);
 

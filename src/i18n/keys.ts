@@ -352,6 +352,7 @@ export const addedKeys = [
   'chart_cash_legend',
   'export_period',
   'export_period_name',
+  'export_selection_name',
   'export_downloaded',
   'export_failed',
   'csv_delivery_date',
@@ -360,6 +361,8 @@ export const addedKeys = [
   'rows_match',
   'summary_deliveries',
   'summary_orders',
+  'summary_deliveries_even',
+  'summary_orders_even',
   'bar_deliveries',
   'bar_orders',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing
@@ -402,6 +405,7 @@ export const addedKeys = [
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   'export_excel',
   'export_excel_name',
+  'export_excel_selection_name',
   'sheet_status_not_started',
   'sheet_status_pending',
   'sheet_status_rejected',

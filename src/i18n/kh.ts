@@ -364,6 +364,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   chart_cash_legend: 'ប្រាក់ប្រមូលពេលដឹកដល់',
   export_period: 'នាំចេញ CSV',
   export_period_name: 'នាំចេញ CSV៖ ទិន្នន័យនៃរយៈពេលនេះជាតារាង',
+  export_selection_name: 'នាំចេញ CSV៖ ទិន្នន័យដែលកំពុងបង្ហាញជាតារាង',
   export_downloaded: 'បានរក្សាទុកតារាងក្នុងថតទាញយករបស់អ្នកហើយ។',
   export_failed: 'មិនអាចបង្កើតតារាងនោះបានទេ។',
   csv_delivery_date: 'ថ្ងៃដឹក',
@@ -374,6 +375,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
     'សរុបមានការដឹក {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ {busiest} មានការដឹកច្រើនជាងគេ ({most})។',
   summary_orders:
     'សរុបមានការកុម្ម៉ង់ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ {busiest} មានការកុម្ម៉ង់ច្រើនជាងគេ ({most})។',
+  summary_deliveries_even: 'សរុបមានការដឹក {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
+  summary_orders_even: 'សរុបមានការកុម្ម៉ង់ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
   bar_deliveries: 'ការដឹកនៅ {when}៖ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
   bar_orders: 'ការកុម្ម៉ង់នៅ {when}៖ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing
@@ -419,6 +422,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   export_excel: 'នាំចេញ Excel',
   export_excel_name: 'នាំចេញ Excel៖ ជួរទាំងអស់នៃរយៈពេលនេះជាសៀវភៅ Excel',
+  export_excel_selection_name: 'នាំចេញ Excel៖ ជួរដែលកំពុងបង្ហាញជាសៀវភៅ Excel',
   sheet_status_not_started: 'មិនទាន់ចាប់ផ្ដើម',
   sheet_status_pending: 'កំពុងរង់ចាំ',
   sheet_status_rejected: 'បានបដិសេធ',
