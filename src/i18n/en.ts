@@ -407,6 +407,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   booking_date_outside:
     'The delivery date of the booking for {customer} must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.',
   booking_date_outside_mark: 'Delivery date outside the days the service takes',
+  pick_up_refused_booking: 'The booking it names is the one for {customer}.',
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   export_excel: 'Export Excel',
   export_excel_name: 'Export Excel: the rows of this period as an Excel workbook',

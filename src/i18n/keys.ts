@@ -401,6 +401,7 @@ export const addedKeys = [
   'code_limit',
   'booking_date_outside',
   'booking_date_outside_mark',
+  'pick_up_refused_booking',
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   'export_excel',
   'export_excel_name',

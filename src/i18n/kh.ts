@@ -418,6 +418,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   booking_date_outside:
     'ថ្ងៃដឹកជញ្ជូននៃការកក់សម្រាប់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
   booking_date_outside_mark: 'ថ្ងៃដឹកជញ្ជូននៅក្រៅថ្ងៃដែលប្រព័ន្ធទទួល',
+  pick_up_refused_booking: 'ការកក់ដែលវានិយាយដល់ គឺជាការកក់សម្រាប់ {customer}។',
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   export_excel: 'នាំចេញ Excel',
   export_excel_name: 'នាំចេញ Excel៖ ជួរទាំងអស់នៃរយៈពេលនេះជាសៀវភៅ Excel',
