@@ -436,6 +436,36 @@ async function main(): Promise<void> {
       `${(busy.p99 / idle.p99).toFixed(1)}×`,
       `≤ 5× (p50 ${busy.p50.toFixed(2)} ms; years ${background.perSecond.toFixed(1)}/s)`,
     );
+    // In development mode the couriers on the way move by themselves: a delivery of today
+    // is put on the way (booked, then one step on), and the month is read while he moves.
+    const onTheWay = openDatabase(dataDir);
+    onTheWay
+      .prepare(
+        `INSERT INTO transactions (partner_id, status, delivery_date, delivery_time, price, delivery_fee,
+           customer_name, customer_phone, address, driver_id, payment_type, delivery_type,
+           send_to_province_city, delivery_fee_payer, taxi_bus_fee_payer, created_at)
+         SELECT id, 'accept', ?, '11:00', 12.5, 2, 'Bench', '012345678', 'Phnom Penh',
+           (SELECT id FROM drivers ORDER BY id DESC LIMIT 1), 'COD', 'same_day', 'city', 'Seller', 'Buyer', ?
+         FROM partners WHERE phone = ?`,
+      )
+      .run(today, Date.now(), DEMO_PHONE);
+    onTheWay.close();
+    await forgetKept();
+    const moving = await load(
+      `${url}${period(30)}`,
+      20,
+      seconds,
+      demo,
+      undefined,
+      BROWSER_ENCODING,
+    );
+    line(
+      'partner-transactions, a month, a courier on the way (dev.)',
+      `${moving.perSecond.toFixed(0)} req/s`,
+      `1/${(helloLoad.perSecond / moving.perSecond).toFixed(1)}`,
+      `≥ 1/10 (p99 ${moving.p99} ms, ${moving.kib.toFixed(0)} KiB, as a browser asks)`,
+    );
+
     // Last, as the thousands of deliveries it books would change the lists measured above.
     const product = (
       (await (

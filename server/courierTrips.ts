@@ -1,5 +1,6 @@
 import type { Clock } from './calendar';
 import type { DB } from './database';
+import { positionText } from './records';
 import { random } from './seed';
 
 export interface Point {
@@ -67,15 +68,26 @@ export function alongPath(path: readonly Point[], metres: number): Point {
   return path[path.length - 1];
 }
 
+/** A trip's one function of time: where its courier is at each moment. */
+interface Trip {
+  startedAt: number;
+  path: Point[];
+}
+
 /**
- * Couriers on the way, for the development service: each courier of an
- * "on_delivery" delivery walks that delivery's street path from where he was
- * when first seen on it, at {@link COURIER_SPEED}. Positions follow from the
- * clock and are written just before a list is read (`moveNow`), so they are
- * what the period lists answer. Where each trip began is kept in the
- * database, so that a restarted service carries on where it stopped.
+ * Couriers on the way, for the development service: the courier of each
+ * "on_delivery" delivery walks that delivery's street path at
+ * {@link COURIER_SPEED}, from where he was when the trip was first seen.
+ * His position is one function of time per trip, the same for every reader,
+ * stepping once a second, and nothing is written as he moves: the period
+ * lists keep their answers without it and set it at each read (`positions`).
+ * Where each trip began is kept in the database, so that a restarted service
+ * carries on where it stopped. A delivery that leaves the way (`leave`) keeps
+ * where its courier was then, for good.
  */
 export class CourierTrips {
+  private readonly trips = new Map<number, Trip>();
+
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
@@ -89,56 +101,83 @@ export class CourierTrips {
     )`);
   }
 
-  /** Writes the positions of the partner's moving couriers for now; whether any moved. */
-  moveNow(partnerId: number): boolean {
-    const now = this.clock();
-    const open = this.db
+  /** The trip of a delivery on the way, begun now from its courier's place if it had none. */
+  private trip(transactionId: number, now: number): Trip {
+    let trip = this.trips.get(transactionId);
+    if (trip) return trip;
+    let row = this.db
       .prepare(
-        `SELECT t.id, d.id AS driver_id, d.current_lat, d.current_lon,
-           c.driver_id AS trip_driver, c.started_at, c.start_lat, c.start_lon
-         FROM transactions t JOIN drivers d ON d.id = t.driver_id
-         LEFT JOIN courier_trips c ON c.transaction_id = t.id
-         WHERE t.partner_id = ? AND t.status = 'on_delivery'`,
+        'SELECT started_at, start_lat, start_lon FROM courier_trips WHERE transaction_id = ?',
       )
-      .all(partnerId) as {
-      id: number;
-      driver_id: number;
-      current_lat: number;
-      current_lon: number;
-      trip_driver: number | null;
-      started_at: number | null;
-      start_lat: number | null;
-      start_lon: number | null;
-    }[];
-    const begin = this.db.prepare(
-      `INSERT OR REPLACE INTO courier_trips (transaction_id, driver_id, started_at, start_lat, start_lon)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    const place = this.db.prepare(
-      'UPDATE drivers SET current_lat = ?, current_lon = ? WHERE id = ?',
-    );
-    let moved = false;
-    open.sort((a, b) => a.id - b.id);
-    // A courier on two deliveries at once carries the older one first.
-    const carried = new Set<number>();
-    this.db.transaction(() => {
-      for (const row of open) {
-        if (carried.has(row.driver_id)) continue;
-        carried.add(row.driver_id);
-        let startedAt = row.started_at ?? now;
-        let start = { latitude: row.start_lat ?? 0, longitude: row.start_lon ?? 0 };
-        if (row.trip_driver !== row.driver_id || row.started_at === null) {
-          startedAt = now;
-          start = { latitude: row.current_lat, longitude: row.current_lon };
-          begin.run(row.id, row.driver_id, now, start.latitude, start.longitude);
-        }
-        const at = alongPath(streetPath(row.id, start), (COURIER_SPEED * (now - startedAt)) / 1000);
-        if (at.latitude !== row.current_lat || at.longitude !== row.current_lon) {
-          place.run(at.latitude, at.longitude, row.driver_id);
-          moved = true;
-        }
+      .get(transactionId) as
+      { started_at: number; start_lat: number; start_lon: number } | undefined;
+    if (!row) {
+      const courier = this.db
+        .prepare(
+          `SELECT d.id, d.current_lat, d.current_lon FROM transactions t
+           JOIN drivers d ON d.id = t.driver_id WHERE t.id = ?`,
+        )
+        .get(transactionId) as { id: number; current_lat: number; current_lon: number } | undefined;
+      // A courier gone meanwhile stays where the trip would have begun.
+      if (!courier) return { startedAt: now, path: [{ latitude: 0, longitude: 0 }] };
+      row = { started_at: now, start_lat: courier.current_lat, start_lon: courier.current_lon };
+      // Kept for a restart; on a full disk the trip goes on from memory all the same.
+      try {
+        this.db
+          .prepare(
+            `INSERT OR REPLACE INTO courier_trips (transaction_id, driver_id, started_at, start_lat, start_lon)
+             VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(transactionId, courier.id, row.started_at, row.start_lat, row.start_lon);
+      } catch {
+        // Nothing lost but the trip's start across a restart.
       }
-    })();
-    return moved;
+    }
+    trip = {
+      startedAt: row.started_at,
+      path: streetPath(transactionId, { latitude: row.start_lat, longitude: row.start_lon }),
+    };
+    this.trips.set(transactionId, trip);
+    return trip;
   }
+
+  /** Where the courier of a delivery on the way is at a moment, to the second. */
+  private at(transactionId: number, now: number): Point {
+    const second = Math.floor(now / 1000) * 1000;
+    const trip = this.trip(transactionId, second);
+    return alongPath(trip.path, (COURIER_SPEED * Math.max(0, second - trip.startedAt)) / 1000);
+  }
+
+  /** The position texts of the couriers of these deliveries on the way, for now. */
+  positions(transactionIds: number[]): string[] {
+    const now = this.clock();
+    return transactionIds.map((id) => {
+      const { latitude, longitude } = this.at(id, now);
+      return positionText(latitude, longitude);
+    });
+  }
+
+  /** A delivery leaves the way: it keeps where its courier is now, and never moves again. */
+  leave(transactionId: number): void {
+    const { latitude, longitude } = this.at(transactionId, this.clock());
+    this.db
+      .prepare('UPDATE transactions SET courier_lat = ?, courier_lon = ? WHERE id = ?')
+      .run(latitude, longitude, transactionId);
+    this.db.prepare('DELETE FROM courier_trips WHERE transaction_id = ?').run(transactionId);
+    this.trips.delete(transactionId);
+  }
+}
+
+/**
+ * Deliveries that ended without a trip seen (seeded, or from before trips were
+ * kept) keep where their courier was when this was first run.
+ */
+export function freezeFinished(db: DB): void {
+  db.prepare(
+    `UPDATE transactions SET
+       courier_lat = (SELECT current_lat FROM drivers WHERE id = transactions.driver_id),
+       courier_lon = (SELECT current_lon FROM drivers WHERE id = transactions.driver_id)
+     WHERE courier_lat IS NULL AND driver_id IS NOT NULL
+       AND status NOT IN ('accept', 'on_delivery')`,
+  ).run();
 }

@@ -258,6 +258,16 @@ const migrations: string[] = [
   -- The known device a code was sent to; NULL counts against the number's budget.
   ALTER TABLE sms_verifications ADD COLUMN device_hash TEXT;
   `,
+  `
+  -- Where a delivery's courier was when it left the way: a finished delivery
+  -- shows him there for good, whoever reads it and wherever he went since.
+  ALTER TABLE transactions ADD COLUMN courier_lat REAL;
+  ALTER TABLE transactions ADD COLUMN courier_lon REAL;
+  UPDATE transactions SET
+    courier_lat = (SELECT current_lat FROM drivers WHERE id = transactions.driver_id),
+    courier_lon = (SELECT current_lon FROM drivers WHERE id = transactions.driver_id)
+  WHERE driver_id IS NOT NULL AND status NOT IN ('accept', 'on_delivery');
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DB } from './database';
 import { badRequest, notFound } from './errors';
+import type { CourierTrips } from './courierTrips';
 import type { PushHub } from './push';
 import { deliveryMoved } from './serviceTexts';
 import { DEMO_PHONE } from './settings';
@@ -19,6 +20,8 @@ export function registerDevApi(
   db: DB,
   sms: SmsSignIn,
   push: PushHub,
+  /** The couriers on the way: a delivery that leaves the way keeps where its courier was. */
+  couriers: CourierTrips,
   /** Told of every change to the deliveries or couriers, which kept period lists show. */
   deliveriesChanged: () => void = () => {},
 ): void {
@@ -83,7 +86,10 @@ export function registerDevApi(
       'UPDATE drivers SET current_lat = current_lat + ?, current_lon = current_lon + ? WHERE id = ?',
     );
     const moved = db.transaction(() => {
-      for (const t of open) setStatus.run(NEXT_STATUS[t.status], t.id, partnerId);
+      for (const t of open) {
+        if (t.status === 'on_delivery' && t.driver_id !== null) couriers.leave(t.id);
+        setStatus.run(NEXT_STATUS[t.status], t.id, partnerId);
+      }
       for (const driverId of new Set(
         open.flatMap((t) => (t.driver_id === null ? [] : [t.driver_id])),
       )) {

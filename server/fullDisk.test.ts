@@ -64,25 +64,25 @@ const dayList = (service: TestService, token: string) =>
   );
 
 describe('reads while the disk is full', () => {
-  it("answer a day's list in development mode, its couriers where they were last written", async () => {
+  it("answer a day's list in development mode, its couriers moving on as they write nothing", async () => {
     t = await startTestService();
     const token = await t.signIn();
     const before = await dayList(t, token);
-    expect(
-      before.body.transaction_lists.some((r: { status: string }) => r.status === 'on_delivery'),
-    ).toBe(true);
+    type Row = { status: string; driver: unknown };
+    const still = (list: Row[]) => list.filter((r) => r.status !== 'on_delivery');
+    expect(before.body.transaction_lists.some((r: Row) => r.status === 'on_delivery')).toBe(true);
     t.advance(10_000);
     fillTheDisk(t.service.db);
 
     expect((await pickUp(t, token)).status).toBe(507);
     const during = await dayList(t, token);
     expect(during.status).toBe(200);
-    expect(during.body).toEqual(before.body);
+    expect(during.body).not.toEqual(before.body);
+    expect(still(during.body.transaction_lists)).toEqual(still(before.body.transaction_lists));
 
     freeTheDisk(t.service.db);
     const after = await dayList(t, token);
     expect(after.status).toBe(200);
-    expect(after.body).not.toEqual(before.body);
   });
 });
 

@@ -39,10 +39,10 @@ import {
 export interface PartnerApiDeps {
   db: DB;
   /**
-   * Development only: couriers on the way, moved just before a partner's
-   * deliveries are read, so that the lists show them moving.
+   * Development only: couriers on the way move, their positions set in the
+   * period lists at each read.
    */
-  couriers?: { moveNow(partnerId: number): boolean };
+  couriers?: { positions(transactionIds: number[]): string[] };
   pictures: PictureStore;
   sessions: Sessions;
   push: PushHub;
@@ -840,22 +840,15 @@ export function registerPartnerApi(app: FastifyInstance, deps: PartnerApiDeps): 
       const partnerId = partnerOf(request);
       const { from, to } = toPeriod(request.query);
       const language = languageOf(request.headers['accept-language']);
-      // Moving couriers change the list between two writes of the shop's own:
-      // a kept answer would hide them. Moving them is the read's own write, so
-      // a failed one (a full disk) leaves them where they were last written and
-      // the list is answered all the same.
-      try {
-        if (couriers?.moveNow(partnerId)) periodAnswers.invalidate(partnerId);
-      } catch (err) {
-        request.log.warn({ err }, 'couriers not moved');
-      }
       // Kept per language too: a courier's vehicle is written in the caller's.
       return periodAnswers.send(
         partnerId,
-        () => reads.read({ list: 'transactions', partnerId, from, to, language }),
+        () => reads.read({ list: 'transactions', partnerId, from, to, language, live: !!couriers }),
         request,
         reply,
         `transactions ${language} ${from} ${to}`,
+        // Kept without the moving couriers, whose positions are set at each read.
+        couriers && ((ids) => couriers.positions(ids)),
       );
     },
   );

@@ -3,14 +3,18 @@ import type { Piscina } from 'piscina';
 import { addDays } from './calendar';
 import type { DB } from './database';
 import type { Language } from './language';
+import type { Built } from './answerCache';
 import {
   addSums,
-  joinRecords,
+  type Joined,
+  joinRuns,
   jsonAnswer,
+  packed,
   type PeriodSums,
   periodLists,
   readPeriod,
   totalsOf,
+  unpacked,
 } from './records';
 
 /** What every reading connection needs to know. */
@@ -32,17 +36,19 @@ export interface ReadTask {
   part?: 'whole' | 'part';
   /** The language of the service's own words in the records; English when absent. */
   language?: Language;
+  /** Records of deliveries on the way leave their courier's position to be set at each read. */
+  live?: boolean;
 }
 
 /** A part's sums go before its records, as five numbers of eight bytes. */
 const SUMS_BYTES = 5 * 8;
 
-/** The answer to a task as bytes; the same in any thread. */
+/** The answer to a task as a packed block of bytes and live slots; the same in any thread. */
 export function answerRead(db: DB, setup: ReadSetup, task: ReadTask): Buffer {
   const list = periodLists[task.list];
   const { records, sums } = readPeriod(
     db,
-    { ...setup, language: task.language },
+    { ...setup, language: task.language, live: task.live },
     list,
     task.partnerId,
     task.from,
@@ -51,12 +57,13 @@ export function answerRead(db: DB, setup: ReadSetup, task: ReadTask): Buffer {
   if (task.part !== 'part') return jsonAnswer(list.key, records, totalsOf(sums));
   const head = Buffer.alloc(SUMS_BYTES);
   sums.forEach((value, i) => head.writeDoubleLE(value, i * 8));
-  return Buffer.concat([head, joinRecords(records)]);
+  return packed(records.bytes, records.slots, [head]);
 }
 
-function unpackPart(bytes: Buffer): { sums: PeriodSums; records: Buffer } {
+function unpackPart(bytes: Buffer): { sums: PeriodSums; records: Joined } {
   const sums = [0, 1, 2, 3, 4].map((i) => bytes.readDoubleLE(i * 8)) as PeriodSums;
-  return { sums, records: bytes.subarray(SUMS_BYTES) };
+  const { body, slots } = unpacked(bytes.subarray(SUMS_BYTES));
+  return { sums, records: { bytes: [body], length: body.length, slots } };
 }
 
 /** Lists longer than this are read in parts, side by side: about this many records each. */
@@ -139,9 +146,9 @@ export class ReadPool {
    * here in order; each part brings the sums of its own records, so the
    * totals always match the records listed.
    */
-  async read(task: ReadTask): Promise<Buffer> {
+  async read(task: ReadTask): Promise<Built> {
     const started = this.start();
-    if (!started) return answerRead(this.db, this.setup, task);
+    if (!started) return unpacked(answerRead(this.db, this.setup, task));
     const pool = await started;
     const run = async (part: ReadTask) => {
       this.running += 1;
@@ -155,11 +162,11 @@ export class ReadPool {
     // Split only while no other read is running: under load, splitting would
     // only add work, and other partners' requests would wait for the CPU.
     const idle = this.running === 0 ? Math.min(MAX_PARTS, this.threads) : 0;
-    if (idle < 2) return run(task);
+    if (idle < 2) return unpacked(await run(task));
     // Counted along the list's index, which holds all it needs: a fraction of a millisecond.
     const records = periodLists[task.list].count(this.db, task.partnerId, task.from, task.to);
     const count = Math.min(idle, Math.floor(records / PART_RECORDS));
-    if (count < 2) return run(task);
+    if (count < 2) return unpacked(await run(task));
     const parts = (
       await Promise.all(
         splitPeriod(task.from, task.to, count).map((range) =>
@@ -169,10 +176,8 @@ export class ReadPool {
     ).map(unpackPart);
     const list = periodLists[task.list];
     const sums = addSums(parts.map((part) => part.sums));
-    return jsonAnswer(
-      list.key,
-      parts.map((part) => part.records),
-      totalsOf(sums),
+    return unpacked(
+      jsonAnswer(list.key, joinRuns(parts.map((part) => part.records)), totalsOf(sums)),
     );
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addDays, localDate, localStamp } from './calendar';
 import { OTHER_PHONE } from './seed';
 import { splitPeriod } from './readPool';
+import { readSettings } from './settings';
 import { pickUpEntry, pngDataURI, startTestService, type TestService } from './testSupport';
 
 let t: TestService;
@@ -179,7 +180,7 @@ describe('partner-me', () => {
     const token = await t.signIn();
     const first = await t.call('GET', '/api/partner-me', undefined, token);
     const etag = first.headers.get('etag');
-    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(etag).toMatch(/^"[\w.-]+"$/);
     expect(first.headers.get('cache-control')).toBe('private, no-cache');
 
     const ask = (tag: string, tok = token) =>
@@ -274,7 +275,7 @@ describe('the period lists, kept per partner and range', () => {
     const token = await t.signIn();
     const first = await transactions(t, token);
     const etag = first.headers.get('etag') ?? '';
-    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(etag).toMatch(/^"[\w.-]+"$/);
     const p = wide();
     const ask = (tok: string) =>
       fetch(
@@ -343,5 +344,52 @@ describe('the period lists, kept per partner and range', () => {
       (await t.call('POST', '/api/partner-receive-order', wide(), token)).body,
     ];
     expect(after).not.toEqual(before);
+  });
+});
+
+describe('kept period answers', () => {
+  /** The received orders of a range that reaches back to the given day: the same records each time. */
+  const ask = (token: string, day: number, encoding = 'identity') =>
+    t.call(
+      'POST',
+      '/api/partner-receive-order',
+      { from_date: `2000-01-${String(day).padStart(2, '0')}`, to_date: today() },
+      token,
+      { 'Accept-Encoding': encoding },
+    );
+
+  it('are bounded by bytes, the least recently used going first', async () => {
+    t = await startTestService();
+    const size = Buffer.byteLength(JSON.stringify((await ask(await t.signIn(), 1)).body));
+    await t.stop();
+    // Room for three answers as they are, not four.
+    t = await startTestService({ answerCacheBytes: Math.floor(size * 3.5) });
+    const token = await t.signIn();
+    const tag = async (day: number) => (await ask(token, day)).headers.get('etag');
+
+    const first = [await tag(1), await tag(2), await tag(3)];
+    expect(await tag(1)).toBe(first[0]);
+    await tag(4);
+    // 2 was used least recently: made anew; 1 and 3 are still kept.
+    expect(await tag(2)).not.toBe(first[1]);
+    expect(await tag(1)).toBe(first[0]);
+  });
+
+  it('count their compressed forms too', async () => {
+    t = await startTestService();
+    const size = Buffer.byteLength(JSON.stringify((await ask(await t.signIn(), 1)).body));
+    await t.stop();
+    t = await startTestService({ answerCacheBytes: Math.floor(size * 2.05) });
+    const token = await t.signIn();
+    const tags = [];
+    for (const encoding of ['identity', 'br', 'gzip']) {
+      for (const day of [1, 2]) tags.push((await ask(token, day, encoding)).headers.get('etag'));
+    }
+    // Two answers fit as they are; with their compressed forms they no longer do.
+    expect(new Set(tags).size).toBeGreaterThan(2);
+  });
+
+  it('keep 64 MB by default', () => {
+    expect(readSettings({}).answerCacheBytes).toBe(64 * 1024 * 1024);
   });
 });

@@ -175,27 +175,99 @@ export function totalsOf([n, sales, fees, settlement, open]: PeriodSums) {
 
 const COMMA = Buffer.from(',');
 
-/** Records (or runs of records) joined with commas, as bytes. */
-export function joinRecords(records: Buffer[]): Buffer {
-  const parts: Buffer[] = [];
-  for (const record of records) {
-    if (record.length === 0) continue;
-    if (parts.length > 0) parts.push(COMMA);
-    parts.push(record);
-  }
-  return Buffer.concat(parts);
+/**
+ * Where a live text goes in answer bytes (a courier's position, set at each
+ * read), and what it is of (the delivery). In a list of records as read,
+ * `at` is the record's index; in bytes, the offset the text goes at.
+ */
+export interface Slot {
+  at: number;
+  id: number;
+}
+
+/** Records as bytes, or runs of them, with the live slots among them. */
+export interface Joined {
+  bytes: Buffer[];
+  length: number;
+  slots: Slot[];
 }
 
 /**
- * `{"status":true,"<key>":[<records>],<totals>}` as bytes. The records come
- * from SQLite as bytes already: no text is decoded or encoded on the way.
+ * Records joined with commas. A live record leaves the end of its courier
+ * open: its text goes just before its last two bytes (`}}`).
  */
-export function jsonAnswer(key: string, records: Buffer[], totals: PeriodTotals): Buffer {
-  return Buffer.concat([
-    Buffer.from(`{"status":true,"${key}":[`),
-    joinRecords(records),
-    Buffer.from(`],${JSON.stringify(totals).slice(1)}`),
-  ]);
+export function joinRecords(records: Buffer[], live: Slot[] = []): Joined {
+  const bytes: Buffer[] = [];
+  const slots: Slot[] = [];
+  let length = 0;
+  let next = 0;
+  records.forEach((record, i) => {
+    if (bytes.length > 0) {
+      bytes.push(COMMA);
+      length += 1;
+    }
+    bytes.push(record);
+    length += record.length;
+    if (next < live.length && live[next].at === i) {
+      slots.push({ at: length - 2, id: live[next].id });
+      next += 1;
+    }
+  });
+  return { bytes, length, slots };
+}
+
+/** Runs of records (the parts of a period) joined with commas, their slots moved along. */
+export function joinRuns(runs: Joined[]): Joined {
+  const joined: Joined = { bytes: [], length: 0, slots: [] };
+  for (const run of runs) {
+    if (run.length === 0) continue;
+    if (joined.length > 0) {
+      joined.bytes.push(COMMA);
+      joined.length += 1;
+    }
+    joined.bytes.push(...run.bytes);
+    for (const slot of run.slots) joined.slots.push({ at: slot.at + joined.length, id: slot.id });
+    joined.length += run.length;
+  }
+  return joined;
+}
+
+/**
+ * Bytes and their slots in one block, as they travel between threads: the
+ * bytes, eight bytes a slot, and the slot count last.
+ */
+export function packed(bytes: Buffer[], slots: Slot[], head: Buffer[] = []): Buffer {
+  const tail = Buffer.alloc(slots.length * 8 + 4);
+  slots.forEach((slot, i) => {
+    tail.writeUInt32LE(slot.at, i * 8);
+    tail.writeUInt32LE(slot.id, i * 8 + 4);
+  });
+  tail.writeUInt32LE(slots.length, slots.length * 8);
+  return Buffer.concat([...head, ...bytes, tail]);
+}
+
+/** The bytes and slots of a packed block. */
+export function unpacked(block: Buffer): { body: Buffer; slots: Slot[] } {
+  const count = block.readUInt32LE(block.length - 4);
+  const end = block.length - 4 - count * 8;
+  const slots: Slot[] = [];
+  for (let i = 0; i < count; i++) {
+    slots.push({ at: block.readUInt32LE(end + i * 8), id: block.readUInt32LE(end + i * 8 + 4) });
+  }
+  return { body: block.subarray(0, end), slots };
+}
+
+/**
+ * `{"status":true,"<key>":[<records>],<totals>}` as a packed block of bytes
+ * and live slots. The records come from SQLite as bytes already: no text is
+ * decoded or encoded on the way.
+ */
+export function jsonAnswer(key: string, records: Joined, totals: PeriodTotals): Buffer {
+  const open = Buffer.from(`{"status":true,"${key}":[`);
+  return packed(
+    [open, ...records.bytes, Buffer.from(`],${JSON.stringify(totals).slice(1)}`)],
+    records.slots.map((slot) => ({ at: slot.at + open.length, id: slot.id })),
+  );
 }
 
 /** What the period lists need beyond the partner and the period. */
@@ -205,6 +277,11 @@ export interface ListSetup {
   timeZone: string;
   /** The language of the service's own words in the records (a courier's vehicle). */
   language?: Language;
+  /**
+   * Couriers on the way move (development mode): their deliveries' records
+   * leave the position out, to be set at each read.
+   */
+  live?: boolean;
 }
 
 /**
@@ -230,13 +307,21 @@ function stampSql(column: string, timeZone: string): { sql: string; offset: numb
  * then newest record. The records are written as JSON by SQLite, in the order
  * of the index that serves the period, and the answer is JSON bytes.
  */
+/** A courier's fields but his position, last in a delivery's record. */
+const COURIER = `'id', d.id, 'first_name', d.first_name, 'last_name', d.last_name,
+  'photo', @files || dp.file_name,
+  'model', CASE WHEN @inKhmer THEN COALESCE(d.model_km, d.model) ELSE d.model END,
+  'plate_number', d.plate_number,
+  'color', CASE WHEN @inKhmer THEN COALESCE(d.color_km, d.color) ELSE d.color END,
+  'phone', d.phone`;
+
 function transactionRecords(
   db: DB,
   setup: ListSetup,
   partnerId: number,
   from: string,
   to: string,
-): Buffer[] {
+): Read {
   const stamp = stampSql('t.created_at', setup.timeZone);
   const period = {
     files: setup.files,
@@ -245,8 +330,11 @@ function transactionRecords(
     from,
     to,
     inKhmer: setup.language === 'km' ? 1 : 0,
+    live: setup.live ? 1 : 0,
   };
-  return db
+  // A finished delivery shows where its courier was when it left the way; one
+  // on the way, while couriers move, is given his position at each read.
+  const rows = db
     .prepare(
       `SELECT CAST(json_object(
          'id', t.id, 'status', t.status, 'delivery_date', t.delivery_date,
@@ -264,13 +352,12 @@ function transactionRecords(
              FROM transaction_items ti JOIN products p ON p.id = ti.product_id
              WHERE ti.transaction_id = t.id),
          'created_at', ${stamp.sql},
-         'driver', CASE WHEN d.id IS NULL THEN NULL ELSE json_object(
-             'id', d.id, 'first_name', d.first_name, 'last_name', d.last_name,
-             'photo', @files || dp.file_name, 'model', CASE WHEN @inKhmer THEN COALESCE(d.model_km, d.model) ELSE d.model END,
-             'plate_number', d.plate_number,
-             'color', CASE WHEN @inKhmer THEN COALESCE(d.color_km, d.color) ELSE d.color END,
-             'phone', d.phone, 'current_lat', d.current_lat,
-             'current_lon', d.current_lon) END) AS BLOB)
+         'driver', CASE WHEN d.id IS NULL THEN NULL
+           WHEN @live AND t.status = 'on_delivery' THEN json_object(${COURIER})
+           ELSE json_object(${COURIER},
+             'current_lat', COALESCE(t.courier_lat, d.current_lat),
+             'current_lon', COALESCE(t.courier_lon, d.current_lon)) END) AS BLOB),
+         CASE WHEN d.id IS NOT NULL AND @live AND t.status = 'on_delivery' THEN t.id END
        FROM transactions t
        LEFT JOIN pictures rp ON rp.id = t.receipt_id
        LEFT JOIN drivers d ON d.id = t.driver_id
@@ -278,8 +365,25 @@ function transactionRecords(
        WHERE t.partner_id = @partnerId AND t.delivery_date BETWEEN @from AND @to
        ORDER BY t.delivery_date DESC, t.delivery_time DESC, t.id DESC`,
     )
-    .pluck()
-    .all(period) as Buffer[];
+    .raw()
+    .all(period) as [Buffer, number | null][];
+  const live: Slot[] = [];
+  const records = rows.map(([record, liveId], i) => {
+    if (liveId !== null) live.push({ at: i, id: liveId });
+    return record;
+  });
+  return { records, live };
+}
+
+/** A courier's position as the end of his record's fields. */
+export function positionText(lat: number, lon: number | null): string {
+  return `,"current_lat":${JSON.stringify(lat)},"current_lon":${JSON.stringify(lon)}`;
+}
+
+/** A list's records as read, and which of them are live. */
+export interface Read {
+  records: Buffer[];
+  live: Slot[];
 }
 
 /**
@@ -292,10 +396,10 @@ function receivedOrderRecords(
   partnerId: number,
   from: string,
   to: string,
-): Buffer[] {
+): Read {
   const stamp = stampSql('o.created_at', setup.timeZone);
   const period = { files: setup.files, offset: stamp.offset, partnerId, from, to };
-  return db
+  const records = db
     .prepare(
       `SELECT CAST(json_object(
          'id', o.id, 'task_status', o.status,
@@ -317,6 +421,7 @@ function receivedOrderRecords(
     )
     .pluck()
     .all(period) as Buffer[];
+  return { records, live: [] };
 }
 
 export type PeriodTotals = ReturnType<typeof totalsOf>;
@@ -324,7 +429,7 @@ export type PeriodTotals = ReturnType<typeof totalsOf>;
 /** A period list: its key in the answer, its records and its totals. */
 export interface PeriodList {
   key: string;
-  records(db: DB, setup: ListSetup, partnerId: number, from: string, to: string): Buffer[];
+  records(db: DB, setup: ListSetup, partnerId: number, from: string, to: string): Read;
   sums(db: DB, partnerId: number, from: string, to: string): PeriodSums;
   /** How many records the period holds. */
   count(db: DB, partnerId: number, from: string, to: string): number;
@@ -378,11 +483,11 @@ export function readPeriod(
   partnerId: number,
   from: string,
   to: string,
-): { records: Buffer[]; sums: PeriodSums } {
-  return db.transaction(() => ({
-    records: list.records(db, setup, partnerId, from, to),
-    sums: list.sums(db, partnerId, from, to),
-  }))();
+): { records: Joined; sums: PeriodSums } {
+  return db.transaction(() => {
+    const { records, live } = list.records(db, setup, partnerId, from, to);
+    return { records: joinRecords(records, live), sums: list.sums(db, partnerId, from, to) };
+  })();
 }
 
 export function noticeAnswer(

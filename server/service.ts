@@ -14,7 +14,7 @@ import path from 'node:path';
 import { type Clock, systemClock } from './calendar';
 import { AnswerCache } from './answerCache';
 import { databaseFile, type DB, filesDir, openDatabase } from './database';
-import { CourierTrips } from './courierTrips';
+import { CourierTrips, freezeFinished } from './courierTrips';
 import { DeviceSecrets } from './deviceSecrets';
 import { registerDevApi } from './devApi';
 import { IDEMPOTENT_OPERATIONS, IdempotencyKeys } from './idempotency';
@@ -235,7 +235,10 @@ async function buildApp(
   const idempotency = new IdempotencyKeys(db, clock, settings.idempotencyKeyLifetimeMs);
 
   const partnerCount = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
-  if (partnerCount === 0) seed(db, pictures, clock, settings.timeZone);
+  if (partnerCount === 0) {
+    seed(db, pictures, clock, settings.timeZone);
+    freezeFinished(db);
+  }
   pictures.sweep();
 
   // Lapsed and ended tokens and old codes are dropped now and then; a device whose
@@ -325,7 +328,9 @@ async function buildApp(
   });
 
   // Period answers run to megabytes: tagged by version rather than by hashing them.
-  const periodAnswers = new AnswerCache(200, 24, 'version');
+  // The stand-in's couriers move in development mode only.
+  const couriers = settings.dev ? new CourierTrips(db, clock) : undefined;
+  const periodAnswers = new AnswerCache(settings.answerCacheBytes, 'version');
   registerPartnerApi(app, {
     db,
     pictures,
@@ -337,16 +342,17 @@ async function buildApp(
     maxAmount: settings.maxAmount,
     maxQuantity: settings.maxQuantity,
     pruneSessions: prune,
-    partnerMe: new AnswerCache(),
+    partnerMe: new AnswerCache(settings.answerCacheBytes / 4),
     periodAnswers,
     reads,
     idempotency,
     devices,
-    // The stand-in's couriers move in development mode only.
-    couriers: settings.dev ? new CourierTrips(db, clock) : undefined,
+    couriers,
   });
   registerStandInApi(app, sms, sessions, push, devices);
-  if (settings.dev) registerDevApi(app, db, sms, push, () => periodAnswers.invalidateAll());
+  if (couriers) {
+    registerDevApi(app, db, sms, push, couriers, () => periodAnswers.invalidateAll());
+  }
 
   // Stored pictures: generated names only, never listed.
   app.register(fastifyStatic, {

@@ -37,6 +37,8 @@ export interface ServiceSettings {
   loginLimitPerAddress: number;
   /** SMS codes sent to one number in ten minutes. */
   smsCodesPerNumber: number;
+  /** Bytes of period-list answers kept in memory (and a quarter of it for partner-me). */
+  answerCacheBytes: number;
   /** Notices kept per partner, the newest. */
   noticesPerPartner: number;
   /** Largest price or amount accepted, in dollars. */
@@ -90,6 +92,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     loginLimitPerPhone: wholeNumber(env, 'LOGIN_LIMIT_PER_PHONE', 10),
     loginLimitPerAddress: wholeNumber(env, 'LOGIN_LIMIT_PER_ADDRESS', 50),
     smsCodesPerNumber: wholeNumber(env, 'SMS_CODES_PER_NUMBER', 5),
+    answerCacheBytes: positiveNumber(env, 'ANSWER_CACHE_MB', 64) * 1024 * 1024,
     noticesPerPartner: wholeNumber(env, 'NOTICES_PER_PARTNER', 200),
     maxAmount: positiveNumber(env, 'MAX_AMOUNT', 1_000_000),
     maxQuantity: wholeNumber(env, 'MAX_QUANTITY', 10_000),

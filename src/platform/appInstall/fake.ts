@@ -7,6 +7,7 @@ export class FakeAppInstall implements AppInstall {
   prompts = 0;
   reloads = 0;
   looks = 0;
+  pictureClears = 0;
   answer: InstallOutcome = 'accepted';
   private readonly record = installState();
 
@@ -27,6 +28,9 @@ export class FakeAppInstall implements AppInstall {
   };
   reloadToUpdate = async () => {
     this.reloads += 1;
+  };
+  forgetPictures = async () => {
+    this.pictureClears += 1;
   };
 
   offerInstall() {

@@ -12,4 +12,6 @@ export const appInstall: AppInstall = {
   promptInstall: async () => 'unavailable',
   lookForUpdate() {},
   reloadToUpdate: async () => {},
+  // A phone's pictures are the image library's own cache, not an offline worker's.
+  forgetPictures: async () => {},
 };

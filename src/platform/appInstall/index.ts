@@ -10,6 +10,9 @@ interface InstallPromptEvent extends Event {
   readonly userChoice: Promise<{ outcome: 'accepted' | 'dismissed' }>;
 }
 
+/** The offline worker's cache of pictures (its settings name it in `scripts/vite/offlineWorker.ts`). */
+const PICTURE_CACHE = 'pictures';
+
 const record = installState();
 let offer: InstallPromptEvent | null = null;
 let started = false;
@@ -74,5 +77,13 @@ export const appInstall: AppInstall = {
     // A write that failed must not keep the new version away.
     await beforeReload().catch(() => undefined);
     await applyUpdate?.();
+  },
+  async forgetPictures() {
+    if (typeof caches === 'undefined') return;
+    try {
+      await caches.delete(PICTURE_CACHE);
+    } catch {
+      // A storage the browser refuses to touch keeps nothing it could be asked for.
+    }
   },
 };

@@ -34,4 +34,9 @@ export interface AppInstall {
    * but the shop's own touch.
    */
   reloadToUpdate(): Promise<void>;
+  /**
+   * Empties the offline worker's picture cache, which holds the shop's own
+   * pictures: a shared device keeps none of them after sign-out. Never rejects.
+   */
+  forgetPictures(): Promise<void>;
 }

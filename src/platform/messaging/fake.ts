@@ -26,6 +26,9 @@ export class FakeMessaging implements Messaging {
       this.listeners.delete(listener);
     };
   }
+  async forgetToken() {
+    this.calls.push('forgetToken');
+  }
   /** As on a phone: at once. */
   whenToAsk(ask: () => void) {
     ask();

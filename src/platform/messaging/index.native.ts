@@ -43,6 +43,9 @@ export function pushMessageOf(message: RemoteMessage): PushMessage | null {
 }
 
 export const messaging: Messaging = {
+  // Firebase keeps the phone's token in its own storage, not the application's,
+  // and the service unties it from the shop at sign-out.
+  async forgetToken() {},
   // A phone asks at start-up.
   whenToAsk(ask) {
     ask();

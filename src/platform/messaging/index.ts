@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { readItem, writeItem } from '../storage';
+import { readItem, removeItem, writeItem } from '../storage';
 import type { Messaging, PushMessage, TokenResult } from './types';
 
 export type { Messaging, PermissionAnswer, PushMessage, TokenResult, Unsubscribe } from './types';
@@ -82,7 +82,9 @@ export const messaging: Messaging = {
   onMessage(listener) {
     let source: EventSource | null = null;
     let stopped = false;
-    if (typeof EventSource !== 'undefined') {
+    const connect = () => {
+      source?.close();
+      source = null;
       void messaging.getToken().then((result) => {
         if (stopped || !result.ok) return;
         source = new EventSource(
@@ -97,10 +99,23 @@ export const messaging: Messaging = {
           }
         };
       });
-    }
+    };
+    if (typeof EventSource === 'undefined') return () => {};
+    connect();
+    listening.add(connect);
     return () => {
       stopped = true;
+      listening.delete(connect);
       source?.close();
     };
   },
+  async forgetToken() {
+    tokenPromise = null;
+    await removeItem(TOKEN_KEY).catch(() => undefined);
+    // The old token's stream is closed; listeners listen again under a new one.
+    for (const connect of listening) connect();
+  },
 };
+
+/** The open listeners, each reconnecting when the token is forgotten. */
+const listening = new Set<() => void>();

@@ -25,4 +25,10 @@ export interface Messaging {
    * page (and may block it).
    */
   whenToAsk(ask: () => void): Unsubscribe;
+  /**
+   * Forgets the device's push token (a shared device after sign-out): the next
+   * sign-in gets a token of its own, and open listeners carry on with it.
+   * Never rejects.
+   */
+  forgetToken(): Promise<void>;
 }

@@ -174,7 +174,8 @@ describe('SettingScreen sign-out', () => {
     ]);
     expect(device.phoneAuth.calls).toEqual(['signOut']);
     expect(device.keyValueStorage.values.has('LoginStatus')).toBe(false);
-    expect(device.keyValueStorage.values.get('pushDeviceToken')).toBe('device-1');
+    // A shared device keeps no push token of the shop's.
+    expect(device.keyValueStorage.values.has('pushDeviceToken')).toBe(false);
     expect(device.secureStorage.values.has('access_token')).toBe(false);
     expect(store.getState().tempUser.data).toBeNull();
 

@@ -6,6 +6,7 @@ import { translate, type TranslationKey } from '../../i18n';
 import { push, reset } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { appInstall } from '../../platform/appInstall';
+import { messaging } from '../../platform/messaging';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { secureStorage } from '../../platform/secureStorage';
@@ -109,6 +110,9 @@ export function SettingScreen(_props: SceneProps<'SettingScreen'>) {
     void secureStorage.removeItem(ACCESS_TOKEN_KEY);
     // The service ends the device's secret with this sign-out.
     forgetDeviceId();
+    // A shared device keeps neither the shop's pictures nor its push token.
+    void appInstall.forgetPictures();
+    void messaging.forgetToken();
     // Not cancelled when the menu goes away (a footer tab touched meanwhile):
     // the sign-out has already begun and must end on the phone entry.
     setTimeout(() => {
