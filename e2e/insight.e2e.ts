@@ -1,10 +1,14 @@
 // What a shop asks of its lists: a delivery found by the phone number a
 // customer reads out (in either grouping), a day of the period's chart tapped
-// and tapped again, and the period exported as a spreadsheet file, which is
+// and tapped again, and the list exported as a spreadsheet file, which is
 // read back from the download (byte-order mark, Khmer intact, one line per
-// delivery of the period, a formula made plain text). In English on the
-// transactions, then in Khmer on the transactions and the received orders.
-// Every screen visited is checked with axe, at phone and laptop size.
+// delivery of the period, or of the selection a search or a day makes, in a
+// file named so; a formula made plain text). On the smallest phone in Khmer
+// the tiles, search and chart scroll away and three whole deliveries show.
+// A word a double click selected is gone on the next scene.
+// In English on the transactions, then in Khmer on the transactions and the
+// received orders. Every screen visited is checked with axe, at phone and
+// laptop size.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
@@ -12,6 +16,7 @@ import {
   check,
   contrastData,
   newPhonePage,
+  LAPTOP,
   PHONE,
   screenshot,
   test,
@@ -121,13 +126,125 @@ async function searchFor(scope: Locator, text: string) {
   await scope.getByTestId('period-search-count').waitFor();
 }
 
-/** Exports the period and reads the downloaded file back. */
+/**
+ * On the smallest phone, a wheel turned over the tiles scrolls the whole
+ * screen: once the tiles, the search and the chart are gone above the list's
+ * top, the rows whose box lies whole within the list are counted.
+ */
+async function wholeRowsOnSmallPhone(page: Page, scope: Locator, list: string, row: string) {
+  const listBox = await scope.getByTestId(list).boundingBox();
+  const tiles = await scope.getByTestId('total-tiles').boundingBox();
+  if (!listBox || !tiles) throw new Error('no list or tiles to scroll');
+  await page.mouse.move(tiles.x + tiles.width / 2, tiles.y + tiles.height / 2);
+  // A person's swipe: just as far as the header is tall, a turn at a time.
+  for (let turns = 0; turns < 10; turns++) {
+    const panel = await scope.getByTestId('period-insight').boundingBox();
+    const left = panel === null ? 0 : Math.ceil(panel.y + panel.height - listBox.y);
+    if (left <= 0) break;
+    await page.mouse.wheel(0, left);
+    await wait(200);
+  }
+  await wait(300);
+  return page.evaluate(
+    ({ list, row }) => {
+      const box = document.querySelector(`[data-testid="${list}"]`)?.getBoundingClientRect();
+      const panel = document
+        .querySelector('[data-testid="period-insight"]')
+        ?.getBoundingClientRect();
+      if (!box) return { whole: 0, headerGone: false, rowHeights: [] as number[] };
+      const rows = [...document.querySelectorAll(`[data-testid^="${row}"]`)]
+        .map((element) => element.getBoundingClientRect())
+        .filter((rect) => rect.height > 0);
+      return {
+        whole: rows.filter((rect) => rect.top >= box.top - 0.5 && rect.bottom <= box.bottom + 0.5)
+          .length,
+        headerGone: panel === undefined || panel.bottom <= box.top + 0.5,
+        rowHeights: rows.slice(0, 6).map((rect) => Math.round(rect.height)),
+        listHeight: Math.round(box.height),
+      };
+    },
+    { list, row },
+  );
+}
+
+/**
+ * The chart's bars that its box (or its scrolled view) shows only in part:
+ * a cut bar is a cut tick ("n" for "Jun"). A scroll lands on whole pixels,
+ * so a sliver under one is not counted.
+ */
+function barsCut(scope: Locator) {
+  return scope.getByTestId('period-chart').evaluate((chart) => {
+    const view = (
+      chart.querySelector('[data-testid="period-chart-scroll"]') ?? chart
+    ).getBoundingClientRect();
+    const bars = [...chart.querySelectorAll('[data-testid^="chart-bar-"]')].map((bar) =>
+      bar.getBoundingClientRect(),
+    );
+    const seen = bars.filter((bar) => bar.right > view.left + 1 && bar.left < view.right - 1);
+    return {
+      seen: seen.length,
+      cut: seen.filter((bar) => bar.left < view.left - 1 || bar.right > view.right + 1).length,
+    };
+  });
+}
+
+/** Whether the page holds a text selection, drawn or in a scene kept hidden below. */
+const selectionKept = (page: Page) =>
+  page.evaluate(() => {
+    const selection = document.getSelection();
+    return selection !== null && !selection.isCollapsed;
+  });
+
+/**
+ * On a laptop, a double click selects the word under the pointer; the next
+ * scene starts without it, and so does the list when the shop comes back.
+ */
+async function selectionDroppedOnSceneChange(page: Page, locale: string) {
+  await page.setViewportSize(LAPTOP);
+  await wait(300);
+  const answer = nextAnswer(page, 'partner-transactions');
+  await page.getByTestId('footer-tab-bar').getByRole('tab').nth(1).click();
+  await answer;
+  const screen = page.getByTestId('partner-transaction-screen');
+  const when = screen.getByTestId('transaction-when').first();
+  await when.waitFor();
+  // Past the moment after a scene change in which a repeat click is swallowed.
+  await wait(600);
+  await when.dblclick();
+  const selected = await selectionKept(page);
+  await screen.getByTestId('transaction-progress').first().click();
+  await page.getByTestId('partner-on-delivery-screen').waitFor();
+  const onNext = await selectionKept(page);
+  await page.goBack();
+  await when.waitFor();
+  const onReturn = await selectionKept(page);
+  check(
+    selected && !onNext && !onReturn,
+    `a word a double click selected is gone on the next scene and on return (${locale}: ${selected}, ${onNext}, ${onReturn})`,
+  );
+  await page.setViewportSize(PHONE);
+  await wait(300);
+  await atBothSizes(page, `20-after-double-click-${locale}`, `the list come back to (${locale})`);
+}
+
+/** The rows the list shows while narrowed: the first number of "Matching: 3 of 12". */
+async function matching(scope: Locator): Promise<number> {
+  const line = (await scope.getByTestId('period-search-count').textContent()) ?? '';
+  return Number(/\d+/.exec(line)?.[0] ?? NaN);
+}
+
+/**
+ * Exports the list and reads the downloaded file back: every row of the
+ * period, or, while a search or a day narrows the list, the `rows` it shows
+ * in a file named as a selection.
+ */
 async function exportPeriod(
   page: Page,
   scope: Locator,
   kind: string,
-  rows: unknown[],
+  rows: number,
   what: string,
+  selection = false,
 ) {
   const download = page.waitForEvent('download');
   await scope.getByTestId('export-period').click();
@@ -139,17 +256,17 @@ async function exportPeriod(
     .slice(1)
     .split('\r\n')
     .filter((line) => line !== '');
-  check(
-    /^ZAVO-(transactions|orders)-\d{8}-\d{8}\.csv$/.test(name) && name.includes(`-${kind}-`),
-    `${what}: the file is named ${name}`,
-  );
+  const named = selection
+    ? /^ZAVO-(transactions|orders)-\d{8}-\d{8}-selection\.csv$/
+    : /^ZAVO-(transactions|orders)-\d{8}-\d{8}\.csv$/;
+  check(named.test(name) && name.includes(`-${kind}-`), `${what}: the file is named ${name}`);
   check(
     bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf,
     `${what}: it starts with the UTF-8 byte-order mark`,
   );
   check(
-    lines.length === rows.length + 1,
-    `${what}: a heading and one line per row of the period (${lines.length - 1} of ${rows.length})`,
+    lines.length === rows + 1,
+    `${what}: a heading and one line per row (${lines.length - 1} of ${rows})`,
   );
   return { name, text, lines };
 }
@@ -168,6 +285,7 @@ async function englishJourney(page: Page, token: string) {
     'This Week has a bar for each of its seven days',
   );
   await atBothSizes(page, '01-week-en', 'the week with its chart');
+  check((await barsCut(screen)).cut === 0, 'the first and last days of the week are not cut');
   // The smallest phone the application is drawn for: the list must keep room.
   await page.setViewportSize({ width: 375, height: 667 });
   await wait(300);
@@ -228,13 +346,12 @@ async function englishJourney(page: Page, token: string) {
     'a second tap shows the whole period again',
   );
 
-  await searchFor(screen, '097');
   const { lines, text } = await exportPeriod(
     page,
     screen,
     'transactions',
-    deliveries,
-    'the week exported while a search narrows the list',
+    deliveries.length,
+    'the whole week exported',
   );
   check(
     lines[0] ===
@@ -249,12 +366,31 @@ async function englishJourney(page: Page, token: string) {
     text.includes(`"'=HYPERLINK(""http://example.invalid"",""x"")"`),
     'a name that starts a formula is written as plain text',
   );
+  await searchFor(screen, '097');
+  const found = await matching(screen);
+  const selected = await exportPeriod(
+    page,
+    screen,
+    'transactions',
+    found,
+    'the week exported while a search narrows the list',
+    true,
+  );
+  check(
+    selected.lines
+      .slice(1)
+      .every((line) =>
+        line.split(',')[selected.lines[0].split(',').indexOf('Customer Phone')]?.startsWith('097'),
+      ),
+    'the selection holds the deliveries the search shows',
+  );
   await screen.getByTestId('period-Today').click();
   await screen.getByTestId('period-chart').waitFor();
   check(
     (await screen.getByTestId('period-search').inputValue()) === '',
     'the field is emptied when another period is tapped',
   );
+  await selectionDroppedOnSceneChange(page, 'en');
 }
 
 async function khmerJourney(page: Page) {
@@ -287,10 +423,28 @@ async function khmerJourney(page: Page) {
     page,
     screen,
     'transactions',
-    month.transaction_lists,
-    'the month exported in Khmer',
+    await matching(screen),
+    'the tapped day of the month exported in Khmer',
+    true,
   );
   check(lines[0].startsWith('លេខដឹកជញ្ជូន,ថ្ងៃដឹក,ម៉ោងដឹក,'), 'the headings are in Khmer');
+
+  // The smallest phone the application is drawn for: the tiles, the search and
+  // the chart scroll away with the rows, which then have the window.
+  await page.setViewportSize({ width: 375, height: 667 });
+  await wait(300);
+  const everything = await tapPeriod(page, screen, 'ALL', 'partner-transactions');
+  check(everything.transaction_lists.length >= 3, 'ALL has at least three deliveries');
+  await atBothSizes(page, '13-all-kh', 'the transactions of ALL, in Khmer');
+  await page.setViewportSize({ width: 375, height: 667 });
+  await wait(300);
+  const seen = await wholeRowsOnSmallPhone(page, screen, 'transaction-list', 'transaction-row-');
+  console.log(`375 × 667 in Khmer: ${JSON.stringify(seen)}`);
+  check(seen.headerGone, 'a wheel over the tiles scrolls the tiles, the search and the chart away');
+  check(seen.whole >= 3, `three whole rows are seen at 375 × 667 in Khmer (${seen.whole})`);
+  await shot(page, '13-all-kh-scrolled-small-phone');
+  await page.setViewportSize(PHONE);
+  await wait(300);
 
   const orders = nextAnswer(page, 'partner-receive-order');
   await page.evaluate(() => {
@@ -309,13 +463,31 @@ async function khmerJourney(page: Page) {
     (await bars.count()) === monthsOfAll,
     `ALL is drawn month by month up to this month, ${monthsOfAll} bars`,
   );
+  for (const size of [PHONE, LAPTOP, { width: 375, height: 667 }]) {
+    await page.setViewportSize(size);
+    await wait(300);
+    const { seen, cut } = await barsCut(screen);
+    check(
+      seen > 0 && cut === 0,
+      `at ${size.width}, ${seen} months shown whole and none cut (${cut})`,
+    );
+  }
+  await page.setViewportSize(PHONE);
+  await wait(300);
   const monthName = (await bars.last().getAttribute('aria-label')) ?? '';
   check(
     /^ការកុម្ម៉ង់នៅ [\u1780-\u17FF]+ \d{4}៖/.test(monthName),
     `months named in Khmer (${monthName})`,
   );
   await atBothSizes(page, '12-orders-all-kh', 'the received orders of ALL, in Khmer');
-  await exportPeriod(page, screen, 'orders', all.order_lists, 'the received orders exported');
+  await exportPeriod(
+    page,
+    screen,
+    'orders',
+    all.order_lists.length,
+    'the received orders exported',
+  );
+  await selectionDroppedOnSceneChange(page, 'kh');
 }
 
 test.beforeEach(({ service }) => {

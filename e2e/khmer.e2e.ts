@@ -133,7 +133,7 @@ test('the service speaks Khmer to a shop that reads Khmer', async ({ browser, se
       'the call to the courier says តេទៅ…',
     );
     const scale = (await page.locator('.leaflet-control-scale-line').first().textContent()) ?? '';
-    check(/^\d+ (ម|គ\.ម\.)$/.test(scale), `the scale bar is in Khmer units (${scale})`);
+    check(/^\d+ (ម៉ែត្រ|គ\.ម\.)$/.test(scale), `the scale bar is in Khmer units (${scale})`);
     check(
       (await page
         .getByTestId('partner-on-delivery-screen')

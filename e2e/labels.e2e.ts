@@ -3,7 +3,9 @@
 // address); one booking's label is printed, and the page the print dialog
 // would print is made into a PDF with Chromium's own printing, which must be
 // one page of 100 × 150 mm holding only the label; "Labels for all" saves a
-// PDF with one page a booking, whose pictures are written out to be looked at;
+// PDF with one page a booking, whose pictures are written out to be looked at
+// (the province one says who pays the taxi or bus); at 375 points the cart's
+// rows keep their name, phone, price and Label whole;
 // last, a delivery's label on the transactions shows its id and QR code. axe
 // checks each screen visited, at phone and laptop size.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +20,7 @@ import {
   expectWcagClean,
   fontsUsedBy,
   newPhonePage,
+  PHONE,
   screenshot,
   screenshotsDir,
   test,
@@ -52,7 +55,13 @@ const atBothSizes = (page: Page, name: string, what: string) =>
 
 const signIn = (page: Page, locale: string) => signInThroughScreens(page, baseURL, { locale });
 
-async function quickBooking(page: Page, name: string, phone: string, address: string) {
+async function quickBooking(
+  page: Page,
+  name: string,
+  phone: string,
+  address: string,
+  province = false,
+) {
   const home = page.getByTestId('partner-home-screen');
   await home.getByTestId('product-card-add-to-cart').first().click();
   const screen = page.getByTestId('partner-add-product-to-card');
@@ -63,8 +72,45 @@ async function quickBooking(page: Page, name: string, phone: string, address: st
   await phoneField.pressSequentially(phone);
   await screen.getByTestId('address').click();
   await screen.getByTestId('address').fill(address);
+  if (province) {
+    await screen.getByTestId('direction-province').click();
+    await screen.getByTestId('taxi-bus-fee-Buyer').click();
+  }
   await screen.getByTestId('add-to-cart').click();
   await home.waitFor();
+}
+
+/**
+ * The cart's rows on the smallest phone: the product's name whole (not
+ * ellipsised), the phone on one line, and the price clear of the Label button.
+ */
+async function cartRowsAt375(page: Page, locale: string) {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await shot(page, `01-cart-${locale}-small-phone`);
+  const rows = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="cart-row-"]')]
+      .filter((row) => /^cart-row-\d+$/.test(row.dataset.testid ?? ''))
+      .map((row) => {
+        const part = (name: string) =>
+          row.querySelector<HTMLElement>(`[data-testid="${row.dataset.testid}-${name}"]`);
+        const [product, phone, price, label] = ['product', 'phone', 'price', 'label'].map(part);
+        const lineHeight = phone ? parseFloat(getComputedStyle(phone).lineHeight) || 20 : 0;
+        const priceBox = price?.getBoundingClientRect();
+        const labelBox = label?.getBoundingClientRect();
+        return {
+          productWhole: product !== null && product.scrollWidth <= product.clientWidth + 1,
+          phoneOneLine:
+            phone !== null &&
+            phone.getBoundingClientRect().height < 1.5 * lineHeight &&
+            phone.scrollWidth <= phone.clientWidth + 1,
+          priceWhole: price !== null && price.scrollWidth <= price.clientWidth + 1,
+          priceClear:
+            priceBox !== undefined && labelBox !== undefined && priceBox.right + 4 <= labelBox.left,
+        };
+      }),
+  );
+  await page.setViewportSize(PHONE);
+  return rows;
 }
 
 /** The pages of a PDF, read as Chromium and our writer write them (no object streams). */
@@ -128,11 +174,24 @@ async function labelsJourney(browser: Browser, locale: 'en' | 'kh') {
     '012345678',
     khmer ? KHMER_ADDRESS : 'St 271, , Phnom Penh',
   );
-  await quickBooking(page, khmer ? 'វណ្ណា' : 'Vanna', '87654321', khmer ? 'ខេត្តកណ្ដាល' : 'Kandal');
+  // To a province, with a ten-digit phone: the longest a cart's row shows.
+  await quickBooking(
+    page,
+    khmer ? 'វណ្ណា' : 'Vanna',
+    '975551234',
+    khmer ? 'ខេត្តកណ្ដាល' : 'Kandal',
+    true,
+  );
   await page.getByTestId('home-view-card').click();
   const cart = page.getByTestId('partner-view-card-screen');
   await cart.waitFor();
   await atBothSizes(page, `01-cart-${locale}`, `the cart with its label buttons (${locale})`);
+  const rows = await cartRowsAt375(page, locale);
+  check(
+    rows.length === 2 &&
+      rows.every((row) => row.productWhole && row.phoneOneLine && row.priceWhole && row.priceClear),
+    `at 375 the cart's rows keep the name, the phone, the price and Label each whole (${locale}: ${JSON.stringify(rows)})`,
+  );
 
   // One booking's label, printed.
   await cart.getByTestId('cart-row-0-label').click();
@@ -235,6 +294,15 @@ async function labelsJourney(browser: Browser, locale: 'en' | 'kh') {
   check(
     (await sheet.getByTestId(/^delivery-label-\d$/).count()) === 2,
     'both bookings have a label',
+  );
+  check(
+    (await sheet
+      .getByTestId('delivery-label-1')
+      .getByTestId('label-taxi-bus-payer')
+      .textContent()) === (khmer ? 'អ្នកទិញជាអ្នកបង់' : 'Paid by Buyer') &&
+      (await sheet.getByTestId('delivery-label-0').getByTestId('label-taxi-bus-payer').count()) ===
+        0,
+    `the province delivery's label says the buyer pays the taxi or bus, the city's says nothing (${locale})`,
   );
   await atBothSizes(page, `04-labels-for-all-${locale}`, `the labels for all (${locale})`);
   const download = page.waitForEvent('download');

@@ -14,6 +14,7 @@ import { setAuthTokenRequest } from '../state/setAuthToken';
 import { pickUpEntries } from '../screens/booking/bookingRecords';
 import { aBooking } from '../test/fixtures';
 import { flush } from '../test/flush';
+import { refusedBookingLine } from './pickUp';
 
 const boxes = vi.hoisted(() => ({ current: null as FakeMessageBox | null }));
 vi.mock('../platform/messageBox', () => ({
@@ -198,6 +199,18 @@ describe('a pick-up that does not go through', () => {
       false,
     ],
     [
+      'refused for one entry (400)',
+      {
+        ok: false,
+        status: 400,
+        problem: 'CLIENT_ERROR',
+        data: { message: 'entry 2: delivery_date must be a day from 2027-01-04 to 2028-01-06' },
+      },
+      'entry 2: delivery_date must be a day from 2027-01-04 to 2028-01-06\n' +
+        en.pick_up_refused_booking.replace('{customer}', 'Second'),
+      false,
+    ],
+    [
       'the same key with another body (409)',
       { ok: false, status: 409, problem: 'CLIENT_ERROR', data: { message: 'Key reused' } },
       'Key reused',
@@ -368,5 +381,18 @@ describe('a pick-up that does not go through', () => {
     expect(told()).toHaveLength(1);
     tapPickUp(run);
     expect(keyOf(run, 0)).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+  });
+});
+
+describe('a refusal that names an entry', () => {
+  it.each([
+    ['entry 1: delivery_date must be a day from', 'First'],
+    ['ការកក់ទី 2៖ ថ្ងៃដឹក ត្រូវតែជាថ្ងៃចាប់ពី', 'Second'],
+    ['entry 3: past the end', null],
+    ['Bad date', null],
+  ])('"%s" is told as the booking for %s', (message, customer) => {
+    expect(refusedBookingLine(message, [first, second])).toBe(
+      customer === null ? null : en.pick_up_refused_booking.replace('{customer}', customer),
+    );
   });
 });

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, cancelled, delay, put, race, select } from 'redux-saga/effects';
 import { serviceFailureText } from '../state/serviceFailure';
 import { loadLocaleTable, setLocale, translate } from '../i18n';
+import { fill } from '../i18n/fill';
 import { messageBox } from '../platform/messageBox';
 import { requestFailure } from '../service/RequestFailure';
 import type { BookingCart, PickUpEntry, StatusAnswer } from '../service/records';
@@ -42,6 +43,17 @@ const LOCALE_WAIT_MS = 3000;
 function serviceMessage(answer: unknown): string | null {
   const message = (answer as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message.trim() : null;
+}
+
+/**
+ * The booking a refusal names by its entry ("entry 2: delivery_date …", in
+ * Khmer "ការកក់ទី 2"), told by its customer: the shop knows its bookings by
+ * them, not by their place in the pick-up. Entries go in the cart's order.
+ */
+export function refusedBookingLine(message: string | null, bookings: BookingCart): string | null {
+  const match = message === null ? null : /(?:\bentry|ការកក់ទី) (\d+)/.exec(message);
+  const booking = match ? bookings[Number(match[1]) - 1] : undefined;
+  return booking ? fill('pick_up_refused_booking', { customer: booking.customer_name }) : null;
 }
 
 function tellNotSent(lines: readonly (string | null)[]) {
@@ -133,14 +145,17 @@ function* sendOnce(client: ServiceClient, send: Send): SagaIterator<void> {
   // The cart is whole again before the screens hear of the outcome.
   yield put(pickUpReturned(send.bookings));
   if (response.ok) {
-    yield call(tellNotSent, [serviceMessage(answer)]);
+    const message = serviceMessage(answer);
+    yield call(tellNotSent, [message, refusedBookingLine(message, send.bookings)]);
     yield put(createNewPickUpSuccess(answer));
     return;
   }
   const reason = serviceFailureText(requestFailure(response));
   yield call(
     tellNotSent,
-    isRefusal(response) ? [reason] : [reason, translate('pick_up_check_transactions')],
+    isRefusal(response)
+      ? [reason, refusedBookingLine(requestFailure(response).message, send.bookings)]
+      : [reason, translate('pick_up_check_transactions')],
   );
   yield put(createNewPickUpFailure(response));
 }

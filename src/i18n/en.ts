@@ -352,6 +352,7 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   chart_cash_legend: 'Cash on Delivery',
   export_period: 'Export CSV',
   export_period_name: 'Export CSV: the rows of this period as a spreadsheet',
+  export_selection_name: 'Export CSV: the rows shown as a spreadsheet',
   export_downloaded: 'The spreadsheet is in your downloads.',
   export_failed: 'The spreadsheet could not be written.',
   csv_delivery_date: 'Delivery date',
@@ -362,6 +363,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
     'In all {count} deliveries and {cash} cash on delivery; the busiest is {busiest} with {most}.',
   summary_orders:
     'In all {count} orders and {cash} cash on delivery; the busiest is {busiest} with {most}.',
+  summary_deliveries_even: 'In all {count} deliveries and {cash} cash on delivery.',
+  summary_orders_even: 'In all {count} orders and {cash} cash on delivery.',
   bar_deliveries: 'Deliveries of {when}: {count}, cash on delivery {cash}',
   bar_orders: 'Orders of {when}: {count}, cash on delivery {cash}',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing
@@ -404,9 +407,11 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   booking_date_outside:
     'The delivery date of the booking for {customer} must be a day from {from} to {to}. Change it in the booking, then tap “Pick up” again.',
   booking_date_outside_mark: 'Delivery date outside the days the service takes',
+  pick_up_refused_booking: 'The booking it names is the one for {customer}.',
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   export_excel: 'Export Excel',
   export_excel_name: 'Export Excel: the rows of this period as an Excel workbook',
+  export_excel_selection_name: 'Export Excel: the rows shown as an Excel workbook',
   sheet_status_not_started: 'Not started',
   sheet_status_pending: 'Waiting',
   sheet_status_rejected: 'Rejected',
@@ -431,6 +436,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   import_add: 'Add {n} bookings',
   import_added: 'Added to the cart: {n} bookings.',
   import_fix_again: 'Fix the file and import it again, or add the good rows only.',
+  import_show_good: 'Show the {n} rows that are fine',
+  import_hide_good: 'Hide the {n} rows that are fine',
   import_error_phone: 'The phone is not a Cambodian number.',
   import_error_date: 'The delivery date is missing or is not a date.',
   import_error_date_window: 'The delivery date must be from today to 366 days ahead.',

@@ -364,6 +364,7 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   chart_cash_legend: 'ប្រាក់ប្រមូលពេលដឹកដល់',
   export_period: 'នាំចេញ CSV',
   export_period_name: 'នាំចេញ CSV៖ ទិន្នន័យនៃរយៈពេលនេះជាតារាង',
+  export_selection_name: 'នាំចេញ CSV៖ ទិន្នន័យដែលកំពុងបង្ហាញជាតារាង',
   export_downloaded: 'បានរក្សាទុកតារាងក្នុងថតទាញយករបស់អ្នកហើយ។',
   export_failed: 'មិនអាចបង្កើតតារាងនោះបានទេ។',
   csv_delivery_date: 'ថ្ងៃដឹក',
@@ -374,6 +375,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
     'សរុបមានការដឹក {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ {busiest} មានការដឹកច្រើនជាងគេ ({most})។',
   summary_orders:
     'សរុបមានការកុម្ម៉ង់ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។ {busiest} មានការកុម្ម៉ង់ច្រើនជាងគេ ({most})។',
+  summary_deliveries_even: 'សរុបមានការដឹក {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
+  summary_orders_even: 'សរុបមានការកុម្ម៉ង់ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}។',
   bar_deliveries: 'ការដឹកនៅ {when}៖ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
   bar_orders: 'ការកុម្ម៉ង់នៅ {when}៖ {count} · ប្រាក់ប្រមូលពេលដឹកដល់ {cash}',
   // Delivery labels: the label of a parcel, its printing, PDF and sharing
@@ -415,9 +418,11 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   booking_date_outside:
     'ថ្ងៃដឹកជញ្ជូននៃការកក់សម្រាប់ {customer} ត្រូវតែជាថ្ងៃពី {from} ដល់ {to}។ សូមកែវានៅក្នុងការកក់ រួចចុច «ហៅមកយកទំនិញ» ម្ដងទៀត។',
   booking_date_outside_mark: 'ថ្ងៃដឹកជញ្ជូននៅក្រៅថ្ងៃដែលប្រព័ន្ធទទួល',
+  pick_up_refused_booking: 'ការកក់ដែលវានិយាយដល់ គឺជាការកក់សម្រាប់ {customer}។',
   // Spreadsheets: bookings imported into the cart, the template, the period as an Excel workbook
   export_excel: 'នាំចេញ Excel',
   export_excel_name: 'នាំចេញ Excel៖ ជួរទាំងអស់នៃរយៈពេលនេះជាសៀវភៅ Excel',
+  export_excel_selection_name: 'នាំចេញ Excel៖ ជួរដែលកំពុងបង្ហាញជាសៀវភៅ Excel',
   sheet_status_not_started: 'មិនទាន់ចាប់ផ្ដើម',
   sheet_status_pending: 'កំពុងរង់ចាំ',
   sheet_status_rejected: 'បានបដិសេធ',
@@ -442,6 +447,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   import_add: 'បន្ថែមការកក់ {n}',
   import_added: 'ការកក់ {n} ត្រូវបានបន្ថែមទៅកន្ត្រក។',
   import_fix_again: 'កែឯកសារ ហើយនាំចូលម្ដងទៀត ឬបន្ថែមតែជួរដែលត្រឹមត្រូវ។',
+  import_show_good: 'បង្ហាញជួរ {n} ដែលត្រឹមត្រូវ',
+  import_hide_good: 'លាក់ជួរ {n} ដែលត្រឹមត្រូវ',
   import_error_phone: 'លេខទូរស័ព្ទមិនមែនជាលេខនៅកម្ពុជាទេ។',
   import_error_date: 'ថ្ងៃដឹកខ្វះ ឬមិនមែនជាកាលបរិច្ឆេទ។',
   import_error_date_window: 'ថ្ងៃដឹកត្រូវចាប់ពីថ្ងៃនេះ ដល់ ៣៦៦ ថ្ងៃខាងមុខ។',

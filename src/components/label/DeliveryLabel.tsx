@@ -94,10 +94,10 @@ export const DeliveryLabel = forwardRef<View, { fields: DeliveryLabelFields; tes
         : fields.direction === 'city'
           ? translate('In City')
           : '';
-    const payer =
-      fields.feePayer === 'Buyer'
+    const paidBy = (payer: DeliveryLabelFields['feePayer']) =>
+      payer === 'Buyer'
         ? translate('Paid by Buyer')
-        : fields.feePayer === 'Seller'
+        : payer === 'Seller'
           ? translate('Paid by Seller')
           : '';
     return (
@@ -157,7 +157,18 @@ export const DeliveryLabel = forwardRef<View, { fields: DeliveryLabelFields; tes
             )}
           </View>
           <View style={styles.column}>
-            <Row label={translate('label_fee')} value={payer} testID="label-fee-payer" />
+            <Row
+              label={translate('label_fee')}
+              value={paidBy(fields.feePayer)}
+              testID="label-fee-payer"
+            />
+            {fields.direction === 'province' && (
+              <Row
+                label={translate('Bus/Taxi Fee')}
+                value={paidBy(fields.taxiBusPayer)}
+                testID="label-taxi-bus-payer"
+              />
+            )}
           </View>
         </View>
         <View style={[styles.section, styles.items]}>

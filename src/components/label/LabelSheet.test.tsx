@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import sharp from 'sharp';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../i18n';
+import { loadLocaleTable, setLocale } from '../../i18n';
 import { FakePrinting } from '../../platform/printing/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeToast } from '../../platform/toast/fake';
@@ -85,6 +85,29 @@ const pages = (base64: string) =>
     .match(/\/Type \/Page\b(?!s)/g)?.length;
 
 describe('the label sheet', () => {
+  it.each([
+    ['en', 'Buyer', 'Bus/Taxi Fee', 'Paid by Buyer'],
+    ['en', 'Seller', 'Bus/Taxi Fee', 'Paid by Seller'],
+    ['kh', 'Buyer', 'ថ្លៃឡានក្រុង/តាក់ស៊ី', 'អ្នកទិញជាអ្នកបង់'],
+  ] as const)(
+    'in %s says who pays the taxi or bus to a province (%s)',
+    async (locale, payer, label, text) => {
+      if (locale === 'kh') await loadLocaleTable('kh');
+      setLocale(locale);
+      const province = aBooking({ send_to_province_city: 'province', taxi_bus_fee_payer: payer });
+      const city = aBooking({ send_to_province_city: 'city', taxi_bus_fee_payer: payer });
+      await open([
+        { kind: 'booking', booking: province },
+        { kind: 'booking', booking: city },
+      ]);
+      const first = within(screen.getByTestId('delivery-label-0'));
+      expect(first.getByTestId('label-taxi-bus-payer')).toHaveTextContent(text);
+      expect(first.getByText(label)).toBeInTheDocument();
+      const second = within(screen.getByTestId('delivery-label-1'));
+      expect(second.queryByTestId('label-taxi-bus-payer')).toBeNull();
+    },
+  );
+
   it('shows a booking not yet sent without a code, and a sent delivery with its id and QR code', async () => {
     await open([booking, sent]);
     const first = within(screen.getByTestId('delivery-label-0'));

@@ -45,6 +45,16 @@ describe('a label from a booking in the cart', () => {
       { address: 'St 271, Phnom Penh' },
     ],
     ['no address at all', { address: '' }, { address: '' }],
+    [
+      'to a province, the buyer paying the bus',
+      { send_to_province_city: 'province', taxi_bus_fee_payer: 'Buyer' },
+      { direction: 'province', taxiBusPayer: 'Buyer' },
+    ],
+    [
+      'in the city, where no taxi or bus is paid whatever the form kept',
+      { send_to_province_city: 'city', taxi_bus_fee_payer: 'Buyer' },
+      { direction: 'city', taxiBusPayer: null },
+    ],
   ])('%s', (_case, booking, expected) => {
     expect(labelOfBooking(aBooking(booking), shop)).toMatchObject(expected);
   });
@@ -70,6 +80,7 @@ describe('a label from a booking in the cart', () => {
       direction: 'city',
       payment: { kind: 'cod', amount: '$ 20' },
       feePayer: 'Seller',
+      taxiBusPayer: null,
       lines: [
         { name: 'អាវយឺត', quantity: '2' },
         { name: 'Hat', quantity: '1' },
@@ -87,6 +98,7 @@ describe('a label from a delivery sent', () => {
     delivery_type: 'express',
     send_to_province_city: 'province',
     delivery_fee_payer: 'buyer',
+    taxi_bus_fee_payer: 'SELLER',
     items: [{ name: 'Silk scarf', quantity: 3 }],
     ...overrides,
   });
@@ -101,6 +113,7 @@ describe('a label from a delivery sent', () => {
         customerPhone: '12 345 678',
         payment: { kind: 'cod', amount: '$ 12.25' },
         feePayer: 'Buyer',
+        taxiBusPayer: 'Seller',
         deliveryType: 'express',
         direction: 'province',
         when: '2026-12-24 14:30',
@@ -116,6 +129,7 @@ describe('a label from a delivery sent', () => {
         delivery_type: undefined,
         send_to_province_city: undefined,
         delivery_fee_payer: undefined,
+        taxi_bus_fee_payer: undefined,
         items: undefined,
         delivery_time: '',
         address: ', Kandal,',
@@ -126,6 +140,7 @@ describe('a label from a delivery sent', () => {
         deliveryType: null,
         direction: null,
         feePayer: null,
+        taxiBusPayer: null,
         lines: [],
         when: '2026-12-24',
         address: 'Kandal',

@@ -38,6 +38,8 @@ export interface DeliveryLabelFields {
   readonly direction: 'city' | 'province' | null;
   readonly payment: LabelPayment;
   readonly feePayer: 'Seller' | 'Buyer' | null;
+  /** Who pays the taxi or bus to the province; null for a delivery in the city. */
+  readonly taxiBusPayer: 'Seller' | 'Buyer' | null;
   readonly lines: readonly LabelLine[];
   /** The delivery's transaction id; null while the booking is not yet sent. */
   readonly id: string | null;
@@ -59,6 +61,7 @@ export interface LabelledTransaction extends TransactionRecord {
   readonly delivery_type?: string | null;
   readonly send_to_province_city?: string | null;
   readonly delivery_fee_payer?: string | null;
+  readonly taxi_bus_fee_payer?: string | null;
   readonly items?: ReadonlyArray<{ readonly name?: string | null; readonly quantity?: Numeric }>;
 }
 
@@ -109,6 +112,11 @@ function payerOf(payer: unknown): DeliveryLabelFields['feePayer'] {
   return null;
 }
 
+/** The form keeps a taxi or bus payer for every booking; only a province delivery has the fare. */
+function taxiBusPayerOf(direction: unknown, payer: unknown): DeliveryLabelFields['taxiBusPayer'] {
+  return directionOf(direction) === 'province' ? payerOf(payer) : null;
+}
+
 /**
  * Only a delivery paid to the shop's ABA account has nothing to collect; any
  * other (cash on delivery, or a type this app does not know) shows the total,
@@ -147,6 +155,7 @@ export function labelOfBooking(booking: Booking, shop: LabelShop): DeliveryLabel
     direction: directionOf(booking.send_to_province_city),
     payment: bookingPaymentOf(booking.payment_type, booking.price),
     feePayer: payerOf(booking.delivery_fee_payer),
+    taxiBusPayer: taxiBusPayerOf(booking.send_to_province_city, booking.taxi_bus_fee_payer),
     lines: booking.userProductList.map((line) => ({
       name: textOf(line.name),
       quantity: textOf(line.quantity),
@@ -175,6 +184,7 @@ export function labelOfTransaction(
     direction: directionOf(record.send_to_province_city),
     payment: paymentOf(record.payment_type, record.price),
     feePayer: payerOf(record.delivery_fee_payer),
+    taxiBusPayer: taxiBusPayerOf(record.send_to_province_city, record.taxi_bus_fee_payer),
     lines: (record.items ?? []).map((item) => ({
       name: textOf(item.name),
       quantity: textOf(item.quantity),

@@ -57,6 +57,23 @@ describe('web heading focus', () => {
     expect(document.activeElement?.id).toBe('bar');
   });
 
+  it.each([
+    ['drops a word selected on the scene before', false, 0],
+    ["keeps a field's own selection", true, 1],
+  ])('%s', (_case, inField, left) => {
+    page(true);
+    const field = document.createElement('input');
+    document.querySelector('main')?.append(field);
+    if (inField) field.focus();
+    const range = document.createRange();
+    range.selectNodeContents(document.getElementById('bar') as HTMLElement);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(range);
+    expect(document.getSelection()?.isCollapsed).toBe(false);
+    headingFocus.focusSceneHeading();
+    expect(document.getSelection()?.rangeCount).toBe(left);
+  });
+
   it('leaves a field the scene focused itself', async () => {
     page(true);
     const field = document.createElement('input');

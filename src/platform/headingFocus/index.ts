@@ -51,6 +51,19 @@ function tryFocus(barToo: boolean): boolean {
   return bar !== null && bar.textContent !== '' && focus(bar);
 }
 
+/**
+ * A text selection (a double click's word) belongs to the scene it was made
+ * on: left, it would stay painted over the next one, or over the header bar's
+ * new title. A field's own selection is the field's, and is kept.
+ */
+function dropSelection(): void {
+  const selection = document.getSelection();
+  if (selection === null || selection.isCollapsed) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  selection.removeAllRanges();
+}
+
 let cancelWaiting: (() => void) | null = null;
 
 /**
@@ -61,6 +74,7 @@ let cancelWaiting: (() => void) | null = null;
 export const headingFocus: HeadingFocus = {
   focusSceneHeading() {
     if (typeof document === 'undefined') return;
+    dropSelection();
     cancelWaiting?.();
     let barToo = false;
     let frame: number | null = null;

@@ -4,7 +4,8 @@ import type { Text } from 'react-native';
 /**
  * After a scene change, moves the keyboard and screen-reader focus to the new
  * scene's main heading (its own title, else the header bar's), so neither is
- * left on the page body or on a control of the scene that went away.
+ * left on the page body or on a control of the scene that went away; in a
+ * browser it also drops a text selection left from the scene before.
  */
 export interface HeadingFocus {
   /**

@@ -411,10 +411,14 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
           style={styles.rowBody}
           testID={`cart-row-${position}-open`}
         >
-          {first && <ProductPicture product={first} width={70} height={70} />}
+          {first && <ProductPicture product={first} width={60} height={60} />}
           <View style={styles.rowTexts}>
             <View style={styles.rowLine}>
-              <Text numberOfLines={1} style={[styles.rowName, sized(15)]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.rowName, sized(15)]}
+                testID={`cart-row-${position}-product`}
+              >
                 {first?.name ?? ''}
               </Text>
               <Text style={[styles.rowUnits, sized(14)]}>{unitCount(booking)}</Text>
@@ -422,9 +426,23 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
             <Text numberOfLines={1} style={[styles.rowText, sized(14)]}>
               {booking.customer_name}
             </Text>
-            <Text style={[styles.rowText, sized(14)]} testID={`cart-row-${position}-phone`}>
-              {phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)}
-            </Text>
+            {/* The phone is never broken over lines; the price keeps its place at the end. */}
+            <View style={styles.rowLine}>
+              <Text
+                numberOfLines={1}
+                style={[styles.rowText, styles.rowPhone, sized(14)]}
+                testID={`cart-row-${position}-phone`}
+              >
+                {phoneFormat.handleFormatDigitsWithZero(booking.customer_phone)}
+              </Text>
+              <Text
+                numberOfLines={1}
+                style={[styles.rowPrice, sized(15)]}
+                testID={`cart-row-${position}-price`}
+              >
+                $ {String(booking.price)}
+              </Text>
+            </View>
             <View style={styles.rowLine}>
               <PinIcon size={14} color={Colors.gray} />
               <Text numberOfLines={1} style={[styles.rowText, styles.rowAddress, sized(13)]}>
@@ -437,22 +455,24 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
               </Text>
             )}
           </View>
-          <Text style={[styles.rowPrice, sized(15)]}>$ {String(booking.price)}</Text>
         </Pressable>
-        <LabelButton
-          name={booking.customer_name}
-          onPress={() => openLabels([booking])}
-          testID={`cart-row-${position}-label`}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${translate('DELETE')} ${booking.customer_name}`}
-          onPress={() => openRemove(position)}
-          style={styles.trash}
-          testID={`cart-row-${position}-remove`}
-        >
-          <TrashIcon size={22} color={Colors.error} />
-        </Pressable>
+        {/* Label over the bin, in a column of their own beside the texts. */}
+        <View style={styles.rowActions}>
+          <LabelButton
+            name={booking.customer_name}
+            onPress={() => openLabels([booking])}
+            testID={`cart-row-${position}-label`}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('DELETE')} ${booking.customer_name}`}
+            onPress={() => openRemove(position)}
+            style={styles.trash}
+            testID={`cart-row-${position}-remove`}
+          >
+            <TrashIcon size={22} color={Colors.error} />
+          </Pressable>
+        </View>
       </View>
     );
   };
@@ -605,7 +625,12 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rowTexts: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   rowLine: { flexDirection: 'row', alignItems: 'center' },
-  rowName: { flex: 1, fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  rowName: {
+    flexShrink: 1,
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    color: Colors.textBlack,
+  },
   rowUnits: { marginLeft: 8, fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.gray },
   rowText: { fontFamily: Fonts.type.base, color: Colors.charcoal },
   rowAddress: { flex: 1, marginLeft: 4 },
@@ -615,7 +640,15 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: errorTextColor,
   },
-  rowPrice: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
+  rowPhone: { flexShrink: 0, marginRight: 8 },
+  rowPrice: {
+    flexShrink: 1,
+    marginLeft: 'auto',
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
+    color: Colors.textBlack,
+  },
+  rowActions: { alignItems: 'center', gap: 4 },
   labelsForAll: {
     flexDirection: 'row',
     flexWrap: 'wrap',

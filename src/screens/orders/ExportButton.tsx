@@ -36,6 +36,7 @@ async function exportRows(
   rows: readonly ExportableRow[],
   range: PeriodRequest,
   kind: ExportKind,
+  selection: boolean,
 ): Promise<ShareResult> {
   const status = (row: ExportableRow) =>
     statusWord(kind, row.status ?? row.task_status, (key) => translate(key));
@@ -43,7 +44,7 @@ async function exportRows(
     return shareSheet.shareTextFile({
       text: periodCsv(rows, headings(), status),
       mediaType: 'text/csv',
-      fileName: csvFileName(kind, range),
+      fileName: csvFileName(kind, range, 'csv', selection),
     });
   }
   try {
@@ -53,7 +54,7 @@ async function exportRows(
     return await shareSheet.shareDataFile({
       base64,
       mediaType: XLSX_MEDIA_TYPE,
-      fileName: csvFileName(kind, range, 'xlsx'),
+      fileName: csvFileName(kind, range, 'xlsx', selection),
     });
   } catch (error) {
     console.warn('workbook export failed:', error);
@@ -62,27 +63,31 @@ async function exportRows(
 }
 
 /**
- * Writes every row of the period (not only those the search shows) as a
- * spreadsheet file, CSV or an Excel workbook: a download in a browser, the
- * share sheet on a phone.
+ * Writes the rows the list shows as a spreadsheet file, CSV or an Excel
+ * workbook: a download in a browser, the share sheet on a phone. While a
+ * search or a tapped day narrows the list, those rows alone, in a file named
+ * as a selection; otherwise every row of the period.
  */
 export function ExportButton({
   rows,
   range,
   kind,
   format = 'csv',
+  selection,
 }: {
   rows: readonly ExportableRow[];
   range: PeriodRequest;
   kind: ExportKind;
   format?: 'csv' | 'xlsx';
+  /** True while the rows are the list narrowed by a search or a day of the chart. */
+  selection: boolean;
 }) {
   const [busy, setBusy] = useState(false);
 
   const _handleExport = async () => {
     if (busy) return;
     setBusy(true);
-    const result = await exportRows(format, rows, range, kind);
+    const result = await exportRows(format, rows, range, kind, selection);
     setBusy(false);
     if (result.ok) {
       if (result.outcome === 'downloaded') toast.showShort(translate('export_downloaded'));
@@ -95,7 +100,15 @@ export function ExportButton({
   return (
     <Pressable
       role="button"
-      aria-label={translate(format === 'csv' ? 'export_period_name' : 'export_excel_name')}
+      aria-label={translate(
+        format === 'csv'
+          ? selection
+            ? 'export_selection_name'
+            : 'export_period_name'
+          : selection
+            ? 'export_excel_selection_name'
+            : 'export_excel_name',
+      )}
       aria-busy={busy}
       onPress={() => void _handleExport()}
       style={styles.button}

@@ -9,7 +9,7 @@ import { Colors, Fonts, SettingImages } from '../../theme';
 import { lineProduct, orderLines, orderQuantity, ZERO_WIDTH_SPACE } from './orderFormat';
 import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
 import { PinIcon } from '../../components/icons/orders';
-import { ListArea, sized, TextColors } from './orderParts';
+import { ListState, sized, TextColors } from './orderParts';
 import { PeriodInsightPanel } from './PeriodInsightPanel';
 import { PeriodStrip } from './PeriodStrip';
 import { TotalTiles } from './TotalTiles';
@@ -17,6 +17,7 @@ import { usePeriodInsight } from './usePeriodInsight';
 import { usePeriodList } from './usePeriodList';
 
 const selectReceiveOrder = (state: RootState) => state.receiveOrder;
+const NO_ROWS: readonly ReceivedOrder[] = [];
 const orderKey = (item: ReceivedOrder, index: number) => `${String(item.id)}-${index}`;
 const orderListsOf = (answer: ReceivedOrdersAnswer) => answer.order_lists;
 
@@ -94,50 +95,52 @@ export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScr
     [_handleDetial],
   );
 
+  const rowsShown = !statusLoading && failure === null;
   return (
     <View style={styles.container} testID="partner-receive-screen">
       <PeriodStrip list={list} indexKey={indexKey} onSelect={_handleCategories} />
-      <TotalTiles tiles={tiles} />
-      <PeriodInsightPanel
-        insight={insight}
-        rows={rows}
-        range={range}
-        kind="orders"
-        shown={!statusLoading && failure === null}
+      <FlatList
+        data={rowsShown ? insight.shown : NO_ROWS}
+        keyExtractor={orderKey}
+        renderItem={renderList}
+        // As the transactions list: the tiles, the search and the chart scroll
+        // with the rows; a screen's worth at first, then two rows at a time.
+        ListHeaderComponent={
+          <>
+            <TotalTiles tiles={tiles} />
+            <PeriodInsightPanel
+              insight={insight}
+              rows={rows}
+              range={range}
+              kind="orders"
+              shown={rowsShown}
+            />
+          </>
+        }
+        ListEmptyComponent={
+          <ListState statusLoading={statusLoading} failure={failure} onRetry={retry} />
+        }
+        initialNumToRender={7}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="order-list"
       />
-      <View style={styles.listArea}>
-        <ListArea
-          statusLoading={statusLoading}
-          failure={failure}
-          empty={insight.shown.length === 0}
-          onRetry={retry}
-        >
-          <FlatList
-            data={insight.shown}
-            keyExtractor={orderKey}
-            renderItem={renderList}
-            // As the transactions list: a screen's worth, then two rows at a time.
-            initialNumToRender={7}
-            maxToRenderPerBatch={2}
-            updateCellsBatchingPeriod={16}
-            windowSize={5}
-            contentContainerStyle={styles.listContent}
-            testID="order-list"
-          />
-        </ListArea>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.silver },
-  listArea: { flex: 1 },
-  listContent: { paddingHorizontal: 10, paddingBottom: 12 },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     marginTop: 8,
+    marginHorizontal: 10,
     padding: 10,
     borderRadius: 8,
     backgroundColor: Colors.snow,

@@ -139,13 +139,19 @@ describe('PartnerTransactionScreen', () => {
   });
 
   it.each([
-    ['14:05', '24 December 2026 02:05 PM'],
-    ['00:30', '24 December 2026 12:30 AM'],
-    ['', '24 December 2026'],
-  ])('reads the time %j on the 24-hour clock and writes it on the 12-hour one', (time, shown) => {
-    open([aTransaction({ delivery_date: '2026-12-24', delivery_time: time })]);
-    expect(row(1).getByTestId('transaction-when').textContent).toBe(shown);
-  });
+    ['14:05', '24 December 2026 02:05 PM', ['24\u00A0December\u00A02026', '02:05\u00A0PM']],
+    ['00:30', '24 December 2026 12:30 AM', ['24\u00A0December\u00A02026', '12:30\u00A0AM']],
+    ['', '24 December 2026', ['24', 'December', '2026']],
+  ])(
+    'reads the time %j on the 24-hour clock and writes it on the 12-hour one',
+    (time, shown, pieces) => {
+      open([aTransaction({ delivery_date: '2026-12-24', delivery_time: time })]);
+      const when = row(1).getByTestId('transaction-when').textContent ?? '';
+      expect(when.replace(/\u00A0/g, ' ')).toBe(shown);
+      // A line too short for the day and the time breaks between the two, nowhere inside either.
+      expect(when.split(' ')).toEqual(pieces);
+    },
+  );
 
   it('puts U+200B before the address and shows price and fee', () => {
     open([aTransaction({ address: '5 Norodom Blvd', price: '12.5', delivery_fee: 2 })]);

@@ -14,7 +14,7 @@ import { partnerTransactionRequest } from '../../state/transaction';
 import { Colors, Fonts } from '../../theme';
 import { deliveryWhen, groupedPhone, hasPicture, ZERO_WIDTH_SPACE } from './orderFormat';
 import { ChevronIcon, PictureIcon } from '../../components/icons/orders';
-import { ListArea, sized, TextColors } from './orderParts';
+import { ListState, sized, TextColors } from './orderParts';
 import { PeriodInsightPanel } from './PeriodInsightPanel';
 import { PeriodStrip } from './PeriodStrip';
 import { progressSteps, type ProgressStep } from './progressSteps';
@@ -31,6 +31,15 @@ export const RECEIPT_CAPTURE: CaptureOptions = { format: 'jpg', quality: 0.9 };
 export const SAVED_RECEIPT_NAME = 'FILE';
 const SHARED_RECEIPT_NAME = 'receipt.jpg';
 
+const NO_ROWS: readonly TransactionRecord[] = [];
+
+/**
+ * "24 December 2026 02:05 PM" with the day and the time each kept in one
+ * piece: where the line is too short for both, the time goes under the day.
+ */
+export function whenInTwoPieces(when: string): string {
+  return when.replace(/^(\S+) (\S+) (\S+) (\S+) (\S+)$/, '$1\u00A0$2\u00A0$3 $4\u00A0$5');
+}
 const transactionKey = (item: TransactionRecord, index: number) => `${String(item.id)}-${index}`;
 
 /** The texts every row shows, looked up once per draw of the list instead of once per row. */
@@ -101,37 +110,44 @@ const TransactionRow = memo(function TransactionRow({
   return (
     <View style={styles.row} testID={`transaction-row-${String(item.id)}`}>
       <View style={styles.left}>
-        <View style={styles.line}>
-          <Text style={[styles.when, sized(14)]} testID="transaction-when">
-            {deliveryWhen(item.delivery_date, item.delivery_time)}
-          </Text>
+        {/* A line of its own: the longest month's name and the time fit beside the steps. */}
+        <Text style={[styles.when, sized(14)]} testID="transaction-when">
+          {whenInTwoPieces(deliveryWhen(item.delivery_date, item.delivery_time))}
+        </Text>
+        <View style={styles.amounts}>
           <Text style={[styles.amount, sized(13)]}>
             {`${texts.price}: $${String(item.price ?? '')}`}
           </Text>
-        </View>
-        <View style={styles.line}>
-          <View style={styles.phoneLine}>
-            <Text style={[styles.detail, sized(14)]} testID="transaction-phone">
-              {groupedPhone(item.customer_phone)}
-            </Text>
-            {withReceipt && (
-              <Pressable
-                role="button"
-                aria-label={texts.showReceipt}
-                onPress={() => onShowReceipt(item)}
-                hitSlop={8}
-                style={styles.receiptIcon}
-                testID="show-receipt"
-              >
-                <PictureIcon size={20} color={Colors.active} />
-              </Pressable>
-            )}
-          </View>
           <Text style={[styles.amount, sized(13)]}>
             {`${texts.fee}: $${String(item.delivery_fee ?? '')}`}
           </Text>
         </View>
-        <Text style={[styles.address, sized(13)]} testID="transaction-address">
+        <View style={styles.phoneLine}>
+          <Text style={[styles.detail, sized(14)]} numberOfLines={1} testID="transaction-phone">
+            {groupedPhone(item.customer_phone)}
+          </Text>
+          {withReceipt && (
+            <Pressable
+              role="button"
+              aria-label={texts.showReceipt}
+              onPress={() => onShowReceipt(item)}
+              hitSlop={8}
+              style={styles.receiptIcon}
+              testID="show-receipt"
+            >
+              <PictureIcon size={20} color={Colors.active} />
+            </Pressable>
+          )}
+          <View style={styles.labelButton}>
+            <LabelButton
+              name={groupedPhone(item.customer_phone)}
+              onPress={() => onOpenLabel(item)}
+              testID="transaction-label"
+            />
+          </View>
+        </View>
+        {/* One line, so that a phone shows three deliveries whole in Khmer as well. */}
+        <Text style={[styles.address, sized(13)]} numberOfLines={1} testID="transaction-address">
           {`${ZERO_WIDTH_SPACE}${item.address ?? ''}`}
         </Text>
         {item.status === 'failed_delivery' && (
@@ -139,13 +155,6 @@ const TransactionRow = memo(function TransactionRow({
             {`${texts.reason}: ${item.reason ?? ''}`}
           </Text>
         )}
-        <View style={styles.labelLine}>
-          <LabelButton
-            name={groupedPhone(item.customer_phone)}
-            onPress={() => onOpenLabel(item)}
-            testID="transaction-label"
-          />
-        </View>
       </View>
       <Pressable
         role="button"
@@ -266,41 +275,43 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     />
   );
 
+  const rowsShown = !statusLoading && failure === null;
   return (
     <View style={styles.container} testID="partner-transaction-screen">
       <PeriodStrip list={list} indexKey={indexKey} onSelect={_handleCategories} />
-      <TotalTiles tiles={tiles} />
-      <PeriodInsightPanel
-        insight={insight}
-        rows={listData}
-        range={range}
-        kind="transactions"
-        shown={!statusLoading && failure === null}
+      <FlatList
+        data={rowsShown ? insight.shown : NO_ROWS}
+        keyExtractor={transactionKey}
+        renderItem={renderList}
+        // The tiles, the search and the chart scroll away with the rows, which
+        // then have the whole window below the period strip.
+        ListHeaderComponent={
+          <>
+            <TotalTiles tiles={tiles} />
+            <PeriodInsightPanel
+              insight={insight}
+              rows={listData}
+              range={range}
+              kind="transactions"
+              shown={rowsShown}
+            />
+          </>
+        }
+        ListEmptyComponent={
+          <ListState statusLoading={statusLoading} failure={failure} onRetry={retry} />
+        }
+        // About a phone screen's worth at once; the rest follows two rows at a
+        // time, so no frame of a scroll waits for a big batch, within a window
+        // of five screens (the default is 21). The rows' heights follow their
+        // texts, so there is no fixed layout to give. Measured with bench:web.
+        initialNumToRender={7}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="transaction-list"
       />
-      <View style={styles.listArea}>
-        <ListArea
-          statusLoading={statusLoading}
-          failure={failure}
-          empty={insight.shown.length === 0}
-          onRetry={retry}
-        >
-          <FlatList
-            data={insight.shown}
-            keyExtractor={transactionKey}
-            renderItem={renderList}
-            // About a phone screen's worth at once; the rest follows two rows at a
-            // time, so no frame of a scroll waits for a big batch, within a window
-            // of five screens (the default is 21). The rows' heights follow their
-            // texts, so there is no fixed layout to give. Measured with bench:web.
-            initialNumToRender={7}
-            maxToRenderPerBatch={2}
-            updateCellsBatchingPeriod={16}
-            windowSize={5}
-            contentContainerStyle={styles.listContent}
-            testID="transaction-list"
-          />
-        </ListArea>
-      </View>
       {renderShowTransactionReceipt()}
       {labelSources && (
         <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
@@ -311,41 +322,36 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.silver },
-  listArea: { flex: 1 },
-  listContent: { paddingHorizontal: 10, paddingBottom: 12 },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     marginTop: 8,
+    marginHorizontal: 10,
     padding: 10,
     borderRadius: 8,
     backgroundColor: Colors.snow,
   },
   left: { flex: 1, minWidth: 0 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    flexWrap: 'wrap',
-  },
-  when: { fontFamily: Fonts.type.bold, fontWeight: 'bold', color: Colors.textBlack },
-  // Pushed to the right also when it wraps under a long date.
-  amount: {
-    fontFamily: Fonts.type.base,
+  when: {
+    flexShrink: 1,
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
     color: Colors.textBlack,
-    marginLeft: 'auto',
-    paddingLeft: 8,
   },
-  phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  detail: { fontFamily: Fonts.type.base, color: Colors.textBlack },
+  amounts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  amount: { fontFamily: Fonts.type.base, color: Colors.textBlack },
+  phoneLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 2 },
+  detail: { flexShrink: 1, fontFamily: Fonts.type.base, color: Colors.textBlack },
   receiptIcon: { marginLeft: 10 },
-  address: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 4 },
-  labelLine: { flexDirection: 'row', marginTop: 6 },
+  labelButton: { marginLeft: 'auto', paddingLeft: 8 },
+  address: { fontFamily: Fonts.type.base, color: Colors.gray, marginTop: 2 },
   reason: { fontFamily: Fonts.type.base, color: TextColors.error, marginTop: 4 },
   progress: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: 10,
-    paddingLeft: 10,
+    marginLeft: 8,
+    paddingLeft: 8,
     borderLeftWidth: 1,
     borderLeftColor: Colors.grayLight,
   },

@@ -15,6 +15,8 @@ import type { BinSize, PeriodBin } from './periodBins';
 import { binFigures, binTick, chartSummary, type InsightKind } from './periodInsightText';
 
 const PLOT_HEIGHT = 56;
+/** The box's inner margin on each side: the bars and their ticks have the width inside it. */
+const BOX_PADDING = 8;
 // A bar is a button: at least 24 points wide (a day), wide enough for a month's name.
 const LEAST_SLOT: Record<BinSize, number> = { day: 24, month: 48 };
 const LINE = Colors.bloodOrange;
@@ -83,22 +85,26 @@ export const PeriodChart = memo(function PeriodChart({
 }) {
   const window = useAppWindow();
   // Until the chart is laid out, the column less the margins is its width.
-  const [width, setWidth] = useState(Math.max(0, window.width - 20));
+  const [width, setWidth] = useState(Math.max(0, window.width - 20 - 2 * BOX_PADDING));
   const scroller = useRef<ScrollView>(null);
+  // The box's own width holds its padding, which the first and last ticks must not be drawn into.
   const onLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.round(event.nativeEvent.layout.width);
+    const measured = Math.round(event.nativeEvent.layout.width) - 2 * BOX_PADDING;
     if (measured > 0 && measured !== width) setWidth(measured);
   };
   if (bins.length === 0) return null;
 
-  const slot = Math.max(LEAST_SLOT[size], width / bins.length);
+  // A period too long for the width scrolls, a whole number of bars at a time in
+  // view, so that the ticks at either edge are never cut in half.
+  const inView = Math.min(bins.length, Math.max(1, Math.floor(width / LEAST_SLOT[size])));
+  const slot = width / inView;
   const most = Math.max(1, ...bins.map((bin) => bin.count));
   const heights = cashHeights(bins);
   const summary = chartSummary(bins, cash, kind);
   // A long period opens on its latest bar with rows (the recent months of "ALL"), not on its first.
   const latest = bins.reduce((last, bin, i) => (bin.count > 0 ? i : last), 0);
   const showLatest = () =>
-    scroller.current?.scrollTo({ x: Math.max(0, (latest + 1) * slot - width), animated: false });
+    scroller.current?.scrollTo({ x: Math.max(0, (latest + 1 - inView) * slot), animated: false });
   const plot = (
     <View style={[styles.plot, { width: slot * bins.length }]}>
       {bins.map((bin) => {
@@ -178,7 +184,7 @@ const styles = StyleSheet.create({
   box: {
     marginHorizontal: 10,
     marginTop: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: BOX_PADDING,
     paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: Colors.snow,

@@ -64,6 +64,19 @@ async function openTransactions(records: TransactionRecord[]) {
   return view;
 }
 
+async function openOrders(orders: ReceivedOrder[]) {
+  vi.mocked(currentScene).mockReturnValue('PartnerReceiveScreen');
+  const view = renderScreen(<PartnerReceiveScreen sceneKey="PartnerReceiveScreen" params={{}} />);
+  await afterPaint();
+  act(() => {
+    view.store.dispatch(
+      partnerReceiveOrderSuccess({ status: true, order_lists: orders, ...TOTALS }),
+    );
+  });
+  await nextFrame();
+  return view;
+}
+
 const shownIds = () =>
   screen.queryAllByTestId(/^transaction-row-/).map((row) => row.dataset.testid?.slice(16));
 const search = () => screen.getByTestId('period-search');
@@ -81,6 +94,35 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('the page of the period', () => {
+  it.each([
+    [
+      'transactions',
+      () => openTransactions(week),
+      'partner-transaction-screen',
+      'transaction-list',
+    ],
+    [
+      'received orders',
+      () => openOrders([aReceivedOrder({ id: 1, delivery_date: '2026-12-23' })]),
+      'partner-receive-screen',
+      'order-list',
+    ],
+  ] as const)(
+    'of the %s scrolls the tiles, the search and the chart with the rows',
+    async (_, open, screenId, listId) => {
+      await open();
+      const list = within(screen.getByTestId(listId));
+      for (const part of ['total-tiles', 'period-search', 'period-chart', 'export-period']) {
+        expect(list.getByTestId(part)).toBeInTheDocument();
+      }
+      // The period strip alone stays above the list.
+      expect(list.queryByTestId('period-strip')).toBeNull();
+      expect(within(screen.getByTestId(screenId)).getByTestId('period-strip')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('finding in the period', () => {
@@ -152,6 +194,19 @@ describe('the chart of the period', () => {
     );
   });
 
+  it.each([
+    ['en', 'In all 2 deliveries and $ 7.6 cash on delivery.'],
+    ['kh', 'សរុបមានការដឹក 2 · ប្រាក់ប្រមូលពេលដឹកដល់ $ 7.6។'],
+  ] as const)(
+    'in %s names no busiest day when every day with rows had as many',
+    async (locale, text) => {
+      if (locale === 'kh') await loadLocaleTable('kh');
+      setLocale(locale);
+      await openTransactions([week[0], week[2]]);
+      expect(screen.getByTestId('period-chart-figures').textContent).toBe(text);
+    },
+  );
+
   it('narrows the list to a tapped day with its figures, and widens it on a second tap', async () => {
     await openTransactions(week);
     fireEvent.click(bar('2026-12-24'));
@@ -192,24 +247,28 @@ describe('the chart of the period', () => {
 });
 
 describe('the export', () => {
-  it('writes every row of the period, not only those found, under the period’s name', async () => {
-    await openTransactions(week);
-    type('012');
+  const exportButton = () => screen.getByTestId('export-period');
+  const exported = async () => {
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: /^Export CSV/ }));
+      fireEvent.click(exportButton());
     });
     const [file] = device.shareSheet.sharedTexts;
-    expect(file.fileName).toBe('ZAVO-transactions-20261220-20261226.csv');
-    expect(file.mediaType).toBe('text/csv');
-    const lines = file.text.split('\r\n');
+    return { name: file.fileName, lines: file.text.split('\r\n').filter((line) => line !== '') };
+  };
+  const phones = (lines: string[]) => lines.slice(1).map((line) => line.split(',')[4]);
+
+  it('writes every row of the period under the period’s name when nothing narrows the list', async () => {
+    await openTransactions(week);
+    expect(exportButton()).toHaveAccessibleName(
+      'Export CSV: the rows of this period as a spreadsheet',
+    );
+    const { name, lines } = await exported();
+    expect(name).toBe('ZAVO-transactions-20261220-20261226.csv');
+    expect(device.shareSheet.sharedTexts[0].mediaType).toBe('text/csv');
     expect(lines[0]).toBe(
       '\uFEFFDelivery no.,Delivery date,Delivery time,Customer Name,Customer Phone,Address,Price,Delivery Fee,Status',
     );
-    expect(lines.slice(1, 4).map((line) => line.split(',')[4])).toEqual([
-      '012 345 678',
-      '98 765 432',
-      '011 222 333',
-    ]);
+    expect(phones(lines)).toEqual(['012 345 678', '98 765 432', '011 222 333']);
     expect(lines[2]).toContain('ផ្ទះលេខ ១២ ភ្នំ\u200Bពេញ');
     // The delivery's number first, its state last, in the app's own words.
     expect(lines[1].split(',')[0]).toBe('1');
@@ -231,6 +290,44 @@ describe('the export', () => {
     expect(atob(file.base64).slice(0, 2)).toBe('PK');
   });
 
+  it.each([
+    ['en', 'Export Excel: the rows shown as an Excel workbook'],
+    ['kh', 'នាំចេញ Excel៖ ជួរដែលកំពុងបង្ហាញជាសៀវភៅ Excel'],
+  ] as const)('in %s names the workbook of a search as a selection', async (locale, label) => {
+    if (locale === 'kh') await loadLocaleTable('kh');
+    setLocale(locale);
+    await openTransactions(week);
+    type('012');
+    const button = screen.getByRole('button', { name: label });
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(device.shareSheet.sharedData).toHaveLength(1));
+    expect(device.shareSheet.sharedData[0].fileName).toBe(
+      'ZAVO-transactions-20261220-20261226-selection.xlsx',
+    );
+  });
+
+  it.each([
+    ['en', 'a search', 'Export CSV: the rows shown as a spreadsheet'],
+    ['en', 'a tapped day', 'Export CSV: the rows shown as a spreadsheet'],
+    ['kh', 'a search', 'នាំចេញ CSV៖ ទិន្នន័យដែលកំពុងបង្ហាញជាតារាង'],
+    ['kh', 'a tapped day', 'នាំចេញ CSV៖ ទិន្នន័យដែលកំពុងបង្ហាញជាតារាង'],
+  ] as const)(
+    'in %s, with %s writes the rows shown, named as a selection',
+    async (locale, by, label) => {
+      if (locale === 'kh') await loadLocaleTable('kh');
+      setLocale(locale);
+      await openTransactions(week);
+      if (by === 'a search') type('012');
+      else fireEvent.click(bar('2026-12-24'));
+      expect(exportButton()).toHaveAccessibleName(label);
+      const { name, lines } = await exported();
+      expect(name).toBe('ZAVO-transactions-20261220-20261226-selection.csv');
+      expect(phones(lines)).toEqual(by === 'a search' ? ['012 345 678'] : ['011 222 333']);
+    },
+  );
+
   it('says so when the file could not be written', async () => {
     await openTransactions(week);
     device.shareSheet.result = { ok: false, error: 'failed' };
@@ -242,20 +339,11 @@ describe('the export', () => {
 });
 
 describe('received orders', () => {
-  it('are found by the customer’s name and exported as orders', async () => {
-    vi.mocked(currentScene).mockReturnValue('PartnerReceiveScreen');
-    const orders: ReceivedOrder[] = [
+  it('are found by the customer’s name and exported as a selection of orders', async () => {
+    await openOrders([
       aReceivedOrder({ id: 1, customer_name: 'Sokha', delivery_date: '2026-12-23' }),
       aReceivedOrder({ id: 2, customer_name: 'សុភា', delivery_date: '2026-12-23' }),
-    ];
-    const view = renderScreen(<PartnerReceiveScreen sceneKey="PartnerReceiveScreen" params={{}} />);
-    await afterPaint();
-    act(() => {
-      view.store.dispatch(
-        partnerReceiveOrderSuccess({ status: true, order_lists: orders, ...TOTALS }),
-      );
-    });
-    await nextFrame();
+    ]);
     fireEvent.change(search(), { target: { value: 'SOKHA' } });
     expect(screen.queryAllByTestId(/^order-row-/).map((row) => row.dataset.testid)).toEqual([
       'order-row-1',
@@ -263,6 +351,8 @@ describe('received orders', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /^Export CSV/ }));
     });
-    expect(device.shareSheet.sharedTexts[0].fileName).toBe('ZAVO-orders-20261223-20261223.csv');
+    expect(device.shareSheet.sharedTexts[0].fileName).toBe(
+      'ZAVO-orders-20261223-20261223-selection.csv',
+    );
   });
 });

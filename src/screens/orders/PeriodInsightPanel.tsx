@@ -67,8 +67,19 @@ export function PeriodInsightPanel({
         </View>
         {/* Where the field would be too narrow beside them, the exports go under it. */}
         <View style={styles.exports}>
-          <ExportButton rows={rows} range={range} kind={kind} />
-          <ExportButton rows={rows} range={range} kind={kind} format="xlsx" />
+          <ExportButton
+            rows={insight.filtering ? insight.shown : rows}
+            range={range}
+            kind={kind}
+            selection={insight.filtering}
+          />
+          <ExportButton
+            rows={insight.filtering ? insight.shown : rows}
+            range={range}
+            kind={kind}
+            format="xlsx"
+            selection={insight.filtering}
+          />
         </View>
       </View>
       <PeriodChart

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { FailureNotice } from '../../components/FailureNotice';
 import { translate } from '../../i18n';
@@ -35,27 +34,29 @@ export function sized(fontSize: number): TextStyle {
 }
 
 /**
- * The list area of both lists: busy, failed (with a way to ask again), the
- * rows, or the empty state, in that order of precedence.
+ * What both lists show in place of rows, under the tiles that scroll with
+ * them: busy, failed (with a way to ask again), or the empty state, in that
+ * order of precedence.
  */
-export function ListArea({
+export function ListState({
   statusLoading,
   failure,
-  empty,
   onRetry,
-  children,
 }: {
   statusLoading: boolean;
   failure: RequestFailure | null;
-  empty: boolean;
   onRetry: () => void;
-  children: ReactNode;
 }) {
-  if (statusLoading) return <LoadingOverlay />;
+  if (statusLoading) {
+    return (
+      <View style={styles.busy}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
   if (failure) {
     return <FailureNotice failure={failure} onRetry={onRetry} style={styles.notice} />;
   }
-  if (!empty) return <>{children}</>;
   return (
     <View style={styles.empty} testID="empty-state">
       <Image
@@ -70,10 +71,12 @@ export function ListArea({
 }
 
 const styles = StyleSheet.create({
-  notice: { flex: 1 },
+  // The list's content grows to the window: these fill what the tiles leave.
+  busy: { flexGrow: 1, minHeight: 120 },
+  notice: { flexGrow: 1 },
   // 55 % of the window's height, less where the tiles leave less room.
   empty: {
-    flex: 1,
+    flexGrow: 1,
     maxHeight: Metrics.screenHeight * 0.55,
     alignItems: 'center',
     justifyContent: 'center',

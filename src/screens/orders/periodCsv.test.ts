@@ -78,15 +78,28 @@ describe('periodCsv', () => {
 
 describe('csvFileName', () => {
   it.each([
-    ['transactions', '2026-12-01', '2026-12-31', 'ZAVO-transactions-20261201-20261231.csv'],
-    ['orders', '2025-01-01', '2026-06-15', 'ZAVO-orders-20250101-20260615.csv'],
-  ] as const)('%s from %s to %s is %s', (kind, from_date, to_date, name) => {
-    expect(csvFileName(kind, { from_date, to_date })).toBe(name);
-  });
+    ['transactions', '2026-12-01', '2026-12-31', false, 'ZAVO-transactions-20261201-20261231.csv'],
+    ['orders', '2025-01-01', '2026-06-15', false, 'ZAVO-orders-20250101-20260615.csv'],
+    [
+      'transactions',
+      '2026-12-01',
+      '2026-12-31',
+      true,
+      'ZAVO-transactions-20261201-20261231-selection.csv',
+    ],
+  ] as const)(
+    '%s from %s to %s (a selection: %s) is %s',
+    (kind, from_date, to_date, part, name) => {
+      expect(csvFileName(kind, { from_date, to_date }, 'csv', part)).toBe(name);
+    },
+  );
 
-  it('names the workbook the same, with its own extension', () => {
+  it.each([
+    [false, 'ZAVO-transactions-20261201-20261231.xlsx'],
+    [true, 'ZAVO-transactions-20261201-20261231-selection.xlsx'],
+  ])('names the workbook the same, with its own extension (a selection: %s)', (part, name) => {
     expect(
-      csvFileName('transactions', { from_date: '2026-12-01', to_date: '2026-12-31' }, 'xlsx'),
-    ).toBe('ZAVO-transactions-20261201-20261231.xlsx');
+      csvFileName('transactions', { from_date: '2026-12-01', to_date: '2026-12-31' }, 'xlsx', part),
+    ).toBe(name);
   });
 });

@@ -111,12 +111,18 @@ export function periodCsv(
   ]);
 }
 
-/** "ZAVO-transactions-20261201-20261231.csv" (or `.xlsx`). */
+/**
+ * "ZAVO-transactions-20261201-20261231.csv" (or `.xlsx`), with "-selection"
+ * before the extension when the file holds only the rows a search or a day
+ * of the chart shows.
+ */
 export function csvFileName(
   kind: ExportKind,
   range: PeriodRequest,
   extension: 'csv' | 'xlsx' = 'csv',
+  selection = false,
 ): string {
   const compact = (date: string) => date.replace(/-/g, '');
-  return `ZAVO-${kind}-${compact(range.from_date)}-${compact(range.to_date)}.${extension}`;
+  const part = selection ? '-selection' : '';
+  return `ZAVO-${kind}-${compact(range.from_date)}-${compact(range.to_date)}${part}.${extension}`;
 }

@@ -46,10 +46,23 @@ export function binFigures(bin: PeriodBin, kind: InsightKind): string {
   });
 }
 
-/** The whole period in a sentence: how many, how much cash, and the busiest day or month. */
+/**
+ * The whole period in a sentence: how many, how much cash, and the busiest
+ * day or month, which is named only when one had more than another with rows.
+ */
 export function chartSummary(bins: readonly PeriodBin[], cash: string, kind: InsightKind): string {
   const count = bins.reduce((sum, bin) => sum + bin.count, 0);
   if (count === 0) return translate('chart_summary_none');
+  const counts = bins.map((bin) => bin.count).filter((n) => n > 0);
+  if (Math.min(...counts) === Math.max(...counts)) {
+    return fill(
+      translate(kind === 'transactions' ? 'summary_deliveries_even' : 'summary_orders_even'),
+      {
+        count,
+        cash: formatMoney(cash),
+      },
+    );
+  }
   // The first of equally busy days, as the chart reads from the left.
   const busiest = bins.reduce((best, bin) => (bin.count > best.count ? bin : best));
   return fill(translate(kind === 'transactions' ? 'summary_deliveries' : 'summary_orders'), {
