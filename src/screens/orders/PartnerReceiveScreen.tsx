@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import type { ReceivedOrder, ReceivedOrdersAnswer } from '../../service/records';
@@ -9,15 +9,11 @@ import { Colors, Fonts, SettingImages } from '../../theme';
 import { lineProduct, orderLines, orderQuantity, ZERO_WIDTH_SPACE } from './orderFormat';
 import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
 import { PinIcon } from '../../components/icons/orders';
-import { ListState, sized, TextColors } from './orderParts';
-import { PeriodInsightPanel } from './PeriodInsightPanel';
-import { PeriodStrip } from './PeriodStrip';
-import { TotalTiles } from './TotalTiles';
-import { usePeriodInsight } from './usePeriodInsight';
+import { sized, TextColors } from './orderParts';
+import { PeriodListLayout } from './PeriodListLayout';
 import { usePeriodList } from './usePeriodList';
 
 const selectReceiveOrder = (state: RootState) => state.receiveOrder;
-const NO_ROWS: readonly ReceivedOrder[] = [];
 const orderKey = (item: ReceivedOrder, index: number) => `${String(item.id)}-${index}`;
 const orderListsOf = (answer: ReceivedOrdersAnswer) => answer.order_lists;
 
@@ -73,14 +69,12 @@ const OrderRow = memo(function OrderRow({
 
 /** The orders customers placed with the shop in a chosen period, with the period's totals. */
 export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScreen'>) {
-  const { list, indexKey, statusLoading, rows, tiles, failure, range, _handleCategories, retry } =
-    usePeriodList<ReceivedOrdersAnswer, ReceivedOrder>(
-      sceneKey,
-      selectReceiveOrder,
-      partnerReceiveOrderRequest,
-      orderListsOf,
-    );
-  const insight = usePeriodInsight(rows, range, list[indexKey].key);
+  const { _handleCategories, ...period } = usePeriodList<ReceivedOrdersAnswer, ReceivedOrder>(
+    sceneKey,
+    selectReceiveOrder,
+    partnerReceiveOrderRequest,
+    orderListsOf,
+  );
 
   const _handleDetial = useCallback(
     (item: ReceivedOrder) => {
@@ -95,47 +89,20 @@ export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScr
     [_handleDetial],
   );
 
-  const rowsShown = !statusLoading && failure === null;
   return (
-    <View style={styles.container} testID="partner-receive-screen">
-      <PeriodStrip list={list} indexKey={indexKey} onSelect={_handleCategories} />
-      <FlatList
-        data={rowsShown ? insight.shown : NO_ROWS}
-        keyExtractor={orderKey}
-        renderItem={renderList}
-        // As the transactions list: the tiles, the search and the chart scroll
-        // with the rows; a screen's worth at first, then two rows at a time.
-        ListHeaderComponent={
-          <>
-            <TotalTiles tiles={tiles} />
-            <PeriodInsightPanel
-              insight={insight}
-              rows={rows}
-              range={range}
-              kind="orders"
-              shown={rowsShown}
-            />
-          </>
-        }
-        ListEmptyComponent={
-          <ListState statusLoading={statusLoading} failure={failure} onRetry={retry} />
-        }
-        initialNumToRender={7}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={16}
-        windowSize={5}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        testID="order-list"
-      />
-    </View>
+    <PeriodListLayout
+      period={period}
+      onSelectPeriod={_handleCategories}
+      kind="orders"
+      keyExtractor={orderKey}
+      renderItem={renderList}
+      testID="partner-receive-screen"
+      listTestID="order-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.silver },
-  list: { flex: 1 },
-  listContent: { flexGrow: 1, paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

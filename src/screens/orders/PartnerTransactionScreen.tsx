@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LabelButton, LabelOverlay, type LabelSource } from '../../components/label/LabelButton';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
@@ -14,13 +14,10 @@ import { partnerTransactionRequest } from '../../state/transaction';
 import { Colors, Fonts } from '../../theme';
 import { deliveryWhen, groupedPhone, hasPicture, ZERO_WIDTH_SPACE } from './orderFormat';
 import { ChevronIcon, PictureIcon } from '../../components/icons/orders';
-import { ListState, sized, TextColors } from './orderParts';
-import { PeriodInsightPanel } from './PeriodInsightPanel';
-import { PeriodStrip } from './PeriodStrip';
+import { sized, TextColors } from './orderParts';
+import { PeriodListLayout } from './PeriodListLayout';
 import { progressSteps, type ProgressStep } from './progressSteps';
 import { ReceiptPopup, type PictureState } from './ReceiptPopup';
-import { TotalTiles } from './TotalTiles';
-import { usePeriodInsight } from './usePeriodInsight';
 import { usePeriodList } from './usePeriodList';
 
 const selectTransaction = (state: RootState) => state.transaction;
@@ -30,8 +27,6 @@ export const RECEIPT_CAPTURE: CaptureOptions = { format: 'jpg', quality: 0.9 };
 /** The name every saved receipt starts with; the picture folder makes each one unique. */
 export const SAVED_RECEIPT_NAME = 'FILE';
 const SHARED_RECEIPT_NAME = 'receipt.jpg';
-
-const NO_ROWS: readonly TransactionRecord[] = [];
 
 /**
  * "24 December 2026 02:05 PM" with the day and the time each kept in one
@@ -181,23 +176,12 @@ const TransactionRow = memo(function TransactionRow({
 
 /** The shop's deliveries in a chosen period, with their progress, totals and receipts. */
 export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransactionScreen'>) {
-  const {
-    list,
-    indexKey,
-    statusLoading,
-    rows: listData,
-    tiles,
-    failure,
-    range,
-    _handleCategories,
-    retry,
-  } = usePeriodList<TransactionsAnswer, TransactionRecord>(
+  const { _handleCategories, ...period } = usePeriodList<TransactionsAnswer, TransactionRecord>(
     sceneKey,
     selectTransaction,
     partnerTransactionRequest,
     transactionListsOf,
   );
-  const insight = usePeriodInsight(listData, range, list[indexKey].key);
   const [isShow, setIsShow] = useState(false);
   const [taxi_bus_receipt, setTaxiBusReceipt] = useState('');
   const [receiptPicture, setReceiptPicture] = useState<PictureState>('loading');
@@ -275,55 +259,25 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
     />
   );
 
-  const rowsShown = !statusLoading && failure === null;
   return (
-    <View style={styles.container} testID="partner-transaction-screen">
-      <PeriodStrip list={list} indexKey={indexKey} onSelect={_handleCategories} />
-      <FlatList
-        data={rowsShown ? insight.shown : NO_ROWS}
-        keyExtractor={transactionKey}
-        renderItem={renderList}
-        // The tiles, the search and the chart scroll away with the rows, which
-        // then have the whole window below the period strip.
-        ListHeaderComponent={
-          <>
-            <TotalTiles tiles={tiles} />
-            <PeriodInsightPanel
-              insight={insight}
-              rows={listData}
-              range={range}
-              kind="transactions"
-              shown={rowsShown}
-            />
-          </>
-        }
-        ListEmptyComponent={
-          <ListState statusLoading={statusLoading} failure={failure} onRetry={retry} />
-        }
-        // About a phone screen's worth at once; the rest follows two rows at a
-        // time, so no frame of a scroll waits for a big batch, within a window
-        // of five screens (the default is 21). The rows' heights follow their
-        // texts, so there is no fixed layout to give. Measured with bench:web.
-        initialNumToRender={7}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={16}
-        windowSize={5}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        testID="transaction-list"
-      />
+    <PeriodListLayout
+      period={period}
+      onSelectPeriod={_handleCategories}
+      kind="transactions"
+      keyExtractor={transactionKey}
+      renderItem={renderList}
+      testID="partner-transaction-screen"
+      listTestID="transaction-list"
+    >
       {renderShowTransactionReceipt()}
       {labelSources && (
         <LabelOverlay sources={labelSources} onClose={() => setLabelSources(null)} />
       )}
-    </View>
+    </PeriodListLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.silver },
-  list: { flex: 1 },
-  listContent: { flexGrow: 1, paddingBottom: 12 },
   row: {
     flexDirection: 'row',
     marginTop: 8,

@@ -124,3 +124,5 @@ export function usePeriodList<Answer extends PeriodAnswer, Row>(
     retry,
   };
 }
+
+export type PeriodList<Row> = ReturnType<typeof usePeriodList<PeriodAnswer, Row>>;
