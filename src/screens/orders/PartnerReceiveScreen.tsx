@@ -14,7 +14,6 @@ import { PeriodListLayout } from './PeriodListLayout';
 import { usePeriodList } from './usePeriodList';
 
 const selectReceiveOrder = (state: RootState) => state.receiveOrder;
-const orderKey = (item: ReceivedOrder, index: number) => `${String(item.id)}-${index}`;
 const orderListsOf = (answer: ReceivedOrdersAnswer) => answer.order_lists;
 
 /** One order; kept as drawn while the list around it grows. */
@@ -91,13 +90,10 @@ export function PartnerReceiveScreen({ sceneKey }: SceneProps<'PartnerReceiveScr
 
   return (
     <PeriodListLayout
+      kind="orders"
       period={period}
       onSelectPeriod={_handleCategories}
-      kind="orders"
-      keyExtractor={orderKey}
       renderItem={renderList}
-      testID="partner-receive-screen"
-      listTestID="order-list"
     />
   );
 }

@@ -35,7 +35,6 @@ const SHARED_RECEIPT_NAME = 'receipt.jpg';
 export function whenInTwoPieces(when: string): string {
   return when.replace(/^(\S+) (\S+) (\S+) (\S+) (\S+)$/, '$1\u00A0$2\u00A0$3 $4\u00A0$5');
 }
-const transactionKey = (item: TransactionRecord, index: number) => `${String(item.id)}-${index}`;
 
 /** The texts every row shows, looked up once per draw of the list instead of once per row. */
 interface RowTexts {
@@ -261,13 +260,10 @@ export function PartnerTransactionScreen({ sceneKey }: SceneProps<'PartnerTransa
 
   return (
     <PeriodListLayout
+      kind="transactions"
       period={period}
       onSelectPeriod={_handleCategories}
-      kind="transactions"
-      keyExtractor={transactionKey}
       renderItem={renderList}
-      testID="partner-transaction-screen"
-      listTestID="transaction-list"
     >
       {renderShowTransactionReceipt()}
       {labelSources && (

@@ -1,10 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { currentLocale } from '../../i18n';
-import type { PeriodRequest } from '../../service/records';
 import { useAppWindow } from '../../theme';
 import { ExportButton } from './ExportButton';
-import type { ExportableRow } from './periodCsv';
 import { PeriodChart } from './PeriodChart';
 import type { InsightKind } from './periodInsightText';
 import { PeriodSearch } from './PeriodSearch';
@@ -24,18 +22,15 @@ const FIRST_GUESS = 170;
  */
 export function PeriodInsightPanel({
   insight,
-  rows,
-  range,
   kind,
   shown,
 }: {
   insight: PeriodInsight;
-  rows: readonly ExportableRow[];
-  range: PeriodRequest | null;
   kind: InsightKind;
   /** False while the period loads or when it failed. */
   shown: boolean;
 }) {
+  const { rows, range } = insight;
   const visible = shown && range !== null && rows.length > 0;
   const { width } = useAppWindow();
   const [drawn, setDrawn] = useState(false);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { Identifier } from '../../service/records';
 import { Colors } from '../../theme';
 import { ListState } from './orderParts';
 import type { Binnable } from './periodBins';
@@ -13,7 +14,12 @@ import { TotalTiles } from './TotalTiles';
 import { usePeriodInsight } from './usePeriodInsight';
 import type { PeriodList } from './usePeriodList';
 
-type PeriodRow = ExportableRow & Findable & Binnable;
+type PeriodRow = ExportableRow & Findable & Binnable & { readonly id: Identifier };
+const rowKey = (item: PeriodRow, index: number) => `${String(item.id)}-${index}`;
+const TEST_IDS = {
+  transactions: { screen: 'partner-transaction-screen', list: 'transaction-list' },
+  orders: { screen: 'partner-receive-screen', list: 'order-list' },
+} as const;
 const NO_ROWS: readonly never[] = [];
 
 /**
@@ -23,44 +29,32 @@ const NO_ROWS: readonly never[] = [];
  * strip. Each screen brings its rows, how a row is drawn and what lies over it.
  */
 export function PeriodListLayout<Row extends PeriodRow>({
+  kind,
   period: { list, indexKey, statusLoading, rows, tiles, failure, range, retry },
   onSelectPeriod,
-  kind,
-  keyExtractor,
   renderItem,
-  testID,
-  listTestID,
   children,
 }: {
+  kind: InsightKind;
   period: Omit<PeriodList<Row>, '_handleCategories'>;
   onSelectPeriod: (category: PeriodCategory, index: number) => void;
-  kind: InsightKind;
-  keyExtractor: (item: Row, index: number) => string;
   renderItem: ListRenderItem<Row>;
-  testID: string;
-  listTestID: string;
   /** What lies over the screen: its pop-ups. */
   children?: ReactNode;
 }) {
   const insight = usePeriodInsight(rows, range, list[indexKey].key);
   const rowsShown = !statusLoading && failure === null;
   return (
-    <View style={styles.container} testID={testID}>
+    <View style={styles.container} testID={TEST_IDS[kind].screen}>
       <PeriodStrip list={list} indexKey={indexKey} onSelect={onSelectPeriod} />
       <FlatList
         data={rowsShown ? insight.shown : NO_ROWS}
-        keyExtractor={keyExtractor}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         ListHeaderComponent={
           <>
             <TotalTiles tiles={tiles} />
-            <PeriodInsightPanel
-              insight={insight}
-              rows={rows}
-              range={range}
-              kind={kind}
-              shown={rowsShown}
-            />
+            <PeriodInsightPanel insight={insight} kind={kind} shown={rowsShown} />
           </>
         }
         ListEmptyComponent={
@@ -76,7 +70,7 @@ export function PeriodListLayout<Row extends PeriodRow>({
         windowSize={5}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        testID={listTestID}
+        testID={TEST_IDS[kind].list}
       />
       {children}
     </View>

@@ -54,7 +54,8 @@ export function usePeriodInsight<Row extends Findable & Binnable>(
     [],
   );
 
-  return { query, setQuery, bins, cash, size, pickedBin, pickBin, shown, filtering };
+  // The period's rows and range go with it: the export takes them whole when nothing is picked.
+  return { rows, range, query, setQuery, bins, cash, size, pickedBin, pickBin, shown, filtering };
 }
 
 export type PeriodInsight = ReturnType<typeof usePeriodInsight>;
