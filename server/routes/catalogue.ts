@@ -58,6 +58,13 @@ export function registerCatalogue(app: FastifyInstance, context: RouteContext): 
     if (!row) throw notFound('product_missing', { at: {}, id: productId });
   };
 
+  /** The product a change or deletion names: one of the partner's, not deleted. */
+  const namedProduct = (partnerId: number, value: unknown): number => {
+    const productId = toId(value, { field: 'product_id' });
+    productOf(partnerId, productId);
+    return productId;
+  };
+
   const readProduct = async (body: ProductBody, partnerId: number, request: FastifyRequest) => {
     const name = body.name.trim();
     if (isBlank(name)) throw badRequest('name_empty', {});
@@ -119,8 +126,7 @@ export function registerCatalogue(app: FastifyInstance, context: RouteContext): 
     { ...authorised, schema: updateProductSchema },
     async (request) => {
       const partnerId = partnerOf(request);
-      const productId = toId(request.body.product_id, { field: 'product_id' });
-      productOf(partnerId, productId);
+      const productId = namedProduct(partnerId, request.body.product_id);
       const product = await readProduct(request.body, partnerId, request);
       withPictures(
         product.photos,
@@ -148,8 +154,7 @@ export function registerCatalogue(app: FastifyInstance, context: RouteContext): 
     { ...authorised, schema: deleteProductSchema },
     async (request) => {
       const partnerId = partnerOf(request);
-      const productId = toId(request.body.product_id, { field: 'product_id' });
-      productOf(partnerId, productId);
+      const productId = namedProduct(partnerId, request.body.product_id);
       // Kept, marked deleted: past deliveries still name the product. Its pictures
       // are shown nowhere any more.
       withPictures([], partnerId, () => {
