@@ -13,10 +13,10 @@
  * pictures in turn), so both sizes differ in the product list alone. The two
  * sizes alternate, so a machine that slows down mid-run slows both alike.
  */
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { findChromium, signInThroughScreens } from '../e2e/browser';
 import { buildAndServe } from './localApp';
 import { DEMO_PHONE } from '../server/settings';
 
@@ -26,17 +26,6 @@ const CONDITIONS = [
   { name: 'plain', cpu: 1 },
   { name: '4× CPU', cpu: 4 },
 ];
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // not on PATH
-  }
-  return '/usr/bin/chromium';
-}
 
 async function launch(): Promise<Browser> {
   const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
@@ -75,38 +64,8 @@ function partnerMe(count: number, photos: string[]) {
   };
 }
 
-interface SmsEntry {
-  phoneNumber: string;
-  code: string;
-}
-
-async function outbox(baseURL: string): Promise<SmsEntry[]> {
-  const international = `+855${DEMO_PHONE.slice(1)}`;
-  const all = (await (await fetch(`${baseURL}/dev/sms-outbox`)).json()) as SmsEntry[];
-  return all.filter((entry) => entry.phoneNumber === international);
-}
-
 async function signIn(page: Page, baseURL: string): Promise<void> {
-  await page.goto(`${baseURL}/`);
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 20000 });
-  await language.getByTestId('next-button').click();
-  const phone = page.getByTestId('enter-phone-number-screen');
-  const field = phone.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO_PHONE);
-  await field.blur();
-  const before = (await outbox(baseURL)).length;
-  await phone.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 20000 });
-  let sent = await outbox(baseURL);
-  for (let tries = 0; sent.length <= before && tries < 100; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    sent = await outbox(baseURL);
-  }
-  await codeScreen.getByTestId('verification-code').fill(sent[sent.length - 1].code);
-  await codeScreen.getByTestId('next-button').click();
+  await signInThroughScreens(page, baseURL, { open: true, timeout: 20000 });
   await page.getByTestId('partner-home-screen').waitFor({ timeout: 20000 });
 }
 

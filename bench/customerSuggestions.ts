@@ -8,23 +8,14 @@
  *
  *   npm run bench:customers     (BENCH_RUNS: keystrokes per size, 15 by default)
  */
-import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
+import { findChromium, signInThroughScreens } from '../e2e/browser';
 import { buildAndServe } from './localApp';
 import { DEMO_PHONE } from '../server/settings';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const SIZES = [2, 2000] as const;
 const FRAME_MS = 1000 / 60;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 /** A book as the device keeps it: `size` customers, phones 097 000 0000 on. */
 function book(size: number) {
@@ -42,32 +33,7 @@ function book(size: number) {
 }
 
 async function signIn(page: Page, baseURL: string) {
-  const international = `+855${DEMO_PHONE.slice(1)}`;
-  const codes = async () =>
-    (
-      (await (await fetch(`${baseURL}/dev/sms-outbox`)).json()) as Array<{
-        phoneNumber: string;
-        code: string;
-      }>
-    ).filter((entry) => entry.phoneNumber === international);
-  await page.goto(`${baseURL}/`);
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 30000 });
-  await language.getByTestId('next-button').click();
-  const phone = page.getByTestId('enter-phone-number-screen');
-  await phone.getByTestId('phone-field').fill(DEMO_PHONE);
-  await phone.getByTestId('phone-field').blur();
-  const before = (await codes()).length;
-  await phone.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 30000 });
-  let sent = await codes();
-  for (let tries = 0; sent.length <= before && tries < 100; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    sent = await codes();
-  }
-  await codeScreen.getByTestId('verification-code').fill(sent[sent.length - 1].code);
-  await codeScreen.getByTestId('next-button').click();
+  await signInThroughScreens(page, baseURL, { open: true, timeout: 30000 });
   await page.getByTestId('partner-home-screen').waitFor({ timeout: 30000 });
 }
 

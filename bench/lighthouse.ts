@@ -7,7 +7,6 @@
  *
  *   npm run lighthouse
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -15,22 +14,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
+import { findChromium, signInThroughScreens } from '../e2e/browser';
 import { buildAndServe } from './localApp';
-import { DEMO_PHONE } from '../server/settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // not on PATH
-  }
-  return '/usr/bin/chromium';
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -45,33 +33,8 @@ function freePort(): Promise<number> {
 
 /** Signs in as a shop does, through the screens and the service's SMS outbox. */
 async function signIn(context: BrowserContext, baseURL: string): Promise<void> {
-  const international = `+855${DEMO_PHONE.slice(1)}`;
-  const outbox = async () =>
-    (
-      (await (await fetch(`${baseURL}/dev/sms-outbox`)).json()) as {
-        phoneNumber: string;
-        code: string;
-      }[]
-    ).filter((entry) => entry.phoneNumber === international);
   const page = await context.newPage();
-  await page.goto(`${baseURL}/`);
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 30000 });
-  await language.getByTestId('next-button').click();
-  const phone = page.getByTestId('enter-phone-number-screen');
-  await phone.getByTestId('phone-field').fill(DEMO_PHONE);
-  await phone.getByTestId('phone-field').blur();
-  const before = (await outbox()).length;
-  await phone.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 30000 });
-  let sent = await outbox();
-  for (let tries = 0; sent.length <= before && tries < 100; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    sent = await outbox();
-  }
-  await codeScreen.getByTestId('verification-code').fill(sent[sent.length - 1].code);
-  await codeScreen.getByTestId('next-button').click();
+  await signInThroughScreens(page, baseURL, { open: true, timeout: 30000 });
   await page.getByTestId('partner-home-screen').waitFor({ timeout: 30000 });
   await page.close();
 }

@@ -17,23 +17,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium, signInThroughScreens } from '../e2e/browser';
 import { buildAndServe } from './localApp';
-import { DEMO_PHONE } from '../server/settings';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpu = Number(process.env.BENCH_CPU ?? 4);
 const SIZES = [50, 500] as const;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // not on PATH
-  }
-  return '/usr/bin/chromium';
-}
 
 async function launch(): Promise<Browser> {
   const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
@@ -63,34 +52,7 @@ book.save(${JSON.stringify(out)})
 }
 
 async function signIn(page: Page, baseURL: string): Promise<string> {
-  const international = `+855${DEMO_PHONE.slice(1)}`;
-  const outbox = async () =>
-    (
-      (await (await fetch(`${baseURL}/dev/sms-outbox`)).json()) as {
-        phoneNumber: string;
-        code: string;
-      }[]
-    ).filter((entry) => entry.phoneNumber === international);
-  await page.goto(`${baseURL}/`);
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 30000 });
-  await language.getByTestId('next-button').click();
-  const phone = page.getByTestId('enter-phone-number-screen');
-  await phone.getByTestId('phone-field').fill(DEMO_PHONE);
-  await phone.getByTestId('phone-field').blur();
-  const before = (await outbox()).length;
-  const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
-  await phone.getByTestId('next-button').click();
-  const token = ((await (await login).json()) as { access_token: string }).access_token;
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 30000 });
-  let sent = await outbox();
-  for (let tries = 0; sent.length <= before && tries < 100; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    sent = await outbox();
-  }
-  await codeScreen.getByTestId('verification-code').fill(sent[sent.length - 1].code);
-  await codeScreen.getByTestId('next-button').click();
+  const token = await signInThroughScreens(page, baseURL, { open: true, timeout: 30000 });
   await page.getByTestId('partner-home-screen').waitFor({ timeout: 30000 });
   return token;
 }

@@ -13,9 +13,8 @@ import {
   check,
   expectAccessible,
   newPhonePage,
-  outbox as sentTo,
   screenshot,
-  smsCode as codeTo,
+  signInThroughScreens,
   test,
   wait,
 } from './support.ts';
@@ -40,47 +39,20 @@ async function shot(page: Page, name: string, { laptop = false } = {}) {
 
 let baseURL = '';
 
-const outbox = (international: string) => sentTo(baseURL, international);
-const smsCode = (international: string, after: number) => codeTo(baseURL, international, after);
-
 const partnerMe = (token: string) =>
   fetch(`${baseURL}/api/partner-me`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
 
 /**
- * From the phone entry (or the language choice before it) to the home. Answers
- * the bearer token handed out and the headers of the partner-login request.
+ * From the phone entry (or the language choice before it, left as it is) to
+ * the home. Answers the bearer token handed out and the headers of the
+ * partner-login request.
  */
-async function signIn(page: Page, partner: typeof DEMO) {
-  const language = page.getByTestId('choose-language-screen');
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await Promise.race([
-    language.waitFor({ timeout: 15000 }),
-    phoneScreen.waitFor({ timeout: 15000 }),
-  ]);
-  if (await language.isVisible()) await language.getByTestId('next-button').click();
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(partner.national);
-  await field.blur();
-
-  const before = (await outbox(partner.international)).length;
-  const login = page.waitForResponse((response) => response.url().endsWith('/api/partner-login'));
-  await phoneScreen.getByTestId('next-button').click();
-  const response = await login;
-  const token = ((await response.json()) as { access_token: string }).access_token;
-  const loginHeaders = await response.request().allHeaders();
-
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen
-    .getByTestId('verification-code')
-    .fill(await smsCode(partner.international, before));
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-  return { token, loginHeaders };
+async function signIn(page: Page, shop: typeof DEMO) {
+  const login = page.waitForRequest((request) => request.url().endsWith('/api/partner-login'));
+  const token = await signInThroughScreens(page, baseURL, { locale: null, shop });
+  return { token, loginHeaders: await (await login).allHeaders() };
 }
 
 const tab = (page: Page, index: number) =>

@@ -23,8 +23,7 @@ import {
   atBothSizesWcag,
   check,
   contrastData,
-  outbox,
-  smsCode as codeTo,
+  signInThroughScreens,
   startLocalService,
   wait,
   type Answer,
@@ -81,29 +80,9 @@ function deliveries(): number {
   }
 }
 
-const smsCode = (after: number) => codeTo(baseURL, DEMO.international, after);
-const outboxCount = async () => (await outbox(baseURL, DEMO.international)).length;
-
 /** From the language choice (or the phone entry) to the home. */
 async function signIn(page: Page, locale: string) {
-  const language = page.getByTestId('choose-language-screen');
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await language.or(phoneScreen).first().waitFor({ timeout: 15000 });
-  if (await language.isVisible()) {
-    await language.getByTestId(`language-radio-${locale}`).click();
-    await language.getByTestId('next-button').click();
-  }
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO.national);
-  await field.blur();
-  const before = await outboxCount();
-  await phoneScreen.getByTestId('next-button').click();
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen.getByTestId('verification-code').fill(await smsCode(before));
-  await codeScreen.getByTestId('next-button').click();
+  await signInThroughScreens(page, baseURL, { locale });
   await home(page).waitFor({ timeout: 15000 });
 }
 

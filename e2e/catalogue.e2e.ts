@@ -19,15 +19,12 @@ import {
   check,
   newPhonePage,
   screenshot,
-  smsCode as codeTo,
-  outbox,
+  signInThroughScreens,
   startLocalService,
   test,
 } from './support.ts';
 
 const require = createRequire(import.meta.url);
-const DEMO_PHONE = '012345678';
-const INTERNATIONAL = '+85512345678';
 const PHONE = { width: 412, height: 915 };
 const LAPTOP = { width: 1280, height: 800 };
 const KHMER = /[\u1780-\u17FF]/;
@@ -111,27 +108,9 @@ async function shotBoth(page: Page, name: string) {
   await page.waitForTimeout(150);
 }
 
-const smsCode = (baseURL: string, after: number) => codeTo(baseURL, INTERNATIONAL, after);
-const outboxCount = async (baseURL: string) => (await outbox(baseURL, INTERNATIONAL)).length;
-
 /** Signs the demo partner in through the screens, in the given language, up to the home. */
 async function signIn(page: Page, baseURL: string, locale: string) {
-  await page.goto(`${baseURL}/`);
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId(`language-radio-${locale}`).click();
-  await language.getByTestId('next-button').click();
-  const phone = page.getByTestId('enter-phone-number-screen');
-  const field = phone.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(DEMO_PHONE);
-  await field.blur();
-  const before = await outboxCount(baseURL);
-  await phone.getByTestId('next-button').click();
-  const code = page.getByTestId('verification-code-screen');
-  await code.waitFor({ timeout: 15000 });
-  await code.getByTestId('verification-code').fill(await smsCode(baseURL, before));
-  await code.getByTestId('next-button').click();
+  await signInThroughScreens(page, baseURL, { locale, open: true });
   await homeWithCards(page);
 }
 

@@ -62,8 +62,7 @@ function storedAccountNumber(service: LocalService): string | null {
 
 /** From the language choice to the home, in the language given. */
 async function signIn(page: Page, baseURL: string, language: Language) {
-  await page.goto(`${baseURL}/`);
-  await signInThroughScreens(page, baseURL, { locale: language });
+  await signInThroughScreens(page, baseURL, { locale: language, open: true });
   await home(page).waitFor({ timeout: 15000 });
 }
 

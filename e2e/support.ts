@@ -1,7 +1,6 @@
 // What the browser tests share: the local service each test file gets, the
 // page with its error log, checks, axe and screenshots. See e2e/README.md.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,39 +15,23 @@ import {
 } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { RunningService, ServiceOptions } from '../server/index.ts';
+import { wait } from './browser';
 
 export { expect };
+export {
+  chromiumArgs,
+  DEMO_SHOP,
+  findChromium,
+  outbox,
+  signInThroughScreens,
+  smsCode,
+  wait,
+  type SignInOptions,
+} from './browser';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const screenshotsDir =
   process.env.E2E_SCREENSHOTS ?? fileURLToPath(new URL('./screenshots/', import.meta.url));
-
-/** Debian's chromium: the setting CHROMIUM_PATH, else `chromium` on PATH. */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    if (found) return found;
-  } catch {
-    // not on PATH
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-/** The project's chromium flags. */
-export function chromiumArgs(): string[] {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
-}
 
 // ------------------------------------------------------------ the local service
 
@@ -259,67 +242,6 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotsDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
-}
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The newest SMS code the service "sent" to the number, once more than `after` were sent. */
-export async function smsCode(baseURL: string, international: string, after: number) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const sent = await outbox(baseURL, international);
-    if (sent.length > after) return sent[sent.length - 1].code;
-    await wait(200);
-  }
-  throw new Error(`no SMS code reached ${international}`);
-}
-
-/** The demo shop of the seed, by its national and its international number. */
-export const DEMO_SHOP = { national: '012345678', international: '+85512345678' };
-
-/**
- * Signs a shop in through the screens, as a person does: the language choice,
- * the phone entry, and the code the service "sent" (its development outbox).
- * Answers the bearer token that partner-login handed out, once the footer shows.
- */
-export async function signInThroughScreens(
-  page: Page,
-  baseURL: string,
-  { locale = 'en', shop = DEMO_SHOP }: { locale?: string; shop?: typeof DEMO_SHOP } = {},
-): Promise<string> {
-  const language = page.getByTestId('choose-language-screen');
-  await language.waitFor({ timeout: 15000 });
-  await language.getByTestId(`language-radio-${locale}`).click();
-  await language.getByTestId('next-button').click();
-  const phoneScreen = page.getByTestId('enter-phone-number-screen');
-  await phoneScreen.waitFor();
-  const field = phoneScreen.getByTestId('phone-field');
-  await field.click();
-  await field.pressSequentially(shop.national);
-  await field.blur();
-  const before = (await outbox(baseURL, shop.international)).length;
-  const login = page.waitForResponse((r) => r.url().endsWith('/api/partner-login'));
-  await phoneScreen.getByTestId('next-button').click();
-  const token = ((await (await login).json()) as { access_token: string }).access_token;
-  const codeScreen = page.getByTestId('verification-code-screen');
-  await codeScreen.waitFor({ timeout: 15000 });
-  await codeScreen
-    .getByTestId('verification-code')
-    .fill(await smsCode(baseURL, shop.international, before));
-  await codeScreen.getByTestId('next-button').click();
-  await page.getByTestId('footer-tab-bar').waitFor({ timeout: 15000 });
-  return token;
-}
-
-/** The entries of the service's development SMS outbox for one number. */
-export async function outbox(
-  baseURL: string,
-  international: string,
-): Promise<{ phoneNumber: string; code: string }[]> {
-  const response = await fetch(`${baseURL}/dev/sms-outbox`);
-  if (!response.ok) throw new Error(`the SMS outbox answered ${response.status}`);
-  const entries = (await response.json()) as { phoneNumber: string; code: string }[];
-  return entries.filter((entry) => entry.phoneNumber === international);
 }
 
 // ------------------------------------------------------------ axe

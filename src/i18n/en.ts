@@ -436,6 +436,8 @@ export const en: Readonly<Record<EnglishKey, string>> = {
   import_add: 'Add {n} bookings',
   import_added: 'Added to the cart: {n} bookings.',
   import_fix_again: 'Fix the file and import it again, or add the good rows only.',
+  import_show_good: 'Show the {n} rows that are fine',
+  import_hide_good: 'Hide the {n} rows that are fine',
   import_error_phone: 'The phone is not a Cambodian number.',
   import_error_date: 'The delivery date is missing or is not a date.',
   import_error_date_window: 'The delivery date must be from today to 366 days ahead.',

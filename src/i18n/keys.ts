@@ -429,6 +429,8 @@ export const addedKeys = [
   'import_add',
   'import_added',
   'import_fix_again',
+  'import_show_good',
+  'import_hide_good',
   'import_error_phone',
   'import_error_date',
   'import_error_date_window',

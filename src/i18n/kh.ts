@@ -447,6 +447,8 @@ export const kh: Readonly<Record<TranslationKey, string>> = {
   import_add: 'បន្ថែមការកក់ {n}',
   import_added: 'ការកក់ {n} ត្រូវបានបន្ថែមទៅកន្ត្រក។',
   import_fix_again: 'កែឯកសារ ហើយនាំចូលម្ដងទៀត ឬបន្ថែមតែជួរដែលត្រឹមត្រូវ។',
+  import_show_good: 'បង្ហាញជួរ {n} ដែលត្រឹមត្រូវ',
+  import_hide_good: 'លាក់ជួរ {n} ដែលត្រឹមត្រូវ',
   import_error_phone: 'លេខទូរស័ព្ទមិនមែនជាលេខនៅកម្ពុជាទេ។',
   import_error_date: 'ថ្ងៃដឹកខ្វះ ឬមិនមែនជាកាលបរិច្ឆេទ។',
   import_error_date_window: 'ថ្ងៃដឹកត្រូវចាប់ពីថ្ងៃនេះ ដល់ ៣៦៦ ថ្ងៃខាងមុខ។',

@@ -80,6 +80,8 @@ export function SheetImportPanel({
   const [phase, setPhase] = useState<Phase>({ kind: 'start' });
   const [pasted, setPasted] = useState('');
   const [openField, setOpenField] = useState<SheetField | null>(null);
+  // The good rows are listed on request: 500 of them drawn at once would hold the screen.
+  const [showGood, setShowGood] = useState(false);
   const [templateBusy, setTemplateBusy] = useState<'xlsx' | 'csv' | null>(null);
   // Each read or mapping change starts a new check; an older one stops at its next slice.
   const run = useRef(0);
@@ -228,7 +230,14 @@ export function SheetImportPanel({
         <Text style={[styles.text, sized(14)]}>{translate('import_fix_again')}</Text>
       )}
       {sheet.rows.filter((row) => !row.booking).map(rowView)}
-      {sheet.rows.filter((row) => row.booking).map(rowView)}
+      {sheet.good > 0 && (
+        <OutlineButton
+          title={fill(showGood ? 'import_hide_good' : 'import_show_good', { n: sheet.good })}
+          onPress={() => setShowGood((shown) => !shown)}
+          testID="import-show-good"
+        />
+      )}
+      {showGood && sheet.rows.filter((row) => row.booking).map(rowView)}
     </View>
   );
 

@@ -21,7 +21,8 @@ export interface CheckedSheet {
   readonly good: number;
 }
 
-export const SLICE_ROWS = 50;
+// Small enough that a slice stays well inside a frame's budget on a slow phone.
+export const SLICE_ROWS = 25;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
