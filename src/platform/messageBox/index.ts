@@ -1,11 +1,5 @@
-import {
-  createElement,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
-import { whenIdleAfterFirstPaint } from '../../theme/loadFonts';
+import { createElement, useSyncExternalStore } from 'react';
+import { laterModule } from '../../theme/laterModule';
 import { createMessageQueue } from './queue';
 import type { MessageBox } from './types';
 
@@ -24,42 +18,16 @@ export const messageBox: MessageBox = {
     queue.add({ title: SIMPLE_BOX_TITLE, message, buttonText: SIMPLE_BOX_BUTTON }),
 };
 
-type View = ComponentType<{ queue: typeof queue }>;
-
-// The box and the modal under it are not in the first load: no first screen
-// shows a box. They are fetched once the page is idle after its first paint,
-// or at once should a box be asked for before that; a failed fetch is tried
-// again at the next box, and the box waits in the queue meanwhile.
-let loadedView: View | null = null;
-let loading: Promise<View | null> | null = null;
-
-function loadView(): Promise<View | null> {
-  loading ??= import('./MessageBoxView').then(
-    ({ MessageBoxView }) => (loadedView = MessageBoxView),
-    () => {
-      loading = null;
-      return null;
-    },
-  );
-  return loading;
-}
+// No first screen shows a box: the box and the modal under it come after the
+// first paint. A box asked for before they arrive waits in the queue.
+const useMessageBoxView = laterModule(() => import('./MessageBoxView'));
 
 /** Render once at the root of the application. */
 export function MessageBoxHost() {
-  const [view, setView] = useState<View | null>(() => loadedView);
   const waiting = useSyncExternalStore(
     (changed) => queue.subscribe(() => changed()),
     () => queue.current() !== null,
   );
-  useEffect(() => {
-    if (view !== null) return undefined;
-    let gone = false;
-    const load = () => void loadView().then((loaded) => !gone && loaded && setView(() => loaded));
-    if (waiting) load();
-    else whenIdleAfterFirstPaint(load);
-    return () => {
-      gone = true;
-    };
-  }, [view, waiting]);
-  return view === null ? null : createElement(view, { queue });
+  const view = useMessageBoxView(waiting);
+  return view === null ? null : createElement(view.MessageBoxView, { queue });
 }
