@@ -419,6 +419,22 @@ async function khmerJourney(page: Page) {
     `the day's figures in Khmer (${figures})`,
   );
   await atBothSizes(page, '11-month-kh', 'the month with a day tapped, in Khmer');
+
+  // A day without deliveries: at phone size its sentence stays clear of the empty list's picture.
+  const emptyDay = screen.getByTestId('period-chart').getByRole('button', { name: /៖ 0 · / });
+  if ((await emptyDay.count()) > 0) {
+    await emptyDay.first().click();
+    const picture = screen.getByTestId('empty-state').locator(':scope > div').first();
+    await picture.waitFor();
+    const sentence = await screen.getByTestId('period-chart-figures').boundingBox();
+    const drawn = await picture.boundingBox();
+    check(
+      sentence !== null && drawn !== null && drawn.y >= sentence.y + sentence.height,
+      `the day's sentence is above the empty list's picture (${JSON.stringify({ sentence, drawn })})`,
+    );
+    await atBothSizes(page, '11b-empty-day-kh', 'a day without deliveries tapped, in Khmer');
+    await todayBar.click();
+  }
   const { lines } = await exportPeriod(
     page,
     screen,

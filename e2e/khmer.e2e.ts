@@ -2,12 +2,14 @@
 // service itself writes reaches it in Khmer too. A pick-up booked through the
 // cart is announced by a Khmer banner and left as a Khmer notice, a delivery
 // that moves on is told in Khmer, and the tracking map's card, scale bar and
-// compass letter are Khmer. Every screen visited is checked with axe at phone
-// and laptop size.
+// compass letter are Khmer. A pick-up the service refuses is told in Khmer,
+// the refused field named in Khmer. Every screen visited is checked with axe
+// at phone and laptop size.
 import type { Page } from '@playwright/test';
 import {
   atBothSizes,
   check,
+  fontsUsedBy,
   newPhonePage,
   test,
   type Answer,
@@ -73,6 +75,16 @@ test('the service speaks Khmer to a shop that reads Khmer', async ({ browser, se
     check(
       (await request.allHeaders())['accept-language'] === 'km',
       'the pick-up names Khmer as the language the shop reads',
+    );
+    // Drawn in the theme's fonts, the Khmer letters in the Khmer font, as every other text.
+    const title = banner(page).first().getByTestId('notification-banner-title');
+    await title.waitFor({ timeout: 15000 });
+    const family = await title.evaluate((node) => getComputedStyle(node).fontFamily);
+    const drawnWith = await fontsUsedBy(page, '[data-testid="notification-banner-title"]');
+    check(
+      family.includes('"Noto Sans Khmer"') &&
+        drawnWith.some((font) => /Noto Sans Khmer/.test(font.familyName) && font.glyphCount > 5),
+      `the banner's title is set in the theme's families (${family}) and drawn in the Khmer font (${drawnWith.map((font) => `${font.familyName} ${font.glyphCount}`).join(', ')})`,
     );
     const announced = await takeBanner(page);
     check(
@@ -144,4 +156,45 @@ test('the service speaks Khmer to a shop that reads Khmer', async ({ browser, se
     await atBothSizes(page, 'khmer-02-tracking', 'the tracking map in Khmer');
   });
   check(errors.length === 0, `no page errors (${errors.join('; ')})`);
+});
+
+test('a refused pick-up is told in Khmer, the field named in Khmer', async ({
+  browser,
+  service,
+}) => {
+  baseURL = service.url;
+  const { page, errors } = await newPhonePage(browser);
+  await page.goto(baseURL);
+  await signInInKhmer(page);
+  const home = page.getByTestId('partner-home-screen');
+  await home.getByTestId('product-card-add-to-cart').first().click();
+  const quickAdd = page.getByTestId('partner-add-product-to-card');
+  await quickAdd.waitFor();
+  // One letter more than the service takes for a customer's name.
+  await quickAdd.getByTestId('customer-name').fill('ក'.repeat(201));
+  const phone = quickAdd.getByTestId('customer-phone');
+  await phone.click();
+  await phone.pressSequentially('012999888');
+  await quickAdd.getByTestId('address').click();
+  await quickAdd.getByTestId('address').fill('ផ្លូវ 271 ភ្នំពេញ');
+  await quickAdd.getByTestId('add-to-cart').click();
+  await page.getByTestId('home-cart-badge').filter({ hasText: '1' }).waitFor();
+  await home.getByTestId('home-view-card').click();
+  const cart = page.getByTestId('partner-view-card-screen');
+  await cart.waitFor();
+  await cart.getByTestId('pick-up').click();
+  const box = page.getByTestId('message-box');
+  await box.waitFor({ timeout: 15000 });
+  const told = (await box.textContent()) ?? '';
+  check(
+    told.includes('ការកក់ទី 1៖ ឈ្មោះអតិថិជន មិនអាចវែងជាង 200 តួអក្សរបានទេ។') &&
+      !/customer_name|entry/.test(told),
+    `the refusal is Khmer and names the field in Khmer (${told})`,
+  );
+  await atBothSizes(page, 'khmer-03-refused-pick-up', 'a refused pick-up in Khmer');
+  await box.getByTestId('message-box-button').click();
+  await cart.getByTestId('cart-row-0').waitFor();
+  // The browser logs the refused request itself; nothing else may go wrong.
+  const others = errors.filter((error) => !/^400 .*\/api\/partner-add-new-pick-up$/.test(error));
+  check(others.length === 0, `no other page errors (${others.join('; ')})`);
 });

@@ -8,7 +8,9 @@
 // rows keep their name, phone, price and Label whole;
 // last, a delivery's label on the transactions shows its id and QR code. axe
 // checks each screen visited, at phone and laptop size.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import jsQR from 'jsqr';
@@ -374,4 +376,107 @@ test('labels in English: printed, saved as a PDF, from the cart and the transact
 
 test('labels in Khmer: the same, the Khmer shaped by the browser', async ({ browser }) => {
   await labelsJourney(browser, 'kh');
+});
+
+// The longest a booking's name and address may be: what the service takes for them.
+const LONGEST_NAME = 'សុខា ចាន់ដារា '.repeat(15).slice(0, 200);
+const LONGEST_ADDRESS = `${KHMER_ADDRESS} `.repeat(6).slice(0, 500);
+const ENDS_A_CLUSTER = /[\u17B4-\u17D3\u17DD\u200C\u200D]/;
+
+/** Whether a shown text is the whole text, or a start of it cut before a whole cluster with "…". */
+function wholeOrCut(shown: string, text: string): 'whole' | 'cut' | 'wrong' {
+  if (shown === text) return 'whole';
+  if (!shown.endsWith('…')) return 'wrong';
+  const kept = shown.slice(0, -1);
+  const next = text.slice(kept.trimEnd().length, kept.trimEnd().length + 1);
+  const rest = text.slice(kept.length);
+  // The cut falls between clusters: the next letter neither a sign nor a subscript's.
+  return text.startsWith(kept) &&
+    !ENDS_A_CLUSTER.test(next) &&
+    !kept.endsWith('\u17D2') &&
+    rest !== ''
+    ? 'cut'
+    : 'wrong';
+}
+
+test('the longest name and address fit their label, cut with an ellipsis, and reach the PDF', async ({
+  browser,
+}) => {
+  const { context, page, errors } = await newPhonePage(browser, {
+    timezoneId: TIME_ZONE,
+    acceptDownloads: true,
+  });
+  await page.goto(`${baseURL}/`);
+  await signIn(page, 'kh');
+  await quickBooking(page, LONGEST_NAME, '012345678', LONGEST_ADDRESS);
+  await page.getByTestId('home-view-card').click();
+  const cart = page.getByTestId('partner-view-card-screen');
+  await cart.waitFor();
+  await cart.getByTestId('cart-row-0-label').click();
+  const sheet = page.getByTestId('label-sheet');
+  const label = sheet.getByTestId('delivery-label-0');
+  // The sheet's buttons take a press once the label's name and address fit.
+  await sheet
+    .locator('[data-testid="label-pdf"]:not([aria-disabled="true"])')
+    .waitFor({ timeout: 20000 });
+  const name = (await label.getByTestId('label-customer-name').textContent()) ?? '';
+  const address = (await label.getByTestId('label-address').textContent()) ?? '';
+  const nameFit = wholeOrCut(name, LONGEST_NAME);
+  const addressFit = wholeOrCut(address, LONGEST_ADDRESS);
+  check(
+    nameFit !== 'wrong' && addressFit === 'cut',
+    `the name is ${nameFit} (${name.length} of ${LONGEST_NAME.length}) and the address ${addressFit} (${address.length} of ${LONGEST_ADDRESS.length}), an ellipsis after a whole cluster`,
+  );
+  // Nothing drawn past the room: the address ends above the line under it.
+  const sizes = await label.evaluate((node) => {
+    const box = (id: string) =>
+      node.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const fontSize = (id: string) =>
+      parseFloat(getComputedStyle(node.querySelector(`[data-testid="${id}"]`)!).fontSize);
+    return {
+      addressBottom: box('label-address').bottom,
+      whenTop: box('label-when').top,
+      name: fontSize('label-customer-name'),
+      address: fontSize('label-address'),
+    };
+  });
+  check(
+    sizes.addressBottom <= sizes.whenTop && sizes.name >= 12 && sizes.address >= 9,
+    `the address ends above the next fields and the sizes keep their floor (${JSON.stringify(sizes)})`,
+  );
+  await shot(page, '09-longest-kh');
+  const onScreen = await label.screenshot({
+    path: path.join(screenshotsDir, 'labels-09-longest-label-kh.png'),
+  });
+
+  // The saved PDF, drawn by poppler as any PDF reader would, holds the label as fitted.
+  const download = page.waitForEvent('download');
+  await sheet.getByTestId('label-pdf').click();
+  const pdfPath = await (await download).path();
+  const work = mkdtempSync(path.join(tmpdir(), 'zavo-label-'));
+  execFileSync('pdftoppm', ['-png', '-r', '144', '-singlefile', pdfPath, path.join(work, 'page')]);
+  const rendered = readFileSync(path.join(work, 'page.png'));
+  writeFileSync(path.join(screenshotsDir, 'labels-09-longest-pdf-kh.png'), rendered);
+  // Both as small grey pictures, compared by how their light and dark go together.
+  const grey = async (png: Buffer) => [
+    ...(await sharp(png).resize(60, 90, { fit: 'fill' }).blur(1).greyscale().raw().toBuffer()),
+  ];
+  const [a, b] = await Promise.all([grey(rendered), grey(onScreen)]);
+  const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+  const [ma, mb] = [mean(a), mean(b)];
+  let [ab, aa, bb] = [0, 0, 0];
+  a.forEach((value, i) => {
+    const [da, db] = [value - ma, (b[i] ?? 0) - mb];
+    ab += da * db;
+    aa += da * da;
+    bb += db * db;
+  });
+  const likeness = ab / Math.sqrt(aa * bb || 1);
+  const info = execFileSync('pdfinfo', [pdfPath]).toString();
+  check(
+    /Pages:\s+1\b/.test(info) && likeness > 0.9,
+    `poppler draws the PDF's page as the label on screen (correlation ${likeness.toFixed(3)}; ${/Page size:.*$/m.exec(info)?.[0]})`,
+  );
+  check(errors.length === 0, `no page errors (${errors.join('; ')})`);
+  await context.close();
 });

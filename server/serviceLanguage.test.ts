@@ -138,6 +138,29 @@ describe('the service writes its own words in the language the shop asks for', (
   });
 });
 
+describe("a failed delivery's reason", () => {
+  it.each([
+    ['km', KHMER],
+    ['en', /^[\x20-\x7E]+$/],
+  ])('is written in %s', async (language, script) => {
+    const token = await t.login();
+    await t.confirm(token);
+    const today = localDate(Date.now(), 'Asia/Phnom_Penh');
+    const answer = await t.call(
+      'GET',
+      `/api/partner-transactions?from_date=${addDays(today, -400)}&to_date=${today}`,
+      undefined,
+      token,
+      { 'Accept-Language': language },
+    );
+    const reasons = (answer.body.transaction_lists as { status: string; reason: string }[])
+      .filter((row) => row.status === 'failed_delivery')
+      .map((row) => row.reason);
+    expect(reasons.length).toBeGreaterThan(0);
+    for (const reason of reasons) expect(reason).toMatch(script);
+  });
+});
+
 // One sample of what each message names; a code missing here fails the type check.
 const place = { entry: 1, item: 2, field: 'price' };
 const SAMPLES: { readonly [C in Code]: Messages[C] } = {

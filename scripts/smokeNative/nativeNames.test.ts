@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { nativeNames } from './nativeNames';
 
 const nativeRoot = path.resolve('native');
@@ -9,7 +9,12 @@ const nativeRoot = path.resolve('native');
 describe.skipIf(!existsSync(path.join(nativeRoot, 'node_modules', 'react-native')))(
   'the native names a phone build links',
   () => {
-    const { modules, components } = nativeNames(nativeRoot);
+    // Read when the tests run: a skipped block's body still runs when tests are collected.
+    let modules: ReadonlySet<string> = new Set();
+    let components: ReadonlySet<string> = new Set();
+    beforeAll(() => {
+      ({ modules, components } = nativeNames(nativeRoot));
+    });
 
     it.each([
       ["React Native's own module", 'PlatformConstants'],

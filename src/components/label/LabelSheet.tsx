@@ -107,6 +107,14 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
   }, []);
 
   const views = useRef<Array<View | null>>([]);
+  // A label is captured once its name and address fit; each says so once for the two texts.
+  const [fitted, setFitted] = useState<ReadonlySet<string>>(new Set());
+  // Also kept where a press reads it: a press may come with the handler of an earlier drawing.
+  const fittedNow = useRef<Set<string>>(new Set());
+  const fitKeys = labels.map((fields, index) =>
+    [index, fields.customerName, fields.address].join('\u0000'),
+  );
+  const allFitted = fitKeys.every((key) => fitted.has(key));
   const [work, setWork] = useState<Work | null>(null);
   const [failed, setFailed] = useState(false);
   const ids = labels.map((label) => label.id);
@@ -126,6 +134,7 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
 
   const run = async (what: Work) => {
     if (work !== null || waitingForShop || !fontReady) return;
+    if (!fitKeys.every((key) => fittedNow.current.has(key))) return;
     setWork(what);
     setFailed(false);
     let ok = false;
@@ -222,6 +231,11 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
                     views.current[index] = view;
                   }}
                   testID={`delivery-label-${index}`}
+                  onFitted={() => {
+                    const key = fitKeys[index] ?? '';
+                    fittedNow.current.add(key);
+                    setFitted((before) => (before.has(key) ? before : new Set([...before, key])));
+                  }}
                 />
               ))}
           </ScrollView>
@@ -233,7 +247,7 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
           <View style={styles.buttons}>
             {actions.map(({ what, title: actionTitle }) => {
               const busy = work === what;
-              const idle = work === null && !waitingForShop && fontReady;
+              const idle = work === null && !waitingForShop && fontReady && allFitted;
               return (
                 <Pressable
                   key={what}

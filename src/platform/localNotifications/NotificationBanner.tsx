@@ -18,7 +18,12 @@ export function NotificationBanner({
       testID="notification-banner"
     >
       {/* Khmer stacks need the taller line, looked up as the banner is drawn. */}
-      <Text style={[styles.title, { lineHeight: lineHeightFor(15) }]}>{record.title}</Text>
+      <Text
+        style={[styles.title, { lineHeight: lineHeightFor(15) }]}
+        testID="notification-banner-title"
+      >
+        {record.title}
+      </Text>
       <Text style={[styles.message, { lineHeight: lineHeightFor(14) }]}>{record.message}</Text>
     </Pressable>
   );

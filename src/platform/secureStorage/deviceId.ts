@@ -1,4 +1,4 @@
-import { secureStorage } from '.';
+import { secureStorage } from './index';
 
 /**
  * The device secret the delivery service hands a device that has completed a
