@@ -34,8 +34,12 @@ let service: LocalService | null = null;
 let port = 0;
 let baseURL = '';
 
+// The service's clock runs ahead by what the page's clock was moved on, so a
+// refresh 15 s later on the page finds the courier where he is 15 s later.
+let serviceAhead = 0;
+
 async function startOurService() {
-  service = await startLocalService({ dataDir, port });
+  service = await startLocalService({ dataDir, port, clock: () => Date.now() + serviceAhead });
   port = Number(new URL(service.url).port);
   baseURL = service.url;
 }
@@ -159,6 +163,7 @@ test('the tracking map follows the courier on the way, and through a stopped ser
   /** One refresh interval on the page's clock; the answered record of the delivery. */
   async function refresh(): Promise<Answer> {
     const answered = page.waitForResponse(isDayList(day));
+    serviceAhead += REFRESH_MS;
     await page.clock.fastForward(REFRESH_MS);
     const body: Answer = await (await answered).json();
     return body.transaction_lists.find((t: Answer) => t.id === delivery.id);

@@ -68,6 +68,8 @@ export interface ServiceStart {
   webRoot?: string;
   /** SMS codes one number may be sent in ten minutes: the service's own limit, for a test of it. */
   smsCodesPerNumber?: number;
+  /** The service's clock, for a test that moves it on with the page's (`now` is then unused). */
+  clock?: () => number;
 }
 
 /**
@@ -96,7 +98,11 @@ export async function startLocalService(start: ServiceStart = {}): Promise<Local
     // A service per file: two read threads each keep the run light.
     readThreads: 2,
     // A fixed start that then runs on, so sign-ins and their expiry still work.
-    ...(now === undefined ? {} : { clock: () => now + (Date.now() - startedAt) }),
+    ...(start.clock
+      ? { clock: start.clock }
+      : now === undefined
+        ? {}
+        : { clock: () => now + (Date.now() - startedAt) }),
   });
   return {
     url: service.url,
