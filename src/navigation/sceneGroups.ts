@@ -3,6 +3,7 @@
  * the bundler makes it a chunk of its own, fetched the first time a scene of
  * the group is drawn or when the router expects the group next.
  */
+import { loadScreenTexts } from '../i18n';
 import type { AnyGroupScreens, LazySceneGroup, SceneGroup } from './sceneTypes';
 
 type Registry = { screens: object };
@@ -52,8 +53,13 @@ export function loadGroup(group: LazySceneGroup, quiet = false): Promise<void> {
   const inFlight = pending.get(group);
   if (inFlight) return inFlight;
   settle(group, { status: 'loading' });
-  const load = groupLoaders[group]().then(
-    (registry) => {
+  // The screens' own English texts come with the first group: a screen is
+  // drawn only with every text it may ask for.
+  const texts = loadScreenTexts().then((loaded) => {
+    if (!loaded) throw new Error("The screens' texts did not arrive");
+  });
+  const load = Promise.all([groupLoaders[group](), texts]).then(
+    ([registry]) => {
       pending.delete(group);
       // Each registry is checked against its own group's keys where it is written.
       settle(group, { status: 'loaded', screens: registry.screens as AnyGroupScreens });
