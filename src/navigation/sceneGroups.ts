@@ -8,7 +8,12 @@ import type { AnyGroupScreens, LazySceneGroup, SceneGroup } from './sceneTypes';
 
 type Registry = { screens: object };
 
-/** One loader per group; a test may replace one to hold or fail its load. */
+/**
+ * One loader per group; a test may replace one to hold or fail its load. These
+ * are the one arrow from navigation back up to the screens: fetched when drawn,
+ * so the scene table itself never holds a screen.
+ */
+/* eslint-disable import/no-restricted-paths -- the lazy screen-group loader */
 export const groupLoaders: Record<LazySceneGroup, () => Promise<Registry>> = {
   signin: () => import('../screens/signin/screens'),
   catalogue: () => import('../screens/catalogue/screens'),
@@ -18,6 +23,7 @@ export const groupLoaders: Record<LazySceneGroup, () => Promise<Registry>> = {
   account: () => import('../screens/account/screens'),
   samples: () => import('../screens/samples/screens'),
 };
+/* eslint-enable import/no-restricted-paths */
 
 /** Where a group stands: `undefined` until its load has been asked for. */
 export type GroupLoad =
