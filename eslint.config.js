@@ -1,16 +1,30 @@
 import js from '@eslint/js';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 
-/** Which layers each layer may not import; every layer may read the settings and debug switches in config/. */
+/**
+ * Which layers each layer may not import; every layer may read the settings and debug switches
+ * in config/, and none but the tests may import the test helpers. Every folder of src/ has its row,
+ * so a new folder cannot slip past the rules.
+ */
 function layerZones() {
   const above = {
-    components: ['screens', 'navigation', 'effects', 'store', 'app'],
-    state: ['screens', 'navigation', 'components', 'effects', 'store', 'app'],
-    effects: ['screens', 'navigation', 'components', 'store', 'app'],
-    service: ['screens', 'navigation', 'components', 'state', 'effects', 'store', 'app'],
-    store: ['screens', 'navigation', 'components', 'app'],
+    // The top: it builds the store and mounts the router, so it may import every layer.
+    app: [],
+    // The test helpers sit above every layer and may draw any of them.
+    test: [],
+    // Screens read slices and dispatch request creators; the store itself is the app's.
+    screens: ['store', 'app', 'test'],
+    // The router, bars and scene table sit between the screens and the components. The lazy
+    // screen-group loader (sceneGroups.ts) is the one arrow allowed back up, said where it is.
+    navigation: ['screens', 'store', 'app', 'test'],
+    components: ['screens', 'navigation', 'effects', 'store', 'app', 'test'],
+    state: ['screens', 'navigation', 'components', 'effects', 'store', 'app', 'test'],
+    effects: ['screens', 'navigation', 'components', 'store', 'app', 'test'],
+    service: ['screens', 'navigation', 'components', 'state', 'effects', 'store', 'app', 'test'],
+    store: ['screens', 'navigation', 'components', 'app', 'test'],
     platform: [
       'screens',
       'navigation',
@@ -20,9 +34,30 @@ function layerZones() {
       'service',
       'store',
       'app',
+      'test',
     ],
-    theme: ['screens', 'navigation', 'components', 'state', 'effects', 'service', 'store', 'app'],
-    i18n: ['screens', 'navigation', 'components', 'state', 'effects', 'service', 'store', 'app'],
+    theme: [
+      'screens',
+      'navigation',
+      'components',
+      'state',
+      'effects',
+      'service',
+      'store',
+      'app',
+      'test',
+    ],
+    i18n: [
+      'screens',
+      'navigation',
+      'components',
+      'state',
+      'effects',
+      'service',
+      'store',
+      'app',
+      'test',
+    ],
     // The settings sit below every layer and read nothing of the application.
     config: [
       'screens',
@@ -39,11 +74,18 @@ function layerZones() {
       'test',
     ],
   };
+  const folders = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  const unzoned = folders.filter((folder) => !(folder in above));
+  if (unzoned.length > 0) {
+    throw new Error(`src/${unzoned.join(', src/')} has no layer zone in eslint.config.js`);
+  }
   const zones = Object.entries(above).flatMap(([layer, higher]) =>
     higher.map((from) => ({
       target: `./src/${layer}`,
       from: `./src/${from}`,
-      message: `${layer} sits below ${from}: move what it needs down, or hand it in from above.`,
+      message: `${layer} may not import ${from}: layers point one way, so move what it needs down, or hand it in from above.`,
     })),
   );
   return [
@@ -107,7 +149,8 @@ export default tseslint.config(
     // Layers point one way: screens → components → state / effects → service, with
     // platform, theme and i18n below them all. Tests sit above every layer.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    // A group's shared test stand-ins (testMocks.ts, testFakes.ts, …) are tests too.
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test[A-Z]*.ts'],
     plugins: { import: importPlugin },
     settings: {
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },

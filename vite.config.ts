@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { englishFirstLoad } from './scripts/vite/englishFirstLoad.ts';
 import { khmerFirstLoadFont } from './scripts/vite/khmerFirstLoadFont.ts';
 import { offlineWorker } from './scripts/vite/offlineWorker.ts';
 
@@ -29,7 +30,7 @@ function chunkFileName(chunk: { facadeModuleId: string | null }): string {
 const servicePort = process.env.PORT ?? '8080';
 
 export default defineConfig({
-  plugins: [react(), khmerFirstLoadFont(), ...offlineWorker()],
+  plugins: [react(), englishFirstLoad(), khmerFirstLoadFont(), ...offlineWorker()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),

@@ -4,6 +4,7 @@ import path, { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../src/i18n/en';
 import { Colors } from '../src/theme/Colors';
 import {
   manifestIconAddresses,
@@ -119,6 +120,27 @@ describe('the web build', () => {
         `${probe} in a group`,
       ).toBe(false);
     }
+  }, 120000);
+
+  it("fetches what no first screen draws after it: the screens' English, the message box, the navigation's linking", async () => {
+    const chunks = await productionChunks();
+    const first = firstLoadCode(chunks);
+    const holders = (probe: string) =>
+      chunks.filter((chunk) => chunk.code.includes(probe)).map((chunk) => chunk.fileName);
+    // Texts named outside the screens stay: the failure a scene may show, the new version.
+    const kept = [en.screen_not_loaded, en.update_ready];
+    expect(kept.filter((probe) => !first.includes(probe))).toEqual([]);
+    // A text only the screens name, the box's and the banner's own names, the linking's own error.
+    const moved = [
+      en.we_need_to_verify,
+      'message-box-backdrop',
+      'notification-banner',
+      'needs to be specified in order to use',
+    ];
+    expect(moved.filter((probe) => first.includes(probe))).toEqual([]);
+    for (const probe of moved.slice(0, 3)) expect(holders(probe), probe).not.toEqual([]);
+    const screenTexts = chunks.find((chunk) => chunk.fileName.includes('enScreens'));
+    expect(screenTexts?.code.includes(en.we_need_to_verify)).toBe(true);
   }, 120000);
 
   it("leaves no reference to Node's `global` for the browser to trip over", async () => {

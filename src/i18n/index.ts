@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { en } from './en';
+import { enFirstLoad } from './enFirstLoad';
 import type { TranslationKey } from './keys';
 
 export { en } from './en';
@@ -53,7 +53,7 @@ export const i18n = i18next.createInstance();
 
 void i18n.init({
   // The Khmer table is fetched on demand (see `loadLocaleTable`): most shops read English.
-  resources: { en: { translation: en } },
+  resources: { en: { translation: enFirstLoad } },
   lng: defaultLocale,
   fallbackLng: defaultLocale,
   keySeparator: false,
@@ -86,6 +86,27 @@ export function loadLocaleTable(code: string): Promise<boolean> {
     },
   );
   return khmerTable;
+}
+
+let screenTexts: Promise<boolean> | null = null;
+
+/**
+ * Fetches the English texts only screens name (a build keeps them out of the
+ * first load); every screen group waits for them before it is drawn. A failed
+ * fetch is tried again by the next call.
+ */
+export function loadScreenTexts(): Promise<boolean> {
+  screenTexts ??= import('./enScreens').then(
+    ({ enScreens }) => {
+      i18n.addResourceBundle('en', 'translation', enScreens, true, false);
+      return true;
+    },
+    () => {
+      screenTexts = null;
+      return false;
+    },
+  );
+  return screenTexts;
 }
 
 /** Whether `translate` has the locale's own table now (else it answers English). */

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,6 +8,7 @@ import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { strayPress } from '../platform/strayPress';
 import { enterScene } from './enterScene';
 import { LaunchScreen } from './LaunchScreen';
+import { NavigationRoot } from './NavigationRoot';
 import { currentScene, navigationRef, pop, push } from './navigation';
 import { sceneAddress } from './sceneAddress';
 import { decideAddress, keepAddress, takeKeptAddress } from './sceneAddress/addressGate';
@@ -147,10 +148,9 @@ export function Router() {
   );
 
   return (
-    <NavigationContainer
+    <NavigationRoot
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ enabled: false }}
       onReady={enterIfChanged}
       onStateChange={enterIfChanged}
     >
@@ -159,7 +159,7 @@ export function Router() {
           <SceneStack.Screen key={key} name={key} component={component} />
         ))}
       </SceneStack.Navigator>
-    </NavigationContainer>
+    </NavigationRoot>
   );
 }
 

@@ -7,6 +7,20 @@ import { sceneEntry } from './SceneTable';
 import type { GroupScreens, LazySceneGroup, SceneKey } from './sceneTypes';
 import { renderApp, settleGroups, standInScreens, step } from '../test/renderApp';
 
+// The screens' English texts: a test may make their next fetch fail.
+const screenTexts = vi.hoisted(() => ({ failNext: false }));
+vi.mock('../i18n', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../i18n')>();
+  return {
+    ...real,
+    loadScreenTexts: () => {
+      if (!screenTexts.failNext) return real.loadScreenTexts();
+      screenTexts.failNext = false;
+      return Promise.resolve(false);
+    },
+  };
+});
+
 beforeEach(() => {
   localStorage.clear();
   setLocale('en');
@@ -94,27 +108,34 @@ describe('screen groups', () => {
     },
   );
 
-  it('a group that cannot be fetched says so, and its button fetches it again', async () => {
-    const loader = vi
-      .spyOn(groupLoaders, 'account')
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(standIn('SettingScreen'));
-    renderApp();
-    await step(() => reset('SettingScreen'));
+  it.each([
+    ["the group's chunk", 'chunk'],
+    ["the screens' texts", 'texts'],
+  ] as const)(
+    'a group whose load fails (%s) says so, and its button fetches it again',
+    async (_name, failing) => {
+      const loader = vi.spyOn(groupLoaders, 'account');
+      if (failing === 'chunk') {
+        loader.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      } else screenTexts.failNext = true;
+      loader.mockResolvedValue(standIn('SettingScreen'));
+      renderApp();
+      await step(() => reset('SettingScreen'));
 
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'This screen could not be loaded. Check the connection and try again.',
-    );
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    });
-    await settleGroups();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'This screen could not be loaded. Check the connection and try again.',
+      );
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      });
+      await settleGroups();
 
-    expect(screen.queryByTestId('scene-load-failure')).toBeNull();
-    expect(screen.getByTestId('stand-in-SettingScreen')).toBeInTheDocument();
-    expect(loader).toHaveBeenCalledTimes(2);
-  });
+      expect(screen.queryByTestId('scene-load-failure')).toBeNull();
+      expect(screen.getByTestId('stand-in-SettingScreen')).toBeInTheDocument();
+      expect(loader).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a prefetch that fails is tried again by the scene that needs the group', async () => {
     const loader = vi

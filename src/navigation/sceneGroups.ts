@@ -3,11 +3,17 @@
  * the bundler makes it a chunk of its own, fetched the first time a scene of
  * the group is drawn or when the router expects the group next.
  */
+import { loadScreenTexts } from '../i18n';
 import type { AnyGroupScreens, LazySceneGroup, SceneGroup } from './sceneTypes';
 
 type Registry = { screens: object };
 
-/** One loader per group; a test may replace one to hold or fail its load. */
+/**
+ * One loader per group; a test may replace one to hold or fail its load. These
+ * are the one arrow from navigation back up to the screens: fetched when drawn,
+ * so the scene table itself never holds a screen.
+ */
+/* eslint-disable import/no-restricted-paths -- the lazy screen-group loader */
 export const groupLoaders: Record<LazySceneGroup, () => Promise<Registry>> = {
   signin: () => import('../screens/signin/screens'),
   catalogue: () => import('../screens/catalogue/screens'),
@@ -17,6 +23,7 @@ export const groupLoaders: Record<LazySceneGroup, () => Promise<Registry>> = {
   account: () => import('../screens/account/screens'),
   samples: () => import('../screens/samples/screens'),
 };
+/* eslint-enable import/no-restricted-paths */
 
 /** Where a group stands: `undefined` until its load has been asked for. */
 export type GroupLoad =
@@ -46,8 +53,13 @@ export function loadGroup(group: LazySceneGroup, quiet = false): Promise<void> {
   const inFlight = pending.get(group);
   if (inFlight) return inFlight;
   settle(group, { status: 'loading' });
-  const load = groupLoaders[group]().then(
-    (registry) => {
+  // The screens' own English texts come with the first group: a screen is
+  // drawn only with every text it may ask for.
+  const texts = loadScreenTexts().then((loaded) => {
+    if (!loaded) throw new Error("The screens' texts did not arrive");
+  });
+  const load = Promise.all([groupLoaders[group](), texts]).then(
+    ([registry]) => {
       pending.delete(group);
       // Each registry is checked against its own group's keys where it is written.
       settle(group, { status: 'loaded', screens: registry.screens as AnyGroupScreens });

@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Fonts, lineHeightFor } from '../../theme';
+import { createElement, useEffect, useState } from 'react';
+import { laterModule } from '../../theme/laterModule';
 import { subscribeBanners } from './banners';
 import type { LocalNotificationRecord } from './types';
 
 const SHOWN_MS = 5000;
 
+// No first screen has a banner: its view comes after the first paint.
+const useBannerView = laterModule(() => import('./NotificationBanner'));
+
 /** Shows the latest in-app notification at the top of the screen for a few seconds. */
 export function NotificationBannerHost() {
   const [record, setRecord] = useState<LocalNotificationRecord | null>(null);
+  const view = useBannerView(record !== null);
 
   useEffect(() => subscribeBanners(setRecord), []);
   useEffect(() => {
@@ -17,51 +20,6 @@ export function NotificationBannerHost() {
     return () => clearTimeout(timer);
   }, [record]);
 
-  if (!record) return null;
-  return (
-    <Pressable
-      accessibilityRole="alert"
-      onPress={() => setRecord(null)}
-      style={styles.banner}
-      testID="notification-banner"
-    >
-      {/* Khmer stacks need the taller line, looked up as the banner is drawn. */}
-      <Text
-        style={[styles.title, { lineHeight: lineHeightFor(15) }]}
-        testID="notification-banner-title"
-      >
-        {record.title}
-      </Text>
-      <Text style={[styles.message, { lineHeight: lineHeightFor(14) }]}>{record.message}</Text>
-    </Pressable>
-  );
+  if (!record || view === null) return null;
+  return createElement(view.NotificationBanner, { record, onClose: () => setRecord(null) });
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    zIndex: 1000,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#333333',
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-  },
-  // The theme's families carry the Khmer font, so a Khmer banner is shaped as every other text.
-  title: {
-    color: '#ffffff',
-    fontFamily: Fonts.type.bold,
-    fontWeight: 'bold',
-    fontSize: 15,
-  },
-  message: {
-    color: '#ffffff',
-    fontFamily: Fonts.type.base,
-    fontSize: 14,
-    marginTop: 2,
-  },
-});

@@ -11,7 +11,7 @@ describe('message box host', () => {
     popped.mockClear();
   });
 
-  it('shows boxes one at a time; a touch outside does not close them, the button does', () => {
+  it('shows boxes one at a time; a touch outside does not close them, the button does', async () => {
     const closed = vi.fn();
     render(<MessageBoxHost />);
     expect(screen.queryByTestId('message-box')).toBeNull();
@@ -25,7 +25,8 @@ describe('message box host', () => {
       });
       messageBox.showSimple('Second');
     });
-    expect(screen.getByTestId('message-box')).toHaveTextContent('InformationFirstOk');
+    // The box's view may still be on its way: the box waits for it.
+    expect(await screen.findByTestId('message-box')).toHaveTextContent('InformationFirstOk');
     expect(screen.getByRole('dialog', { name: 'Information' })).toHaveAccessibleDescription(
       'First',
     );
@@ -43,10 +44,10 @@ describe('message box host', () => {
     expect(screen.queryByTestId('message-box')).toBeNull();
   });
 
-  it('shows the button text as the tables give it, in a colour of the palette', () => {
+  it('shows the button text as the tables give it, in a colour of the palette', async () => {
     render(<MessageBoxHost />);
     act(() => messageBox.show({ title: '', message: 'Saved', buttonText: 'Ok' }));
-    const button = screen.getByText('Ok');
+    const button = await screen.findByText('Ok');
     expect(button).not.toHaveStyle({ textTransform: 'uppercase' });
     expect(button).toHaveStyle({ color: Colors.coal });
     fireEvent.click(button);
@@ -55,7 +56,7 @@ describe('message box host', () => {
   it.each([
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
     ['the back button', () => backButton.press()],
-  ])('%s closes the open box as its button would, and nothing else', (_name, press) => {
+  ])('%s closes the open box as its button would, and nothing else', async (_name, press) => {
     backButton.setUnconsumedHandler(popped);
     const closed = vi.fn();
     render(<MessageBoxHost />);
@@ -67,6 +68,7 @@ describe('message box host', () => {
         onClose: closed,
       });
     });
+    await screen.findByTestId('message-box');
     act(() => {
       press();
     });

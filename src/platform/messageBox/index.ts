@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { MessageBoxView } from './MessageBoxView';
+import { createElement, useSyncExternalStore } from 'react';
+import { laterModule } from '../../theme/laterModule';
 import { createMessageQueue } from './queue';
 import type { MessageBox } from './types';
 
@@ -18,7 +18,16 @@ export const messageBox: MessageBox = {
     queue.add({ title: SIMPLE_BOX_TITLE, message, buttonText: SIMPLE_BOX_BUTTON }),
 };
 
+// No first screen shows a box: the box and the modal under it come after the
+// first paint. A box asked for before they arrive waits in the queue.
+const useMessageBoxView = laterModule(() => import('./MessageBoxView'));
+
 /** Render once at the root of the application. */
 export function MessageBoxHost() {
-  return createElement(MessageBoxView, { queue });
+  const waiting = useSyncExternalStore(
+    (changed) => queue.subscribe(() => changed()),
+    () => queue.current() !== null,
+  );
+  const view = useMessageBoxView(waiting);
+  return view === null ? null : createElement(view.MessageBoxView, { queue });
 }

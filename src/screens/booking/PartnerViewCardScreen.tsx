@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { errorTextColor } from '../../components/FieldError';
-import { LabelButton, LabelOverlay, type LabelSource } from '../../components/label/LabelButton';
+import { LabelButton, LabelOverlay, type LabelSource } from '../labels/LabelButton';
 import { showMessage } from '../../components/messages';
 import * as phoneFormat from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { LabelButton, LabelOverlay, type LabelSource } from '../../components/label/LabelButton';
+import { LabelButton, LabelOverlay, type LabelSource } from '../labels/LabelButton';
 import { translate } from '../../i18n';
 import { currentScene, push } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';

@@ -5,12 +5,12 @@ import type {
   PartnerUser,
   TransactionRecord,
 } from '../../service/records';
-import { collectedAmount, formatMoney } from '../money';
+import { collectedAmount, formatMoney } from '../../components/money';
 import {
   handleFormatDigitsWithoutZero,
   handleFormatDigitsWithZero,
   withoutBlanks,
-} from '../phoneFormat';
+} from '../../components/phoneFormat';
 
 /** One product on a label: its name and how many. */
 export interface LabelLine {

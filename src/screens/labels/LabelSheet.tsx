@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../i18n';
-import { CloseIcon } from '../icons/navigation';
+import { CloseIcon } from '../../components/icons/navigation';
 import { printing } from '../../platform/printing';
 import { shareSheet } from '../../platform/share';
 import { toast } from '../../platform/toast';
