@@ -82,14 +82,15 @@ export function pendingRule<S extends CartRecord>(state: S, pickUp: PickUpToSend
   const kept = state.keptPickUpKey;
   const keptPickUpKey = kept != null && (kept.owner ?? null) !== owner ? kept : null;
   const data = (state.data ?? []).filter((booking) => !bookings.includes(booking));
-  return merge(state, {
+  const moved: Partial<CartRecord> = {
     pendingPickUp: { owner, bookings, key, entries, sentAt },
     keptPickUpKey,
     // The same record a stored cart gives (see the request rule).
     data,
     fetching: true,
     payload: null,
-  } as Partial<S>);
+  };
+  return merge(state, moved as Partial<S>);
 }
 
 /**
