@@ -123,8 +123,7 @@ export default tseslint.config(
   {
     // Rules that need the types: promises left unhandled, and casts that change nothing.
     files: ['**/*.{ts,tsx}'],
-    // The phone sides are type-checked on their own, with the native libraries (bundle:native).
-    ignores: ['native/**', 'src/**/*.native.{ts,tsx}', 'src/**/*.native.test.{ts,tsx}'],
+    ignores: ['native/**'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
@@ -132,6 +131,18 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // The phone sides take their types from native/'s React Native and native
+    // libraries, as Metro resolves them; the web project leaves them out.
+    files: ['src/**/*.native.{ts,tsx}', 'src/**/*.native.test.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './native/tsconfig.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
   },
   {

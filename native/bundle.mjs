@@ -19,10 +19,9 @@ import {
 import { createRequire } from 'node:module';
 import { arch, platform } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { installNativeIfStale, nativeRoot } from './install.mjs';
 import { settingProblems } from './settings.mjs';
 
-const nativeRoot = dirname(fileURLToPath(import.meta.url));
 const appRoot = dirname(nativeRoot);
 const out = join(appRoot, 'dist-native');
 
@@ -36,13 +35,6 @@ function run(what, command, args, cwd = nativeRoot) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
   if (result.error) fail(`${what}: ${result.error.message}`);
   if (result.status !== 0) fail(`${what} failed (exit ${result.status ?? result.signal})`);
-}
-
-function installIfStale() {
-  const marker = join(nativeRoot, 'node_modules', '.package-lock.json');
-  const lock = join(nativeRoot, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  run('installing the native package (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 // Hermes bytecode files start with this magic number (little-endian).
@@ -141,7 +133,8 @@ function bundle(target, dev = false) {
 const problems = settingProblems(process.env);
 if (problems.length > 0) fail(problems.join('\n'));
 
-installIfStale();
+const installProblem = installNativeIfStale((line) => console.log(`bundle:native: ${line}`));
+if (installProblem !== null) fail(installProblem);
 run('merge check of the Android manifests', process.execPath, [
   join(nativeRoot, 'manifestCheck.mjs'),
 ]);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { backSwipeAllowed, SceneStack, sceneOptions } from './SceneStack.native';
 
-const seen = vi.hoisted(() => ({ navigator: {} as Record<string, unknown> }));
+const seen = vi.hoisted<{ navigator: Record<string, unknown> }>(() => ({ navigator: {} }));
 
 vi.mock('./nativeStack.native', () => ({
   createNativeStackNavigator: () => ({

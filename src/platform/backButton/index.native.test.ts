@@ -17,12 +17,13 @@ describe('phone back button', () => {
     const calls = vi.mocked(BackHandler.addEventListener).mock.calls;
     const [event, onPress] = calls[calls.length - 1];
     expect(event).toBe('hardwareBackPress');
+    const press = { type: 'hardwareBackPress', timeStamp: 0 };
 
     // A handler takes it: the system's default (leaving) does not run.
-    expect(onPress()).toBe(true);
+    expect(onPress(press)).toBe(true);
     dialog.remove();
     // Nobody takes it: false lets Android leave the application.
-    expect(onPress()).toBe(false);
+    expect(onPress(press)).toBe(false);
     expect(unconsumed).toHaveBeenCalledTimes(1);
   });
 

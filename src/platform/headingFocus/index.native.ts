@@ -38,7 +38,7 @@ export const useSceneHeading: UseSceneHeading = () => {
 function drawn(scene: string): HostInstance | null {
   for (const ref of headings.get(scene) ?? []) {
     // A Text's ref is its host instance.
-    if (ref.current) return ref.current as unknown as HostInstance;
+    if (ref.current) return ref.current;
   }
   return null;
 }

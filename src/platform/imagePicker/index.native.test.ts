@@ -9,8 +9,14 @@ vi.mock('./library.native', () => ({
   openPicker: vi.fn(),
 }));
 
-const image = (path: string, data: string | null = 'AAAA'): Image =>
-  ({ path, data, mime: 'image/jpeg', width: 300, height: 200, size: 4 }) as Image;
+const image = (path: string, data: string | null = 'AAAA'): Image => ({
+  path,
+  data,
+  mime: 'image/jpeg',
+  width: 300,
+  height: 200,
+  size: 4,
+});
 const picked = (path: string): PickedImage => ({
   path,
   base64: 'AAAA',
@@ -25,7 +31,7 @@ beforeEach(() => vi.resetAllMocks());
 
 describe('phone image picker', () => {
   it('takes a picture with the camera, its bytes included', async () => {
-    vi.mocked(openCamera).mockResolvedValue(image('/tmp/camera.jpg') as never);
+    vi.mocked(openCamera).mockResolvedValue(image('/tmp/camera.jpg'));
     await expect(imagePicker.openCamera(options)).resolves.toEqual({
       ok: true,
       images: [picked('/tmp/camera.jpg')],

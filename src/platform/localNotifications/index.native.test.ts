@@ -109,7 +109,7 @@ describe('phone local notices', () => {
       async () => '0',
     ],
   ])('when %s the notice is shown in the application', async (_case, settings, display) => {
-    library.getNotificationSettings.mockImplementation(settings as never);
+    library.getNotificationSettings.mockImplementation(settings);
     library.displayNotification.mockImplementation(display);
     await expect(localNotifications.show(record)).resolves.toBe('in-app');
     expect(banners).toEqual([record]);

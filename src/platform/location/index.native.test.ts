@@ -143,7 +143,9 @@ describe('phone position readings', () => {
     ],
     ['rejects', () => Promise.reject(new Error('RNCGeolocation could not be found'))],
   ])('a library that %s answers "unavailable"', async (_case, broken) => {
-    geo.getCurrentPosition.mockImplementation(broken as never);
+    // A broken build may hand back a rejected promise where the library's type says nothing comes back.
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises
+    geo.getCurrentPosition.mockImplementation(broken);
     await expect(location.getCurrentPosition()).resolves.toEqual({
       ok: false,
       error: 'unavailable',

@@ -28,7 +28,7 @@ export type { NativeMapsBinding } from './NativeMapView';
  */
 export const MapView = createNativeMapView({
   MapView: NativeMap as unknown as NativeMapsBinding['MapView'],
-  Marker: Marker as unknown as NativeMapsBinding['Marker'],
+  Marker,
   MarkerAnimated: MarkerAnimated as unknown as NativeMapsBinding['MarkerAnimated'],
   AnimatedRegion: AnimatedRegion as unknown as NativeMapsBinding['AnimatedRegion'],
   provider: PROVIDER_GOOGLE,

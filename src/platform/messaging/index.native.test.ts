@@ -10,7 +10,10 @@ import {
 import { messaging } from './index.native';
 import type { PushMessage } from './types';
 
-const platform = vi.hoisted(() => ({ OS: 'ios', Version: '17.2' as string | number }));
+const platform = vi.hoisted<{ OS: string; Version: string | number }>(() => ({
+  OS: 'ios',
+  Version: '17.2',
+}));
 
 vi.mock('react-native', async (original) => ({
   ...(await original<typeof import('react-native')>()),
@@ -83,7 +86,7 @@ describe('phone messaging permission', () => {
   it('Android before 13 has nothing to ask', async () => {
     platform.OS = 'android';
     platform.Version = 31;
-    vi.mocked(requestPermission).mockResolvedValue(1 as never);
+    vi.mocked(requestPermission).mockResolvedValue(1);
     await expect(messaging.requestPermission()).resolves.toBe('granted');
     expect(PermissionsAndroid.request).not.toHaveBeenCalled();
   });
@@ -95,7 +98,7 @@ describe('phone messaging token', () => {
     ['an empty token', async () => '', { ok: false, reason: 'failed' }],
     ['a failure', failing, { ok: false, reason: 'failed' }],
   ])('Firebase answering %s → %j', async (_case, token, expected) => {
-    vi.mocked(getToken).mockImplementation(token as never);
+    vi.mocked(getToken).mockImplementation(token);
     await expect(messaging.getToken()).resolves.toEqual(expected);
   });
 });

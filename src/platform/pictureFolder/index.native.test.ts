@@ -3,7 +3,10 @@ import { PermissionsAndroid } from 'react-native';
 import { mkdir, readdir, scanFile, writeFile } from './library.native';
 import { pictureFolder } from './index.native';
 
-const platform = vi.hoisted(() => ({ OS: 'android', Version: 33 as number | string }));
+const platform = vi.hoisted<{ OS: string; Version: number | string }>(() => ({
+  OS: 'android',
+  Version: 33,
+}));
 
 vi.mock('react-native', async (original) => ({
   ...(await original<typeof import('react-native')>()),

@@ -32,7 +32,7 @@ describe('phone share sheet', () => {
     ],
     ['fails', () => Promise.reject(new Error('No activity found')), { ok: false, error: 'failed' }],
   ])('when the sheet %s the answer is %j', async (_case, open, expected) => {
-    vi.mocked(Share.open).mockImplementation(open as never);
+    vi.mocked(Share.open).mockImplementation(open);
     await expect(shareSheet.shareFile(file)).resolves.toEqual(expected);
     expect(Share.open).toHaveBeenCalledWith({
       url: 'file:///data/cache/receipt.jpg',
@@ -56,7 +56,7 @@ describe('phone share sheet with a text file', () => {
       fileName: 'ZAVO-orders.csv',
       uri: 'file:///data/cache/ZAVO-orders.csv',
     });
-    vi.mocked(Share.open).mockResolvedValue({ success: true, message: '' } as never);
+    vi.mocked(Share.open).mockResolvedValue({ success: true, message: '' });
     await expect(shareSheet.shareTextFile(csv)).resolves.toEqual({ ok: true, outcome: 'shared' });
     expect(pictureFolder.writeTextFile).toHaveBeenCalledWith(csv);
     expect(Share.open).toHaveBeenCalledWith({

@@ -45,7 +45,9 @@ describe('phone toast', () => {
     render(<ToastHost />);
     act(() => toast.showShort('Image saved to DCIM Folder.'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Image saved to DCIM Folder.');
-    act(() => vi.advanceTimersByTime(SHORT_TOAST_MS));
+    act(() => {
+      vi.advanceTimersByTime(SHORT_TOAST_MS);
+    });
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

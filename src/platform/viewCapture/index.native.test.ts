@@ -70,8 +70,8 @@ describe('phone view capture', () => {
   });
 
   it.each([
-    ['no target', null, async () => '/tmp/x.jpg', 'not-drawn'],
-    ['an unreadable file', view, async () => '/tmp/x.jpg', 'failed'],
+    ['no target', null, async (): Promise<string> => '/tmp/x.jpg', 'not-drawn'],
+    ['an unreadable file', view, async (): Promise<string> => '/tmp/x.jpg', 'failed'],
   ])('%s answers "%s"', async (_case, target, capture, error) => {
     vi.mocked(captureRef).mockImplementation(capture);
     vi.mocked(readFile).mockRejectedValue(new Error('ENOENT'));
