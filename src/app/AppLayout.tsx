@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { enterScene, FooterTabBar, HeaderBar, initialScene, Router } from '../navigation';
 import { NotificationBannerHost } from '../platform/localNotifications';
-import { MessageBoxHost } from '../platform/messageBox';
+import { MessageBoxHost } from '../components/MessageBoxHost';
 import { safeArea } from '../platform/safeArea';
 import { staticSplash } from '../platform/staticSplash';
 import { ToastHost } from '../platform/toast';

@@ -8,7 +8,7 @@ import { push, reset } from '../navigation/navigation';
 import { PRESS_QUIET_MS, strayPress } from '../platform/strayPress';
 import { BrandButton } from '../screens/booking/bookingParts';
 import { SettingScreen } from '../screens/account/SettingScreen';
-import { Dialog } from '../screens/account/accountParts';
+import { AccountDialog } from '../screens/account/accountParts';
 import { renderScreen } from '../test/renderScreen';
 import { footerRequest } from '../state/footer';
 import { PrimaryButton } from './PrimaryButton';
@@ -127,14 +127,14 @@ describe('a double tap never lands on what appears under the finger', () => {
 
   it('closing an overlay starts the same quiet time', () => {
     const { rerender } = render(
-      <Dialog visible onClose={() => undefined} label="Banks">
+      <AccountDialog visible onClose={() => undefined} label="Banks">
         <Text>Banks</Text>
-      </Dialog>,
+      </AccountDialog>,
     );
     rerender(
-      <Dialog visible={false} onClose={() => undefined} label="Banks">
+      <AccountDialog visible={false} onClose={() => undefined} label="Banks">
         <Text>Banks</Text>
-      </Dialog>,
+      </AccountDialog>,
     );
     render(<PrimaryButton title="SAVE" onPress={onPress} />);
     click('SAVE', 2);

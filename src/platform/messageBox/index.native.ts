@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
-import type { MessageBox } from './types';
+import type { MessageBox, MessageBoxQueue } from './types';
 
-export type { MessageBox, MessageBoxRequest } from './types';
+export type { MessageBox, MessageBoxQueue, MessageBoxRequest } from './types';
 
 // The system alert draws the box on phones; `cancelable: false` keeps a touch
 // outside it (and the back key) from closing it.
@@ -13,6 +13,4 @@ export const messageBox: MessageBox = {
 };
 
 /** Nothing to draw: the system alert needs no host. */
-export function MessageBoxHost() {
-  return null;
-}
+export const messageBoxQueue: MessageBoxQueue | null = null;

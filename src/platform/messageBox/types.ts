@@ -19,3 +19,10 @@ export interface MessageBox {
   /** Only the text, with the platform's default title and dismiss button. */
   showSimple(message: string): void;
 }
+
+/** The boxes waiting, oldest first, as the in-app host reads them. */
+export interface MessageBoxQueue {
+  current(): MessageBoxRequest | null;
+  close(request: MessageBoxRequest): void;
+  subscribe(listener: (shown: MessageBoxRequest | null) => void): () => void;
+}

@@ -20,7 +20,7 @@ import { translate } from '../../i18n';
 import { BackArrowIcon } from '../../components/icons/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
 import { Colors, Fonts, LoadingOverlay, Metrics, SettingImages } from '../../theme';
-import { CloseButton, Dialog, FieldLabel, sized } from './accountParts';
+import { CloseButton, AccountDialog, FieldLabel, sized } from './accountParts';
 import { requestFailureOf } from './requestFailureOf';
 import { typedAccountNumber, type BankChoice } from './profileForm';
 import { useProfileEditor } from './useProfileEditor';
@@ -297,7 +297,7 @@ function renderShowBanks(
 ) {
   const title = translate('Banks');
   return (
-    <Dialog
+    <AccountDialog
       visible={isShowBank}
       onClose={close}
       label={title}
@@ -329,14 +329,14 @@ function renderShowBanks(
           </Pressable>
         ))}
       </ScrollView>
-    </Dialog>
+    </AccountDialog>
   );
 }
 
 function renderShowUpdateSuccess(isUpdateSuccess: boolean, close: () => void) {
   const text = translate('Information Update Successully');
   return (
-    <Dialog
+    <AccountDialog
       visible={isUpdateSuccess}
       onClose={close}
       label={text}
@@ -351,7 +351,7 @@ function renderShowUpdateSuccess(isUpdateSuccess: boolean, close: () => void) {
         </Text>
         <CloseButton onPress={close} label={translate('close')} testID="update-success-close" />
       </Pressable>
-    </Dialog>
+    </AccountDialog>
   );
 }
 

@@ -18,7 +18,7 @@ import { clearUserTokenRequest } from '../../state/setAuthToken';
 import { clearUserInfoRequest } from '../../state/tempUser';
 import { Colors, Fonts, Images, LoadingOverlay, type ImageName } from '../../theme';
 import { ACCESS_TOKEN_KEY, LOGIN_STATUS_KEY } from '../../platform/storage/signInKeys';
-import { CloseButton, Dialog, RightArrowIcon, sized } from './accountParts';
+import { CloseButton, AccountDialog, RightArrowIcon, sized } from './accountParts';
 
 /** How long the busy indicator shows before the phone entry. */
 export const LOGOUT_MS = 2000;
@@ -181,7 +181,7 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
 function _renderLogoutMessage(isLogout: boolean, close: () => void, confirm: () => void) {
   const question = translate('Are you sure you want to sign out');
   return (
-    <Dialog
+    <AccountDialog
       visible={isLogout}
       onClose={close}
       label={question}
@@ -210,7 +210,7 @@ function _renderLogoutMessage(isLogout: boolean, close: () => void, confirm: () 
           <Text style={[styles.buttonText, sized(19)]}>{translate('YES')}</Text>
         </Pressable>
       </View>
-    </Dialog>
+    </AccountDialog>
   );
 }
 

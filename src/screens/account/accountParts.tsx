@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Dialog } from '../../components/Dialog';
 import { CloseIcon } from '../../components/icons/navigation';
-import { useBackButton } from '../../navigation/useBackButton';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
-import { useQuietOnClose } from '../../components/guardedPress';
 
 /** A size with a line height that leaves room for stacked Khmer subscripts. */
 export function sized(fontSize: number) {
@@ -60,7 +59,7 @@ export function CloseButton({
  * A dialog over a dimmed backdrop. A touch on the backdrop, Escape and the
  * system back action call `onClose`; touches inside the box do not.
  */
-export function Dialog({
+export function AccountDialog({
   visible,
   onClose,
   label,
@@ -76,36 +75,18 @@ export function Dialog({
   boxStyle?: ViewStyle;
   testID?: string;
 }) {
-  useBackButton(
-    () => {
-      onClose();
-      return true;
-    },
-    { active: visible, closesDialog: true },
-  );
-  useQuietOnClose(visible);
-  if (!visible) return null;
   return (
-    // The modal itself is the page's dialog element: it carries the name.
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      accessibilityLabel={label}
+    <Dialog
+      visible={visible}
+      label={label}
+      onBack={onClose}
+      onOutside={onClose}
+      backdropStyle={styles.backdrop}
+      boxStyle={boxStyle}
+      testID={testID}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          accessible={false}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={boxStyle} testID={testID}>
-          {children}
-        </View>
-      </View>
-    </Modal>
+      {children}
+    </Dialog>
   );
 }
 

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useBackButton } from '../../navigation/useBackButton';
+import { StyleSheet } from 'react-native';
+import { Dialog } from '../../components/Dialog';
 import { Colors } from '../../theme';
-import { useQuietOnClose } from '../../components/guardedPress';
-
-// Back and Escape are taken through useBackButton, which closes the dialog first.
-const ignoreCloseRequest = () => {};
 
 /**
  * A panel over the dimmed screen: centred, or sliding up from the bottom edge
@@ -28,36 +24,18 @@ export function BookingDialog({
   children: ReactNode;
   testID?: string;
 }) {
-  useBackButton(
-    () => {
-      onClose();
-      return true;
-    },
-    { active: visible, closesDialog: true },
-  );
-  useQuietOnClose(visible);
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={ignoreCloseRequest}>
-      <View style={[styles.backdrop, placement === 'bottom' ? styles.bottom : styles.centre]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
-          aria-hidden
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          style={placement === 'bottom' ? styles.sheet : styles.panel}
-          testID={testID}
-        >
-          {children}
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      label={label}
+      onBack={onClose}
+      onOutside={onClose}
+      backdropStyle={[styles.backdrop, placement === 'bottom' ? styles.bottom : styles.centre]}
+      boxStyle={placement === 'bottom' ? styles.sheet : styles.panel}
+      testID={testID}
+    >
+      {children}
+    </Dialog>
   );
 }
 

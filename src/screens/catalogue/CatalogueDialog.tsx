@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, type DialogAction } from '../../components/Dialog';
 import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
-import { useQuietOnClose } from '../../components/guardedPress';
 
 export interface CatalogueDialogProps {
   visible: boolean;
@@ -13,18 +13,13 @@ export interface CatalogueDialogProps {
   /** The close icon's action; without one the icon is drawn but does nothing. */
   onClose?: () => void;
   closeLabel: string;
-  /** What a touch on the dimmed backdrop does; nothing when absent. */
-  onTouchOutside?: () => void;
-  /**
-   * What the back button (on phones) and Escape (on the web) do while the
-   * dialog is open: the modal takes both before any screen sees them.
-   */
-  onRequestClose?: () => void;
+  /** What a touch on the dimmed backdrop does. */
+  onTouchOutside: DialogAction;
+  /** What the back button and Escape do while the dialog is open. */
+  onRequestClose: DialogAction;
   children: ReactNode;
   testID?: string;
 }
-
-const ignoreCloseRequest = () => {};
 
 /** A panel over the dimmed screen with a title and a close icon at its right. */
 export function CatalogueDialog({
@@ -38,48 +33,37 @@ export function CatalogueDialog({
   children,
   testID,
 }: CatalogueDialogProps) {
-  useQuietOnClose(visible);
-  if (!visible) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={onRequestClose ?? ignoreCloseRequest}
+    <Dialog
+      visible={visible}
+      label={title}
+      onBack={onRequestClose}
+      onOutside={onTouchOutside}
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.panel}
+      testID={testID}
     >
-      <View style={styles.backdrop}>
-        {/* Behind the panel, so a touch on the panel never reaches it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onTouchOutside}
-          focusable={false}
-          aria-hidden
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={styles.panel} role="dialog" aria-modal aria-label={title} testID={testID}>
-          {showTitle && (
-            <View style={styles.titleRow}>
-              <Text
-                accessibilityRole="header"
-                style={[styles.title, { lineHeight: lineHeightFor(17) }]}
-              >
-                {title}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={closeLabel}
-                onPress={onClose}
-                style={styles.close}
-                testID={testID ? `${testID}-close` : undefined}
-              >
-                <CloseIcon size={18} color={Colors.charcoal} />
-              </Pressable>
-            </View>
-          )}
-          {children}
+      {showTitle && (
+        <View style={styles.titleRow}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { lineHeight: lineHeightFor(17) }]}
+          >
+            {title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={onClose}
+            style={styles.close}
+            testID={testID ? `${testID}-close` : undefined}
+          >
+            <CloseIcon size={18} color={Colors.charcoal} />
+          </Pressable>
         </View>
-      </View>
-    </Modal>
+      )}
+      {children}
+    </Dialog>
   );
 }
 

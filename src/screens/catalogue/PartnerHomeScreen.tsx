@@ -150,13 +150,6 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
   // While the home is in the stack the back button does nothing, on it and on
   // the screens pushed over it: each of those has its own way home.
   useBackButton(() => true);
-  useBackButton(
-    () => {
-      setIsDelete(false);
-      return true;
-    },
-    { active: isDelete, closesDialog: true },
-  );
 
   useSceneReaction(sceneKey, selectPartnerMe, (_previous, next: GetPartnerMeState) => {
     if (next.fetching !== false) return;
@@ -413,6 +406,7 @@ export function PartnerHomeScreen({ sceneKey }: SceneProps<'PartnerHomeScreen'>)
         closeLabel={translate('close')}
         onClose={() => setIsDelete(false)}
         onRequestClose={() => setIsDelete(false)}
+        onTouchOutside="stays"
         testID="delete-product-dialog"
       >
         <Text style={[styles.dialogMessage, { lineHeight: lineHeightFor(15) }]}>

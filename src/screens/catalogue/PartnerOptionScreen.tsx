@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { BackArrowIcon, CloseIcon } from '../../components/icons/navigation';
 import { currentScene, pop } from '../../navigation/navigation';
 import type { SceneProps } from '../../navigation/sceneTypes';
-import { useBackButton } from '../../navigation/useBackButton';
 import { Colors, Fonts } from '../../theme';
 import { CatalogueDialog } from './CatalogueDialog';
 import {
@@ -42,14 +41,6 @@ export function PartnerOptionScreen({ sceneKey }: SceneProps<'PartnerOptionScree
   const isEdit = open === 'edit';
   const isDelete = open === 'delete';
   const close = () => setOpen(null);
-
-  useBackButton(
-    () => {
-      close();
-      return true;
-    },
-    { active: open !== null, closesDialog: true },
-  );
 
   const handleBack = () => {
     if (currentScene() === sceneKey) pop();
@@ -134,6 +125,7 @@ export function PartnerOptionScreen({ sceneKey }: SceneProps<'PartnerOptionScree
         closeLabel="Close"
         onClose={close}
         onRequestClose={close}
+        onTouchOutside="stays"
         testID="option-delete-dialog"
       >
         <Text style={styles.message}>Are you sure you want to delete this?</Text>
@@ -181,6 +173,7 @@ function OptionDialog({
       closeLabel="Close"
       onClose={onClose}
       onRequestClose={onClose}
+      onTouchOutside="stays"
       testID={testID}
     >
       <TextInput

@@ -5,7 +5,6 @@ import { serviceFailureText } from '../../state/serviceFailure';
 import { translate } from '../../i18n';
 import { currentScene, reset } from '../../navigation/navigation';
 import type { SceneKey } from '../../navigation/sceneTypes';
-import { useBackButton } from '../../navigation/useBackButton';
 import { useSceneReaction } from '../../navigation/useSceneReaction';
 import { imagePicker, type PickedImage, type PickOptions } from '../../platform/imagePicker';
 import { messageBox } from '../../platform/messageBox';
@@ -89,21 +88,6 @@ export function useProductEditor({
   const [statusLoading, setStatusLoading] = useState(false);
   const [isAddSuccess, setIsAddSuccess] = useState(false);
   const sending = useRef(false);
-
-  useBackButton(
-    () => {
-      setIsShowPickImage(false);
-      return true;
-    },
-    { active: isShowPickImage, closesDialog: true },
-  );
-  useBackButton(
-    () => {
-      setIsAddSuccess(false);
-      return true;
-    },
-    { active: isAddSuccess, closesDialog: true },
-  );
 
   useSceneReaction(sceneKey, select, (_previous, next) => {
     if (next.fetching !== false || !sending.current) return;

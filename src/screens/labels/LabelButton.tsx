@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Dialog } from '../../components/Dialog';
 import { translate } from '../../i18n';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
 import type { LabelSheetProps } from './LabelSheet';
@@ -60,30 +61,33 @@ export function LabelOverlay(props: LabelSheetProps) {
     return <Sheet {...props} />;
   }
   return (
-    <Modal visible transparent animationType="none" onRequestClose={props.onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={translate('label_title')}>
-          {loaded === 'loading' ? (
-            <>
-              <ActivityIndicator color={Colors.active} />
-              <Text style={[styles.note, sized(14)]}>{translate('label_preparing')}</Text>
-            </>
-          ) : (
-            <Text style={[styles.note, sized(14)]} role="alert" testID="label-not-loaded">
-              {translate('label_loading_failed')}
-            </Text>
-          )}
-          <Pressable
-            role="button"
-            onPress={props.onClose}
-            style={styles.closeButton}
-            testID="label-loader-close"
-          >
-            <Text style={[styles.text, sized(14)]}>{translate('close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      label={translate('label_title')}
+      onBack={props.onClose}
+      onOutside="stays"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.card}
+    >
+      {loaded === 'loading' ? (
+        <>
+          <ActivityIndicator color={Colors.active} />
+          <Text style={[styles.note, sized(14)]}>{translate('label_preparing')}</Text>
+        </>
+      ) : (
+        <Text style={[styles.note, sized(14)]} role="alert" testID="label-not-loaded">
+          {translate('label_loading_failed')}
+        </Text>
+      )}
+      <Pressable
+        role="button"
+        onPress={props.onClose}
+        style={styles.closeButton}
+        testID="label-loader-close"
+      >
+        <Text style={[styles.text, sized(14)]}>{translate('close')}</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 

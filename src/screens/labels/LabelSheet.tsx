@@ -1,15 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { translate } from '../../i18n';
+import { Dialog } from '../../components/Dialog';
 import { CloseIcon } from '../../components/icons/navigation';
 import { printing } from '../../platform/printing';
 import { shareSheet } from '../../platform/share';
@@ -197,79 +190,85 @@ export function LabelSheet({ sources, onClose }: LabelSheetProps) {
   const title = translate(sources.length > 1 ? 'labels_for_all' : 'label_title');
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={title} testID="label-sheet">
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, sized(17)]} role="heading">
-              {title}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label={translate('close')}
-              onPress={onClose}
-              hitSlop={10}
-              style={styles.close}
-              testID="label-close"
-            >
-              <CloseIcon size={18} color={Colors.textBlack} />
-            </Pressable>
-          </View>
-          <ScrollView
-            contentContainerStyle={styles.labels}
-            // Scrolled by the keyboard too when the labels are taller than the window.
-            focusable
-            aria-label={title}
-          >
-            {!fontReady && <ActivityIndicator color={Colors.active} />}
-            {fontReady &&
-              labels.map((fields, index) => (
-                <DeliveryLabel
-                  key={index}
-                  fields={fields}
-                  ref={(view) => {
-                    views.current[index] = view;
-                  }}
-                  testID={`delivery-label-${index}`}
-                  onFitted={() => {
-                    const key = fitKeys[index] ?? '';
-                    fittedNow.current.add(key);
-                    setFitted((before) => (before.has(key) ? before : new Set([...before, key])));
-                  }}
-                />
-              ))}
-          </ScrollView>
-          {failed && (
-            <Text style={[styles.problem, sized(14)]} role="alert" testID="label-failed">
-              {translate('label_failed')}
-            </Text>
-          )}
-          <View style={styles.buttons}>
-            {actions.map(({ what, title: actionTitle }) => {
-              const busy = work === what;
-              const idle = work === null && !waitingForShop && fontReady && allFitted;
-              return (
-                <Pressable
-                  key={what}
-                  role="button"
-                  aria-label={actionTitle}
-                  aria-disabled={!idle}
-                  aria-busy={busy}
-                  onPress={() => void run(what)}
-                  style={[styles.button, !idle && !busy && styles.buttonWaiting]}
-                  testID={`label-${what}`}
-                >
-                  {busy || (waitingForShop && what === actions[0]?.what) ? (
-                    <ActivityIndicator color={Colors.snow} />
-                  ) : null}
-                  <Text style={[styles.buttonText, sized(16)]}>{actionTitle}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+    // The back key closes the sheet as its cross does; a touch beside it, which
+    // is easily made while reaching for a button, does not.
+    <Dialog
+      visible
+      label={title}
+      onBack={onClose}
+      onOutside="stays"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.card}
+      testID="label-sheet"
+    >
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, sized(17)]} role="heading">
+          {title}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label={translate('close')}
+          onPress={onClose}
+          hitSlop={10}
+          style={styles.close}
+          testID="label-close"
+        >
+          <CloseIcon size={18} color={Colors.textBlack} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView
+        contentContainerStyle={styles.labels}
+        // Scrolled by the keyboard too when the labels are taller than the window.
+        focusable
+        aria-label={title}
+      >
+        {!fontReady && <ActivityIndicator color={Colors.active} />}
+        {fontReady &&
+          labels.map((fields, index) => (
+            <DeliveryLabel
+              key={index}
+              fields={fields}
+              ref={(view) => {
+                views.current[index] = view;
+              }}
+              testID={`delivery-label-${index}`}
+              onFitted={() => {
+                const key = fitKeys[index] ?? '';
+                fittedNow.current.add(key);
+                setFitted((before) => (before.has(key) ? before : new Set([...before, key])));
+              }}
+            />
+          ))}
+      </ScrollView>
+      {failed && (
+        <Text style={[styles.problem, sized(14)]} role="alert" testID="label-failed">
+          {translate('label_failed')}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        {actions.map(({ what, title: actionTitle }) => {
+          const busy = work === what;
+          const idle = work === null && !waitingForShop && fontReady && allFitted;
+          return (
+            <Pressable
+              key={what}
+              role="button"
+              aria-label={actionTitle}
+              aria-disabled={!idle}
+              aria-busy={busy}
+              onPress={() => void run(what)}
+              style={[styles.button, !idle && !busy && styles.buttonWaiting]}
+              testID={`label-${what}`}
+            >
+              {busy || (waitingForShop && what === actions[0]?.what) ? (
+                <ActivityIndicator color={Colors.snow} />
+              ) : null}
+              <Text style={[styles.buttonText, sized(16)]}>{actionTitle}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Dialog>
   );
 }
 

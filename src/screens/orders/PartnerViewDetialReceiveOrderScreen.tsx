@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
   CheckCircleIcon,
@@ -9,6 +9,7 @@ import {
 } from '../../components/icons/common';
 import { handleFormatDigitsWithZero } from '../../components/phoneFormat';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { Dialog } from '../../components/Dialog';
 import { isServiceTrouble, serviceFailureText } from '../../state/serviceFailure';
 import { translate, type TranslationKey } from '../../i18n';
 import { BackArrowIcon, CloseIcon } from '../../components/icons/navigation';
@@ -241,43 +242,53 @@ export function PartnerViewDetialReceiveOrderScreen({
       : `${textOf(item.delivery_date)} ${textOf(item.delivery_time)}`;
 
   const renderShowPickUpAndReject = () => (
-    <Modal visible={isShow} transparent animationType="none" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View style={styles.confirm} role="alertdialog" testID="confirmation">
-          <Pressable
-            role="button"
-            aria-label={translate('close')}
-            onPress={closeConfirmation}
-            hitSlop={10}
-            style={styles.confirmClose}
-            testID="confirmation-close"
-          >
-            <CloseIcon size={18} color={Colors.textBlack} />
-          </Pressable>
-          <Text style={[styles.question, sized(17)]} testID="confirmation-question">
-            {translate(
-              status === 'reject'
-                ? 'Are you sure you want to reject this item'
-                : 'Are you sure you want to pick up this item',
-            )}
-          </Text>
-          <View style={styles.buttons}>
-            <PrimaryButton
-              title={translate('NO')}
-              onPress={closeConfirmation}
-              style={[styles.button, styles.redButton]}
-              testID="confirmation-no"
-            />
-            <PrimaryButton
-              title={translate('YES')}
-              onPress={_handelUpdateRejectOrPickup}
-              style={styles.button}
-              testID="confirmation-yes"
-            />
-          </View>
-        </View>
+    // The backdrop takes touches without closing; the back key closes it as the cross does.
+    <Dialog
+      visible={isShow}
+      label={translate(
+        status === 'reject'
+          ? 'Are you sure you want to reject this item'
+          : 'Are you sure you want to pick up this item',
+      )}
+      onBack={closeConfirmation}
+      onOutside="stays"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.confirm}
+      boxRole="alertdialog"
+      testID="confirmation"
+    >
+      <Pressable
+        role="button"
+        aria-label={translate('close')}
+        onPress={closeConfirmation}
+        hitSlop={10}
+        style={styles.confirmClose}
+        testID="confirmation-close"
+      >
+        <CloseIcon size={18} color={Colors.textBlack} />
+      </Pressable>
+      <Text style={[styles.question, sized(17)]} testID="confirmation-question">
+        {translate(
+          status === 'reject'
+            ? 'Are you sure you want to reject this item'
+            : 'Are you sure you want to pick up this item',
+        )}
+      </Text>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          title={translate('NO')}
+          onPress={closeConfirmation}
+          style={[styles.button, styles.redButton]}
+          testID="confirmation-no"
+        />
+        <PrimaryButton
+          title={translate('YES')}
+          onPress={_handelUpdateRejectOrPickup}
+          style={styles.button}
+          testID="confirmation-yes"
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 
   return (

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../../components/Dialog';
 import { translate } from '../../i18n';
 import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, Metrics } from '../../theme';
@@ -8,9 +9,6 @@ import { sized } from './orderParts';
 
 /** Whether the receipt's picture has been drawn in the frame yet. */
 export type PictureState = 'loading' | 'loaded' | 'failed';
-
-// Only the cross closes the pop-up, so the back key and Escape are ignored.
-const ignoreCloseRequest = () => {};
 
 /**
  * The taxi or bus receipt over the transactions: the picture stretched to a
@@ -40,70 +38,74 @@ export function ReceiptPopup({
 }) {
   const ready = picture === 'loaded';
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreCloseRequest}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={translate('Taxi/Bus Receipt')}>
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, sized(17)]} role="heading">
-              {translate('Taxi/Bus Receipt')}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label={translate('close')}
-              onPress={onClose}
-              hitSlop={10}
-              style={styles.close}
-              testID="receipt-close"
-            >
-              <CloseIcon size={18} color={Colors.textBlack} />
-            </Pressable>
-          </View>
-          <View ref={frameRef} collapsable={false} style={styles.frame} testID="receipt-frame">
-            <Image
-              key={address}
-              source={{ uri: address }}
-              resizeMode="stretch"
-              style={styles.picture}
-              onLoad={onPictureLoad}
-              onError={onPictureError}
-              aria-label={translate('receipt_picture')}
-              role="img"
-              testID="receipt-picture"
-            />
-            {picture !== 'loaded' && (
-              <Text style={[styles.pictureNote, sized(14)]} testID="receipt-picture-note">
-                {translate(picture === 'failed' ? 'receipt_not_loaded' : 'receipt_loading')}
-              </Text>
-            )}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              aria-disabled={!ready}
-              disabled={!ready}
-              onPress={onShare}
-              style={[styles.button, !ready && styles.buttonWaiting]}
-              testID="receipt-share"
-            >
-              <ShareIcon size={20} color={Colors.active} />
-              <Text style={[styles.buttonText, sized(15)]}>{translate('SHARE')}</Text>
-            </Pressable>
-            <View style={styles.buttonDivider} />
-            <Pressable
-              role="button"
-              aria-disabled={!ready}
-              disabled={!ready}
-              onPress={onSave}
-              style={[styles.button, !ready && styles.buttonWaiting]}
-              testID="receipt-save"
-            >
-              <SaveIcon size={20} color={Colors.active} />
-              <Text style={[styles.buttonText, sized(15)]}>{translate('SAVE')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    // Only the cross closes the pop-up: the back key, Escape and a touch outside leave it open.
+    <Dialog
+      visible={visible}
+      label={translate('Taxi/Bus Receipt')}
+      onBack="stays"
+      onOutside="stays"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.card}
+    >
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, sized(17)]} role="heading">
+          {translate('Taxi/Bus Receipt')}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label={translate('close')}
+          onPress={onClose}
+          hitSlop={10}
+          style={styles.close}
+          testID="receipt-close"
+        >
+          <CloseIcon size={18} color={Colors.textBlack} />
+        </Pressable>
       </View>
-    </Modal>
+      <View ref={frameRef} collapsable={false} style={styles.frame} testID="receipt-frame">
+        <Image
+          key={address}
+          source={{ uri: address }}
+          resizeMode="stretch"
+          style={styles.picture}
+          onLoad={onPictureLoad}
+          onError={onPictureError}
+          aria-label={translate('receipt_picture')}
+          role="img"
+          testID="receipt-picture"
+        />
+        {picture !== 'loaded' && (
+          <Text style={[styles.pictureNote, sized(14)]} testID="receipt-picture-note">
+            {translate(picture === 'failed' ? 'receipt_not_loaded' : 'receipt_loading')}
+          </Text>
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          aria-disabled={!ready}
+          disabled={!ready}
+          onPress={onShare}
+          style={[styles.button, !ready && styles.buttonWaiting]}
+          testID="receipt-share"
+        >
+          <ShareIcon size={20} color={Colors.active} />
+          <Text style={[styles.buttonText, sized(15)]}>{translate('SHARE')}</Text>
+        </Pressable>
+        <View style={styles.buttonDivider} />
+        <Pressable
+          role="button"
+          aria-disabled={!ready}
+          disabled={!ready}
+          onPress={onSave}
+          style={[styles.button, !ready && styles.buttonWaiting]}
+          testID="receipt-save"
+        >
+          <SaveIcon size={20} color={Colors.active} />
+          <Text style={[styles.buttonText, sized(15)]}>{translate('SAVE')}</Text>
+        </Pressable>
+      </View>
+    </Dialog>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../../components/Dialog';
 import { CheckCircleIcon } from '../../components/icons/common';
 import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Fonts, lineHeightFor } from '../../theme';
@@ -52,48 +53,37 @@ export function SampleDialog({
   const sceneShown = useSceneShown();
   if (!visible || !sceneShown) return null;
   return (
-    <Modal
+    <Dialog
       visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
+      label={title}
+      onBack={onClose}
+      onOutside={onClose}
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.panel}
+      testID={testID}
     >
-      <View style={styles.backdrop}>
-        {/* Behind the panel, so a touch on the panel never reaches it. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
-          aria-hidden
-          testID={`${testID}-backdrop`}
-        />
-        {/* The modal is the dialog, named by the title. */}
-        <View style={styles.panel} testID={testID}>
-          <View style={styles.titleRow}>
-            {showTitle ? (
-              <Text accessibilityRole="header" style={[styles.title, sized(18)]}>
-                {title}
-              </Text>
-            ) : (
-              <View style={styles.title} />
-            )}
-            {closeCross && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={onClose}
-                style={styles.close}
-                testID={`${testID}-close`}
-              >
-                <CloseIcon size={16} color={Colors.charcoal} />
-              </Pressable>
-            )}
-          </View>
-          {children}
-        </View>
+      <View style={styles.titleRow}>
+        {showTitle ? (
+          <Text accessibilityRole="header" style={[styles.title, sized(18)]}>
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.title} />
+        )}
+        {closeCross && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+            testID={`${testID}-close`}
+          >
+            <CloseIcon size={16} color={Colors.charcoal} />
+          </Pressable>
+        )}
       </View>
-    </Modal>
+      {children}
+    </Dialog>
   );
 }
 

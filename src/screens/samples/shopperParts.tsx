@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StarRating } from '../../components/StarRating';
+import { Dialog } from '../../components/Dialog';
 import { currentScene, push } from '../../navigation/navigation';
 import { CloseIcon } from '../../components/icons/navigation';
 import { Colors, Images, Metrics } from '../../theme';
@@ -273,78 +273,70 @@ export function ProductSheet({
   );
   const title = <Text style={[sampleFonts.bold, sized(17)]}>{product.title}</Text>;
   return (
-    <Modal
+    <Dialog
       visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel={product.title}
+      label={product.title}
+      onBack={onClose}
+      onOutside={onClose}
+      animation="slide"
+      backdropStyle={styles.sheetBackdrop}
+      boxStyle={[styles.sheet, { minHeight: Metrics.screenWidth }]}
+      testID="product-sheet"
     >
-      <View style={styles.sheetBackdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
-          aria-hidden
-          testID="product-sheet-backdrop"
-        />
-        <View style={[styles.sheet, { minHeight: Metrics.screenWidth }]} testID="product-sheet">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.sheetClose}
+        testID="product-sheet-close"
+      >
+        <CloseIcon size={16} color={Colors.charcoal} />
+      </Pressable>
+      <View style={styles.sheetTop}>
+        {onDetail ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.sheetClose}
-            testID="product-sheet-close"
+            accessibilityRole="link"
+            accessibilityLabel={`${product.title}: open the shop`}
+            onPress={() => onDetail(product)}
+            style={styles.sheetDetail}
+            testID="product-sheet-detail"
           >
-            <CloseIcon size={16} color={Colors.charcoal} />
+            {picture}
+            <View style={styles.sheetTexts}>{title}</View>
           </Pressable>
-          <View style={styles.sheetTop}>
-            {onDetail ? (
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={`${product.title}: open the shop`}
-                onPress={() => onDetail(product)}
-                style={styles.sheetDetail}
-                testID="product-sheet-detail"
-              >
-                {picture}
-                <View style={styles.sheetTexts}>{title}</View>
-              </Pressable>
-            ) : (
-              <View style={styles.sheetDetail}>
-                {picture}
-                <View style={styles.sheetTexts}>{title}</View>
-              </View>
-            )}
+        ) : (
+          <View style={styles.sheetDetail}>
+            {picture}
+            <View style={styles.sheetTexts}>{title}</View>
           </View>
-          <View style={styles.sheetPrice}>
-            <Text style={[sampleFonts.bold, styles.price, sized(18)]}>${product.price}</Text>
-            <StarRating rating={4.5} size={14} accessibilityLabel={translate('product_rating')} />
-            <Text style={[sampleFonts.base, styles.muted, sized(12)]}>325 orders</Text>
-          </View>
-          <Text style={[sampleFonts.bold, styles.caption, sized(14)]}>Shoes Size</Text>
-          <View style={styles.chips}>
-            {shoesSize.map((size) => (
-              <Text key={size} style={[sampleFonts.base, styles.chip, sized(13)]}>
-                {size}
-              </Text>
-            ))}
-          </View>
-          <Text style={[sampleFonts.bold, styles.caption, sized(14)]}>Color</Text>
-          <View style={styles.chips}>
-            {productColor.map((colour) => (
-              <Text key={colour} style={[sampleFonts.base, styles.chip, sized(13)]}>
-                {colour}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.quality}>
-            <Text style={[sampleFonts.bold, sized(14)]}>{'Quality  '}</Text>
-            <Stepper count={product.count} testID="product-sheet-stepper" />
-          </View>
-        </View>
+        )}
       </View>
-    </Modal>
+      <View style={styles.sheetPrice}>
+        <Text style={[sampleFonts.bold, styles.price, sized(18)]}>${product.price}</Text>
+        <StarRating rating={4.5} size={14} accessibilityLabel={translate('product_rating')} />
+        <Text style={[sampleFonts.base, styles.muted, sized(12)]}>325 orders</Text>
+      </View>
+      <Text style={[sampleFonts.bold, styles.caption, sized(14)]}>Shoes Size</Text>
+      <View style={styles.chips}>
+        {shoesSize.map((size) => (
+          <Text key={size} style={[sampleFonts.base, styles.chip, sized(13)]}>
+            {size}
+          </Text>
+        ))}
+      </View>
+      <Text style={[sampleFonts.bold, styles.caption, sized(14)]}>Color</Text>
+      <View style={styles.chips}>
+        {productColor.map((colour) => (
+          <Text key={colour} style={[sampleFonts.base, styles.chip, sized(13)]}>
+            {colour}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.quality}>
+        <Text style={[sampleFonts.bold, sized(14)]}>{'Quality  '}</Text>
+        <Stepper count={product.count} testID="product-sheet-stepper" />
+      </View>
+    </Dialog>
   );
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Colors } from '../../theme/Colors';
-import { backButton } from '../backButton';
-import { MessageBoxHost, messageBox } from './index';
+import { Colors } from '../theme/Colors';
+import { backButton } from '../platform/backButton';
+import { messageBox } from '../platform/messageBox';
+import { MessageBoxHost } from './MessageBoxHost';
 
 describe('message box host', () => {
   const popped = vi.fn(() => true);
