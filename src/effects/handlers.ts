@@ -7,6 +7,7 @@ import type {
 } from '../service/ServiceClient';
 import type { ServiceResponse } from '../service/ServiceResponse';
 import { logoutSuccess } from '../state/tokenLogin';
+import { tellSignedIn } from './signInWatch';
 
 type Action = { type: string };
 
@@ -108,6 +109,7 @@ export function* startupHandler() {}
 
 export function setAuthToken(client: ServiceClient, action: { data: string }) {
   client.setAuthToken(action.data);
+  tellSignedIn(action.data);
 }
 
 /** Signed out, the client must stop sending the old bearer token. */

@@ -47,7 +47,7 @@ async function launch(storage: FakeKeyValueStorage) {
   return { ...run, storage, fake, cart, saved };
 }
 
-/** Signed in as DEMO with two bookings, Pick up pressed: the cart screen's two dispatches. */
+/** Signed in as DEMO with two bookings, Pick up pressed, as the cart screen asks for it. */
 async function pickUpOut(storage: FakeKeyValueStorage, language: LanguageCode = 'en') {
   const run = await launch(storage);
   run.store.dispatch(languageRequest(language));
@@ -55,7 +55,6 @@ async function pickUpOut(storage: FakeKeyValueStorage, language: LanguageCode = 
   run.store.dispatch(partnerSignedIn(DEMO));
   run.store.dispatch(storeBookingDataRequest([first, second]));
   run.store.dispatch(createNewPickUpRequest(pickUpEntries([first, second])));
-  run.store.dispatch(storeBookingDataRequest([]));
   return run;
 }
 
@@ -64,6 +63,24 @@ const told = () => boxes.current?.texts() ?? [];
 beforeEach(() => {
   setLocale('en');
   boxes.current = new FakeMessageBox();
+});
+
+describe('a pick-up asked for', () => {
+  it('takes the cart into the pending pick-up in one step: no state has the bookings twice or nowhere', async () => {
+    const run = await launch(new FakeKeyValueStorage());
+    run.store.dispatch(partnerSignedIn(DEMO));
+    run.store.dispatch(storeBookingDataRequest([first, second]));
+    const seen: Array<[number, number]> = [];
+    const stop = run.store.subscribe(() => {
+      const { data, pendingPickUp } = run.store.getState().bookingData;
+      seen.push([data?.length ?? 0, pendingPickUp?.bookings.length ?? 0]);
+    });
+    run.store.dispatch(createNewPickUpRequest(pickUpEntries([first, second])));
+    stop();
+    expect(seen.every(([cart, pending]) => cart + pending === 2)).toBe(true);
+    expect(seen.at(-1)).toEqual([0, 2]);
+    expect(run.fake.callsTo('createNewPickUp')[0].argument).toEqual(pickUpEntries([first, second]));
+  });
 });
 
 describe('a pick-up whose answer never came', () => {
@@ -170,10 +187,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const sends = (run: Awaited<ReturnType<typeof launch>>) => run.fake.callsTo('createNewPickUp');
 const keyOf = (run: Awaited<ReturnType<typeof launch>>, send: number) => sends(run)[send].args[1];
-/** What the cart screen's Pick up does: the cart's entries asked for, the cart emptied. */
+/** What the cart screen's Pick up does: the cart's entries asked for (the pick-up empties the cart). */
 function tapPickUp(run: Awaited<ReturnType<typeof launch>>) {
   run.store.dispatch(createNewPickUpRequest(pickUpEntries(run.cart())));
-  run.store.dispatch(storeBookingDataRequest([]));
 }
 
 describe('a pick-up that does not go through', () => {

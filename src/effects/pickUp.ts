@@ -161,15 +161,12 @@ function* sendOnce(client: ServiceClient, send: Send): SagaIterator<void> {
 }
 
 /**
- * Sends a pick-up. The cart screen empties the cart as it asks, so the
- * bookings sent are kept as the pending pick-up, persisted with the cart,
- * until the outcome is known (see `sendOnce`). This runs here rather than in
- * the screen because the shop may have left the cart screen by the time the
- * answer comes.
+ * Sends a pick-up of the cart. Its bookings move from the cart into the
+ * pending pick-up, persisted with the cart, until the outcome is known (see
+ * `sendOnce`). This runs here rather than in the screen because the shop may
+ * have left the cart screen by the time the answer comes.
  */
 export function* createNewPickUp(client: ServiceClient, action: { data: PickUpEntry[] }) {
-  // Taken before the screen's empty cart reaches the store: the screen asks for
-  // the pick-up first and empties the cart right after.
   const bookings: BookingCart = yield select(selectCart);
   const kept: KeptPickUpKey | null | undefined = yield select(selectKept);
   const owner: string | null = yield select(selectOwner);

@@ -100,7 +100,6 @@ describe('a pick-up whose answer is lost on the way back', () => {
     const bookings = [{ customer_name: 'A' }, { customer_name: 'B' }];
     const tapPickUp = () => {
       store.dispatch(createNewPickUpRequest(entries as never));
-      store.dispatch(storeBookingDataRequest([]));
     };
     const before = deliveries();
     cutPickUps = 1;

@@ -1,4 +1,4 @@
-import { all, fork } from 'redux-saga/effects';
+import { all, fork, takeEvery } from 'redux-saga/effects';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { create, type ServiceClient } from '../service/ServiceClient';
 import { addProductFailure, addProductRequest, addProductSuccess } from '../state/addProduct';
@@ -58,7 +58,7 @@ import {
   type Registration,
 } from './handlers';
 import { keepCustomerBook } from './customerBookWatch';
-import { signInEnded, watchSignIn } from './signInWatch';
+import { signInEnded, tellPendingToken, watchSignIn } from './signInWatch';
 import { refreshTrackedDelivery } from './trackedDelivery';
 
 /** The registrations, in order; every one is latest-wins. */
@@ -109,18 +109,20 @@ export const registrations: readonly Registration[] = [
 ];
 
 /**
- * Creates the one service client, then registers every handler; the handlers
- * get it through the watch that ends a sign-in the service refuses. The shop's
- * last catalogue is kept in `storage`.
+ * Creates the one service client, shows its answers to the watch that ends a
+ * sign-in the service refuses, then registers every handler. The shop's last
+ * catalogue is kept in `storage`.
  */
 export function* rootSaga(
   client: ServiceClient = create(),
   storage: KeyValueStorage = keyValueStorage,
 ) {
-  const watched = watchSignIn(client);
+  const signIn = watchSignIn();
+  client.onResponse(signIn.answered);
   yield all([
-    ...registrations.map((registration) => registration.watch(watched.client)),
-    fork(signInEnded, watched.ended),
+    ...registrations.map((registration) => registration.watch(client)),
+    fork(signInEnded, signIn.ended),
+    takeEvery<ReturnType<typeof loginTokenSuccess>>(loginTokenSuccess.type, tellPendingToken),
     fork(keepCustomerBook),
     fork(keepCatalogueCopy, storage),
   ]);

@@ -158,6 +158,24 @@ describe('service client', () => {
     expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer abc123', '']);
   });
 
+  it('shows its response hooks every answer with the token it went out with, and whether that changed since', async () => {
+    const client = create(baseURL);
+    const shown: unknown[] = [];
+    client.onResponse((response, call) => shown.push([response.status, call]));
+    client.setAuthToken('abc123');
+    await client.getNotification();
+    const before = client.getPartnerMe();
+    client.setAuthToken('def456');
+    await before;
+    client.removeAuthToken();
+    await client.getNotification();
+    expect(shown).toEqual([
+      [200, { token: 'abc123', tokenVersion: 1, tokenChangedSince: false }],
+      [200, { token: 'abc123', tokenVersion: 1, tokenChangedSince: true }],
+      [200, { token: '', tokenVersion: 3, tokenChangedSince: false }],
+    ]);
+  });
+
   it('names the language the shop reads on every request, as it changes', async () => {
     const client = create(baseURL);
     setLocale('kh');

@@ -16,7 +16,7 @@ import type {
   UpdateProductRequest,
   UpdateTaskStatusRequest,
 } from './records';
-import { createHttp } from './http';
+import { createHttp, type SentRequest } from './http';
 import { deviceIdHeaders, keepDeviceIdOf } from '../platform/secureStorage/deviceId';
 import type { ServiceResponse } from './ServiceResponse';
 
@@ -38,11 +38,25 @@ export function acceptLanguage(locale: string = currentLocale()): string {
   return locale === 'kh' ? 'km' : 'en';
 }
 
+/** A call whose outcome a response hook is shown. */
+export interface AnsweredCall {
+  /** The bearer token it went out with; '' when none. */
+  readonly token: string;
+  /** Which setting of the token it went out with: each set or removal starts another. */
+  readonly tokenVersion: number;
+  /** Whether the token was set or removed after it went out. */
+  readonly tokenChangedSince: boolean;
+}
+
+export type ClientResponseHook = (response: ServiceResponse, call: AnsweredCall) => void;
+
 export interface ServiceClient {
   /** The address the client talks to; absent in stand-ins. */
   readonly baseURL?: string;
   setAuthToken(token: string): void;
   removeAuthToken(): void;
+  /** Shows every later call's outcome to `hook`, arrived or not. */
+  onResponse(hook: ClientResponseHook): void;
   getTokenLogin(record: LoginRequest): Promise<ServiceResponse<LoginAnswer>>;
   getNotification(_ignored?: unknown): Promise<ServiceResponse<NotificationAnswer>>;
   getPartnerMe(_ignored?: unknown): Promise<ServiceResponse<PartnerMeAnswer>>;
@@ -65,8 +79,19 @@ export interface ServiceClient {
 /** The client's service calls, by name. */
 export type ServiceOperation = Exclude<
   keyof ServiceClient,
-  'baseURL' | 'setAuthToken' | 'removeAuthToken'
+  'baseURL' | 'setAuthToken' | 'removeAuthToken' | 'onResponse'
 >;
+
+const BEARER = /^Bearer (.*)$/;
+
+/** What a hook is told of a call the HTTP layer sent. */
+function answeredCall(request: SentRequest): AnsweredCall {
+  return {
+    token: BEARER.exec(request.headers.Authorization ?? '')?.[1] ?? '',
+    tokenVersion: request.headersVersion,
+    tokenChangedSince: request.headersChangedSince,
+  };
+}
 
 /** What a call sends. */
 export type OperationData<M extends ServiceOperation> = Parameters<ServiceClient[M]>[0];
@@ -79,6 +104,7 @@ export function create(
   baseURL: string = config.serviceBaseURL,
   timeoutMs: number = config.serviceTimeoutMs,
 ): ServiceClient {
+  const hooks: ClientResponseHook[] = [];
   const api = createHttp({
     baseURL,
     headers: { ...defaultHeaders },
@@ -86,6 +112,12 @@ export function create(
     headersAtSend: () => ({ 'Accept-Language': acceptLanguage() }),
     // Any answer of a signed-in device may hand it its device secret.
     answered: keepDeviceIdOf,
+    // The application's own watchers (the sign-in watch: a 401 while signed
+    // in ends the sign-in) see every answer here.
+    onResponse: (response, request) => {
+      const call = answeredCall(request);
+      for (const hook of hooks) hook(response, call);
+    },
   });
   const post = <T>(path: string, body: unknown, headers?: Record<string, string>) =>
     api.post<T>(path, body, headers);
@@ -98,6 +130,9 @@ export function create(
     },
     removeAuthToken: () => {
       api.setHeader('Authorization', '');
+    },
+    onResponse: (hook) => {
+      hooks.push(hook);
     },
     // The device's secret, when it has one, keeps strangers' attempts from holding it up.
     getTokenLogin: async (record) => post('partner-login', record, await deviceIdHeaders()),

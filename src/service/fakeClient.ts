@@ -1,7 +1,10 @@
-import type { ServiceClient } from './ServiceClient';
+import type { ClientResponseHook, ServiceClient } from './ServiceClient';
 import type { ServiceResponse } from './ServiceResponse';
 
-type Operation = Exclude<keyof ServiceClient, 'baseURL' | 'setAuthToken' | 'removeAuthToken'>;
+type Operation = Exclude<
+  keyof ServiceClient,
+  'baseURL' | 'setAuthToken' | 'removeAuthToken' | 'onResponse'
+>;
 
 export interface PendingCall {
   operation: Operation;
@@ -23,18 +26,31 @@ export function createFakeClient(baseURL?: string) {
   let token: string | null = null;
   const calls: PendingCall[] = [];
   const tokenChanges: Array<string | null> = [];
+  // As the real client's: each set or removal of the token starts another.
+  let tokenVersion = 0;
+  const hooks: ClientResponseHook[] = [];
 
   const operation =
     (name: Operation) =>
     (...args: unknown[]): Promise<ServiceResponse> =>
       new Promise((resolve, reject) => {
+        const sentWith = tokenVersion;
+        const sentToken = token ?? '';
         calls.push({
           operation: name,
           argument: args[0],
           args,
           token,
-          answer: (response) =>
-            resolve({ ok: true, data: null, status: 200, problem: null, ...response }),
+          answer: (partial) => {
+            const response = { ok: true, data: null, status: 200, problem: null, ...partial };
+            const call = {
+              token: sentToken,
+              tokenVersion: sentWith,
+              tokenChangedSince: sentWith !== tokenVersion,
+            };
+            for (const hook of hooks) hook(response, call);
+            resolve(response);
+          },
           reject,
         });
       });
@@ -57,11 +73,16 @@ export function createFakeClient(baseURL?: string) {
     ...(baseURL === undefined ? {} : { baseURL }),
     setAuthToken: (value: string) => {
       token = value;
+      tokenVersion += 1;
       tokenChanges.push(value);
     },
     removeAuthToken: () => {
       token = '';
+      tokenVersion += 1;
       tokenChanges.push('');
+    },
+    onResponse: (hook: ClientResponseHook) => {
+      hooks.push(hook);
     },
     ...Object.fromEntries(operations.map((name) => [name, operation(name)])),
   } as unknown as ServiceClient;

@@ -14,7 +14,22 @@ export interface HttpOptions {
   headersAtSend?: () => Record<string, string>;
   /** Shown the headers of every answer that arrived (names in lower case). */
   answered?: (headers: Record<string, string>) => void;
+  /** Shown every call's outcome, arrived or not, with what the call sent. */
+  onResponse?: ResponseHook;
 }
+
+/** What a call sent, as a response hook sees it. */
+export interface SentRequest {
+  readonly path: string;
+  /** The headers it went out with. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Which setting of the lasting headers it went out with: each `setHeader` starts another. */
+  readonly headersVersion: number;
+  /** Whether a lasting header was set after it went out. */
+  readonly headersChangedSince: boolean;
+}
+
+export type ResponseHook = (response: ServiceResponse, request: SentRequest) => void;
 
 export interface Http {
   get<T>(path: string, query?: object): Promise<ServiceResponse<T>>;
@@ -87,6 +102,7 @@ function decode(text: string): Decoded {
 
 export function createHttp(options: HttpOptions): Http {
   const headers: Record<string, string> = { ...options.headers };
+  let headersVersion = 0;
 
   async function call<T>(
     method: 'GET' | 'POST',
@@ -95,15 +111,33 @@ export function createHttp(options: HttpOptions): Http {
     body: unknown,
     extraHeaders: Readonly<Record<string, string>> = {},
   ): Promise<ServiceResponse<T>> {
+    const sentWith = headersVersion;
+    const sent = { ...headers, ...options.headersAtSend?.(), ...extraHeaders };
+    // A body-less request names no body type.
+    if (method === 'GET') delete sent['Content-Type'];
+    const response = await send<T>(method, path, query, body, sent);
+    options.onResponse?.(response, {
+      path,
+      headers: sent,
+      headersVersion: sentWith,
+      headersChangedSince: sentWith !== headersVersion,
+    });
+    return response;
+  }
+
+  async function send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: object | undefined,
+    body: unknown,
+    sent: Readonly<Record<string, string>>,
+  ): Promise<ServiceResponse<T>> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, options.timeoutMs);
-    const sent = { ...headers, ...options.headersAtSend?.(), ...extraHeaders };
-    // A body-less request names no body type.
-    if (method === 'GET') delete sent['Content-Type'];
     try {
       const response = await fetch(`${options.baseURL}${path}${queryString(query)}`, {
         method,
@@ -147,6 +181,7 @@ export function createHttp(options: HttpOptions): Http {
     post: (path, body, extraHeaders) => call('POST', path, undefined, body, extraHeaders),
     setHeader: (name, value) => {
       headers[name] = value;
+      headersVersion += 1;
     },
   };
 }

@@ -70,19 +70,27 @@ interface CartRecord extends PartnerCarts, PendingPickUpRecord {
 }
 
 /**
- * A pick-up goes out. It takes the kept key with it (the handler has reused
- * it or chosen a new one); a key kept for another partner's bookings stays for
- * when that partner comes back.
+ * A pick-up goes out: its bookings move out of the cart into the pending
+ * pick-up in one step, so that no moment (nor a record persisted then) has
+ * them in both places or in neither. It takes the kept key with it (the
+ * handler has reused it or chosen a new one); a key kept for another
+ * partner's bookings stays for when that partner comes back.
  */
 export function pendingRule<S extends CartRecord>(state: S, pickUp: PickUpToSend): S {
   const { bookings, key, entries, sentAt } = pickUp;
   const owner = state.owner ?? null;
   const kept = state.keptPickUpKey;
   const keptPickUpKey = kept != null && (kept.owner ?? null) !== owner ? kept : null;
-  return merge(state, {
+  const data = (state.data ?? []).filter((booking) => !bookings.includes(booking));
+  const moved: Partial<CartRecord> = {
     pendingPickUp: { owner, bookings, key, entries, sentAt },
     keptPickUpKey,
-  } as Partial<S>);
+    // The same record a stored cart gives (see the request rule).
+    data,
+    fetching: true,
+    payload: null,
+  };
+  return merge(state, moved as Partial<S>);
 }
 
 /**

@@ -302,8 +302,8 @@ export function PartnerViewCardScreen({ sceneKey, params }: SceneProps<'PartnerV
     }
     clickPickUp.current = true;
     setMode({ ...LIST, sending: true });
+    // The cart empties as the pick-up takes its bookings.
     dispatch(createNewPickUpRequest(pickUpEntries(booking_list)));
-    writeCart([]);
   };
 
   const _handleBack = () => {
