@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Dialog } from '../../../components/Dialog';
 import { translate } from '../../../i18n';
 import { Colors, Fonts } from '../../../theme';
 import { sized } from '../bookingParts';
@@ -29,33 +30,30 @@ export function SheetImportOverlay(props: SheetImportProps) {
     return <Panel {...props} />;
   }
   return (
-    <Modal
+    <Dialog
       visible
-      transparent
-      animationType="none"
-      onRequestClose={props.onClose}
-      accessibilityLabel={translate('import_title')}
+      label={translate('import_title')}
+      onBack={props.onClose}
+      onOutside="stays"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          {loaded === 'loading' ? (
-            <ActivityIndicator color={Colors.active} />
-          ) : (
-            <Text style={[styles.note, sized(14)]} role="alert" testID="import-not-loaded">
-              {translate('import_loading_failed')}
-            </Text>
-          )}
-          <Pressable
-            role="button"
-            onPress={props.onClose}
-            style={styles.close}
-            testID="import-loader-close"
-          >
-            <Text style={[styles.text, sized(14)]}>{translate('close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      {loaded === 'loading' ? (
+        <ActivityIndicator color={Colors.active} />
+      ) : (
+        <Text style={[styles.note, sized(14)]} role="alert" testID="import-not-loaded">
+          {translate('import_loading_failed')}
+        </Text>
+      )}
+      <Pressable
+        role="button"
+        onPress={props.onClose}
+        style={styles.close}
+        testID="import-loader-close"
+      >
+        <Text style={[styles.text, sized(14)]}>{translate('close')}</Text>
+      </Pressable>
+    </Dialog>
   );
 }
 

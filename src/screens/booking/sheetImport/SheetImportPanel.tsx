@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -10,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { Dialog } from '../../../components/Dialog';
 import { errorTextColor } from '../../../components/FieldError';
 import { CloseIcon } from '../../../components/icons/navigation';
 import { PrimaryButton } from '../../../components/PrimaryButton';
@@ -297,123 +297,117 @@ export function SheetImportPanel({
   );
 
   return (
-    // Escape (and a phone's back key, which a modal takes) closes the panel as its cross does.
-    <Modal
+    // Back and Escape close the panel as its cross does; a touch beside it keeps the rows read.
+    <Dialog
       visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      accessibilityLabel={title}
+      label={title}
+      onBack={onClose}
+      onOutside="stays"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.card}
+      testID="sheet-import"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="sheet-import">
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, sized(17)]} role="heading">
-              {title}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label={translate('close')}
-              onPress={onClose}
-              hitSlop={10}
-              style={styles.close}
-              testID="sheet-import-close"
-            >
-              <CloseIcon size={18} color={Colors.textBlack} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
-            {choicesMissing ? (
-              <Text
-                style={[styles.problem, sized(14)]}
-                role="alert"
-                testID="import-choices-missing"
-              >
-                {translate('choices_missing_cannot_book')}
-              </Text>
-            ) : (
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, sized(17)]} role="heading">
+          {title}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label={translate('close')}
+          onPress={onClose}
+          hitSlop={10}
+          style={styles.close}
+          testID="sheet-import-close"
+        >
+          <CloseIcon size={18} color={Colors.textBlack} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} focusable aria-label={title}>
+        {choicesMissing ? (
+          <Text style={[styles.problem, sized(14)]} role="alert" testID="import-choices-missing">
+            {translate('choices_missing_cannot_book')}
+          </Text>
+        ) : (
+          <>
+            <Text style={[styles.text, sized(14)]}>{translate('import_intro')}</Text>
+            <View style={styles.buttons}>
+              <OutlineButton
+                title={translate('import_choose_file')}
+                onPress={() => void _handleChooseFile()}
+                busy={phase.kind === 'reading'}
+                testID="import-choose-file"
+              />
+            </View>
+            {/* Once a sheet is previewed, its rows come first; the template and pasting wait. */}
+            {phase.kind !== 'preview' && (
               <>
-                <Text style={[styles.text, sized(14)]}>{translate('import_intro')}</Text>
+                <Text style={[styles.subtitle, sized(15)]} role="heading">
+                  {translate('import_template')}
+                </Text>
                 <View style={styles.buttons}>
                   <OutlineButton
-                    title={translate('import_choose_file')}
-                    onPress={() => void _handleChooseFile()}
-                    busy={phase.kind === 'reading'}
-                    testID="import-choose-file"
+                    title={translate('import_template_xlsx')}
+                    onPress={() => void _handleTemplate('xlsx')}
+                    busy={templateBusy === 'xlsx'}
+                    testID="import-template-xlsx"
+                  />
+                  <OutlineButton
+                    title={translate('import_template_csv')}
+                    onPress={() => void _handleTemplate('csv')}
+                    busy={templateBusy === 'csv'}
+                    testID="import-template-csv"
                   />
                 </View>
-                {/* Once a sheet is previewed, its rows come first; the template and pasting wait. */}
-                {phase.kind !== 'preview' && (
-                  <>
-                    <Text style={[styles.subtitle, sized(15)]} role="heading">
-                      {translate('import_template')}
+                {Platform.OS === 'web' && (
+                  <View style={styles.section}>
+                    <Text style={[styles.text, sized(14)]} nativeID="import-paste-label">
+                      {translate('import_paste_label')}
                     </Text>
-                    <View style={styles.buttons}>
-                      <OutlineButton
-                        title={translate('import_template_xlsx')}
-                        onPress={() => void _handleTemplate('xlsx')}
-                        busy={templateBusy === 'xlsx'}
-                        testID="import-template-xlsx"
-                      />
-                      <OutlineButton
-                        title={translate('import_template_csv')}
-                        onPress={() => void _handleTemplate('csv')}
-                        busy={templateBusy === 'csv'}
-                        testID="import-template-csv"
-                      />
-                    </View>
-                    {Platform.OS === 'web' && (
-                      <View style={styles.section}>
-                        <Text style={[styles.text, sized(14)]} nativeID="import-paste-label">
-                          {translate('import_paste_label')}
-                        </Text>
-                        <TextInput
-                          multiline
-                          value={pasted}
-                          onChangeText={setPasted}
-                          aria-labelledby="import-paste-label"
-                          accessibilityLabel={translate('import_paste_label')}
-                          style={[styles.paste, sized(13)]}
-                          testID="import-paste"
-                        />
-                        <OutlineButton
-                          title={translate('import_paste_read')}
-                          onPress={_handleReadPasted}
-                          testID="import-paste-read"
-                        />
-                      </View>
-                    )}
-                  </>
+                    <TextInput
+                      multiline
+                      value={pasted}
+                      onChangeText={setPasted}
+                      aria-labelledby="import-paste-label"
+                      accessibilityLabel={translate('import_paste_label')}
+                      style={[styles.paste, sized(13)]}
+                      testID="import-paste"
+                    />
+                    <OutlineButton
+                      title={translate('import_paste_read')}
+                      onPress={_handleReadPasted}
+                      testID="import-paste-read"
+                    />
+                  </View>
                 )}
               </>
             )}
-            {phase.kind === 'reading' && progress(phase.done)}
-            {phase.kind === 'problem' && (
-              <Text style={[styles.problem, sized(14)]} role="alert" testID="import-problem">
-                {phase.problem === 'too_many'
-                  ? fill('import_too_many', { max: MAX_ROWS, count: phase.count ?? 0 })
-                  : translate(PROBLEM_TEXT[phase.problem])}
-              </Text>
-            )}
-            {phase.kind === 'preview' && (
-              <>
-                {checked === null ? progress(phase.done) : resultView(checked)}
-                {mappingView(phase.mapping, phase.table.headings)}
-              </>
-            )}
-          </ScrollView>
-          {phase.kind === 'preview' && checked !== null && (
-            <PrimaryButton
-              title={fill('import_add', { n: bookings.length })}
-              onPress={() => onAdd(bookings)}
-              disabled={bookings.length === 0}
-              style={styles.add}
-              testID="import-add"
-            />
-          )}
-        </View>
-      </View>
-    </Modal>
+          </>
+        )}
+        {phase.kind === 'reading' && progress(phase.done)}
+        {phase.kind === 'problem' && (
+          <Text style={[styles.problem, sized(14)]} role="alert" testID="import-problem">
+            {phase.problem === 'too_many'
+              ? fill('import_too_many', { max: MAX_ROWS, count: phase.count ?? 0 })
+              : translate(PROBLEM_TEXT[phase.problem])}
+          </Text>
+        )}
+        {phase.kind === 'preview' && (
+          <>
+            {checked === null ? progress(phase.done) : resultView(checked)}
+            {mappingView(phase.mapping, phase.table.headings)}
+          </>
+        )}
+      </ScrollView>
+      {phase.kind === 'preview' && checked !== null && (
+        <PrimaryButton
+          title={fill('import_add', { n: bookings.length })}
+          onPress={() => onAdd(bookings)}
+          disabled={bookings.length === 0}
+          style={styles.add}
+          testID="import-add"
+        />
+      )}
+    </Dialog>
   );
 }
 
